@@ -1,0 +1,15 @@
+import { fileURLToPath } from 'node:url';
+import { createDevServer } from './server';
+
+const port = Number(process.env.PORT ?? 4780);
+const apiOnly = process.argv.includes('--api-only');
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+const dev = createDevServer({ port, distDir, apiOnly });
+dev.listen().then((address) => {
+  console.log(apiOnly ? `devserver API on ${address}/api/` : `Rulvo is running: open ${address}/`);
+});
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => void dev.close().then(() => process.exit(0)));
+}

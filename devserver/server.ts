@@ -1,0 +1,176 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { getResponse } from 'msw';
+import { handlers } from './handlers';
+import { API_PREFIX } from './handlers/api';
+import { controls, requestLog, resetControls, type FailRule } from './state';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.pbf': 'application/x-protobuf',
+};
+
+/** The app may load only its own code, styles, pictures and workers, and talk only to this server. */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  // react-native-web writes its styles into a style element at run time
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+async function readRequestBody(req: IncomingMessage): Promise<Buffer | undefined> {
+  if (req.method === 'GET' || req.method === 'HEAD') return undefined;
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return chunks.length ? Buffer.concat(chunks) : undefined;
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(body));
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, origin: string) {
+  const abort = new AbortController();
+  res.on('close', () => {
+    if (!res.writableFinished) abort.abort();
+  });
+  const body = await readRequestBody(req);
+  const headers = new Headers();
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (typeof value === 'string') headers.set(key, value);
+    else if (Array.isArray(value)) headers.set(key, value.join(', '));
+  }
+  const request = new Request(new URL(req.url ?? '/', origin), {
+    method: req.method,
+    headers,
+    body: body ? new Uint8Array(body) : undefined,
+    signal: abort.signal,
+  });
+  let response: Response | undefined;
+  try {
+    response = await getResponse(handlers, request);
+  } catch {
+    response = undefined;
+  }
+  if (abort.signal.aborted) return;
+  if (!response) return sendJson(res, 404, { errorCode: 'NOT_FOUND' });
+  if (response.type === 'error') {
+    // the "server down" control: drop the connection without an answer
+    req.socket.destroy();
+    return;
+  }
+  const out: Record<string, string> = { 'cache-control': 'no-store' };
+  response.headers.forEach((value, key) => (out[key] = value));
+  res.writeHead(response.status, out);
+  res.end(Buffer.from(await response.arrayBuffer()));
+}
+
+/** Test controls: the request log, failures, delay, the clock, the server going down. */
+async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
+  const route = url.pathname.slice('/__dev/'.length);
+  if (route === 'health') return sendJson(res, 200, { status: 'ok' });
+  if (route === 'log' && req.method === 'GET') return sendJson(res, 200, requestLog);
+  if (route === 'reset' && req.method === 'POST') {
+    resetControls();
+    return sendJson(res, 200, { ok: true });
+  }
+  if (route === 'controls' && req.method === 'POST') {
+    const raw = await readRequestBody(req);
+    const asked = JSON.parse(raw?.toString('utf8') || '{}') as {
+      fail?: Partial<FailRule>;
+      delayMs?: number;
+      clockOffsetMs?: number;
+      down?: boolean;
+    };
+    if (asked.fail) {
+      controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
+    }
+    if (typeof asked.delayMs === 'number') controls.delayMs = asked.delayMs;
+    if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
+    if (typeof asked.down === 'boolean') controls.down = asked.down;
+    return sendJson(res, 200, controls);
+  }
+  return sendJson(res, 404, { error: 'unknown control' });
+}
+
+function serveStatic(res: ServerResponse, url: URL, distDir: string) {
+  const root = resolve(distDir);
+  const wanted = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+  let file = join(root, wanted);
+  if (!file.startsWith(root + sep) && file !== root) {
+    res.writeHead(403).end();
+    return;
+  }
+  const isFile = existsSync(file) && statSync(file).isFile();
+  // every other path is the app itself, which reads links from its own address
+  if (!isFile) file = join(root, 'index.html');
+  if (!existsSync(file)) {
+    res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('The web app is not built yet: run `npm run build`.');
+    return;
+  }
+  const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+  const immutable = file.includes(`${sep}assets${sep}`);
+  res.writeHead(200, {
+    'content-type': type,
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'content-security-policy': CONTENT_SECURITY_POLICY,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  });
+  createReadStream(file).pipe(res);
+}
+
+export interface DevServerOptions {
+  port: number;
+  host?: string;
+  distDir: string;
+  /** Serve only the API and the controls (the Vite dev server serves the app). */
+  apiOnly?: boolean;
+}
+
+export function createDevServer({ port, host = '127.0.0.1', distDir, apiOnly = false }: DevServerOptions) {
+  const server: Server = createServer((req, res) => {
+    const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
+    const url = new URL(req.url ?? '/', origin);
+    const done = (error: unknown) => {
+      if (!res.headersSent) sendJson(res, 500, { errorCode: 'SERVER_ERROR', message: String(error) });
+    };
+    if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
+    if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
+    if (apiOnly) return sendJson(res, 404, { error: 'not found' });
+    serveStatic(res, url, distDir);
+  });
+  return {
+    server,
+    listen: () =>
+      new Promise<string>((resolveListen) => {
+        server.listen(port, host, () => {
+          const address = server.address();
+          const actual = typeof address === 'object' && address ? address.port : port;
+          resolveListen(`http://${host}:${actual}`);
+        });
+      }),
+    close: () => new Promise<void>((resolveClose) => server.close(() => resolveClose())),
+  };
+}

@@ -1,0 +1,58 @@
+/**
+ * What the local backend remembers between requests: the request log and the controls that
+ * tests set (fail the next calls, delay answers, shift the clock). Fixture data lives beside it.
+ */
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  /** The API path without the base, e.g. "users/v2/users/me". */
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  authorization: string | null;
+  /** Set when the client gave up before the answer was sent. */
+  aborted?: boolean;
+}
+
+export interface FailRule {
+  /** The server's error code, sent as `{"errorCode": code}`; none sends an empty body. */
+  code?: string;
+  status: number;
+  /** How many of the next matching calls fail. */
+  count: number;
+  /** Only calls whose path starts with this fail. */
+  path?: string;
+}
+
+export interface Controls {
+  failures: FailRule[];
+  delayMs: number;
+  /** Added to the server's clock (the `date` header). */
+  clockOffsetMs: number;
+  /** While true every API call is refused, as if the server were down. */
+  down: boolean;
+}
+
+export const controls: Controls = { failures: [], delayMs: 0, clockOffsetMs: 0, down: false };
+export const requestLog: LoggedRequest[] = [];
+
+export function serverNow(): number {
+  return Date.now() + controls.clockOffsetMs;
+}
+
+export function resetControls(): void {
+  controls.failures = [];
+  controls.delayMs = 0;
+  controls.clockOffsetMs = 0;
+  controls.down = false;
+  requestLog.length = 0;
+}
+
+/** The failure rule the next call to a path meets, used up as it is met. */
+export function takeFailure(path: string): FailRule | undefined {
+  const rule = controls.failures.find((r) => r.count > 0 && (!r.path || path.startsWith(r.path)));
+  if (!rule) return undefined;
+  rule.count -= 1;
+  controls.failures = controls.failures.filter((r) => r.count > 0);
+  return rule;
+}

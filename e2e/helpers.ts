@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+
+type NavState = {
+  root: { id: string; name: string }[];
+  modals: { id: string; name: string }[][];
+  overlays: { id: string; name: string }[];
+};
+
+/** The app's test controls, as the development edition exposes them on the page. */
+export const app = {
+  navState: (page: Page) =>
+    page.evaluate(() =>
+      (window as never as { rulvoTest: { navigation: { state(): NavState } } }).rulvoTest.navigation.state(),
+    ),
+  screens: (page: Page) =>
+    page.evaluate(
+      () =>
+        (
+          window as never as { rulvoTest: { analytics: { read(): { screens: string[] } } } }
+        ).rulvoTest.analytics.read().screens,
+    ),
+  /** Runs one of the navigation helpers inside the page. */
+  navigate: (page: Page, helper: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([name, rest]) => {
+        const nav = (
+          window as never as { rulvoTest: { navigation: Record<string, (...a: unknown[]) => unknown> } }
+        ).rulvoTest.navigation;
+        return nav[name as string](...(rest as unknown[]));
+      },
+      [helper, args] as const,
+    ),
+  ready: (page: Page) =>
+    page.waitForFunction(() => Boolean((window as never as { rulvoTest?: unknown }).rulvoTest)),
+};
+
+/** Sets the devserver's test controls. */
+export async function devControls(page: Page, controls: Record<string, unknown>) {
+  await page.request.post('/__dev/controls', { data: controls });
+}
+
+export async function resetDevServer(page: Page) {
+  await page.request.post('/__dev/reset');
+}

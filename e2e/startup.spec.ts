@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { app } from './helpers';
+
+test('a first launch with empty storage lands on the sign-in screen with no last location', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-rulvo.Login')).toBeVisible();
+  await expect(page.getByTestId('prop-lastInitialLocation')).toHaveText('lastInitialLocation: ""');
+  expect((await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Login']);
+});
+
+test('a stored sign-in lands on Main, and a second launch replaces the root with the same choice', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await app.ready(page);
+  await page.evaluate(() =>
+    (
+      window as never as { rulvoTest: { storage: { setItem(k: string, v: unknown): Promise<void> } } }
+    ).rulvoTest.storage.setItem('isLoggedIn', true),
+  );
+  await page.reload();
+  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+  const first = (await app.navState(page)).root[0];
+  await page.evaluate(() =>
+    (window as never as { rulvoTest: { navigation: { relaunch(): void } } }).rulvoTest.navigation.relaunch(),
+  );
+  await expect.poll(async () => (await app.navState(page)).root[0].id).not.toBe(first.id);
+  expect((await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main']);
+});
+
+test('the page is served with a content security policy', async ({ page }) => {
+  const response = await page.goto('/');
+  expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
+});

@@ -1,0 +1,100 @@
+import { CONFIG_KEYS, EDITION_KEYS, type ConfigKey, type EditionKey } from './keys';
+import development from './editions/development.json';
+import pindra from './editions/pindra.json';
+import borsund from './editions/borsund.json';
+import quellan from './editions/quellan.json';
+import ostrel from './editions/ostrel.json';
+import vinto from './editions/vinto.json';
+import cadrel from './editions/cadrel.json';
+import qexo from './editions/qexo.json';
+import plorn from './editions/plorn.json';
+
+export { CONFIG_KEYS, EDITION_KEYS, type ConfigKey, type EditionKey };
+
+type ConfigValues = Partial<Record<ConfigKey, string>>;
+
+const editions: Record<EditionKey, ConfigValues> = {
+  pindra,
+  borsund,
+  quellan,
+  ostrel,
+  vinto,
+  cadrel,
+  qexo,
+  plorn,
+};
+
+/** Where the build runs: fills the "{origin}" and "{host}" marks of the development addresses. */
+export interface BuildLocation {
+  origin: string;
+  host: string;
+}
+
+/** The values of one build: the development base with an edition's own values over it. */
+export function buildConfig(edition: string | undefined, where: BuildLocation, overrides: ConfigValues = {}) {
+  const chosen = (EDITION_KEYS as readonly string[]).includes(edition ?? '')
+    ? editions[edition as EditionKey]
+    : {};
+  const merged: ConfigValues = { ...(development as ConfigValues), ...chosen, ...overrides };
+  const values: ConfigValues = {};
+  for (const key of CONFIG_KEYS) {
+    const value = merged[key];
+    if (value !== undefined)
+      values[key] = value.replaceAll('{origin}', where.origin).replaceAll('{host}', where.host);
+  }
+  return Object.freeze(values);
+}
+
+function currentLocation(): BuildLocation {
+  if (typeof window === 'undefined' || !window.location)
+    return { origin: 'http://127.0.0.1', host: '127.0.0.1' };
+  return { origin: window.location.origin, host: window.location.host };
+}
+
+/**
+ * The development build can play any edition: `?edition=NAME` (remembered for the tab) or the
+ * build's own `VITE_EDITION`. Release builds are built for one edition and read only that.
+ */
+function chosenEdition(): string | undefined {
+  const built = import.meta.env?.VITE_EDITION as string | undefined;
+  if (typeof window === 'undefined') return built;
+  try {
+    const asked = new URLSearchParams(window.location.search).get('edition');
+    if (asked !== null) window.sessionStorage.setItem('rulvo.edition', asked);
+    return window.sessionStorage.getItem('rulvo.edition') ?? built;
+  } catch {
+    return built;
+  }
+}
+
+function chosenOverrides(): ConfigValues {
+  if (typeof window === 'undefined') return {};
+  const overrides: ConfigValues = {};
+  try {
+    const query = new URLSearchParams(window.location.search);
+    const persona = query.get('persona');
+    if (persona === 'android' || persona === 'ios') window.sessionStorage.setItem('rulvo.persona', persona);
+    const storedPersona = window.sessionStorage.getItem('rulvo.persona');
+    if (storedPersona) overrides.PERSONA = storedPersona;
+  } catch {
+    // storage may be off; the edition's own values hold
+  }
+  return overrides;
+}
+
+/** The build settings, read by upper-case key. A missing key reads as undefined. */
+export const Config: Readonly<ConfigValues> = buildConfig(
+  chosenEdition(),
+  currentLocation(),
+  chosenOverrides(),
+);
+
+/** A setting's text, or the empty text when it is missing. */
+export function configText(key: ConfigKey): string {
+  return Config[key] ?? '';
+}
+
+/** A switch: on only when its value is "true". A missing switch is off. */
+export function configFlag(key: ConfigKey): boolean {
+  return Config[key] === 'true';
+}

@@ -1,0 +1,83 @@
+/** Every build setting the app reads. Values are texts; a missing key counts as off or empty. */
+export const CONFIG_KEYS = [
+  // addresses
+  'ZELM_API_BASE_URL',
+  'ZELM_API_BASE_URL_OLD',
+  'RULVO_CDN_BASE_URL',
+  'RULVO_CDN_GROUPS_URL',
+  'UNIVERSAL_LINK_HOST_ANDROID',
+  'UNIVERSAL_LINK_HOST_OLD_ANDROID',
+  'ANDROID_APP_STORE_URL',
+  'IOS_APP_STORE_URL',
+  'MAPBOX_STYLE_URL',
+  // link path words
+  'DEEP_LINK_LOGIN_PATH',
+  'DEEP_LINK_PAYMENT_AUTH',
+  'DEEP_LINK_ROUTE_SEARCH',
+  'DEEP_LINK_SHARE_TRIP',
+  'DEEP_LINK_TICKET_STORE',
+  // service settings
+  'MAPBOX_ACCESS_TOKEN',
+  'STRIPE_PUBLISHABLE_KEY',
+  'APPLE_MERCHANT_ID',
+  'APPLE_PAY_SELLER_NAME',
+  'PAYMENT_OPERATOR_STRIPE',
+  'INTERCOM_APP_ID',
+  'JUSTRIDE_NORVA_CONFIG',
+  'JUSTRIDE_MORVEX_CONFIG',
+  'USER_TOKEN_AUDIENCES',
+  'ENVIRONMENT',
+  // edition and languages
+  'VARIANT',
+  'USED_LANGUAGES',
+  'PHONE_INPUT_INITIAL_COUNTRY',
+  // request values
+  'MAIN_MAP_PLACE_TYPES',
+  'ROUTING_REQUEST_ROUTE_MODES',
+  'RECENT_ORDERS_COUNT',
+  'PREORDER_MINIMUM_SECONDS',
+  'TIME_PICKER_MINUTE_INTERVAL',
+  'MAIN_MODE',
+  // feature switches
+  'ACCOUNT_INFO_UNEDITABLE',
+  'AUTOFLOW_ORDER',
+  'ENTER_CODE_DISABLE',
+  'GESTURES_DISABLED',
+  'INTERCOM_CUSTOMER_SERVICE_DISABLE',
+  'INTERCOM_HELP_DISABLE',
+  'LUGGAGE_SELECTION_DISABLE',
+  'MAIN_TIME_PICKER_DISABLE',
+  'MINIMIZE_WALKING_DISABLE',
+  'NOTIFICATION_PERMISSON_ON_INIT',
+  'ONLY_RIDE_REQUESTS',
+  'PASSENGER_SELECTION_DISABLE',
+  'ROUTE_PICKER_SHOW_WHOLE_ITEMS',
+  'SHARE_TRIP_ENABLED',
+  'SHOW_CONNECTION_DESCRIPTION',
+  'SHOW_LEG_STEPS',
+  'SHOW_OPERATING_AREA_MAP',
+  'SUGGEST_ROUNDTRIP',
+  'TERMS_ON_PURCHASE',
+  'TICKETS_AVAILABLE',
+  'TRAVEL_MODE_SELECTOR_DISABLE',
+  'TRIP_PURPOSE_ENABLED',
+  'USE_SECONDARY_BUTTONS',
+  // web only: which platform branch the browser plays ("android" or "ios")
+  'PERSONA',
+  // web only: the stand-in payment sheet for Apple Pay / Google Pay
+  'DEV_PLATFORM_PAY',
+] as const;
+
+export type ConfigKey = (typeof CONFIG_KEYS)[number];
+
+export const EDITION_KEYS = [
+  'pindra',
+  'borsund',
+  'quellan',
+  'ostrel',
+  'vinto',
+  'cadrel',
+  'qexo',
+  'plorn',
+] as const;
+export type EditionKey = (typeof EDITION_KEYS)[number];

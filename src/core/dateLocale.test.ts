@@ -1,0 +1,43 @@
+import dayjs from 'dayjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDeviceLocales } from '../platform/localize';
+import { chooseDateLocale, setDateLocale } from './dateLocale';
+
+afterEach(() => setDeviceLocales(null));
+
+describe('date locale choice', () => {
+  it.each([
+    ['sv-SE', 'en', 'sv'],
+    ['de-AT', 'en', 'de-at'],
+    ['es-MX', 'en', 'es-mx'],
+    ['en-US', 'fi', 'en'],
+    ['ja-JP', 'en', 'ja'],
+    ['xx', 'fi', 'fi'],
+    ['xx-YY', 'de', 'de'],
+    [undefined, 'es-MX', 'es'],
+  ])('device %s with interface language %s gives %s', (tag, used, expected) => {
+    expect(chooseDateLocale(tag, used)).toBe(expected);
+  });
+});
+
+describe('the chosen locale takes the catalogue time format and meridiem words', () => {
+  const noonish = (time: string) => dayjs(`2027-01-01T${time}:00`);
+
+  it.each([
+    [true, '11:59', '11:59'],
+    [true, '12:00', '12:00'],
+    [false, '11:59', '11:59 AM'],
+    [false, '12:00', '12:00 PM'],
+  ])('24-hour clock %s: %s reads %s', async (twentyFour, time, expected) => {
+    setDeviceLocales(['en-US'], twentyFour);
+    await setDateLocale();
+    expect(noonish(time).format('LT')).toBe(expected);
+  });
+
+  it('keeps the locale own long formats and month names', async () => {
+    setDeviceLocales(['sv-SE'], true);
+    expect(await setDateLocale()).toBe('sv');
+    expect(dayjs('2027-03-05T08:00:00').format('D MMMM')).toBe('5 mars');
+    expect(dayjs('2027-03-05T08:00:00').format('LT')).toBe('08:00');
+  });
+});

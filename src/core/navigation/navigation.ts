@@ -1,0 +1,77 @@
+import type { ComponentType } from 'react';
+import { Navigation, type ComponentLayout, type Options, type StackLayout } from '../../platform/navigation';
+import { i18n } from '../../i18n';
+import { VoucherCreditIcon } from '../../theme';
+import { screenIds, type ScreenId } from './screenIds';
+
+/** Every screen the helpers open carries exactly these options. */
+export const hiddenNavBar: Options = {
+  topBar: { visible: false, height: 0 },
+  modalPresentationStyle: 'fullScreen',
+};
+
+export const navBarOptions = { hiddenNavBar };
+
+export function screenComponent(screenId: ScreenId, passProps?: object): ComponentLayout {
+  return { component: { name: screenId, passProps, options: hiddenNavBar } };
+}
+
+export function singleChildStack(screenId: ScreenId, passProps?: object): StackLayout {
+  return { stack: { children: [screenComponent(screenId, passProps)] } };
+}
+
+export function pushScreen(componentId: string, screenId: ScreenId, passProps?: object) {
+  return Navigation.push(componentId, screenComponent(screenId, passProps));
+}
+
+export function showModal(screenId: ScreenId, passProps?: object) {
+  return Navigation.showModal(singleChildStack(screenId, passProps));
+}
+
+export function resetTo(componentId: string, screenId: ScreenId, passProps?: object) {
+  return Navigation.setStackRoot(componentId, screenComponent(screenId, passProps));
+}
+
+export function dismissAllModals() {
+  return Navigation.dismissAllModals();
+}
+
+type Callback = () => void;
+
+/** Press handlers pass a press event; anything that is not a function counts as no callback. */
+const asCallback = (value: unknown): Callback | undefined =>
+  typeof value === 'function' ? (value as Callback) : undefined;
+
+export function openAddPaymentMethodModal(onSuccess?: unknown, onDismiss?: unknown): void {
+  void showModal(screenIds.PAYMENT_METHOD_ADD, {
+    onSuccess: asCallback(onSuccess),
+    onDismiss: asCallback(onDismiss),
+  });
+}
+
+export function openJoinGroupModal(onSuccess?: unknown): void {
+  void showModal(screenIds.VOUCHER_CREDIT_ADD, {
+    onSuccess: asCallback(onSuccess),
+    title: i18n.t('joinGroup.title'),
+    titleIcon: VoucherCreditIcon as ComponentType,
+    addButtonLabel: i18n.t('joinGroup.joinGroupButton'),
+    inputPlaceholder: i18n.t('joinGroup.inputPlaceholder'),
+    infoText: i18n.t('account.joinGroupDescription'),
+    expectedType: 'groupJoined',
+  });
+}
+
+export function openVoucherModal(onSuccess?: unknown, onDismiss?: unknown): void {
+  void showModal(screenIds.VOUCHER_CREDIT_ADD, {
+    onSuccess: asCallback(onSuccess),
+    onDismiss: asCallback(onDismiss),
+    title: i18n.t('addVoucherCredit.title'),
+    titleIcon: VoucherCreditIcon as ComponentType,
+    addButtonLabel: i18n.t('addVoucherCredit.addButton'),
+    inputPlaceholder: i18n.t('addVoucherCredit.inputPlaceholder'),
+    infoText: i18n.t('addVoucherCredit.infoText'),
+    expectedType: 'creditAdded',
+  });
+}
+
+export { screenIds, type ScreenId };

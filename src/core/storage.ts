@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export const STORAGE_PREFIX = '@RulvoApp:';
+
+/** Every key the app keeps on the device (after the prefix), besides "orderDetails_" + an order id. */
+export const storageKeys = {
+  isLoggedIn: 'isLoggedIn',
+  lastInitialLocation: 'lastInitialLocation',
+  loginSessionToken: 'login-session-token',
+  paymentId: 'paymentId',
+  orderId: 'orderId',
+  notificationData: 'notificationData',
+  lastSelectedPaymentMethodId: 'lastSelectedPaymentMethodId',
+  persistedRouteOptions: 'confirm-trip/persisted-options',
+  orders: 'orders',
+} as const;
+
+export const orderDetailsKey = (orderId: string) => `orderDetails_${orderId}`;
+
+const prefixed = (key: string) => STORAGE_PREFIX + key;
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Texts are stored as they are, everything else as JSON. A text that would itself parse as JSON
+ * ("42", "true", an all-digit id) is stored as a JSON string instead, so it reads back as the same
+ * text and not as a number; values written the plain way before stay readable.
+ */
+export function encodeValue(value: unknown): string {
+  if (typeof value === 'string') return isJson(value) ? JSON.stringify(value) : value;
+  return JSON.stringify(value);
+}
+
+export function decodeValue(stored: string): unknown {
+  try {
+    return JSON.parse(stored);
+  } catch {
+    return stored;
+  }
+}
+
+export const storage = {
+  async setItem(key: string, value: unknown): Promise<void> {
+    await AsyncStorage.setItem(prefixed(key), encodeValue(value));
+  },
+
+  /** The decoded value; null for an absent key; undefined when the store itself fails. */
+  async getItem(key: string): Promise<unknown> {
+    try {
+      const stored = await AsyncStorage.getItem(prefixed(key));
+      return stored === null ? null : decodeValue(stored);
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** One record from each key to its decoded value; an absent key maps to the empty text. */
+  async multiGet<K extends string>(keys: readonly K[]): Promise<Record<K, unknown>> {
+    const stored = await AsyncStorage.getMany(keys.map(prefixed));
+    const result = {} as Record<K, unknown>;
+    for (const key of keys) result[key] = decodeValue(stored[prefixed(key)] ?? '');
+    return result;
+  },
+
+  async removeItem(key: string): Promise<void> {
+    await AsyncStorage.removeItem(prefixed(key));
+  },
+};

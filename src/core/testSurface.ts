@@ -1,0 +1,36 @@
+import { Navigation, navigationState } from '../platform/navigation';
+import { analyticsRecorder } from '../platform/analytics';
+import { setDeviceLocales } from '../platform/localize';
+import * as navigation from './navigation/navigation';
+import { storage } from './storage';
+
+/**
+ * The controls that browser tests drive the app with. Only the development edition loads this
+ * module; it is the one place that hands app internals to the page.
+ */
+export function installTestSurface(): void {
+  const surface = {
+    navigation: {
+      ...navigation,
+      pop: (componentId: string) => Navigation.pop(componentId),
+      showOverlay: (screenId: navigation.ScreenId, passProps?: object) =>
+        Navigation.showOverlay(navigation.screenComponent(screenId, passProps)),
+      dismissOverlay: (componentId: string) => Navigation.dismissOverlay(componentId),
+      relaunch: () => Navigation.launch(),
+      state: () => {
+        const { root, modals, overlays } = navigationState.get();
+        const ids = (stack: { children: { id: string; name: string }[] }) =>
+          stack.children.map(({ id, name }) => ({ id, name }));
+        return {
+          root: root ? ids(root) : [],
+          modals: modals.filter((m) => !m.dismissing).map(ids),
+          overlays: overlays.map(({ id, name }) => ({ id, name })),
+        };
+      },
+    },
+    analytics: analyticsRecorder,
+    storage,
+    setDeviceLocales,
+  };
+  (window as unknown as { rulvoTest: typeof surface }).rulvoTest = surface;
+}

@@ -1,0 +1,244 @@
+import {
+  Component,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Animated, Easing, PixelRatio, StyleSheet, Text, View } from 'react-native';
+import {
+  finishLeaving,
+  loadScreen,
+  loadedScreen,
+  navigationState,
+  type ScreenEntry,
+  type StackEntry,
+} from './Navigation';
+import type { Interpolation, ScreenProps, TranslationAnimation } from './types';
+import { installBrowserBack } from './browserBack';
+
+const easings: Record<Interpolation, (t: number) => number> = {
+  decelerate: Easing.out(Easing.quad),
+  accelerate: Easing.in(Easing.quad),
+  linear: Easing.linear,
+};
+
+/** The animation the default options give for a transition, in layout units. */
+function transitionOf(kind: ScreenEntry['transition']) {
+  if (!kind) return undefined;
+  const spec = navigationState.get().defaultOptions.animations?.[kind];
+  const horizontal = spec?.content?.translationX ?? spec?.translationX;
+  const vertical = spec?.content?.translationY ?? spec?.translationY;
+  const chosen: TranslationAnimation | undefined = horizontal ?? vertical;
+  if (!chosen) return undefined;
+  const ratio = PixelRatio.get() || 1;
+  return {
+    axis: horizontal ? ('translateX' as const) : ('translateY' as const),
+    from: chosen.from / ratio,
+    to: chosen.to / ratio,
+    duration: chosen.duration,
+    easing: easings[chosen.interpolation?.type ?? 'linear'],
+  };
+}
+
+const slide = (axis: 'translateX' | 'translateY', offset: Animated.Value) =>
+  axis === 'translateX' ? { transform: [{ translateX: offset }] } : { transform: [{ translateY: offset }] };
+
+interface ScreenViewProps {
+  entry: ScreenEntry;
+  visible: boolean;
+  /** Played once the screen's code is loaded; `onFinished` ends a leaving screen. */
+  transition?: ScreenEntry['transition'];
+  onFinished?: () => void;
+  overlay?: boolean;
+}
+
+function ScreenView({ entry, visible, transition, onFinished, overlay }: ScreenViewProps) {
+  const [screen, setScreen] = useState(() => loadedScreen(entry.name));
+  const [failed, setFailed] = useState<Error | null>(null);
+  const animation = useRef(transitionOf(transition));
+  const offset = useRef(new Animated.Value(animation.current?.from ?? 0)).current;
+  const finished = useRef(onFinished);
+  finished.current = onFinished;
+
+  useEffect(() => {
+    if (screen) return;
+    let live = true;
+    loadScreen(entry.name).then(
+      (loaded) => live && setScreen(loaded),
+      (error: Error) => live && setFailed(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry.name, screen]);
+
+  // The transition waits for the screen's first render, as the phone's does.
+  useEffect(() => {
+    const spec = animation.current;
+    if (!screen) return;
+    if (!spec) {
+      finished.current?.();
+      return;
+    }
+    Animated.timing(offset, {
+      toValue: spec.to,
+      duration: spec.duration,
+      easing: spec.easing,
+      useNativeDriver: false,
+    }).start(() => finished.current?.());
+  }, [screen, offset]);
+
+  const shown = Boolean(screen) && visible;
+  useEffect(() => {
+    if (!shown) return;
+    const event = { componentId: entry.id, componentName: entry.name, passProps: entry.passProps };
+    navigationState.reportAppeared(event);
+    return () => navigationState.reportDisappeared(event);
+  }, [shown, entry.id, entry.name, entry.passProps]);
+
+  if (failed) return <ScreenFailure screenName={entry.name} />;
+  const Screen = screen?.component as ComponentType<ScreenProps> | undefined;
+  const spec = animation.current;
+  const moving = spec ? slide(spec.axis, offset) : null;
+  const hidden = !visible && !transition && !overlay;
+  return (
+    <Animated.View
+      testID={`screen-${entry.name}`}
+      aria-hidden={!visible}
+      pointerEvents={visible ? 'box-none' : 'none'}
+      style={[overlay ? styles.overlay : styles.screen, hidden && styles.hidden, moving]}
+    >
+      <ScreenErrorBoundary screenName={entry.name}>
+        {Screen ? <Screen componentId={entry.id} {...entry.passProps} /> : null}
+      </ScreenErrorBoundary>
+    </Animated.View>
+  );
+}
+
+/** A stack's screens; the modal around a modal stack plays its own show and dismiss. */
+function StackView({ stack, active }: { stack: StackEntry; active: boolean }) {
+  const top = stack.children[stack.children.length - 1];
+  return (
+    <>
+      {stack.children.map((entry) => (
+        <ScreenView
+          key={entry.id}
+          entry={entry}
+          visible={active && entry === top}
+          transition={entry.transition === 'push' ? 'push' : undefined}
+        />
+      ))}
+      {stack.leaving.map((entry) => (
+        <ScreenView
+          key={entry.id}
+          entry={entry}
+          visible={false}
+          transition="pop"
+          onFinished={() => finishLeaving(entry.id)}
+        />
+      ))}
+    </>
+  );
+}
+
+function ModalView({ modal, active }: { modal: StackEntry & { dismissing: boolean }; active: boolean }) {
+  const kind = modal.dismissing
+    ? 'dismissModal'
+    : modal.children[0]?.transition === 'showModal'
+      ? 'showModal'
+      : undefined;
+  const animation = useRef<ReturnType<typeof transitionOf>>(undefined);
+  const offset = useRef(new Animated.Value(0)).current;
+  const [started, setStarted] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (!kind || started === kind) return;
+    setStarted(kind);
+    const spec = transitionOf(kind);
+    animation.current = spec;
+    if (!spec) {
+      if (kind === 'dismissModal') finishLeaving(modal.id);
+      return;
+    }
+    offset.setValue(spec.from);
+    Animated.timing(offset, {
+      toValue: spec.to,
+      duration: spec.duration,
+      easing: spec.easing,
+      useNativeDriver: false,
+    }).start(() => kind === 'dismissModal' && finishLeaving(modal.id));
+  }, [kind, started, offset, modal.id]);
+
+  const spec = animation.current;
+  return (
+    <Animated.View
+      testID={`modal-${modal.id}`}
+      pointerEvents={modal.dismissing ? 'none' : 'box-none'}
+      style={[styles.screen, spec ? slide(spec.axis, offset) : null]}
+    >
+      <StackView stack={modal} active={active && !modal.dismissing} />
+    </Animated.View>
+  );
+}
+
+function ScreenFailure({ screenName }: { screenName: string }) {
+  return (
+    <View style={styles.failure} accessibilityRole="alert">
+      <Text style={styles.failureText}>This screen could not be opened ({screenName}).</Text>
+    </View>
+  );
+}
+
+/** One screen that fails to render leaves the others, and the navigation, working. */
+class ScreenErrorBoundary extends Component<
+  { screenName: string; children?: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: Error) {
+    console.error(`Screen ${this.props.screenName} failed to render`, error);
+  }
+  render() {
+    return this.state.failed ? <ScreenFailure screenName={this.props.screenName} /> : this.props.children;
+  }
+}
+
+/** Draws the root stack, the modals above it and the overlays above all. */
+export function NavigationHost() {
+  const state = useSyncExternalStore(navigationState.subscribe, navigationState.get);
+  useEffect(() => installBrowserBack(), []);
+  const showing = state.modals.filter((modal) => !modal.dismissing);
+  const topModal = showing[showing.length - 1];
+  return (
+    <View style={styles.host}>
+      {state.root ? <StackView key={state.root.id} stack={state.root} active={!topModal} /> : null}
+      {state.modals.map((modal) => (
+        <ModalView key={modal.id} modal={modal} active={modal === topModal} />
+      ))}
+      {state.overlays.map((overlay) => (
+        <ScreenView key={overlay.id} entry={overlay} visible overlay />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, overflow: 'hidden' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+  overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  hidden: { display: 'none' },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#ffffff',
+  },
+  failureText: { fontSize: 16, color: '#1b1b1f', textAlign: 'center' },
+});

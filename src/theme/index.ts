@@ -1,0 +1,2 @@
+export { colors } from './colors';
+export { VoucherCreditIcon } from './icons/VoucherCreditIcon';
