@@ -3,7 +3,7 @@ import { createServer } from 'vite';
 import { createDevServer } from '../devserver/server';
 
 // Development with hot reload: Vite serves the app, devserver answers the API behind its proxy.
-const apiPort = Number(process.env.API_PORT ?? 4781);
+const apiPort = Number(process.env.API_PORT ?? 0);
 const api = createDevServer({
   port: apiPort,
   distDir: fileURLToPath(new URL('../dist', import.meta.url)),
