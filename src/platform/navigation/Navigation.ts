@@ -194,9 +194,8 @@ export const Navigation = {
 
   async setRoot({ root }: { root: Layout }): Promise<string> {
     const stack = toStack(root);
-    const dismissed = state.modals.filter((modal) => !modal.dismissing);
+    // a new root takes the modals with it, without dismissal events, as on the phone
     commit({ ...state, root: stack, modals: [] });
-    emitDismissed(dismissed);
     return stack.children[0]?.id ?? stack.id;
   },
 
