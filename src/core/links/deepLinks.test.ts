@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../config';
+import { openLink } from '../../platform/links';
+import {
+  getLoginToken,
+  getParametersFromUrl,
+  getRouteSearchDeepLinkToken,
+  getShareTripLink,
+  getTicketStoreDeepLinkServiceId,
+  getUrlPath,
+  isPaymentAuthDeepLink,
+  isRouteSearchDeepLink,
+  listenForDeepLinks,
+  paymentAuthDeeplinkUrl,
+  planSignedOutLink,
+} from './deepLinks';
+
+const host = Config.UNIVERSAL_LINK_HOST_ANDROID;
+const own = (path: string) => `https://${host}/${path}`;
+const login = Config.DEEP_LINK_LOGIN_PATH;
+const route = Config.DEEP_LINK_ROUTE_SEARCH;
+const share = Config.DEEP_LINK_SHARE_TRIP;
+
+describe('sign-in links', () => {
+  it.each([
+    ['a lower-case hex token', own(`${login}/0a1b2c3d`), '0a1b2c3d'],
+    ['upper-case letters cut the token', own(`${login}/abcDEF12`), 'abc'],
+    ['a query after the token', own(`${login}/beef?utm=mail`), 'beef'],
+    ['no hex after the word', own(`${login}/xyz`), undefined],
+    ['a foreign host with the login path', `https://evil.example/${login}/abc123`, undefined],
+    ['the app host inside a foreign link', `https://evil.example/?next=${own(`${login}/abc`)}`, undefined],
+    ['the login path deeper in the path', own(`x/${login}/abc`), undefined],
+    ['the old host', `https://${Config.UNIVERSAL_LINK_HOST_OLD_ANDROID}/${login}/cafe`, 'cafe'],
+  ])('%s', (_case, link, token) => {
+    expect(getLoginToken(link)).toBe(token);
+  });
+});
+
+describe('link paths and queries', () => {
+  it('cuts the path before the query and knows only its own hosts', () => {
+    expect(getUrlPath(own('payment?type=ticket'))).toBe('payment');
+    expect(getUrlPath('https://other.example/payment')).toBeUndefined();
+  });
+
+  it('reads query fields undecoded, and none without a query', () => {
+    expect(getParametersFromUrl(own('payment?type=ticket&payment_intent=pi_1%2B2'))).toEqual({
+      type: 'ticket',
+      payment_intent: 'pi_1%2B2',
+    });
+    expect(getParametersFromUrl(own('payment'))).toEqual({});
+  });
+
+  it('builds the payment return link and recognises it, with or without a type', () => {
+    const link = paymentAuthDeeplinkUrl('travel-chain');
+    expect(link).toBe(`https://${host}/${Config.DEEP_LINK_PAYMENT_AUTH}?type=travel-chain`);
+    expect(isPaymentAuthDeepLink(`${link}&payment_intent=pi_1`)).toBe(true);
+    expect(isPaymentAuthDeepLink(own(`${Config.DEEP_LINK_PAYMENT_AUTH}`))).toBe(true);
+  });
+
+  it('reads the ticket store service id decoded', () => {
+    expect(getTicketStoreDeepLinkServiceId(own(`${Config.DEEP_LINK_TICKET_STORE}/?serviceId=a%20b`))).toBe(
+      'a b',
+    );
+  });
+
+  it('takes a route-search token only from the app own hosts', () => {
+    expect(getRouteSearchDeepLinkToken(own(`${route}/?from=A&token=abc`))).toBe('abc');
+    expect(isRouteSearchDeepLink(`https://evil.example/${route}/?token=abc`)).toBe(true);
+    expect(getRouteSearchDeepLinkToken(`https://evil.example/${route}/?token=abc`)).toBeUndefined();
+  });
+});
+
+describe('share-trip links', () => {
+  it.each([
+    ['order, any segment, token', own(`${share}/order-1/x/tok`), { orderId: 'order-1', token: 'tok' }],
+    [
+      'more segments: the last three count',
+      own(`${share}/a/b/order-2/x/tok2`),
+      { orderId: 'order-2', token: 'tok2' },
+    ],
+    ['a trailing "/" is not a segment', own(`${share}/order-1/x/tok/`), { orderId: 'order-1', token: 'tok' }],
+    ['no token', own(`${share}/order-1`), undefined],
+    ['nothing after the word', own(`${share}/`), undefined],
+  ])('%s', (_case, link, expected) => {
+    expect(getShareTripLink(link)).toEqual(expected);
+  });
+});
+
+describe('what the sign-in screen does with a link', () => {
+  it('signs in once with a link that is both a sign-in and a route-search link with a token', () => {
+    const link = own(`${login}/abc123?x=/${route}/&token=def`);
+    expect(planSignedOutLink(link)).toMatchObject({ signInToken: 'abc123', postLoginDeepLink: link });
+  });
+
+  it('remembers a route-search link and signs in with its token', () => {
+    const link = own(`${route}/?from=A&to=B&token=beef`);
+    expect(planSignedOutLink(link)).toMatchObject({ signInToken: 'beef', postLoginDeepLink: link });
+  });
+
+  it('ignores the payment return link', () => {
+    expect(planSignedOutLink(paymentAuthDeeplinkUrl('rulvo'), 'kept')).toEqual({});
+  });
+});
+
+describe('the link listener', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
+  afterEach(() => vi.useRealTimers());
+
+  it('handles the first of two links 100 ms apart and a third 300 ms after the second', async () => {
+    const handled: string[] = [];
+    const stop = listenForDeepLinks(({ url }) => handled.push(url));
+    await vi.advanceTimersByTimeAsync(0);
+    openLink('https://a/1');
+    vi.advanceTimersByTime(100);
+    openLink('https://a/2', 'dynamic');
+    vi.advanceTimersByTime(300);
+    openLink('https://a/3');
+    expect(handled).toEqual(['https://a/1', 'https://a/3']);
+    stop();
+    vi.advanceTimersByTime(1000);
+    openLink('https://a/4');
+    expect(handled).toHaveLength(2);
+  });
+
+  it('drops platform links of the short-link domain', async () => {
+    const handled: string[] = [];
+    const stop = listenForDeepLinks(({ url }) => handled.push(url));
+    await vi.advanceTimersByTimeAsync(0);
+    openLink('https://rulvo.link.example/xyz');
+    expect(handled).toEqual([]);
+    stop();
+  });
+});
