@@ -1,16 +1,33 @@
-// Minimal facade until the catalogues land: English texts the start-up needs.
-const english: Record<string, string> = {
-  'time.twentyFourHourFormat': 'HH:mm',
-  'time.twelveHourFormat': 'h:mm A',
-  'time.meridiemAM': 'AM',
-  'time.meridiemPM': 'PM',
-};
+import { Config } from '../core/config';
+import { getLocales } from '../platform/localize';
+import { overridesFor, variantTranslations } from './editions';
+import { createTranslator } from './facade';
+import type { Catalogue } from './types';
 
-export const i18n = {
-  t(key: string, options: { defaultValue?: string } = {}): string {
-    return english[key] ?? options.defaultValue ?? key;
-  },
-  getUsedLanguage(): string {
-    return 'en';
-  },
-};
+// Every catalogue module present: a language joins the app by adding its file.
+const catalogueModules = import.meta.glob<Catalogue>(['./catalogues/*.ts', '!./catalogues/*.test.ts'], {
+  eager: true,
+  import: 'default',
+});
+const catalogues = Object.fromEntries(
+  Object.entries(catalogueModules).map(([path, catalogue]) => [
+    path.slice(path.lastIndexOf('/') + 1, -'.ts'.length),
+    catalogue,
+  ]),
+);
+
+const translator = createTranslator({
+  catalogues,
+  usedLanguages: Config.USED_LANGUAGES,
+  overrides: overridesFor(Config.VARIANT),
+  deviceLocales: getLocales,
+});
+
+export const i18n = translator.i18n;
+export const setLocale = translator.setLocale;
+export const rulvoTranslations = translator.rulvoTranslations;
+export { variantTranslations };
+
+export const formatInUsedLanguage = translator.formatInUsedLanguage;
+
+export type { TranslateOptions, Components, Piece } from './facade';
