@@ -7,6 +7,7 @@ import { registerScreens } from './navigation/registerScreens';
 import { screenIds } from './navigation/screenIds';
 import { singleChildStack } from './navigation/navigation';
 import { storage, storageKeys } from './storage';
+import { installPushHandlers } from './push';
 import { initMasabi } from './ticketing';
 
 // Development-time warnings of the platform's libraries that say nothing about this app.
@@ -53,6 +54,7 @@ export function startApp(): void {
   LogBox?.ignoreLogs?.(MUTED_WARNINGS);
   initMasabi().catch(() => undefined);
   registerScreens();
+  installPushHandlers();
   Navigation.events().registerComponentDidAppearListener(({ componentName }) =>
     trackCurrentScreen(componentName),
   );

@@ -1,6 +1,15 @@
 import { Navigation, navigationState } from '../platform/navigation';
 import { analyticsRecorder } from '../platform/analytics';
 import { setDeviceLocales } from '../platform/localize';
+import { openedSettings, resetTestLocation, setTestLocation } from '../platform/location';
+import {
+  deliverMessage,
+  readPush,
+  refreshToken,
+  resetTestPush,
+  setTestPush,
+  tapNotification,
+} from '../platform/push';
 import * as navigation from './navigation/navigation';
 import { storage } from './storage';
 
@@ -31,6 +40,8 @@ export function installTestSurface(): void {
     analytics: analyticsRecorder,
     storage,
     setDeviceLocales,
+    location: { setTestLocation, resetTestLocation, openedSettings },
+    push: { deliverMessage, tapNotification, refreshToken, setTestPush, resetTestPush, read: readPush },
   };
   (window as unknown as { rulvoTest: typeof surface }).rulvoTest = surface;
 }

@@ -21,6 +21,8 @@ export interface Options {
   statusBar?: { style?: 'light' | 'dark' };
   layout?: { orientation?: string[]; componentBackgroundColor?: string; topMargin?: number };
   modalPresentationStyle?: 'fullScreen' | 'overCurrentContext' | 'pageSheet';
+  /** Overlays: whether touches outside the overlay stay in it, and who takes keyboard events. */
+  overlay?: { interceptTouchOutside?: boolean; handleKeyboardEvents?: boolean };
   animations?: {
     push?: TransitionOptions;
     pop?: TransitionOptions;

@@ -1,0 +1,2 @@
+export * from './location';
+export { withLocationPermission, type LocationPermissionProps } from './withLocationPermission';

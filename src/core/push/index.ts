@@ -1,0 +1,2 @@
+export * from './pushMessages';
+export * from './pushNotifications';

@@ -1,0 +1,7 @@
+export { getMaxValidityStarts } from './validity';
+export { isProductAvailable, getProductAvailableString } from './availability';
+export { getPriceFromProducts, productsToPrices, getPrice } from './prices';
+export { convertOffersToProducts, ticketProductsToProducts, productGroupsToOptions } from './purchaseLines';
+export { getInvalidDetails } from './invalidDetails';
+export { currencyDecimals, formatAmount, toMinorUnits, fromMinorUnits } from './money';
+export type * from './types';

@@ -1,0 +1,210 @@
+/**
+ * Location services in the browser: the permission service, the location-service switch and the
+ * position providers the phone offers, over the page's geolocation and Permissions API.
+ *
+ * The browser's answers map onto the phone's permission results: "granted" is granted; "prompt"
+ * is denied (not granted, the rider can still be asked); "denied" is blocked, since a page cannot
+ * ask again once the rider said no; no geolocation at all is unavailable.
+ *
+ * Tests take the browser out of the loop with `setTestLocation`, which fixes the permission, the
+ * answer of the next requests, the location-service switch and the position.
+ */
+export type PermissionResult = 'granted' | 'denied' | 'blocked' | 'unavailable';
+
+export const PERMISSIONS = {
+  ANDROID: { ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION' },
+  IOS: { LOCATION_WHEN_IN_USE: 'ios.permission.LOCATION_WHEN_IN_USE' },
+} as const;
+
+export type Permission =
+  | (typeof PERMISSIONS.ANDROID)[keyof typeof PERMISSIONS.ANDROID]
+  | (typeof PERMISSIONS.IOS)[keyof typeof PERMISSIONS.IOS];
+
+/** The failure codes of the position service, as the browser and the phone number them. */
+export const POSITION_ERROR = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as const;
+
+export class PositionError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PositionError';
+  }
+}
+
+/** What the iOS-style position service answers. */
+export interface GeoPosition {
+  coords: { latitude: number; longitude: number; accuracy: number };
+  timestamp: number;
+}
+
+/** What the fused location provider answers on Android; it writes the timestamp as a text. */
+export interface FusedLocation {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  timestamp: string;
+}
+
+export interface PositionOptions {
+  maximumAge?: number;
+  timeout?: number;
+}
+
+export interface TestPosition {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+  timestamp?: number;
+}
+
+export interface TestLocation {
+  permission?: PermissionResult;
+  /** What asking the rider answers; by default the rider leaves the permission as it is. */
+  requestAnswer?: PermissionResult;
+  servicesEnabled?: boolean;
+  /** null: the position service finds no position. */
+  position?: TestPosition | null;
+}
+
+type ServiceListener = (enabled: boolean) => void;
+
+let test: TestLocation | null = null;
+const serviceListeners = new Set<ServiceListener>();
+const settingsOpened: string[] = [];
+
+function servicesEnabled(): boolean {
+  return test?.servicesEnabled ?? true;
+}
+
+function browserGeolocation(): Geolocation | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+}
+
+async function browserPermission(): Promise<PermissionResult> {
+  if (!browserGeolocation()) return 'unavailable';
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    if (status.state === 'granted') return 'granted';
+    return status.state === 'denied' ? 'blocked' : 'denied';
+  } catch {
+    // without the Permissions API nothing is known yet, and asking is still possible
+    return 'denied';
+  }
+}
+
+function browserPosition(options: PositionOptions): Promise<GeoPosition> {
+  const geolocation = browserGeolocation();
+  if (!geolocation)
+    return Promise.reject(new PositionError(POSITION_ERROR.POSITION_UNAVAILABLE, 'No location provider'));
+  return new Promise((resolve, reject) =>
+    geolocation.getCurrentPosition(
+      ({ coords, timestamp }) =>
+        resolve({
+          coords: { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy },
+          timestamp,
+        }),
+      (error) => reject(new PositionError(error.code, error.message)),
+      { maximumAge: options.maximumAge, timeout: options.timeout, enableHighAccuracy: true },
+    ),
+  );
+}
+
+function testPosition(): Promise<GeoPosition> {
+  const controls = test as TestLocation;
+  if (controls.permission && controls.permission !== 'granted')
+    return Promise.reject(new PositionError(POSITION_ERROR.PERMISSION_DENIED, 'Location permission denied'));
+  if (!controls.position)
+    return Promise.reject(new PositionError(POSITION_ERROR.POSITION_UNAVAILABLE, 'No position available'));
+  const { latitude, longitude, accuracy = 10, timestamp = Date.now() } = controls.position;
+  return Promise.resolve({ coords: { latitude, longitude, accuracy }, timestamp });
+}
+
+async function position(options: PositionOptions): Promise<GeoPosition> {
+  if (!servicesEnabled())
+    throw new PositionError(POSITION_ERROR.POSITION_UNAVAILABLE, 'Location services are off');
+  return test && 'position' in test ? testPosition() : browserPosition(options);
+}
+
+/** The permission service (react-native-permissions' shape). */
+export const permissions = {
+  async check(_permission: Permission): Promise<PermissionResult> {
+    if (test?.permission) return test.permission;
+    return browserPermission();
+  },
+
+  async request(permission: Permission): Promise<PermissionResult> {
+    if (test?.permission) {
+      const current = test.permission;
+      if (current === 'granted' || current === 'blocked' || current === 'unavailable') return current;
+      const answer = test.requestAnswer ?? current;
+      test = { ...test, permission: answer };
+      return answer;
+    }
+    const current = await browserPermission();
+    if (current !== 'denied') return current;
+    // The page asks the rider by asking for a position.
+    try {
+      await browserPosition({ maximumAge: Infinity });
+      return 'granted';
+    } catch (error) {
+      if (error instanceof PositionError && error.code === POSITION_ERROR.PERMISSION_DENIED) return 'blocked';
+      // a position that could not be had says nothing against the permission
+      return permissions.check(permission);
+    }
+  },
+
+  /** The app's page of the system settings. */
+  async openSettings(): Promise<void> {
+    settingsOpened.push('app');
+  },
+};
+
+/** The device's location-service switch and its change events. */
+export const locationServices = {
+  async isEnabled(): Promise<boolean> {
+    return servicesEnabled();
+  },
+
+  addListener(listener: ServiceListener): () => void {
+    serviceListeners.add(listener);
+    return () => serviceListeners.delete(listener);
+  },
+
+  async openSettings(): Promise<void> {
+    settingsOpened.push('location');
+  },
+};
+
+/** The iOS position service. */
+export const geolocation = {
+  getCurrentPosition: (options: PositionOptions = {}): Promise<GeoPosition> => position(options),
+};
+
+/** Android's fused location provider: a new fix when forced, else the last known one will do. */
+export const fusedLocation = {
+  async getFusedLocation(forceNewLocation = false): Promise<FusedLocation> {
+    const { coords, timestamp } = await position({ maximumAge: forceNewLocation ? 0 : Infinity });
+    return { ...coords, timestamp: String(timestamp) };
+  },
+};
+
+/** Fixes the browser's location answers for tests; a field not given keeps the browser's own. */
+export function setTestLocation(controls: TestLocation): void {
+  const wasEnabled = servicesEnabled();
+  test = { ...test, ...controls };
+  const enabled = servicesEnabled();
+  if (enabled !== wasEnabled) for (const listener of [...serviceListeners]) listener(enabled);
+}
+
+export function resetTestLocation(): void {
+  setTestLocation({ servicesEnabled: true });
+  test = null;
+  settingsOpened.length = 0;
+}
+
+/** Which settings pages the app opened, oldest first ("app" or "location"). */
+export function openedSettings(): string[] {
+  return [...settingsOpened];
+}
