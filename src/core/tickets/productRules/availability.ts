@@ -40,14 +40,12 @@ function timeOfDayIn(zone: string, time: ConfigType): string | undefined {
 }
 
 /**
- * Start in, end out. A range whose end comes before its start runs over midnight
- * ("22:00:00/02:00:00" holds 23:30 and 01:00), as the rider reads it in the shown hours.
+ * Start in, end out. A range whose end is not later than its start holds no time: the service
+ * sends ranges within one day, so "22:00:00/02:00:00" matches nothing.
  */
 function inRange({ start, end }: Range, time: string): boolean {
   if (!TIME_OF_DAY.test(start) || !TIME_OF_DAY.test(end)) return false;
-  if (start < end) return start <= time && time < end;
-  if (end < start) return start <= time || time < end;
-  return false;
+  return start < end && start <= time && time < end;
 }
 
 /** Whether the product may be used at the time, by its availability ranges in its own time zone. */
