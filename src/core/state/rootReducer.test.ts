@@ -13,7 +13,8 @@ import { getConnectionStatus, getReverseGeocodeLocationField, getRouteOptions, i
 import { InputVariant } from '../../components/InputField';
 
 const initial = () => rootReducer(undefined, { type: '@@init' });
-const apply = (...actions: Action[]) => actions.reduce<RootState>(rootReducer, initial());
+type AnyAction = Action & Record<string, unknown>;
+const apply = (...actions: AnyAction[]) => actions.reduce<RootState>(rootReducer, initial());
 
 const SLICES = [
   'activeOrderRequest',
@@ -111,7 +112,7 @@ describe('root reducer', () => {
     expect(logoutRequest).toMatchObject({ isLoading: false, data: undefined, error: undefined });
   });
 
-  it.each<[string, Action[], (state: RootState) => unknown, unknown]>([
+  it.each<[string, AnyAction[], (state: RootState) => unknown, unknown]>([
     [
       'route options are replaced whole: no travel modes means all modes',
       [placeSearch.updateRouteOptions({ passengers: 2, luggage: 1 })],
@@ -136,7 +137,7 @@ describe('root reducer', () => {
     ],
     [
       'the on-trip and the ticket order details are different slices',
-      [{ type: ticket.types.FETCH_ORDER_DETAILS.SUCCESS, data: { id: 'T1' } } as Action],
+      [{ type: ticket.types.FETCH_ORDER_DETAILS.SUCCESS, data: { id: 'T1' } }],
       (state) => [state.orderTicketDetailsRequest.data, state.orderDetailsRequest.data],
       [{ id: 'T1' }, undefined],
     ],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SagaIterator } from 'redux-saga';
-import { put, take, takeEvery } from 'redux-saga/effects';
+import { call, put, take, takeEvery } from 'redux-saga/effects';
 import { NetInfo, type NetInfoState } from '../../platform/netInfo';
 import { types as netInfoTypes } from './connectionStatus';
 import { getConnectionStatus, isOffline } from './selectors';
@@ -21,7 +21,7 @@ function deferredRead() {
 function recordingStore(groups: readonly FeatureGroup[] = []) {
   const flags: unknown[] = [];
   function* recorder(): SagaIterator {
-    yield takeEvery(netInfoTypes.CONNECTION_STATUS.SUCCESS, function* (action: { data?: unknown }) {
+    yield takeEvery(netInfoTypes.CONNECTION_STATUS.SUCCESS, (action: { type: string; data?: unknown }) => {
       flags.push(action.data);
     });
   }
@@ -100,7 +100,9 @@ describe('root worker', () => {
       name: 'failingWatcher',
       *saga() {
         yield takeEvery('BREAK', function* () {
-          throw new Error('watcher broke');
+          yield call(() => {
+            throw new Error('watcher broke');
+          });
         });
       },
     };
