@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { createSelector } from 'reselect';
 import type { AsyncRequestState } from '../asyncActions';
 import type { AddressField } from '../actions/confirmPickup';
@@ -20,6 +21,9 @@ type RequestKey = {
 type DataOf<K extends RequestKey> = RootState[K] extends AsyncRequestState<infer D> ? NonNullable<D> : never;
 
 const EMPTY: readonly never[] = Object.freeze([]);
+
+// The time texts follow the global locale that the start-up sets; the plugin may already be in.
+dayjs.extend(localizedFormat);
 
 const loading =
   (key: RequestKey) =>
