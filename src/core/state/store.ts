@@ -1,7 +1,21 @@
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import { reportError } from './report';
+import { rootReducer, type RootState } from './rootReducer';
+import { featureGroups, rootSaga } from './rootSaga';
 
-// The application store. Its slices and workers are filled in by the state modules.
-const rootReducer = combineReducers({ app: (state: Record<string, never> = {}) => state });
+export type { RootState };
 
-export const store = createStore(rootReducer);
-export type RootState = ReturnType<typeof rootReducer>;
+/** The store with its workers running; tests make their own with other feature groups. */
+export function createAppStore(groups = featureGroups) {
+  const sagaMiddleware = createSagaMiddleware({
+    onError: (error) => reportError(error, 'Root worker ended'),
+  });
+  const store = createStore(rootReducer, applyMiddleware(sagaMiddleware));
+  const rootTask = sagaMiddleware.run(rootSaga, groups);
+  return { store, rootTask };
+}
+
+/** The app's one store, made when first loaded. */
+export const store = createAppStore().store;
+export type AppDispatch = typeof store.dispatch;

@@ -1,0 +1,46 @@
+import { createAsyncActionReducer, requestTypesOf } from '../asyncActions';
+import { createCustomError } from '../customError';
+import { trackingStopCodes } from '../enums';
+import type { Order, OrderRealtimeDetails, Route } from '../records';
+
+const request = requestTypesOf('on-trip');
+
+export const types = {
+  FETCH_ORDER_DETAILS: request('FETCH_ORDER_DETAILS'),
+  FETCH_ORDER_DETAILS_REALTIME: request('FETCH_ORDER_DETAILS_REALTIME'),
+  FETCH_ROUTE: request('FETCH_ROUTE'),
+  CANCEL_ORDER: request('CANCEL_ORDER'),
+  // The tracking service's start and stop carry no namespace.
+  START_REALTIME_TRACKING_SERVICE: 'START_REALTIME_TRACKING_SERVICE',
+  STOP_REALTIME_TRACKING_SERVICE: 'STOP_REALTIME_TRACKING_SERVICE',
+} as const;
+
+export const reducers = {
+  orderDetailsRequest: createAsyncActionReducer<Order>(types.FETCH_ORDER_DETAILS),
+  orderDetailsRealtimeRequest: createAsyncActionReducer<OrderRealtimeDetails>(
+    types.FETCH_ORDER_DETAILS_REALTIME,
+  ),
+  routeRequest: createAsyncActionReducer<Route>(types.FETCH_ROUTE),
+  cancelRequest: createAsyncActionReducer<Order>(types.CANCEL_ORDER),
+};
+
+/** The codes on which a failed order-details or route fetch ends the tracking. */
+export const NotAvailableError = createCustomError(trackingStopCodes);
+
+export const resetOrderDetails = () => ({ type: types.FETCH_ORDER_DETAILS.RESET });
+export const resetOrderDetailsRealtime = () => ({ type: types.FETCH_ORDER_DETAILS_REALTIME.RESET });
+
+/** `lateCancellation`: the late charge the rider accepted, in major units; absent when free. */
+export const cancelOrder = (orderId: string, lateCancellation?: number) => ({
+  type: types.CANCEL_ORDER.REQUEST,
+  orderId,
+  lateCancellation,
+});
+
+export const startRealtimeTrackingService = ({ orderId, routeId }: { orderId: string; routeId: string }) => ({
+  type: types.START_REALTIME_TRACKING_SERVICE,
+  orderId,
+  routeId,
+});
+
+export const stopRealtimeTrackingService = () => ({ type: types.STOP_REALTIME_TRACKING_SERVICE });
