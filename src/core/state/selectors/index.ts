@@ -4,7 +4,7 @@ import { createSelector } from 'reselect';
 import type { AsyncRequestState } from '../asyncActions';
 import type { AddressField } from '../actions/confirmPickup';
 import { PreferredUnitSystem, ServiceProductType } from '../enums';
-import { paymentAuthDeeplinkUrl } from '../paymentReturnLink';
+import { paymentAuthDeeplinkUrl } from '../../links/deepLinks';
 import type { OrderProduct, Point, Route, RouteLeg, RoutingError, TimeWindow } from '../records';
 import type { RootState } from '../rootReducer';
 
