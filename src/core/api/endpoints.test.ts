@@ -1,3 +1,4 @@
+import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { appHeaders, createApiClient } from './client';
 import {
@@ -24,7 +25,7 @@ import type { TripInfo } from './records';
 import { lastRequest, withDevServer } from './test/server';
 import { deviceId, deviceModel } from '../device';
 
-withDevServer();
+const server = withDevServer();
 
 const harbour = { id: 'place-harbour', title: 'Harbour Square', location: { lat: 60.1699, lon: 24.9384 } };
 const library = { id: 'place-library', title: 'Old Library', location: { lat: 60.1875, lon: 24.9602 } };
@@ -541,6 +542,11 @@ describe('answers', () => {
     expect(await ordersApi.getShareUrl('order-ride-delivery')).toMatch(
       /\/share\/order-ride-delivery\/trip\/share-7f3a$/,
     );
+  });
+
+  it('gives no share link when the answer has no url', async () => {
+    server.use(http.post('*/api/orders/v1/orders/:id/share', () => Response.json({})));
+    expect(await ordersApi.getShareUrl('order-ride-pending')).toBeUndefined();
   });
 
   it('passes the answer through with its lower-case headers and the server date', async () => {
