@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { customerSupport, trackCurrentScreen, trackEvent } from '.';
+import { analyticsRecorder } from '../../platform/analytics';
+import { errorReporter } from '../../platform/errorReporting';
+import { messaging } from '../../platform/messaging';
+import { appVersionWithBuild } from '../device';
+
+beforeEach(() => {
+  analyticsRecorder.clear();
+  errorReporter.clear();
+  messaging.clear();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('analytics', () => {
+  it('reports a screen view under the screen id after a breadcrumb', () => {
+    trackCurrentScreen('rulvo.Main');
+    expect(analyticsRecorder.read().screenViews).toEqual([
+      { screen_class: 'rulvo.Main', screen_name: 'rulvo.Main' },
+    ]);
+    expect(errorReporter.read().breadcrumbs).toEqual([
+      { name: 'screenWillAppear', metadata: { screen: 'rulvo.Main' } },
+    ]);
+  });
+
+  it('reports a failing event without a context and lets the caller go on', () => {
+    analyticsRecorder.failNextEvent();
+    expect(() => trackEvent({ eventName: 'login', properties: { sign_up_method: 'pincode' } })).not.toThrow();
+    trackEvent({ eventName: 'logout' });
+    expect(analyticsRecorder.read().events).toEqual([{ name: 'logout' }]);
+    expect(errorReporter.read().reports.map((r) => [r.context, r.error.message])).toEqual([
+      [undefined, 'Analytics refused the event'],
+    ]);
+  });
+});
+
+describe('customer messaging', () => {
+  it('opens an empty composer without a text', () => {
+    customerSupport.openMessageComposer();
+    expect(messaging.read()).toEqual([{ call: 'presentMessageComposer', initialMessage: '' }]);
+  });
+
+  it('updates the user before registering it, without an update label when none runs', async () => {
+    customerSupport.registerUser('ada@kestrelby.example', 'user-ada');
+    await settle();
+    expect(messaging.read()).toEqual([
+      {
+        call: 'updateUser',
+        attributes: { languageOverride: 'en', customAttributes: { app_version_full: appVersionWithBuild } },
+      },
+      { call: 'loginUser', email: 'ada@kestrelby.example', userId: 'user-ada' },
+    ]);
+  });
+
+  it('skips the registration when the user update fails, and the caller never sees it', async () => {
+    messaging.failNextCall();
+    expect(() => customerSupport.registerUser('ada@kestrelby.example', 'user-ada')).not.toThrow();
+    await settle();
+    expect(messaging.read()).toEqual([]);
+  });
+});
