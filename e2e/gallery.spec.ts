@@ -16,6 +16,8 @@ const height = (page: Page, testId: string, index = 0) =>
 test('the offline banner follows the browser going offline and back', async ({ page, context }) => {
   await open(page);
   expect(await height(page, 'offlineBanner')).toBe(0);
+  // a banner created while offline takes its full height at once
+  expect([await height(page, 'offlineBanner', 2), await height(page, 'offlineBanner', 3)]).toEqual([60, 100]);
   await context.setOffline(true);
   await expect.poll(() => height(page, 'offlineBanner')).toBe(60);
   await expect.poll(() => height(page, 'offlineBanner', 1)).toBe(100);

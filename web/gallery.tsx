@@ -59,6 +59,8 @@ const store = createStore(
 window.addEventListener('online', () => store.dispatch({ type: 'online' }));
 window.addEventListener('offline', () => store.dispatch({ type: 'offline' }));
 
+const offlineStore = createStore(() => ({ connectionStatusRequest: { data: false } }));
+
 const events: string[] = [];
 const logListeners = new Set<() => void>();
 function log(entry: string) {
@@ -143,7 +145,9 @@ function Icons() {
           return (
             <View key={name} style={styles.iconCell}>
               <Icon />
-              <Caption>{name}</Caption>
+              <Text numberOfLines={1} style={styles.iconName}>
+                {name}
+              </Text>
             </View>
           );
         })}
@@ -278,12 +282,22 @@ function Frame() {
   return (
     <>
       <Section title="Offline banner" id="offline">
+        <Caption>Live: follows the browser</Caption>
         <OfflineBanner />
         <OfflineBanner
           variant="large"
           subtext="Routes may be out of date"
           hideBanner={() => log('banner: hide')}
         />
+        <Caption>Always offline</Caption>
+        <Provider store={offlineStore}>
+          <OfflineBanner />
+          <OfflineBanner
+            variant="large"
+            subtext="Routes may be out of date"
+            hideBanner={() => log('banner: hide')}
+          />
+        </Provider>
       </Section>
       <Section title="Static bar" id="staticBar">
         <View style={styles.scrollFrame}>
@@ -631,6 +645,7 @@ const styles = StyleSheet.create({
   swatch: { width: 80, alignItems: 'flex-start' },
   swatchColour: { width: 80, height: 28, borderRadius: 4, borderWidth: 1, borderColor: colors.darkBorder500 },
   iconCell: { width: 80, alignItems: 'center', gap: 4 },
+  iconName: { ...fontStyle({ fontSize: 9 }), width: 80, textAlign: 'center' },
   pictureCell: { width: 120, alignItems: 'center' },
   picture: { width: 110, height: 70 },
   darkStrip: { backgroundColor: colors.drawerBackground, padding: spacing400, borderRadius: 10 },
