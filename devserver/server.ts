@@ -113,7 +113,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
   return sendJson(res, 404, { error: 'unknown control' });
 }
 
-function serveStatic(res: ServerResponse, url: URL, distDir: string) {
+function serveStatic(res: ServerResponse, url: URL, distDir: string, page = 'index.html') {
   const root = resolve(distDir);
   const wanted = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
   let file = join(root, wanted);
@@ -123,7 +123,7 @@ function serveStatic(res: ServerResponse, url: URL, distDir: string) {
   }
   const isFile = existsSync(file) && statSync(file).isFile();
   // every other path is the app itself, which reads links from its own address
-  if (!isFile) file = join(root, 'index.html');
+  if (!isFile) file = join(root, page);
   if (!existsSync(file)) {
     res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('The web app is not built yet: run `npm run build`.');
@@ -147,9 +147,17 @@ export interface DevServerOptions {
   distDir: string;
   /** Serve only the API and the controls (the Vite dev server serves the app). */
   apiOnly?: boolean;
+  /** The component gallery's own build, served under /__gallery/ only when it has been built. */
+  galleryDir?: string;
 }
 
-export function createDevServer({ port, host = '127.0.0.1', distDir, apiOnly = false }: DevServerOptions) {
+export function createDevServer({
+  port,
+  host = '127.0.0.1',
+  distDir,
+  apiOnly = false,
+  galleryDir,
+}: DevServerOptions) {
   const server: Server = createServer((req, res) => {
     const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
     const url = new URL(req.url ?? '/', origin);
@@ -159,6 +167,10 @@ export function createDevServer({ port, host = '127.0.0.1', distDir, apiOnly = f
     if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
     if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
+    if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
+      const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);
+      return serveStatic(res, inGallery, galleryDir, 'gallery.html');
+    }
     serveStatic(res, url, distDir);
   });
   return {
