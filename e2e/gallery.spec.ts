@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import en from '../src/i18n/catalogues/en';
 
 const open = async (page: Page, edition = '') => {
   await page.goto(`/__gallery/?edition=${edition}`);
@@ -21,7 +22,7 @@ test('the offline banner follows the browser going offline and back', async ({ p
   await context.setOffline(true);
   await expect.poll(() => height(page, 'offlineBanner')).toBe(60);
   await expect.poll(() => height(page, 'offlineBanner', 1)).toBe(100);
-  await expect(page.getByTestId('offlineBanner').first()).toContainText('offlineBanner.noNetworkConnection');
+  await expect(page.getByTestId('offlineBanner').first()).toContainText(en.offlineBanner.noNetworkConnection);
   await context.setOffline(false);
   await expect.poll(() => height(page, 'offlineBanner')).toBe(0);
 });
@@ -126,7 +127,7 @@ test.describe('drawer swipes', () => {
     const box = (await page.getByTestId('gallery.drawerBox').boundingBox())!;
     await page.mouse.click(box.x + 340, box.y + 200);
     await expect(state(page)).toHaveText('Idle closed');
-    await expect(page.getByTestId('a11yAnnouncements')).toHaveText('drawer.a11yMenuClosed');
+    await expect(page.getByTestId('a11yAnnouncements')).toHaveText(en.drawer.a11yMenuClosed);
   });
 });
 
@@ -134,31 +135,31 @@ test('the menu items follow the build settings', async ({ page }) => {
   await open(page);
   const items = (index: number) => page.getByTestId(`gallery.menu${index}`).getByRole('menuitem');
   await expect(items(0)).toHaveText([
-    'drawer.accountItemLabel',
-    'drawer.tripsTicketsItemLabel',
-    'drawer.orderHistoryItemLabel',
-    'drawer.paymentItemLabel',
-    'drawer.enterCode',
-    'drawer.helpCenterLabel',
-    'drawer.customerSupportLabel',
-    'drawer.aboutLabel',
+    en.drawer.accountItemLabel,
+    en.drawer.tripsTicketsItemLabel,
+    en.drawer.orderHistoryItemLabel,
+    en.drawer.paymentItemLabel,
+    en.drawer.enterCode,
+    en.drawer.helpCenterLabel,
+    en.drawer.customerSupportLabel,
+    en.drawer.aboutLabel,
   ]);
   await expect(items(1)).toHaveText([
-    'drawer.accountItemLabel',
-    'drawer.tripsTicketsItemLabel',
-    'drawer.orderHistoryItemLabel',
-    'drawer.helpCenterLabel',
-    'drawer.customerSupportLabel',
-    'drawer.aboutLabel',
+    en.drawer.accountItemLabel,
+    en.drawer.tripsTicketsItemLabel,
+    en.drawer.orderHistoryItemLabel,
+    en.drawer.helpCenterLabel,
+    en.drawer.customerSupportLabel,
+    en.drawer.aboutLabel,
   ]);
   // no messaging app and no customer-care page: no support item at all
   await expect(items(2)).toHaveText([
-    'drawer.accountItemLabel',
-    'drawer.tripsItemLabel',
-    'drawer.orderHistoryItemLabel',
-    'drawer.paymentItemLabel',
-    'drawer.enterCode',
-    'drawer.aboutLabel',
+    en.drawer.accountItemLabel,
+    en.drawer.tripsItemLabel,
+    en.drawer.orderHistoryItemLabel,
+    en.drawer.paymentItemLabel,
+    en.drawer.enterCode,
+    en.drawer.aboutLabel,
   ]);
   await expect(page.getByTestId('gallery.menu0').getByTestId('drawerMenu.version')).toHaveText(
     / development$/,
