@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ALLOWED_MISSING } from '../coverage';
 import type { Catalogue } from '../types';
 import es from './es';
 
@@ -178,11 +179,8 @@ const cases = Object.entries(fixed).flatMap(([namespace, texts]) =>
 describe('Spanish catalogue', () => {
   it.each(cases)('%s holds its fixed text', (_key, text, actual) => expect(actual).toEqual(text));
 
-  it.each([
-    ['drawer', 'closeDrawerA11y'],
-    ['trips', 'serialTicketValidity'],
-  ])('leaves %s.%s to the English fallback', (namespace, key) => {
-    expect(catalogue[namespace]).not.toHaveProperty(key);
+  it.each(ALLOWED_MISSING.es)('leaves %s to the English fallback', (dotted) => {
+    expect(catalogue).not.toHaveProperty(dotted.split('.'));
   });
 
   it('carries the login PIN code term in its sign-in error', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ALLOWED_MISSING } from '../coverage';
 import type { Catalogue } from '../types';
 import ru from './ru';
 
@@ -246,8 +247,8 @@ const cases = Object.entries(fixed).flatMap(([namespace, texts]) =>
 describe('Russian catalogue', () => {
   it.each(cases)('%s holds its fixed text', (_key, text, actual) => expect(actual).toEqual(text));
 
-  it('leaves the side menu close label to the English fallback', () => {
-    expect(catalogue.drawer).not.toHaveProperty('closeDrawerA11y');
+  it.each(ALLOWED_MISSING.ru)('leaves %s to the English fallback', (dotted) => {
+    expect(catalogue).not.toHaveProperty(dotted.split('.'));
   });
 
   it('names the car coming for the rider in the departure-only trip label', () => {
