@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => ({
         : undefined,
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // pictures stay files, fetched when shown: inlined, every edition's would ride in the code
+    assetsInlineLimit: 0,
   },
   server: { port: 5173, strictPort: false },
 }));
