@@ -155,7 +155,7 @@ describe('native-pay intent', () => {
   it.each<[string, typeof intent, boolean]>([
     ['an accepted intent', intent, true],
     ['a refused intent', { ...intent, product: { amount: '3.20', currency: 'eur' } }, false],
-  ])('%s reaches the panel only through its callback', async (_label, request, called) => {
+  ])('%s: the answer reaches the panel only through its callback', async (_label, request, called) => {
     const onSuccess = vi.fn();
     bed.store.dispatch(nativePurchaseRequest(request, onSuccess));
     await vi.waitFor(() => expect(bed.requests('POST', 'paymentAccounts/v1/intent')).toHaveLength(1));
@@ -165,7 +165,13 @@ describe('native-pay intent', () => {
       expect(onSuccess.mock.calls[0][0]).toMatchObject({
         payment: { pendingActions: [{ clientSecret: expect.any(String) }] },
       });
-    expect(bed.types()).toEqual([types.FETCH_NATIVE_PURCHASE.REQUEST]);
+    // a refusal ends the panel's waiting through the slice, without the request it sent
+    expect(bed.types()).toEqual(
+      called
+        ? [types.FETCH_NATIVE_PURCHASE.REQUEST]
+        : [types.FETCH_NATIVE_PURCHASE.REQUEST, types.FETCH_NATIVE_PURCHASE.ERROR],
+    );
+    expect(JSON.stringify(bed.store.getState().nativePurchaseRequest)).not.toMatch(/Bearer|tok_1/);
     expect(bed.reports()).toEqual([]);
   });
 });

@@ -91,8 +91,9 @@ export function* fetchNativePurchase({
   try {
     const { data }: ApiResponse = yield call(ordersApi.createNativePaymentIntent, purchaseInfo);
     if (onSuccess) yield call(onSuccess, data);
-  } catch {
-    // the panel learns of a failed intent by its callback not being called
+  } catch (error) {
+    // without an answer the panel would wait for ever: it ends its waiting state on this
+    yield put({ type: types.FETCH_NATIVE_PURCHASE.ERROR, error: toPlainError(error) });
   }
 }
 

@@ -8,8 +8,9 @@ import { customerSupport, logError, trackEvent } from '../services';
 import { SendLoginEmailError, types, type AuthCredentials } from '../state/actions/login';
 import { getApiResponseErrorCode } from '../state/enums';
 import { loginNonce } from '../state/selectors';
-import { orderDetailsKey, storage, storageKeys } from '../storage';
-import { logoutMasabi, withAttempts } from '../ticketing';
+import { storage, storageKeys } from '../storage';
+import { withAttempts } from '../ticketing';
+import { forgetRiderOnDevice } from './forgetRider';
 import { cookieStore } from '../../platform/cookies';
 import { Navigation } from '../../platform/navigation';
 
@@ -105,19 +106,6 @@ export function sendServerLogout(): Promise<void> {
     });
     authApi.logout().then(settle, settle);
   });
-}
-
-const isOfflineCopy = (key: string) => key === storageKeys.orders || key.startsWith(orderDetailsKey(''));
-
-/**
- * What the next rider on this device must not see of this one: the offline copies of orders and
- * tickets, and the ticketing wallet. Each part is tried whatever became of the others.
- */
-export async function forgetRiderOnDevice(): Promise<void> {
-  await Promise.allSettled([
-    storage.keys().then((keys) => storage.removeItems(keys.filter(isOfflineCopy))),
-    logoutMasabi(),
-  ]);
 }
 
 export function* fetchLogout(): SagaIterator {

@@ -14,11 +14,11 @@ import {
   registerPushNotification,
   types,
 } from '../state/actions/map';
-import { storage, storageKeys } from '../storage';
+import { orderDetailsKey, storage, storageKeys } from '../storage';
 import { cookieStore } from '../../platform/cookies';
 import { errorReporter } from '../../platform/errorReporting';
 import { messaging } from '../../platform/messaging';
-import { ticketingTest } from '../../platform/ticketing';
+import { JustRide, ticketingTest } from '../../platform/ticketing';
 import { putOf, sagaTestBed, settle } from './test/sagaHarness';
 
 const bed = sagaTestBed();
@@ -29,6 +29,9 @@ const API = Config.ZELM_API_BASE_URL!;
 async function signedInDevice() {
   cookieStore.seed(API, [{ name: 'zbok', value: 's%3Aold-session.sig' }]);
   await storage.setItem(storageKeys.isLoggedIn, true);
+  await storage.setItem(storageKeys.orders, { orders: [{ id: 'order-1' }] });
+  await storage.setItem(orderDetailsKey('order-1'), { id: 'order-1' });
+  await JustRide.loginWithExternalToken(NORVA, walletIdentityTokens.rider, true);
 }
 
 const loggedInWallets = () =>
@@ -53,6 +56,10 @@ describe('session check', () => {
     expect(await storage.getItem(storageKeys.isLoggedIn)).toBe(false);
     expect(await sessionToken.getSessionToken()).toBeUndefined();
     expect(messaging.read()).toContainEqual({ call: 'logout' });
+    // the next rider on the device meets neither the offline copies nor the wallet
+    await vi.waitFor(() => expect(loggedInWallets()).toEqual([]));
+    expect(await storage.keys()).not.toContain(storageKeys.orders);
+    expect(await storage.keys()).not.toContain(orderDetailsKey('order-1'));
     // neither the server nor the state is told: no logout request, no wipe
     expect(bed.requests('DELETE', 'auth/v1/logout')).toEqual([]);
     expect(bed.types()).not.toContain('login/FETCH_LOGOUT_SUCCESS');
@@ -80,6 +87,8 @@ describe('session check', () => {
     expect(await sessionToken.getSessionToken()).toBeDefined();
     expect(bed.nav.setStackRoot).not.toHaveBeenCalled();
     expect(bed.reports()).toEqual([]);
+    expect(loggedInWallets()).toEqual(['NORVA']);
+    expect(await storage.keys()).toContain(storageKeys.orders);
   });
 
   it('fills both user slices, logs every wallet in and syncs it, and registers the user', async () => {

@@ -29,6 +29,7 @@ import {
   withAttempts,
 } from '../ticketing';
 import { cookieStore } from '../../platform/cookies';
+import { forgetRiderOnDevice } from './forgetRider';
 
 /** The audience of the identity token the ticketing SDK takes. */
 const TICKETING_AUDIENCE = 'justride';
@@ -73,6 +74,8 @@ function* endSessionOnDevice(componentId: string, error: unknown): SagaIterator 
   yield call([sessionToken, sessionToken.removeSessionToken]);
   if (configText('INTERCOM_APP_ID')) yield call([customerSupport, customerSupport.logoutUser]);
   yield call(resetTo, componentId, screenIds.LOGIN, { isLogout: true });
+  // the next rider on this device must not meet this one's tickets
+  yield call(forgetRiderOnDevice);
 }
 
 export function* checkAuthentication({ componentId }: Action & { componentId: string }): SagaIterator {
