@@ -6,6 +6,7 @@ import { orderHandlers } from './orders';
 import { placeHandlers } from './places';
 import { routingHandlers } from './routing';
 import { serviceHandlers } from './services';
+import { walletHandlers } from './wallet';
 import { api } from './api';
 import { failure } from './reply';
 
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...routingHandlers,
   ...orderHandlers,
   ...serviceHandlers,
+  ...walletHandlers,
   // the same answer as the server's for a path it does not know
   http.all(api('*'), () => failure('E42', 404)),
 ];

@@ -9,6 +9,7 @@ import { singleChildStack } from './navigation/navigation';
 import { storage, storageKeys } from './storage';
 import { installPushHandlers } from './push';
 import { initMasabi } from './ticketing';
+import { initPayments } from './payments';
 
 // Development-time warnings of the platform's libraries that say nothing about this app.
 const MUTED_WARNINGS = ['Animated: `useNativeDriver`', 'componentWillReceiveProps has been renamed'];
@@ -54,6 +55,7 @@ export function startApp(): void {
   LogBox?.ignoreLogs?.(MUTED_WARNINGS);
   startErrorReporting();
   initMasabi().catch(() => undefined);
+  initPayments().catch(() => undefined);
   registerScreens();
   installPushHandlers();
   Navigation.events().registerComponentDidAppearListener(({ componentName }) =>
