@@ -10,6 +10,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   body: unknown;
   authorization: string | null;
+  /** The app's identification headers and `accept-language`, by lower-case name. */
+  appHeaders: Record<string, string>;
   /** Set when the client gave up before the answer was sent. */
   aborted?: boolean;
 }
@@ -40,12 +42,20 @@ export function serverNow(): number {
   return Date.now() + controls.clockOffsetMs;
 }
 
+const resetHooks: (() => void)[] = [];
+
+/** Fixture data registers here to be made anew on /__dev/reset. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
 export function resetControls(): void {
   controls.failures = [];
   controls.delayMs = 0;
   controls.clockOffsetMs = 0;
   controls.down = false;
   requestLog.length = 0;
+  for (const hook of resetHooks) hook();
 }
 
 /** The failure rule the next call to a path meets, used up as it is met. */

@@ -28,6 +28,9 @@ export const controlHandlers = [
       query: Object.fromEntries(url.searchParams),
       body: await readBody(request),
       authorization: request.headers.get('authorization'),
+      appHeaders: Object.fromEntries(
+        [...request.headers].filter(([name]) => name.startsWith('rulvo-app-') || name === 'accept-language'),
+      ),
     };
     requestLog.push(entry);
     request.signal.addEventListener('abort', () => Object.assign(entry, { aborted: true }));

@@ -1,6 +1,6 @@
 import { LogBox } from 'react-native';
 import { Navigation, type Options } from '../platform/navigation';
-import { trackCurrentScreen } from './analytics';
+import { startErrorReporting, trackCurrentScreen } from './services';
 import { setDateLocale } from './dateLocale';
 import { isAndroid, pixelRatio, screenHeight, screenWidth } from './device';
 import { registerScreens } from './navigation/registerScreens';
@@ -52,6 +52,7 @@ export async function onAppLaunched(animations: Options['animations']): Promise<
 
 export function startApp(): void {
   LogBox?.ignoreLogs?.(MUTED_WARNINGS);
+  startErrorReporting();
   initMasabi().catch(() => undefined);
   registerScreens();
   installPushHandlers();

@@ -1,5 +1,9 @@
 import { Navigation, navigationState } from '../platform/navigation';
 import { analyticsRecorder } from '../platform/analytics';
+import { cookieStore } from '../platform/cookies';
+import { errorReporter } from '../platform/errorReporting';
+import { messaging } from '../platform/messaging';
+import { sessionToken } from './api/sessionToken';
 import { setDeviceLocales } from '../platform/localize';
 import { openedSettings, resetTestLocation, setTestLocation } from '../platform/location';
 import {
@@ -38,6 +42,11 @@ export function installTestSurface(): void {
       },
     },
     analytics: analyticsRecorder,
+    reports: errorReporter,
+    messaging,
+    cookies: { seed: cookieStore.seed },
+    // write-only: a test may sign the page in, but the stored token is never read back out
+    session: { store: (token: string) => sessionToken.storeSessionToken(token) },
     storage,
     setDeviceLocales,
     location: { setTestLocation, resetTestLocation, openedSettings },

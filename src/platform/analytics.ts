@@ -1,24 +1,45 @@
 /**
  * Analytics in the browser: a recorder that keeps what the app reported, for tests and the
- * development console. Nothing leaves the page.
+ * development console (`rulvoTest.analytics.read()`). Nothing leaves the page.
  */
+export type EventProperties = Record<string, string | number>;
+
 export interface RecordedEvent {
   name: string;
-  params?: Record<string, unknown>;
+  params?: EventProperties;
 }
 
-const recorded = { screens: [] as string[], events: [] as RecordedEvent[] };
+export interface ScreenView {
+  screen_class: string;
+  screen_name: string;
+}
+
+const recorded = { screenViews: [] as ScreenView[], events: [] as RecordedEvent[] };
+let failNext = false;
 
 export const analyticsRecorder = {
-  logScreenView(screenName: string) {
-    recorded.screens.push(screenName);
+  logScreenView(view: ScreenView) {
+    recorded.screenViews.push({ ...view });
   },
-  logEvent(name: string, params?: Record<string, unknown>) {
-    recorded.events.push({ name, params });
+  logEvent(name: string, params?: EventProperties) {
+    if (failNext) {
+      failNext = false;
+      throw new Error('Analytics refused the event');
+    }
+    recorded.events.push(params ? { name, params: { ...params } } : { name });
   },
-  read: () => ({ screens: [...recorded.screens], events: recorded.events.map((e) => ({ ...e })) }),
+  read: () => ({
+    screens: recorded.screenViews.map((view) => view.screen_name),
+    screenViews: recorded.screenViews.map((view) => ({ ...view })),
+    events: recorded.events.map((e) => ({ ...e })),
+  }),
+  /** Tests: the next event fails at once, as the phone's SDK may. */
+  failNextEvent() {
+    failNext = true;
+  },
   clear() {
-    recorded.screens.length = 0;
+    recorded.screenViews.length = 0;
     recorded.events.length = 0;
+    failNext = false;
   },
 };

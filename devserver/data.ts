@@ -1,0 +1,104 @@
+import account from './fixtures/account.json';
+import map from './fixtures/map.json';
+import ordersFixture from './fixtures/orders.json';
+import places from './fixtures/places.json';
+import routes from './fixtures/routes.json';
+import servicesFixture from './fixtures/services.json';
+import { onReset, serverNow } from './state';
+
+/**
+ * The fixture city as the server holds it. Fixture files write times relative to now ("+10m",
+ * "-3d"), places by id ({"$place": "place-harbour"}) and order services by key; they are
+ * resolved when the data is (re)made, and /__dev/reset makes it again.
+ */
+type Json = unknown;
+type Rec = Record<string, Json>;
+
+const UNIT_MS: Record<string, number> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
+const RELATIVE = /^([+-]\d+)([mhd])$/;
+
+const placeById = new Map(places.places.map((p) => [p.id, p]));
+
+function resolve(value: Json, now: number): Json {
+  if (typeof value === 'string') {
+    const relative = RELATIVE.exec(value);
+    if (relative) return new Date(now + Number(relative[1]) * UNIT_MS[relative[2]]).toISOString();
+    if (value === '$codePicture') return ordersFixture.codePicture;
+    return value;
+  }
+  if (Array.isArray(value)) return value.map((v) => resolve(v, now));
+  if (value && typeof value === 'object') {
+    const rec = value as Rec;
+    if (typeof rec.$place === 'string') return structuredClone(placeById.get(rec.$place) ?? {});
+    return Object.fromEntries(Object.entries(rec).map(([k, v]) => [k, resolve(v, now)]));
+  }
+  return value;
+}
+
+const orderServices = ordersFixture.services as Record<string, Rec>;
+
+function makeOrder(raw: Rec, now: number): Rec {
+  const order = resolve(raw, now) as Rec;
+  order.service = structuredClone(orderServices[order.service as string] ?? {});
+  return order;
+}
+
+function makeHistory(now: number): Rec[] {
+  const { count, template } = ordersFixture.history;
+  return Array.from({ length: count }, (_, i) => {
+    const order = makeOrder(template as Rec, now - (i + 4) * 86_400_000);
+    order.id = `order-history-${String(i + 1).padStart(3, '0')}`;
+    order.createdAt = new Date(now - (i + 4) * 86_400_000).toISOString();
+    (order.payment as Rec).id = `pi_history_${i + 1}`;
+    return order;
+  });
+}
+
+function makeData() {
+  const now = serverNow();
+  const users = resolve(account.users, now) as Record<string, Rec>;
+  const groups = account.groups as Record<string, Rec>;
+  for (const user of Object.values(users))
+    user.groups = (user.groups as string[]).map((id) => structuredClone(groups[id]));
+  return {
+    now,
+    users,
+    sessions: { ...account.sessions } as Record<string, string>,
+    nonces: new Map<string, string>(),
+    orders: [...ordersFixture.orders.map((o) => makeOrder(o as Rec, now)), ...makeHistory(now)],
+    paymentMethods: resolve(account.paymentMethods, now) as {
+      methods: Rec[];
+      allowedClientMethods: Rec[];
+      suggestNativePaySetUp: boolean;
+    },
+    vouchers: resolve(account.vouchers, now) as Rec[],
+    favourites: structuredClone(places.favouritePlaces) as Rec[],
+    routes: resolve(routes, now) as Rec,
+    services: resolve(servicesFixture.services, now) as Rec[],
+    stops: resolve(places.stops, now) as Record<string, Rec>,
+    serviceAreas: structuredClone(map.nearbyAreas),
+    shareTokens: { ...ordersFixture.shareTokens } as Record<string, string>,
+    realtime: structuredClone(ordersFixture.realtime) as Record<string, { lat: number; lon: number }>,
+    redeemed: new Set<string>(),
+    nextId: 1,
+  };
+}
+
+export let data = makeData();
+onReset(() => {
+  data = makeData();
+});
+
+export const fixtures = { account, map, orders: ordersFixture, places, services: servicesFixture };
+
+export const newId = (prefix: string) => `${prefix}-${data.nextId++}`;
+
+export const ENDED_STATUSES = ['completed', 'cancelled'];
+
+export function findOrder(id: string): Rec | undefined {
+  return data.orders.find((o) => o.id === id);
+}
+
+export function allRoutes(): Rec[] {
+  return (data.routes.routes as Rec[]) ?? [];
+}

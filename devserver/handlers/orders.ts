@@ -1,0 +1,204 @@
+import { http } from 'msw';
+import { allRoutes, data, ENDED_STATUSES, findOrder, newId } from '../data';
+import { api } from './api';
+import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
+import { failure, noContent, reply } from './reply';
+import { sharedAccess } from './routing';
+
+export const ORDER_PAGE_SIZE = 50;
+
+const firstProduct = (order: Rec) => ((order.products as Rec[]) ?? [])[0] ?? {};
+const deliveryStatus = (order: Rec) =>
+  String((firstProduct(order).delivery as Rec | undefined)?.status ?? '');
+const isEnded = (order: Rec) =>
+  order.status === 'cancelled' || ENDED_STATUSES.includes(deliveryStatus(order));
+
+const LOCATION = /^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/;
+
+/** The position that goes with order details comes whole or not at all. */
+function checkDetailsQuery(url: URL): Response | undefined {
+  const names = ['at', 'attime', 'acc'];
+  const given = names.filter((n) => url.searchParams.has(n));
+  if (given.length === 0) return undefined;
+  if (given.length < names.length) return failure('E40');
+  const at = url.searchParams.get('at') ?? '';
+  const attime = Date.parse(url.searchParams.get('attime') ?? '');
+  const acc = Number(url.searchParams.get('acc'));
+  return LOCATION.test(at) && !Number.isNaN(attime) && Number.isFinite(acc) ? undefined : failure('E40');
+}
+
+function orderOr404(id: string, handle: (order: Rec) => Response | Promise<Response>) {
+  const order = findOrder(id);
+  return order ? handle(order) : failure('E42', 404);
+}
+
+const userOrders = authed(({ url }) => {
+  const flag = (name: string) => url.searchParams.get(name) === 'true';
+  if (url.searchParams.get('user') !== 'me') return failure('E40');
+  const limit = Math.min(Number(url.searchParams.get('limit') ?? ORDER_PAGE_SIZE), ORDER_PAGE_SIZE);
+  const skip = Number(url.searchParams.get('skip') ?? 0);
+  if (!Number.isInteger(limit) || !Number.isInteger(skip) || limit < 1 || skip < 0) return failure('E40');
+  let orders = data.orders;
+  if (flag('onlyActive')) orders = orders.filter((o) => !isEnded(o));
+  if (flag('onlyEnded')) orders = orders.filter(isEnded);
+  const page: Rec = { orders: orders.slice(skip, skip + limit) };
+  if (flag('includeRecent')) page.recentOrders = data.orders.filter(isEnded).slice(0, 5);
+  return reply(page);
+});
+
+function newOrderFrom(request: Rec, routeId: string | undefined): Rec {
+  const products = (request.products as Rec[]).map((p) => ({
+    id: p.id,
+    name: String(p.id),
+    delivery: { status: routeId ? 'pendingDelivery' : 'pendingActivation', additionalInfo: p.additionalInfo },
+  }));
+  const route = allRoutes().find((r) => r.cacheId === routeId);
+  const total = Number(((route?.offer as Rec | undefined)?.totalPrice as Rec | undefined)?.total ?? 3.1);
+  return {
+    id: newId('order'),
+    status: 'reserved',
+    ...(routeId ? { routeId } : {}),
+    createdAt: new Date(data.now).toISOString(),
+    service: { id: (request.products as Rec[])[0].serviceId, productType: routeId ? 'RULVO' : 'TICKET' },
+    price: { total, currency: 'EUR', formattedPrice: `€${total.toFixed(2)}` },
+    payment: { id: newId('pi'), status: 'succeeded', pendingActions: [] },
+    metadata: request.metadata ?? {},
+    products,
+  };
+}
+
+export const orderHandlers = [
+  http.get(api('orders/v1/orders'), userOrders),
+  http.post(
+    api('orders/v1/orders/batch'),
+    authed(async ({ request }) => {
+      const body = await jsonBody(request);
+      const orders = body.orders as Rec[] | undefined;
+      if (!Array.isArray(orders) || orders.length !== 1) return failure('E40');
+      const [wanted] = orders;
+      const missing = requireFields(wanted, 'returnUrl');
+      if (missing) return missing;
+      const products = wanted.products as Rec[] | undefined;
+      if (!Array.isArray(products) || products.length === 0) return failure('E40');
+      for (const p of products) {
+        const bad = requireFields(p, 'serviceId', 'id', 'count');
+        if (bad) return bad;
+      }
+      const routeId = typeof body.routeId === 'string' ? body.routeId : undefined;
+      if (routeId && !allRoutes().some((r) => r.cacheId === routeId)) return failure('E42', 404);
+      if (wanted.paymentMethodId) {
+        if (!data.paymentMethods.methods.some((m) => m.id === wanted.paymentMethodId)) return failure('P02');
+      } else if (!(wanted.paymentMethod as Rec | undefined)?.tokenId) return failure('P01');
+      const order = newOrderFrom(wanted, routeId);
+      data.orders.unshift(order);
+      return reply({ orders: [order] });
+    }),
+  ),
+  http.get(api('orders/v1/orders/:id/details'), ({ request, params }) => {
+    const url = new URL(request.url);
+    const orderId = param(params, 'id');
+    if (!bearerUser(request) && !sharedAccess(url, { orderId })) return failure('A02', 401);
+    return checkDetailsQuery(url) ?? orderOr404(orderId, (order) => reply(order));
+  }),
+  http.get(
+    api('orders/v1/orders/:id/details/realtime'),
+    authed(({ params }) =>
+      orderOr404(param(params, 'id'), (order) => {
+        const location = data.realtime[String(order.id)];
+        return reply({ products: [location ? { location } : {}] });
+      }),
+    ),
+  ),
+  http.get(
+    api('orders/v1/orders/:id/receipt'),
+    authed(({ params }) =>
+      orderOr404(param(params, 'id'), (order) => {
+        const price = (order.price as Rec | undefined)?.formattedPrice ?? '';
+        const html = `<!doctype html><html><body><h1>Receipt</h1><p>Order ${order.id}</p><p>Total ${price}</p></body></html>`;
+        return reply({ html });
+      }),
+    ),
+  ),
+  http.post(
+    api('orders/v1/orders/:id/receipt/send'),
+    authed(({ params }) => orderOr404(param(params, 'id'), () => noContent())),
+  ),
+  http.post(
+    api('orders/v1/orders/:id/share'),
+    authed(({ params, url }) =>
+      orderOr404(param(params, 'id'), (order) => {
+        if (!order.isShareable) return failure('A03', 403);
+        const token = (data.shareTokens[String(order.id)] ??= newId('share'));
+        return reply({ url: `${url.origin}/share/${order.id}/trip/${token}` });
+      }),
+    ),
+  ),
+  http.post(
+    api('orders/v1/orders/:id/cancel'),
+    authed(({ params, url }) =>
+      orderOr404(param(params, 'id'), (order) => {
+        if (order.status === 'cancelled') return failure('K02');
+        const product = firstProduct(order);
+        const policy = product.cancellationPolicy as Rec | undefined;
+        if (!policy) return failure('A03', 403);
+        const late = Date.parse(String(policy.until)) < data.now;
+        const accepted = url.searchParams.get('lateCancellation');
+        const charge = Number((policy.lateCancellationCharge as Rec | undefined)?.total ?? 0);
+        if (late && Number(accepted) !== charge) return failure('E40');
+        if (!late && accepted !== null) return failure('E40');
+        order.status = 'cancelled';
+        product.delivery = { ...(product.delivery as Rec), status: 'cancelled' };
+        product.cancellation = {
+          reason: 'user',
+          title: 'Ride cancelled',
+          body: late ? 'A late fee was charged.' : '',
+        };
+        return reply(order);
+      }),
+    ),
+  ),
+  http.post(
+    api('orders/v1/orders/:id/products/:productId/activate'),
+    authed(({ params }) =>
+      orderOr404(param(params, 'id'), (order) => {
+        const product = ((order.products as Rec[]) ?? []).find((p) => p.id === param(params, 'productId'));
+        if (!product) return failure('E42', 404);
+        const delivery = (product.delivery ?? {}) as Rec;
+        if (delivery.status !== 'pendingActivation') return failure('E40');
+        const used = Number(delivery.usedCount ?? 0) + 1;
+        product.delivery = { ...delivery, status: 'ongoing', usedCount: used };
+        product.fromTime = { time: new Date(data.now).toISOString() };
+        product.toTime = { time: new Date(data.now + 80 * 60_000).toISOString() };
+        product.verification = { pngData: '', refreshAt: new Date(data.now + 20 * 60_000).toISOString() };
+        return reply(order);
+      }),
+    ),
+  ),
+  http.patch(
+    api('orders/v1/orders/:id/products/:productId'),
+    authed(async ({ params, request }) => {
+      const { additionalInfo } = await jsonBody(request);
+      return orderOr404(param(params, 'id'), (order) => {
+        const product = ((order.products as Rec[]) ?? []).find((p) => p.id === param(params, 'productId'));
+        if (!product) return failure('E42', 404);
+        const delivery = (product.delivery ?? {}) as Rec;
+        if (!delivery.additionalInfoEditable) return failure('A03', 403);
+        if (typeof additionalInfo !== 'string') return failure('E40');
+        product.delivery = { ...delivery, additionalInfo };
+        return reply(order);
+      });
+    }),
+  ),
+  http.post(
+    api('orders/v1/orders/:id/payment/confirm'),
+    authed(async ({ params, request }) => {
+      const body = await jsonBody(request);
+      const missing = requireFields(body, 'returnUrl');
+      if (missing) return missing;
+      return orderOr404(param(params, 'id'), (order) => {
+        order.payment = { ...(order.payment as Rec), status: 'succeeded', pendingActions: [] };
+        return reply(order);
+      });
+    }),
+  ),
+];

@@ -1,0 +1,51 @@
+import { http } from 'msw';
+import { api } from './api';
+import { failure, reply } from './reply';
+
+/**
+ * The ticketing wallet's server: what the ticketing integrations hold for a rider, by the identity
+ * token the backend hands out for the audience "justride". The browser's ticketing layer logs in
+ * and synchronises against it; nothing else in devserver reads it.
+ */
+export interface WalletTicketFixture {
+  ticketId: string;
+  productDisplayName: string;
+  subBrandId?: string;
+}
+
+type Integration = 'NORVA' | 'MORVEX';
+
+/** Identity tokens the wallet server knows: the fixture rider's, and a rider with empty wallets. */
+export const walletIdentityTokens = {
+  rider: 'jr-id-rider-7f3a91c2',
+  newcomer: 'jr-id-newcomer-2c9104ee',
+} as const;
+
+const walletsByToken: Record<string, Record<Integration, WalletTicketFixture[]>> = {
+  [walletIdentityTokens.rider]: {
+    NORVA: [
+      { ticketId: 'norva-tk-1001', productDisplayName: 'Single ticket AB', subBrandId: 'VESK' },
+      { ticketId: 'norva-tk-1002', productDisplayName: 'Day ticket ABC', subBrandId: 'tolmar' },
+      { ticketId: 'norva-tk-1003', productDisplayName: 'Night ticket', subBrandId: 'ZZ' },
+      { ticketId: 'norva-tk-1004', productDisplayName: 'Harbour ferry ticket' },
+    ],
+    MORVEX: [{ ticketId: 'morvex-tk-2001', productDisplayName: 'Rail single, zone 2' }],
+  },
+  [walletIdentityTokens.newcomer]: { NORVA: [], MORVEX: [] },
+};
+
+function bearerToken(request: Request): string | undefined {
+  const header = request.headers.get('authorization') ?? '';
+  const match = /^Bearer (\S+)$/.exec(header);
+  return match?.[1];
+}
+
+export const walletHandlers = [
+  http.get(api('__wallet/:integration'), ({ request, params }) => {
+    const integration = String(params.integration) as Integration;
+    if (integration !== 'NORVA' && integration !== 'MORVEX') return failure('UNKNOWN_INTEGRATION', 404);
+    const wallets = walletsByToken[bearerToken(request) ?? ''];
+    if (!wallets) return failure('INVALID_TOKEN', 401);
+    return reply({ tickets: wallets[integration] });
+  }),
+];

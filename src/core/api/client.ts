@@ -1,0 +1,205 @@
+import axios, { AxiosHeaders, type CancelToken, type InternalAxiosRequestConfig } from 'axios';
+import { Config } from '../config';
+import {
+  appVersionWithBuild,
+  bundleId,
+  deviceId,
+  deviceManufacturer,
+  deviceModel,
+  operatingSystem,
+} from '../device';
+import { i18n } from '../../i18n';
+import { tokenForRequest } from './sessionToken';
+
+export type QueryValue = string | number | boolean | undefined;
+export type Query = Record<string, QueryValue>;
+
+export interface RequestOptions {
+  params?: Query;
+  cancelToken?: CancelToken;
+  signal?: AbortSignal;
+}
+
+/** A successful call: the decoded body, the answer's headers (lower-case names) and the status. */
+export interface ApiResponse<T = unknown> {
+  data: T;
+  headers: Record<string, string>;
+  status: number;
+}
+
+export type RequestConfig = InternalAxiosRequestConfig & { scope?: symbol };
+export type RequestInterceptor = (config: RequestConfig) => RequestConfig | Promise<RequestConfig>;
+
+/**
+ * Watches answers. It cannot turn a failure into a success: the call fails for its caller
+ * whatever the watcher does, so a session that ended (A02) or a stopped tracking (E42) is still
+ * seen by the worker that made the call.
+ */
+export interface ResponseWatcher {
+  onSuccess?(response: ApiResponse): void;
+  onFailure?(error: unknown): void;
+}
+
+export interface ApiCalls {
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>>;
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>>;
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<T>>;
+  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<T>>;
+  patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<T>>;
+}
+
+export interface Interceptable {
+  /** Applies to every call made while in place; returns its removal. */
+  addRequestInterceptor(interceptor: RequestInterceptor): () => void;
+  addResponseWatcher(watcher: ResponseWatcher): () => void;
+}
+
+/**
+ * A view of the client whose interceptors apply only to the calls made through `calls`: a screen
+ * that changes requests (the shared trip's share token) leaves the rest of the app's calls alone.
+ */
+export interface RequestScope extends Interceptable {
+  calls: ApiCalls;
+  close(): void;
+}
+
+export interface ApiClient extends ApiCalls, Interceptable {
+  createScope(): RequestScope;
+}
+
+/** The base address and a path joined with exactly one "/", whatever slashes either side has. */
+export function joinPath(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function lowerCaseHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  const source = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown>);
+  for (const [name, value] of Object.entries(source ?? {}))
+    if (value !== undefined && value !== null) out[name.toLowerCase()] = String(value);
+  return out;
+}
+
+interface Layer {
+  requests: Set<RequestInterceptor>;
+  watchers: Set<ResponseWatcher>;
+}
+
+const newLayer = (): Layer => ({ requests: new Set(), watchers: new Set() });
+
+function interceptable(layer: Layer): Interceptable {
+  return {
+    addRequestInterceptor(interceptor) {
+      // the same function added twice still counts as two additions
+      const own: RequestInterceptor = (config) => interceptor(config);
+      layer.requests.add(own);
+      return () => void layer.requests.delete(own);
+    },
+    addResponseWatcher(watcher) {
+      const own = { ...watcher };
+      layer.watchers.add(own);
+      return () => void layer.watchers.delete(own);
+    },
+  };
+}
+
+function tell(watchers: ResponseWatcher[], call: (w: ResponseWatcher) => void) {
+  for (const watcher of watchers) {
+    try {
+      call(watcher);
+    } catch {
+      // a watcher's own fault does not change the call's outcome
+    }
+  }
+}
+
+export interface ClientSettings {
+  baseURL: string;
+  headers: Record<string, string>;
+  token: () => Promise<string | undefined>;
+}
+
+export function createApiClient({ baseURL, headers, token }: ClientSettings): ApiClient {
+  const http = axios.create({ headers });
+  const global = newLayer();
+  const scopes = new Map<symbol, Layer>();
+
+  http.interceptors.request.use(async (config: RequestConfig) => {
+    const bearer = await token();
+    if (bearer) config.headers.set('Authorization', `Bearer ${bearer}`);
+    let current = config;
+    const scoped = config.scope ? scopes.get(config.scope) : undefined;
+    for (const interceptor of [...global.requests, ...(scoped?.requests ?? [])])
+      current = await interceptor(current);
+    return current;
+  });
+
+  function callsFor(scope?: symbol): ApiCalls {
+    async function send<T>(method: string, path: string, body: unknown, options: RequestOptions = {}) {
+      const watchers = () => [...global.watchers, ...((scope && scopes.get(scope)?.watchers) || [])];
+      const config: Partial<RequestConfig> = {
+        method,
+        url: joinPath(baseURL, path),
+        params: options.params,
+        data: body,
+        cancelToken: options.cancelToken,
+        signal: options.signal,
+        scope,
+      };
+      try {
+        const response = await http.request(config);
+        const answer: ApiResponse<T> = {
+          data: response.data as T,
+          headers: lowerCaseHeaders(response.headers),
+          status: response.status,
+        };
+        tell(watchers(), (w) => w.onSuccess?.(answer));
+        return answer;
+      } catch (error) {
+        tell(watchers(), (w) => w.onFailure?.(error));
+        throw error;
+      }
+    }
+    return {
+      get: (path, options) => send('get', path, undefined, options),
+      delete: (path, options) => send('delete', path, undefined, options),
+      post: (path, body, options) => send('post', path, body, options),
+      put: (path, body, options) => send('put', path, body, options),
+      patch: (path, body, options) => send('patch', path, body, options),
+    };
+  }
+
+  return {
+    ...callsFor(),
+    ...interceptable(global),
+    createScope() {
+      const id = Symbol('request scope');
+      const layer = newLayer();
+      scopes.set(id, layer);
+      return { calls: callsFor(id), ...interceptable(layer), close: () => void scopes.delete(id) };
+    },
+  };
+}
+
+/** The app's headers, fixed at load: a language change shows in `Accept-Language` after a restart. */
+export function appHeaders(): Record<string, string> {
+  return {
+    'Rulvo-App-Version': appVersionWithBuild,
+    'Rulvo-App-Platform': operatingSystem,
+    'Rulvo-App-DeviceId': deviceId,
+    'Rulvo-App-AppId': bundleId,
+    'Rulvo-App-DeviceModel': deviceModel,
+    'Rulvo-App-DeviceManufacturer': deviceManufacturer,
+    'Accept-Language': i18n.getUsedLanguage(),
+  };
+}
+
+export const apiClient: ApiClient = createApiClient({
+  baseURL: Config.ZELM_API_BASE_URL ?? '',
+  headers: appHeaders(),
+  token: tokenForRequest,
+});
+
+/** A cancellation handle: cancelling it fails the call with a cancellation error. */
+export const createCancelSource = () => axios.CancelToken.source();
+export { isCancel } from 'axios';

@@ -1,0 +1,96 @@
+import { Config } from '../../config';
+import { deviceId, deviceModel } from '../../device';
+import { apiClient } from '../client';
+import type {
+  CardSetupAnswer,
+  FavouritePlace,
+  FavouritePlaceList,
+  LoginAnswer,
+  LoginEmailAnswer,
+  PaymentMethodList,
+  Place,
+  UseVoucherCodeResponse,
+  User,
+  VoucherList,
+} from '../records';
+import { compact, query, segment } from './request';
+
+export const usersApi = {
+  me: () =>
+    apiClient.get<User>('users/v2/users/me', {
+      params: query({ tokenAudiences: Config.USER_TOKEN_AUDIENCES }),
+    }),
+  change: (change: Record<string, unknown>) => apiClient.put<User>('users/v2/users/me', change),
+  emailAdd: (email: string) => apiClient.post<User>('users/v2/users/me/emails', { email }),
+  emailDelete: (emailId: string) => apiClient.delete(`users/v2/users/me/emails/${segment(emailId)}`),
+  phoneNumberAdd: (phoneNumber: string) =>
+    apiClient.post<User>('users/v2/users/me/phoneNumbers', { phoneNumber }),
+  phoneNumberDelete: (phoneNumberId: string) =>
+    apiClient.delete(`users/v2/users/me/phoneNumbers/${segment(phoneNumberId)}`),
+};
+
+export const verifyApi = {
+  resendEmailConfirmation: (email: string) => apiClient.post('verify/v1/email', { userId: 'me', email }),
+};
+
+export const groupsApi = {
+  setDetails: (groupId: string, additionalDetails: Record<string, unknown>) =>
+    apiClient.post(`groups/v1/groups/${segment(groupId)}/users/me/info/set`, { additionalDetails }),
+  leaveFromGroup: (groupId: string) => apiClient.delete(`groups/v1/groups/${segment(groupId)}/users/me`),
+};
+
+export const paymentAccountsApi = {
+  methods: () =>
+    apiClient.get<PaymentMethodList>('paymentAccounts/v1/users/me/methods', {
+      params: { listCreditMethods: 'true' },
+    }),
+  /** Without an id the answer starts the card set-up; with the payment SDK's id it stores the card. */
+  addMethod: (paymentMethodId?: string) =>
+    apiClient.post<CardSetupAnswer>(
+      'paymentAccounts/v1/methods',
+      compact({ user: 'me', type: 'CREDIT_CARD', operator: Config.PAYMENT_OPERATOR_STRIPE, paymentMethodId }),
+    ),
+  removeMethod: (methodId: string) => apiClient.delete(`paymentAccounts/v1/methods/${segment(methodId)}`),
+};
+
+export const bonusAccountsApi = {
+  list: () => apiClient.get<VoucherList>('bonusAccounts/v1/accounts/me/list'),
+};
+
+export const pushNotificationsApi = {
+  register: (registrationToken: string) =>
+    apiClient.post('pushNotifications/v1/register', {
+      deviceId,
+      deviceName: deviceModel,
+      payloadVersion: 2,
+      registrationToken,
+      isDebug: false,
+    }),
+};
+
+export const campaignsApi = {
+  redeemCode: (campaignCode: string) =>
+    apiClient.post<UseVoucherCodeResponse>('campaigns/v1/code/use', { campaignCode }),
+};
+
+export const favouritePlacesApi = {
+  get: () => apiClient.get<FavouritePlaceList>('users/v2/users/me/favouritePlaces'),
+  add: (place: Place) => apiClient.post<FavouritePlace>('users/v2/users/me/favouritePlaces', { place }),
+  delete: (favouriteId: string) =>
+    apiClient.delete(`users/v2/users/me/favouritePlaces/${segment(favouriteId)}`),
+};
+
+export interface LoginArgs {
+  /** The token of a sign-in link or a route-search link. */
+  token?: string;
+  /** The PIN code the rider typed. */
+  pinCode?: string;
+  nonce?: string;
+}
+
+export const authApi = {
+  logout: () => apiClient.delete('auth/v1/logout'),
+  sendLoginEmail: (email: string) => apiClient.post<LoginEmailAnswer>('auth/v2/login/email', { email }),
+  login: ({ token, pinCode, nonce }: LoginArgs) =>
+    apiClient.post<LoginAnswer>('auth/v1/login', compact({ authToken: token, authCode: pinCode, nonce })),
+};

@@ -1,0 +1,37 @@
+import { Config } from '../../config';
+import { apiClient, type RequestOptions } from '../client';
+import type {
+  NearbyPlace,
+  NearbyPlaceList,
+  Place,
+  PlaceSearchResults,
+  StationSearchResults,
+  StopTimetable,
+} from '../records';
+import { hasLocation, locationText, query, segment } from './request';
+
+export const placesApi = {
+  search: ({ query: text, lat, lon }: { query: string; lat?: number; lon?: number }) =>
+    apiClient.get<PlaceSearchResults>('places/v2/search', {
+      params: query({ text, at: hasLocation(lat, lon) ? locationText(lat, lon as number) : undefined }),
+    }),
+  stop: ({ stopId, departureStartTime }: { stopId: string; departureStartTime?: string }) =>
+    apiClient.get<StopTimetable>(`places/v2/stops/${segment(stopId)}`, {
+      params: query({ departureStartTime }),
+    }),
+  nearby: ({ lat, lon, limit, radius }: { lat: number; lon: number; limit?: number; radius?: number }) =>
+    apiClient.get<NearbyPlaceList>('places/v2/nearby', {
+      params: query({ at: locationText(lat, lon), limit, radius, types: Config.MAIN_MAP_PLACE_TYPES }),
+    }),
+  nearbyDetails: (id: string) => apiClient.get<NearbyPlace>(`places/v2/nearby/${segment(id)}`),
+  searchStations: ({ query: text, serviceId }: { query: string; serviceId?: string }) =>
+    apiClient.get<StationSearchResults>('places/v2/stations', { params: query({ text, serviceId }) }),
+};
+
+export const geocoderApi = {
+  reverse: ({ lat, lon }: { lat: number; lon: number }, cancelToken?: RequestOptions['cancelToken']) =>
+    apiClient.get<Place>('geocoder/v1/reverse', {
+      params: query({ at: locationText(lat, lon), radius: 1000 }),
+      cancelToken,
+    }),
+};

@@ -1,0 +1,16 @@
+export {
+  apiClient,
+  createApiClient,
+  createCancelSource,
+  isCancel,
+  joinPath,
+  type ApiClient,
+  type ApiResponse,
+  type RequestOptions,
+  type RequestScope,
+} from './client';
+export { sessionToken } from './sessionToken';
+export { toPlainError, responseErrorCode, type PlainApiError } from './errors';
+export { openSharedTripAccess } from './sharedTrip';
+export * from './endpoints';
+export * from './records';

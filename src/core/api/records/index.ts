@@ -1,0 +1,6 @@
+export * from './read';
+export * from './routes';
+export * from './orders';
+export * from './account';
+export * from './groups';
+export * from './places';

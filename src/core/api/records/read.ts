@@ -1,0 +1,22 @@
+/**
+ * Defensive reads of server records: the app stores answers as sent, so any field may be
+ * missing or of another type. A missing field reads as empty, never as a crash.
+ */
+export type Loose = Record<string, unknown>;
+
+export const asRecord = (value: unknown): Loose =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
+
+export const asList = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+export const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export const asNumber = (value: unknown, fallback = 0): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+export const asFlag = (value: unknown): boolean => value === true;
+
+/** A record's field read through a path of names: `field(order, 'payment', 'status')`. */
+export function field(value: unknown, ...names: string[]): unknown {
+  return names.reduce<unknown>((at, name) => asRecord(at)[name], value);
+}

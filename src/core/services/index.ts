@@ -1,0 +1,9 @@
+export {
+  logError,
+  leaveBreadcrumb,
+  registerUser,
+  startErrorReporting,
+  describeError,
+} from './errorReporting';
+export { trackEvent, trackCurrentScreen, type AnalyticsEvent } from './analytics';
+export { customerSupport } from './customerSupport';

@@ -1,0 +1,234 @@
+import { createElement } from 'react';
+import { configFlag } from '../../core/config';
+import { isAndroid } from '../../core/device';
+import { overlayLayer } from '../ticketing/layer';
+import { validateCard, type CardBrand, type CardInput } from './cardValidation';
+import { PlatformPaySheet, type SheetAnswer } from './PlatformPaySheet';
+
+export interface PaymentSdkSettings {
+  publishableKey: string;
+  merchantIdentifier: string;
+}
+
+/** Why a call did not go through; `Canceled` when the rider closed the wallet sheet. */
+export interface PaymentSdkError {
+  code: 'Failed' | 'Canceled';
+  message: string;
+}
+
+export interface CardToken {
+  id: string;
+  type: 'Card';
+  livemode: false;
+  created: string;
+  card: { brand: CardBrand };
+}
+
+export interface CardPaymentMethod {
+  id: string;
+  type: 'Card';
+  livemode: false;
+  created: string;
+  card: { brand: CardBrand };
+}
+
+export interface CartItem {
+  label: string;
+  /** Major units as a decimal text, e.g. "12.50". */
+  amount: string;
+  paymentType: 'Immediate';
+}
+
+export interface ApplePayOptions {
+  cartItems: CartItem[];
+  merchantCountryCode: string;
+  currencyCode: string;
+  requiredShippingAddressFields?: ('postalAddress' | 'phoneNumber' | 'emailAddress' | 'name')[];
+  requiredBillingContactFields?: ('postalAddress' | 'phoneNumber' | 'emailAddress' | 'name')[];
+}
+
+export interface GooglePayOptions {
+  testEnv?: boolean;
+  merchantName?: string;
+  merchantCountryCode: string;
+  currencyCode: string;
+  billingAddressConfig?: { format?: 'FULL' | 'MIN'; isPhoneNumberRequired?: boolean; isRequired?: boolean };
+}
+
+export interface PlatformPayParams {
+  applePay?: ApplePayOptions;
+  googlePay?: GooglePayOptions;
+}
+
+export interface PlatformPayResult {
+  paymentIntent?: { id: string; status: 'Succeeded' };
+  error?: PaymentSdkError;
+}
+
+export type PlatformWallet = 'applePay' | 'googlePay';
+
+interface ShownCardField {
+  read(): { card: CardInput; postalCodeEnabled: boolean };
+}
+
+interface OpenSheet {
+  wallet: PlatformWallet;
+  paymentIntentId: string;
+  options: ApplePayOptions | GooglePayOptions;
+  settle(answer: SheetAnswer): void;
+}
+
+let settings: PaymentSdkSettings | null = null;
+let cardField: ShownCardField | null = null;
+/** Issued tokens by id; a token turns into one payment method only. Only the brand is kept. */
+const tokens = new Map<string, { brand: CardBrand; used: boolean }>();
+let sheet: OpenSheet | null = null;
+const sheetLayer = overlayLayer('platform-pay');
+
+const failed = (message: string): { error: PaymentSdkError } => ({ error: { code: 'Failed', message } });
+
+/** Test ids: a random part and nothing of the card, so no id ever tells anything about one. */
+function testId(prefix: 'tok' | 'pm') {
+  const bytes = crypto.getRandomValues(new Uint8Array(8));
+  return `${prefix}_test_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+export async function initPaymentSdk(given: PaymentSdkSettings): Promise<void> {
+  if (!given.publishableKey || !given.merchantIdentifier)
+    throw new Error('The payment SDK needs a publishable key and a merchant identifier');
+  settings = { publishableKey: given.publishableKey, merchantIdentifier: given.merchantIdentifier };
+}
+
+/** The card field tells the SDK where to read the card from while it is shown; the SDK keeps no copy. */
+export function showCardField(field: ShownCardField): () => void {
+  cardField = field;
+  return () => {
+    if (cardField === field) cardField = null;
+  };
+}
+
+/** A one-time token for the card in the shown card field. */
+export async function createToken(params: {
+  type: 'Card';
+}): Promise<{ token?: CardToken; error?: PaymentSdkError }> {
+  if (!settings) return failed('The payment SDK is not initialised');
+  if (params?.type !== 'Card') return failed('Only card tokens can be created');
+  if (!cardField) return failed('No card field is shown');
+  const { card, postalCodeEnabled } = cardField.read();
+  const checked = validateCard(card, postalCodeEnabled);
+  if (!checked.complete) return failed('The card details are incomplete or invalid');
+  const id = testId('tok');
+  tokens.set(id, { brand: checked.brand, used: false });
+  return {
+    token: {
+      id,
+      type: 'Card',
+      livemode: false,
+      created: new Date().toISOString(),
+      card: { brand: checked.brand },
+    },
+  };
+}
+
+/** A card payment method made from a token of this SDK; each token serves once. */
+export async function createPaymentMethod(params: {
+  paymentMethodType: 'Card';
+  paymentMethodData: { token: string };
+}): Promise<{ paymentMethod?: CardPaymentMethod; error?: PaymentSdkError }> {
+  if (!settings) return failed('The payment SDK is not initialised');
+  if (params?.paymentMethodType !== 'Card') return failed('Only card payment methods can be created');
+  const issued = tokens.get(params.paymentMethodData?.token);
+  if (!issued) return failed('No such token');
+  if (issued.used) return failed('The token has already been used');
+  issued.used = true;
+  const card = { brand: issued.brand };
+  return {
+    paymentMethod: {
+      id: testId('pm'),
+      type: 'Card',
+      livemode: false,
+      created: new Date().toISOString(),
+      card,
+    },
+  };
+}
+
+/** The persona's wallet: Google Pay on Android, Apple Pay on iOS. */
+const personaWallet = (): PlatformWallet => (isAndroid ? 'googlePay' : 'applePay');
+
+/** The browser has no wallet: only the development stand-in sheet makes platform pay available. */
+export async function isPlatformPaySupported(): Promise<boolean> {
+  return platformPayOn();
+}
+
+const platformPayOn = () => settings !== null && configFlag('DEV_PLATFORM_PAY');
+
+/** The part of a client secret that names its payment ("pi_…_secret_…" gives "pi_…"). */
+function paymentIntentIdOf(clientSecret: string): string {
+  const at = clientSecret.indexOf('_secret_');
+  return at > 0 ? clientSecret.slice(0, at) : 'pi_unnamed';
+}
+
+function closeSheet(answer: SheetAnswer) {
+  const open = sheet;
+  if (!open) return false;
+  sheet = null;
+  sheetLayer.hide();
+  open.settle(answer);
+  return true;
+}
+
+/**
+ * Shows the platform's wallet sheet for the payment of a client secret and settles with the
+ * rider's answer. The client secret never leaves this call: the sheet shows only the payment.
+ */
+export async function confirmPlatformPayPayment(
+  clientSecret: string,
+  params: PlatformPayParams,
+): Promise<PlatformPayResult> {
+  // decided at once, so that the sheet is up when this call returns its pending answer
+  if (!platformPayOn()) return failed('Platform pay is not supported on this device');
+  if (typeof clientSecret !== 'string' || !clientSecret) return failed('A client secret is needed');
+  const wallet = personaWallet();
+  const options = params?.[wallet];
+  if (!options)
+    return failed(wallet === 'googlePay' ? 'Google Pay options are needed' : 'Apple Pay options are needed');
+  if (sheet) return failed('A payment sheet is already open');
+  const paymentIntentId = paymentIntentIdOf(clientSecret);
+  return new Promise<PlatformPayResult>((resolve) => {
+    sheet = {
+      wallet,
+      paymentIntentId,
+      options,
+      settle(answer) {
+        if (answer === 'confirm') resolve({ paymentIntent: { id: paymentIntentId, status: 'Succeeded' } });
+        else if (answer === 'cancel')
+          resolve({ error: { code: 'Canceled', message: 'The payment was canceled' } });
+        else resolve(failed('The payment could not be completed'));
+      },
+    };
+    sheetLayer.show(createElement(PlatformPaySheet, { wallet, options, onAnswer: closeSheet }));
+  });
+}
+
+/** What tests read and drive of the payment SDK. Card data is never part of it. */
+export const paymentsTest = {
+  /** Answers the open wallet sheet as the rider would; false when none is open. */
+  answerPlatformPay: (answer: SheetAnswer) => closeSheet(answer),
+  platformPaySheet() {
+    if (!sheet) return null;
+    const { wallet, paymentIntentId, options } = sheet;
+    return { wallet, paymentIntentId, options: structuredClone(options) };
+  },
+  state: () => ({
+    settings: settings ? { ...settings } : null,
+    cardFieldShown: cardField !== null,
+    tokensIssued: tokens.size,
+  }),
+  reset() {
+    closeSheet('cancel');
+    settings = null;
+    cardField = null;
+    tokens.clear();
+  },
+};

@@ -1,0 +1,11 @@
+export {
+  JustRide,
+  TicketingError,
+  ticketingTest,
+  type LoginResult,
+  type SyncResult,
+  type TicketingErrorCode,
+  type TicketingOperation,
+  type TicketScreenStyle,
+  type WalletTicket,
+} from './justRide';
