@@ -6,6 +6,7 @@ import {
   createPaymentMethod,
   createToken,
   initPaymentSdk,
+  PaymentSdkProvider,
   paymentsTest,
   type CardFieldDetails,
 } from '.';
@@ -69,6 +70,23 @@ describe('the card field', () => {
     showField();
     for (const label of ['Card number', 'Expiration date', 'CVC', 'Postal code'])
       expect(screen.getByLabelText(label)).toHaveAttribute('autocomplete', 'off');
+  });
+});
+
+describe('initialisation', () => {
+  it('takes the key and merchant id from the provider', () => {
+    paymentsTest.reset();
+    render(<PaymentSdkProvider publishableKey="pk-placeholder-x" merchantIdentifier="mock-merchant-id" />);
+    expect(paymentsTest.state().settings).toEqual({
+      publishableKey: 'pk-placeholder-x',
+      merchantIdentifier: 'mock-merchant-id',
+    });
+  });
+
+  it('refuses an empty key, leaving the SDK uninitialised', async () => {
+    paymentsTest.reset();
+    await expect(initPaymentSdk({ publishableKey: '', merchantIdentifier: 'm' })).rejects.toThrow();
+    expect(paymentsTest.state().settings).toBeNull();
   });
 });
 
