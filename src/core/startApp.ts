@@ -7,7 +7,7 @@ import { registerScreens } from './navigation/registerScreens';
 import { screenIds } from './navigation/screenIds';
 import { singleChildStack } from './navigation/navigation';
 import { storage, storageKeys } from './storage';
-import { installPushHandlers } from './push';
+import { connectAppPushServices, installPushHandlers } from './push';
 import { initMasabi } from './ticketing';
 
 // Development-time warnings of the platform's libraries that say nothing about this app.
@@ -55,6 +55,7 @@ export function startApp(): void {
   startErrorReporting();
   initMasabi().catch(() => undefined);
   registerScreens();
+  connectAppPushServices();
   installPushHandlers();
   Navigation.events().registerComponentDidAppearListener(({ componentName }) =>
     trackCurrentScreen(componentName),
