@@ -66,7 +66,8 @@ export function startStore(groups: readonly FeatureGroup[]) {
     ...groups,
   ]);
   running.push(made.rootTask);
-  const types = () => recorded.map((r) => r.action.type);
+  // the root worker's network-status actions come and go on their own; tests look past them
+  const types = () => recorded.map((r) => r.action.type).filter((type) => !type.startsWith('netInfo/'));
   const clear = () => void (recorded.length = 0);
   return { ...made, recorded, types, clear, dispatch: made.store.dispatch, state: made.store.getState };
 }
