@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { getResponse } from 'msw';
 import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
+import { advanceRide } from './ride';
 import { controls, requestLog, resetControls, type FailRule } from './state';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -101,6 +102,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       delayMs?: number;
       clockOffsetMs?: number;
       down?: boolean;
+      advanceRide?: string;
     };
     if (asked.fail) {
       controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
@@ -108,6 +110,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (typeof asked.delayMs === 'number') controls.delayMs = asked.delayMs;
     if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
+    if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });

@@ -4,6 +4,7 @@ import { controlHandlers } from './controls';
 import { healthHandlers } from './health';
 import { orderHandlers } from './orders';
 import { placeHandlers } from './places';
+import { rideHandlers } from './ride';
 import { routingHandlers } from './routing';
 import { serviceHandlers } from './services';
 import { walletHandlers } from './wallet';
@@ -22,6 +23,7 @@ export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...placeHandlers,
   ...routingHandlers,
+  ...rideHandlers,
   ...orderHandlers,
   ...serviceHandlers,
   ...walletHandlers,

@@ -7,7 +7,7 @@ import { registerScreens } from './navigation/registerScreens';
 import { screenIds } from './navigation/screenIds';
 import { singleChildStack } from './navigation/navigation';
 import { storage, storageKeys } from './storage';
-import { installPushHandlers } from './push';
+import { connectAppPushServices, installPushHandlers } from './push';
 import { initMasabi } from './ticketing';
 import { initPayments } from './payments';
 
@@ -57,6 +57,7 @@ export function startApp(): void {
   initMasabi().catch(() => undefined);
   initPayments().catch(() => undefined);
   registerScreens();
+  connectAppPushServices();
   installPushHandlers();
   Navigation.events().registerComponentDidAppearListener(({ componentName }) =>
     trackCurrentScreen(componentName),
