@@ -1,23 +1,15 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, takeEvery } from 'redux-saga/effects';
 import { campaignsApi, paymentAccountsApi, type ApiResponse, type PaymentMethodList } from '../api';
+import { applyNativePayStateToPaymentMethodResponse } from '../payments';
 import { trackEvent } from '../services';
 import { types } from '../state/actions/paymentMethods';
 import { putRequestError, requestWorker, type Act } from './requestWorker';
 
-/**
- * Where the platform's native-pay method joins the server's list. The payment integration's
- * merge takes its place; until then the list stays as the server sent it, as on a device without
- * platform pay.
- */
-export const nativePay = {
-  merge: async (answer: PaymentMethodList): Promise<PaymentMethodList> => answer,
-};
-
 export function* fetchPaymentMethods(): SagaIterator {
   try {
     const { data }: ApiResponse<PaymentMethodList> = yield call(paymentAccountsApi.methods);
-    const merged: PaymentMethodList = yield call(nativePay.merge, data);
+    const merged: PaymentMethodList = yield call(applyNativePayStateToPaymentMethodResponse, data);
     yield put({ type: types.FETCH_PAYMENT_METHODS.SUCCESS, data: merged });
   } catch (error) {
     yield call(putRequestError, types.FETCH_PAYMENT_METHODS, error, 'Failed to load payment methods');

@@ -1,29 +1,15 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, retry, takeEvery } from 'redux-saga/effects';
+import { all, call, put, takeEvery } from 'redux-saga/effects';
 import { ordersApi, services, type ApiResponse, type DeviceLocation, type OrderList } from '../api';
-import { logError } from '../services';
 import { types } from '../state/actions/trips';
 import { storage, storageKeys } from '../storage';
-import { walletTickets } from '../tickets/wallet';
+import { getMasabiTicketsNotInRulvoOrders, isJustRideAvailable, syncMasabiWallets } from '../ticketing';
 import { putRequestError, requestWorker, storeOfflineCopy, type Act } from './requestWorker';
-
-const WALLET_TRIES = 3;
-const WALLET_RETRY_PAUSE_MS = 30;
-
-/** One configuration after the other; the first that fails all its tries ends the sync. */
-function* syncWallets(): SagaIterator {
-  try {
-    for (const config of walletTickets.configs())
-      yield retry(WALLET_TRIES, WALLET_RETRY_PAUSE_MS, walletTickets.sync, config);
-  } catch (error) {
-    yield call(logError, error, 'Masabi wallet sync failed');
-  }
-}
 
 function* fetchWalletTickets(orders: OrderList['orders']): SagaIterator {
   try {
     yield put({ type: types.MASABI_TICKETS.REQUEST });
-    const tickets: unknown[] = yield call(walletTickets.notInOrders, orders);
+    const tickets: unknown[] = yield call(getMasabiTicketsNotInRulvoOrders, orders);
     yield put({ type: types.MASABI_TICKETS.SUCCESS, data: tickets });
   } catch (error) {
     yield call(putRequestError, types.MASABI_TICKETS, error, 'Failed to get user masabi tickets');
@@ -37,8 +23,8 @@ export function* fetchOrders({ getMasabiTickets }: Act<{ getMasabiTickets?: bool
       includeRecent: true,
     });
     yield call(storeOfflineCopy, storageKeys.orders, data, 'Failed to store user orders');
-    if (getMasabiTickets && walletTickets.configs().length > 0) {
-      yield call(syncWallets);
+    if (getMasabiTickets && isJustRideAvailable()) {
+      yield call(syncMasabiWallets, 'Masabi wallet sync failed');
       yield call(fetchWalletTickets, data?.orders);
     }
     yield put({ type: types.FETCH_ORDERS.SUCCESS, data, headers });
