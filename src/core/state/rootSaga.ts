@@ -12,7 +12,7 @@ import { placeSearchSaga } from '../workers/placeSearch';
 import { serviceSaga } from '../workers/service';
 import { ticketSaga } from '../workers/ticket';
 import { tripsSaga } from '../workers/trips';
-import { networkStatusWorker } from './connectionStatus';
+import { networkStatusWorker } from '../workers/networkStatus';
 import { reportError } from './report';
 
 export interface FeatureGroup {
