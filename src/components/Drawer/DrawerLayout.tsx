@@ -1,0 +1,199 @@
+import { Component, createRef, type ReactNode } from 'react';
+import {
+  Animated,
+  Keyboard,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type PanResponderGestureState,
+} from 'react-native';
+import { i18n } from '../../i18n';
+import { announceForAccessibility } from '../../platform/accessibility/announcements';
+import { accessibilityFocusOn, hideElementFromAccessibility } from '../utils/accessibilityUtils';
+import { createVelocityTracker, dragPosition, releaseTarget, swipeTakesOver } from './gesture';
+
+export type DrawerState = 'Dragging' | 'Settling' | 'Idle';
+
+export interface DrawerLayoutProps {
+  drawerWidth: number;
+  keyboardDismissMode?: 'none' | 'on-drag';
+  drawerType?: 'front';
+  renderNavigationView: (openValue: Animated.AnimatedInterpolation<number>) => ReactNode;
+  onRef?: (layout: DrawerLayout | null) => void;
+  onDrawerStateChanged?: (state: DrawerState, drawerWillShow: boolean) => void;
+  children?: ReactNode;
+}
+
+interface DrawerLayoutState {
+  drawerShown: boolean;
+  containerWidth: number;
+  /** Drawn at all: a drawer at rest closed is taken out, so that nobody tabs into it. */
+  drawn: boolean;
+}
+
+const OVERLAY_OPACITY = 0.7;
+
+/** A side drawer that slides in over the content from the left edge, following the finger. */
+export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState> {
+  state: DrawerLayoutState = { drawerShown: false, containerWidth: 0, drawn: false };
+
+  /** The drawer's resting or animating position, 0 closed to the drawer width open. */
+  private drawerTranslation = new Animated.Value(0);
+  private openValue = this.drawerTranslation.interpolate({
+    inputRange: [0, Math.max(1, this.props.drawerWidth)],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  private container = createRef<View>();
+  private content = createRef<View>();
+  private containerLeft = 0;
+  private tracker = createVelocityTracker();
+  private open = false;
+  private animation?: Animated.CompositeAnimation;
+
+  private pan = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+      swipeTakesOver(this.open, this.startOf(gesture), gesture.dx),
+    onMoveShouldSetPanResponder: (_event, gesture) =>
+      swipeTakesOver(this.open, this.startOf(gesture), gesture.dx),
+    onPanResponderGrant: (event, gesture) => {
+      this.animation?.stop();
+      this.tracker.reset();
+      this.track(event, gesture);
+      this.setState({ drawn: true });
+      this.props.onDrawerStateChanged?.('Dragging', false);
+      if (this.props.keyboardDismissMode === 'on-drag') Keyboard.dismiss();
+    },
+    onPanResponderMove: (event, gesture) => {
+      this.track(event, gesture);
+      this.drawerTranslation.setValue(
+        dragPosition(this.open, this.startOf(gesture), gesture.dx, this.props.drawerWidth),
+      );
+    },
+    onPanResponderRelease: (event, gesture) => this.release(event, gesture),
+    onPanResponderTerminate: (event, gesture) => this.release(event, gesture),
+    onPanResponderTerminationRequest: () => false,
+  });
+
+  componentDidMount() {
+    this.props.onRef?.(this);
+  }
+
+  componentWillUnmount() {
+    this.animation?.stop();
+    this.props.onRef?.(null);
+  }
+
+  /** Slides the drawer fully open from closed, then moves the screen reader into it. */
+  openDrawer = ({ velocity = 0 }: { velocity?: number } = {}) => {
+    this.settle(0, this.props.drawerWidth, velocity, () => accessibilityFocusOn(this.content.current));
+  };
+
+  /** Slides the drawer closed from open, then tells the screen reader. */
+  closeDrawer = ({ velocity = 0 }: { velocity?: number } = {}) => {
+    this.settle(this.props.drawerWidth, 0, velocity, () =>
+      announceForAccessibility(i18n.t('drawer.a11yMenuClosed')),
+    );
+  };
+
+  private startOf(gesture: PanResponderGestureState) {
+    return gesture.x0 - this.containerLeft;
+  }
+
+  private track(event: GestureResponderEvent, gesture: PanResponderGestureState) {
+    this.tracker.add(event.nativeEvent.timestamp || Date.now(), gesture.moveX);
+  }
+
+  private release(event: GestureResponderEvent, gesture: PanResponderGestureState) {
+    const now = event.nativeEvent.timestamp || Date.now();
+    const velocity = this.tracker.velocity(now);
+    const x = gesture.moveX - this.containerLeft;
+    const { from, to } = releaseTarget(this.open, gesture.dx, velocity, x, this.props.drawerWidth);
+    this.settle(from, to, velocity);
+  }
+
+  private settle(from: number, to: number, velocity: number, done?: () => void) {
+    this.animation?.stop();
+    this.drawerTranslation.setValue(from);
+    const shown = to !== 0;
+    this.open = shown;
+    this.setState({ drawerShown: shown, drawn: true });
+    this.props.onDrawerStateChanged?.('Settling', shown);
+    this.animation = Animated.spring(this.drawerTranslation, {
+      toValue: to,
+      velocity,
+      bounciness: 0,
+      overshootClamping: true,
+      useNativeDriver: false,
+    });
+    this.animation.start(({ finished }) => {
+      if (!finished) return;
+      if (!shown) this.setState({ drawn: false });
+      this.props.onDrawerStateChanged?.('Idle', shown);
+      done?.();
+    });
+  }
+
+  private measure = (event: LayoutChangeEvent) => {
+    this.setState({ containerWidth: event.nativeEvent.layout.width });
+    this.container.current?.measureInWindow((x) => {
+      this.containerLeft = x;
+    });
+  };
+
+  render() {
+    const { drawerWidth, renderNavigationView, children } = this.props;
+    const { drawerShown, drawn } = this.state;
+    const translateX = this.openValue.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
+    return (
+      <View
+        ref={this.container}
+        style={styles.root}
+        onLayout={this.measure}
+        aria-modal={drawerShown || undefined}
+        onMagicTap={() => drawerShown && this.closeDrawer()}
+        testID="drawerLayout"
+        {...this.pan.panHandlers}
+      >
+        <View style={styles.root} {...(drawerShown ? hideElementFromAccessibility : {})}>
+          {children}
+        </View>
+        <Animated.View
+          pointerEvents={drawerShown ? 'auto' : 'none'}
+          style={[
+            StyleSheet.absoluteFill,
+            styles.overlay,
+            { opacity: Animated.multiply(this.openValue, OVERLAY_OPACITY) },
+          ]}
+        >
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => this.closeDrawer()}
+            accessible={false}
+            tabIndex={-1}
+            testID="drawerLayout.overlay"
+          />
+        </Animated.View>
+        <Animated.View
+          ref={this.content}
+          style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }, !drawn && styles.taken]}
+          importantForAccessibility="yes"
+          aria-modal={drawerShown || undefined}
+          testID="drawerLayout.drawer"
+        >
+          {renderNavigationView(this.openValue)}
+        </Animated.View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  overlay: { backgroundColor: '#000000' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  taken: { display: 'none' },
+});

@@ -1,0 +1,3 @@
+export * from './StaticNavBar';
+export * from './WhiteNavBar';
+export * from './ModalNavBar';

@@ -1,0 +1,35 @@
+import { findNodeHandle } from 'react-native';
+import { i18n } from '../../i18n';
+import { isAndroid } from '../../core/device';
+import { sendViewFocusedEvent, setAccessibilityFocus } from '../../platform/accessibility/announcements';
+
+/** Hides an element and everything inside it from screen readers, on both platforms. */
+export const hideElementFromAccessibility = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+/** Moves the screen reader's focus to a component once it has a view. */
+export function accessibilityFocusOn(component: unknown): void {
+  if (!component) return;
+  // react-native-web hands out the DOM element itself as the component's view
+  const view =
+    typeof component === 'object' && 'focus' in (component as object)
+      ? component
+      : findNodeHandle(component as never);
+  if (!view) return;
+  if (isAndroid) sendViewFocusedEvent(view);
+  setAccessibilityFocus(view);
+}
+
+/** A price range read with a word between the amounts: only the first "-" is replaced. */
+export function accessibilityFormatPrice(price: string): string {
+  return price.replace('-', i18n.t('confirmTrip.priceTo'));
+}
+
+export const accessibilityUtils = {
+  hideElementFromAccessibility,
+  accessibilityFocusOn,
+  accessibilityFormatPrice,
+};
