@@ -5,6 +5,7 @@ import { errorReporter } from '../platform/errorReporting';
 import { messaging } from '../platform/messaging';
 import { sessionToken } from './api/sessionToken';
 import { setDeviceLocales } from '../platform/localize';
+import { openLink } from '../platform/links';
 import { openedSettings, resetTestLocation, setTestLocation } from '../platform/location';
 import {
   deliverMessage,
@@ -41,6 +42,8 @@ export function installTestSurface(): void {
         };
       },
     },
+    // a link reaching the running app, as a tapped universal link or dynamic link would
+    openLink,
     analytics: analyticsRecorder,
     reports: errorReporter,
     messaging,
