@@ -4,6 +4,7 @@ import '@fontsource/open-sans/400.css';
 import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';
 import { NavigationHost, Navigation } from '../src/platform/navigation';
+import { AlertHost } from '../src/platform/alerts';
 import { isAndroid } from '../src/core/device';
 import { Config } from '../src/core/config';
 
@@ -15,7 +16,12 @@ async function main() {
   startApp();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root');
-  createRoot(container).render(<NavigationHost />);
+  createRoot(container).render(
+    <>
+      <NavigationHost />
+      <AlertHost />
+    </>,
+  );
   // the development edition carries the test controls; release editions never load them
   if (Config.ENVIRONMENT === 'development') {
     const { installTestSurface } = await import('../src/core/testSurface');

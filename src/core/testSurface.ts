@@ -33,8 +33,13 @@ export function installTestSurface(): void {
       relaunch: () => Navigation.launch(),
       state: () => {
         const { root, modals, overlays } = navigationState.get();
-        const ids = (stack: { children: { id: string; name: string }[] }) =>
-          stack.children.map(({ id, name }) => ({ id, name }));
+        // the properties as plain data: callbacks do not cross into the test
+        const ids = (stack: { children: { id: string; name: string; passProps: object }[] }) =>
+          stack.children.map(({ id, name, passProps }) => ({
+            id,
+            name,
+            props: JSON.parse(JSON.stringify(passProps)) as Record<string, unknown>,
+          }));
         return {
           root: root ? ids(root) : [],
           modals: modals.filter((m) => !m.dismissing).map(ids),
