@@ -65,19 +65,27 @@ test('e-mail, then the PIN code: five digits leave SIGN IN disabled, the sixth s
   expect(await signInRequests(page)).toHaveLength(1);
 });
 
-test("the sign-in link of devserver's mail signs in, and the token leaves the address bar", async ({
+test("the sign-in link of devserver's mail signs in, and the token leaves the address bar and the history", async ({
   page,
 }) => {
   await page.request.post('/api/auth/v2/login/email', { data: { email: ADA } });
   const { link } = await lastMail(page);
   const token = link.split('/').at(-1) as string;
+  await openLogin(page);
 
   await page.goto(link);
   await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
   expect(page.url()).not.toContain(token);
   expect(new URL(page.url()).pathname).toBe('/');
-  expect(await page.evaluate(() => history.length)).toBe(1);
   await expect(page.locator('body')).not.toContainText(token);
+  expect(await signInRequests(page)).toHaveLength(1);
+
+  // the entry the link opened was replaced: neither way through the history leads back to it
+  await page.goBack();
+  expect(page.url()).not.toContain(token);
+  await page.goForward();
+  expect(page.url()).not.toContain(token);
+  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
   expect(await signInRequests(page)).toHaveLength(1);
 });
 
