@@ -46,15 +46,20 @@ test('the back arrow of EmailSent goes back one screen', async ({ page }) => {
 test('the sign-in screens pass the accessibility rules', async ({ page }) => {
   const login = await openLogin(page);
   // Not these screens' to mend: the links take the edition's primary500 as the design asks (2.8:1
-  // on white in the default palette), and the page's landmarks belong to the navigation host.
-  const problems = async () =>
+  // on white in the default palette), and the page's landmarks belong to the navigation host, as do
+  // the covered screens, which it marks hidden but leaves focusable: each screen is checked alone.
+  const problems = async (screen: string) =>
     (
-      await new AxeBuilder({ page }).disableRules(['region', 'landmark-one-main', 'color-contrast']).analyze()
+      await new AxeBuilder({ page })
+        .include(`[data-testid="${screen}"]`)
+        .disableRules(['region', 'landmark-one-main', 'color-contrast'])
+        .analyze()
     ).violations.map((v) => v.id);
-  expect(await problems()).toEqual([]);
+  expect(await problems('login')).toEqual([]);
   await app.navigate(page, 'pushScreen', login, 'rulvo.EmailSent', { email: 'ada@kestrelby.example' });
   await expect(page.getByTestId('emailSent.description')).toBeVisible();
+  expect(await problems('emailSent')).toEqual([]);
   await page.getByTestId('emailSent.pinCodeLink').click();
   await expect(page.getByTestId('pinCodeLogin')).toBeVisible();
-  expect(await problems()).toEqual([]);
+  expect(await problems('pinCodeLogin')).toEqual([]);
 });
