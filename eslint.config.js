@@ -4,7 +4,16 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'web/react-native.web.js'] },
+  {
+    ignores: [
+      'dist',
+      'dist-gallery',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'web/react-native.web.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -7,13 +7,17 @@ const reactNativeEntry = fileURLToPath(new URL('./web/react-native.web.js', impo
 
 export default defineConfig(({ mode }) => ({
   root: 'web',
+  // the component gallery is its own build, served by devserver under /__gallery/ when built
+  base: mode === 'gallery' ? '/__gallery/' : '/',
   publicDir: false,
   plugins: [react()],
   define: {
     // React Native libraries reach for the `global` of their own runtime
     global: 'globalThis',
     __DEV__: JSON.stringify(mode !== 'production'),
-    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    'process.env.NODE_ENV': JSON.stringify(
+      mode === 'production' || mode === 'gallery' ? 'production' : 'development',
+    ),
   },
   resolve: {
     extensions: webExtensions,
@@ -28,10 +32,21 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: { resolve: { extensions: webExtensions } },
   },
   build: {
-    outDir: '../dist',
+    outDir: mode === 'gallery' ? '../dist-gallery' : '../dist',
     emptyOutDir: true,
+    rolldownOptions:
+      mode === 'gallery'
+        ? {
+            input: {
+              gallery: fileURLToPath(new URL('./web/gallery.html', import.meta.url)),
+              frame: fileURLToPath(new URL('./web/gallery-frame.html', import.meta.url)),
+            },
+          }
+        : undefined,
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // pictures stay files, fetched when shown: inlined, every edition's would ride in the code
+    assetsInlineLimit: 0,
   },
   server: { port: 5173, strictPort: false },
 }));

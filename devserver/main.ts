@@ -5,7 +5,9 @@ const port = Number(process.env.PORT ?? 4780);
 const apiOnly = process.argv.includes('--api-only');
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
-const dev = createDevServer({ port, distDir, apiOnly });
+const galleryDir = fileURLToPath(new URL('../dist-gallery', import.meta.url));
+
+const dev = createDevServer({ port, distDir, apiOnly, galleryDir });
 dev.listen().then((address) => {
   console.log(apiOnly ? `devserver API on ${address}/api/` : `Rulvo is running: open ${address}/`);
 });

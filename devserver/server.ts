@@ -5,6 +5,7 @@ import { getResponse } from 'msw';
 import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
+import { advanceRide } from './ride';
 import { controls, requestLog, resetControls, type FailRule } from './state';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -104,6 +105,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       delayMs?: number;
       clockOffsetMs?: number;
       down?: boolean;
+      advanceRide?: string;
     };
     if (asked.fail) {
       controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
@@ -111,12 +113,13 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (typeof asked.delayMs === 'number') controls.delayMs = asked.delayMs;
     if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
+    if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });
 }
 
-function serveStatic(res: ServerResponse, url: URL, distDir: string) {
+function serveStatic(res: ServerResponse, url: URL, distDir: string, page = 'index.html') {
   const root = resolve(distDir);
   const wanted = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
   let file = join(root, wanted);
@@ -126,7 +129,7 @@ function serveStatic(res: ServerResponse, url: URL, distDir: string) {
   }
   const isFile = existsSync(file) && statSync(file).isFile();
   // every other path is the app itself, which reads links from its own address
-  if (!isFile) file = join(root, 'index.html');
+  if (!isFile) file = join(root, page);
   if (!existsSync(file)) {
     res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('The web app is not built yet: run `npm run build`.');
@@ -150,9 +153,17 @@ export interface DevServerOptions {
   distDir: string;
   /** Serve only the API and the controls (the Vite dev server serves the app). */
   apiOnly?: boolean;
+  /** The component gallery's own build, served under /__gallery/ only when it has been built. */
+  galleryDir?: string;
 }
 
-export function createDevServer({ port, host = '127.0.0.1', distDir, apiOnly = false }: DevServerOptions) {
+export function createDevServer({
+  port,
+  host = '127.0.0.1',
+  distDir,
+  apiOnly = false,
+  galleryDir,
+}: DevServerOptions) {
   const server: Server = createServer((req, res) => {
     const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
     const url = new URL(req.url ?? '/', origin);
@@ -162,6 +173,10 @@ export function createDevServer({ port, host = '127.0.0.1', distDir, apiOnly = f
     if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
     if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
+    if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
+      const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);
+      return serveStatic(res, inGallery, galleryDir, 'gallery.html');
+    }
     serveStatic(res, url, distDir);
   });
   return {

@@ -7,12 +7,17 @@ import { NavigationHost, Navigation } from '../src/platform/navigation';
 import { AlertHost } from '../src/platform/alerts';
 import { isAndroid } from '../src/core/device';
 import { Config } from '../src/core/config';
+import { loadInterfaceLanguage } from '../src/i18n';
 
 // The entry: layout animation on, then the start-up, then the platform's app-launched event.
 if (isAndroid) UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 async function main() {
-  const { startApp } = await import('../src/core/startApp');
+  // the rider's own texts come before the first screen; if they cannot load, English stands
+  const [{ startApp }] = await Promise.all([
+    import('../src/core/startApp'),
+    loadInterfaceLanguage().catch(() => 'en'),
+  ]);
   startApp();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root');

@@ -5,8 +5,10 @@ import { controlHandlers } from './controls';
 import { healthHandlers } from './health';
 import { orderHandlers } from './orders';
 import { placeHandlers } from './places';
+import { rideHandlers } from './ride';
 import { routingHandlers } from './routing';
 import { serviceHandlers } from './services';
+import { walletHandlers } from './wallet';
 import { api } from './api';
 import { failure } from './reply';
 
@@ -22,8 +24,10 @@ export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...placeHandlers,
   ...routingHandlers,
+  ...rideHandlers,
   ...orderHandlers,
   ...serviceHandlers,
+  ...walletHandlers,
   // the same answer as the server's for a path it does not know
   http.all(api('*'), () => failure('E42', 404)),
 ];

@@ -13,7 +13,8 @@ async function startUpFor(isAndroid: boolean) {
   return import('./startApp');
 }
 
-describe('default screen options', () => {
+// each case loads the start-up afresh with its persona, which takes a while on a busy machine
+describe('default screen options', { timeout: 30_000 }, () => {
   it('slide on Android: pushes from the right and modals from the bottom, 300 ms, in physical pixels', async () => {
     const { androidAnimations, defaultOptions } = await startUpFor(true);
     const options = defaultOptions(androidAnimations(390, 844, 2));

@@ -7,8 +7,9 @@ import { registerScreens } from './navigation/registerScreens';
 import { screenIds } from './navigation/screenIds';
 import { singleChildStack } from './navigation/navigation';
 import { storage, storageKeys } from './storage';
-import { installPushHandlers } from './push';
+import { connectAppPushServices, installPushHandlers } from './push';
 import { initMasabi } from './ticketing';
+import { initPayments } from './payments';
 
 // Development-time warnings of the platform's libraries that say nothing about this app.
 const MUTED_WARNINGS = ['Animated: `useNativeDriver`', 'componentWillReceiveProps has been renamed'];
@@ -54,7 +55,9 @@ export function startApp(): void {
   LogBox?.ignoreLogs?.(MUTED_WARNINGS);
   startErrorReporting();
   initMasabi().catch(() => undefined);
+  initPayments().catch(() => undefined);
   registerScreens();
+  connectAppPushServices();
   installPushHandlers();
   Navigation.events().registerComponentDidAppearListener(({ componentName }) =>
     trackCurrentScreen(componentName),

@@ -72,4 +72,14 @@ export const storage = {
   async removeItem(key: string): Promise<void> {
     await AsyncStorage.removeItem(prefixed(key));
   },
+
+  /** Every key the app keeps, without the prefix. */
+  async keys(): Promise<string[]> {
+    const all = await AsyncStorage.getAllKeys();
+    return all.filter((k) => k.startsWith(STORAGE_PREFIX)).map((k) => k.slice(STORAGE_PREFIX.length));
+  },
+
+  async removeItems(keys: readonly string[]): Promise<void> {
+    if (keys.length > 0) await AsyncStorage.removeMany(keys.map(prefixed));
+  },
 };

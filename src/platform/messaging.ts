@@ -13,7 +13,8 @@ export type MessagingCall =
   | { call: 'presentHelpCenter' }
   | { call: 'updateUser'; attributes: MessagingUserAttributes }
   | { call: 'loginUser'; email: string; userId: string }
-  | { call: 'logout' };
+  | { call: 'logout' }
+  | { call: 'sendTokenToIntercom'; token: string };
 
 const calls: MessagingCall[] = [];
 let failNext = false;
@@ -35,6 +36,8 @@ export const messaging = {
   updateUser: (attributes: MessagingUserAttributes) => record({ call: 'updateUser', attributes }),
   loginUser: (email: string, userId: string) => record({ call: 'loginUser', email, userId }),
   logout: () => record({ call: 'logout' }),
+  /** The device's push token, so the service can send its own messages. */
+  sendTokenToIntercom: (token: string) => record({ call: 'sendTokenToIntercom', token }),
   read: () => calls.map((c) => ({ ...c })),
   /** Tests: the next call fails, as the phone's SDK may. */
   failNextCall() {

@@ -23,7 +23,7 @@ describe('web view messages', () => {
 describe('sanitizeHtml', () => {
   it.each([
     ['<p onclick="x()">Hi<script>alert(1)</script></p>', '<p>Hi</p>'],
-    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<img src="x" onerror="alert(1)">', '<img src="x" alt="">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     [
       '<a href="https://rulvo.example/terms">Terms</a>',

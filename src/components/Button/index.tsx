@@ -11,6 +11,7 @@ import {
 import { configFlag } from '../../core/config';
 import { colors, fontStyle, spacing500 } from '../../theme';
 import { Touchable } from '../Touchable';
+import { hideElementFromAccessibility } from '../utils/accessibilityUtils';
 
 export type ButtonVariant = 'default' | 'outline' | 'light';
 
@@ -90,7 +91,10 @@ export function Button({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator color={variant === 'light' ? colors.darkTextPrimary : '#ffffff'} />
+        <ActivityIndicator
+          color={variant === 'light' ? colors.darkTextPrimary : '#ffffff'}
+          {...hideElementFromAccessibility}
+        />
       ) : (
         <>
           {icon ? <View style={styles.icon}>{icon}</View> : null}

@@ -99,8 +99,9 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
     );
   };
 
+  // before a responder is granted the gesture has no start point yet, so it is worked back
   private startOf(gesture: PanResponderGestureState) {
-    return gesture.x0 - this.containerLeft;
+    return gesture.moveX - gesture.dx - this.containerLeft;
   }
 
   private track(event: GestureResponderEvent, gesture: PanResponderGestureState) {

@@ -76,7 +76,9 @@ export function DrawerMenu({
               style={styles.item}
               testID={`drawerMenu.${item.key}`}
             >
-              <item.Icon width={21} height={21} color={colors.darkIcon300} />
+              <View style={styles.icon}>
+                <item.Icon width={21} height={21} color={colors.darkIcon300} />
+              </View>
               <Text style={styles.label}>{i18n.t(item.label)}</Text>
             </Touchable>
           ))}
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scroll: { flexGrow: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   list: {
     marginTop: 12,
     marginHorizontal: spacing500,
@@ -137,8 +139,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.darkBorder800,
   },
-  label: { ...label, marginLeft: spacing400 },
-  foot: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  icon: { width: 21, height: 21, flexShrink: 0 },
+  label: { ...label, marginLeft: spacing400, flexShrink: 1 },
+  foot: { marginTop: 'auto', paddingTop: spacing400, alignItems: 'center' },
   logo: { width: 120, height: 40 },
   version: { ...label, fontSize: 12, textAlign: 'center', marginTop: spacing400, marginBottom: spacing400 },
 });

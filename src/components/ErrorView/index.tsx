@@ -2,6 +2,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { i18n } from '../../i18n';
 import { AlertIcon, colors, fontStyle, spacing500, spacing600 } from '../../theme';
 import { Button } from '../Button';
+import { hideElementFromAccessibility } from '../utils/accessibilityUtils';
 
 export interface ErrorViewProps {
   onRefresh: () => void;
@@ -17,7 +18,13 @@ export function ErrorView({ onRefresh, refreshing = false }: ErrorViewProps) {
       testID="errorView"
     >
       {/* the browser has no pull indicator of its own */}
-      {refreshing ? <ActivityIndicator color={colors.primary500} testID="errorView.refreshing" /> : null}
+      {refreshing ? (
+        <ActivityIndicator
+          color={colors.primary500}
+          testID="errorView.refreshing"
+          {...hideElementFromAccessibility}
+        />
+      ) : null}
       <View style={styles.centre}>
         <AlertIcon width={80} height={80} color={colors.negative} />
         <Text style={styles.message}>{i18n.t('errorScreen.genericMessage')}</Text>

@@ -77,7 +77,8 @@ export function InputField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   column: { flex: 1, justifyContent: 'center' },
-  caption: fontStyle({ fontSize: 10, color: colors.darkIcon300 }),
+  // darkIcon300 reads at 2.7:1 on white at this size, below the 4.5:1 small text needs
+  caption: fontStyle({ fontSize: 10, color: colors.darkTextSecondary }),
   input: { ...fontStyle({ fontSize: 15 }), padding: 0, color: colors.darkTextPrimary },
   clear: { padding: spacing400 },
 });

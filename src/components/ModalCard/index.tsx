@@ -93,7 +93,11 @@ export function ModalCard({
                 <Text style={styles.headerText}>{header}</Text>
               </View>
             ) : null}
-            {isLoading ? <ActivityIndicator color={colors.primary500} style={styles.spinner} /> : children}
+            {isLoading ? (
+              <ActivityIndicator color={colors.primary500} style={styles.spinner} aria-label={header} />
+            ) : (
+              children
+            )}
           </Animated.View>
         </View>
       ) : null}

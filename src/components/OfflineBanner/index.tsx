@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getConnectionStatus } from '../../core/state/selectors';
@@ -26,10 +26,13 @@ export function OfflineBanner({ variant = 'default', subtext, style, hideBanner 
   const height = useRef(new Animated.Value(offline ? fullHeight : 0)).current;
   const textOpacity = useRef(new Animated.Value(offline ? 1 : 0)).current;
   const previous = useRef(offline);
+  // the content is drawn only while the banner shows or shrinks, so nothing hidden takes focus
+  const [drawn, setDrawn] = useState(offline);
 
   useEffect(() => {
     if (previous.current === offline) return;
     previous.current = offline;
+    if (offline) setDrawn(true);
     Animated.parallel([
       Animated.timing(height, { toValue: offline ? fullHeight : 0, duration: 500, useNativeDriver: false }),
       Animated.timing(textOpacity, {
@@ -37,7 +40,9 @@ export function OfflineBanner({ variant = 'default', subtext, style, hideBanner 
         duration: offline ? 600 : 400,
         useNativeDriver: false,
       }),
-    ]).start();
+    ]).start(({ finished }) => {
+      if (finished && !offline) setDrawn(false);
+    });
   }, [offline, fullHeight, height, textOpacity]);
 
   const content = (
@@ -54,11 +59,10 @@ export function OfflineBanner({ variant = 'default', subtext, style, hideBanner 
   return (
     <Animated.View
       testID="offlineBanner"
-      aria-hidden={!offline}
       role={offline ? 'alert' : undefined}
       style={[styles.banner, variant === 'large' ? styles.large : styles.default, { height }, style]}
     >
-      {hideBanner ? (
+      {!drawn ? null : hideBanner ? (
         <Touchable
           onPress={hideBanner}
           style={styles.fill}

@@ -78,8 +78,8 @@ describe('small helpers', () => {
   ])('capitalize %j', (text, result) => expect(capitalize(text)).toBe(result));
 
   it.each([
-    ['5 € - 10 €', '5 € confirmTrip.priceTo 10 €'],
-    ['1-2-3', '1confirmTrip.priceTo2-3'],
+    ['5 € - 10 €', '5 € to 10 €'],
+    ['1-2-3', '1to2-3'],
     ['5 €', '5 €'],
   ])('accessibilityFormatPrice %s', (price, read) => expect(accessibilityFormatPrice(price)).toBe(read));
 });

@@ -346,7 +346,7 @@ const cases: Case[] = [
   [
     'user with token audiences',
     () => usersApi.me(),
-    { method: 'GET', path: 'users/v2/users/me', query: { tokenAudiences: 'norva,morvex' } },
+    { method: 'GET', path: 'users/v2/users/me', query: { tokenAudiences: 'norva,morvex,justride' } },
   ],
   [
     'user change',

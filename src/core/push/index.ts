@@ -1,2 +1,3 @@
 export * from './pushMessages';
 export * from './pushNotifications';
+export * from './connectServices';

@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, take, takeEvery } from 'redux-saga/effects';
+import { errorReporter } from '../../platform/errorReporting';
 import { NetInfo, type NetInfoState } from '../../platform/netInfo';
 import { types as netInfoTypes } from './connectionStatus';
 import { getConnectionStatus, isOffline } from './selectors';
 import { createAppStore } from './store';
 import type { FeatureGroup } from './rootSaga';
 
+/** Each report as its context and the error's name and message. */
+const reports = () =>
+  errorReporter.read().reports.map((r) => [r.context, `${r.error.name}: ${r.error.message}`]);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const flightMode = (on: boolean) => window.dispatchEvent(new Event(on ? 'offline' : 'online'));
 
@@ -59,7 +63,7 @@ describe('network status', () => {
   });
 
   it('keeps the flag and goes on listening when a read fails', async () => {
-    const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    errorReporter.clear();
     const read = deferredRead();
     const { status, flags } = started(recordingStore());
     flightMode(true);
@@ -68,8 +72,8 @@ describe('network status', () => {
     );
     await settle();
     expect(status()).toMatchObject({ data: false, error: expect.any(Error) });
-    expect(report).toHaveBeenCalledWith('Failed to get network connection status', 'Error: bridge down');
-    expect(JSON.stringify(report.mock.calls)).not.toContain('t0ken');
+    expect(reports()).toEqual([['Failed to get network connection status', 'Error: bridge down']]);
+    expect(JSON.stringify(errorReporter.read())).not.toContain('t0ken');
     flightMode(false);
     expect(flags).toEqual([false, true]);
     expect(status()).toMatchObject({ data: true, error: undefined });
@@ -94,7 +98,7 @@ describe('network status', () => {
 
 describe('root worker', () => {
   it('keeps the network worker and the other groups running when one group fails', async () => {
-    const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    errorReporter.clear();
     const answered: string[] = [];
     const failingWatcher: FeatureGroup = {
       name: 'failingWatcher',
@@ -125,8 +129,12 @@ describe('root worker', () => {
     const { store, flags, rootTask } = started(recordingStore([failingWatcher, failingBody, healthy]));
     await settle();
     store.dispatch({ type: 'BREAK' });
-    expect(report).toHaveBeenCalledWith('Worker group failingWatcher failed', 'Error: watcher broke');
-    expect(report).toHaveBeenCalledWith('Worker group failingBody failed', 'Error: body broke');
+    expect(reports()).toEqual(
+      expect.arrayContaining([
+        ['Worker group failingWatcher failed', 'Error: watcher broke'],
+        ['Worker group failingBody failed', 'Error: body broke'],
+      ]),
+    );
     store.dispatch({ type: 'PING' });
     flightMode(true);
     expect(answered).toEqual(['PING']);

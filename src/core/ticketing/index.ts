@@ -1,2 +1,2 @@
-/** Initialises the ticketing SDK with the configured integrations; not waited for at start-up. */
-export async function initMasabi(): Promise<void> {}
+export * from './masabi';
+export { syncMasabiWallets, withAttempts, SDK_ATTEMPTS, SDK_ATTEMPT_PAUSE_MS } from './attempts';

@@ -1,7 +1,124 @@
+import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { all } from 'redux-saga/effects';
+import { all, call, put, takeLatest, takeLeading } from 'redux-saga/effects';
+import {
+  asText,
+  field,
+  ordersApi,
+  purchaseFailure,
+  routingApi,
+  toPlainError,
+  type ApiResponse,
+  type NativePaymentIntentRequest,
+  type Order,
+  type PurchaseAnswer,
+  type PurchaseInfo,
+  type TripInfo,
+} from '../api';
+import { configFlag } from '../config';
+import { logError, trackEvent } from '../services';
+import { ConfirmTripError, types, type ViewItemRouteInfo } from '../state/actions/confirmTrip';
+import { syncMasabiWallets } from '../ticketing';
+import { fetchTenLastActiveOrders } from './map';
+
+/** The text both route events carry as `item_category`. */
+export function timeCategory(timeType: unknown, terminalUsed: unknown): string {
+  if (typeof timeType !== 'string' || !timeType) return 'ASAP';
+  return terminalUsed ? `${timeType}Schedule` : timeType;
+}
+
+export function* fetchRoutingResults({ tripInfo }: Action & { tripInfo: TripInfo }): SagaIterator {
+  try {
+    const { data }: ApiResponse = yield call(routingApi.routes, tripInfo);
+    yield put({ type: types.FETCH_ROUTING_RESULTS.SUCCESS, data });
+    yield call(trackEvent, {
+      eventName: 'view_item_list',
+      properties: { item_category: timeCategory(tripInfo?.timeType, tripInfo?.terminalUsed) },
+    });
+  } catch (error) {
+    yield call(logError, error, 'Failed to get routing results');
+    yield put({ type: types.FETCH_ROUTING_RESULTS.ERROR, error: toPlainError(error) });
+  }
+}
+
+/** The "ecommerce_purchase" properties of the first order; a missing source leaves its property out. */
+function purchaseProperties(order: Order | undefined): Record<string, string | number> {
+  const sources: [string, unknown][] = [
+    ['currency', field(order, 'price', 'currency')],
+    ['value', field(order, 'price', 'total')],
+    ['transaction_id', field(order, 'id')],
+    ['origin', field(order?.products?.[0], 'fromPlace', 'city')],
+    ['destination', field(order?.products?.[0], 'toPlace', 'city')],
+    ['item_name', field(order, 'service', 'name')],
+  ];
+  const properties: Record<string, string | number> = {};
+  for (const [name, value] of sources)
+    if (typeof value === 'number' || (typeof value === 'string' && value)) properties[name] = value;
+  return properties;
+}
+
+interface PurchaseAction extends Action {
+  purchaseInfo: PurchaseInfo;
+  onSuccess?: (order: Order | undefined) => unknown;
+}
+
+export function* fetchPurchase({ purchaseInfo, onSuccess }: PurchaseAction): SagaIterator {
+  try {
+    const { data }: ApiResponse<PurchaseAnswer> = yield call(ordersApi.buyBatch, purchaseInfo);
+    // the callback may open the bought ticket in the SDK's own screen at once, so the wallet
+    // must hold it by then, also after an answer that carries errors
+    yield call(syncMasabiWallets, 'Masabi wallet sync failed');
+    if (configFlag('SUGGEST_ROUNDTRIP')) yield call(fetchTenLastActiveOrders);
+    const failure = purchaseFailure(data);
+    if (failure) throw ConfirmTripError.createForSupported(failure.code, 'The purchase was refused');
+    yield put({ type: types.FETCH_PURCHASE.SUCCESS, data });
+    const first = data?.orders?.[0];
+    if (onSuccess) yield call(onSuccess, first);
+    yield call(trackEvent, { eventName: 'ecommerce_purchase', properties: purchaseProperties(first) });
+  } catch (error) {
+    yield call(logError, error, 'Purchase error');
+    yield put({ type: types.FETCH_PURCHASE.ERROR, error: toPlainError(error) });
+  }
+}
+
+export function* fetchNativePurchase({
+  purchaseInfo,
+  onSuccess,
+}: Action & {
+  purchaseInfo: NativePaymentIntentRequest;
+  onSuccess?: (answer: unknown) => unknown;
+}): SagaIterator {
+  try {
+    const { data }: ApiResponse = yield call(ordersApi.createNativePaymentIntent, purchaseInfo);
+    if (onSuccess) yield call(onSuccess, data);
+  } catch (error) {
+    // without an answer the panel would wait for ever: it ends its waiting state on this
+    yield put({ type: types.FETCH_NATIVE_PURCHASE.ERROR, error: toPlainError(error) });
+  }
+}
+
+export function* viewItemAnalytics({ routeInfo }: Action & { routeInfo: ViewItemRouteInfo }): SagaIterator {
+  yield call(trackEvent, {
+    eventName: 'view_item',
+    properties: {
+      item_id: asText(routeInfo?.routingId),
+      sorting_index: routeInfo?.sortingIndex ?? 0,
+      travel_class: asText(routeInfo?.travelClass),
+      item_category: timeCategory(routeInfo?.timeType, routeInfo?.terminalUsed),
+      item_name: asText(routeInfo?.name),
+    },
+  });
+}
 
 /** Route search, purchase, native-pay intent and view-item analytics ("confirm-trip"). */
 export function* confirmTripSaga(): SagaIterator {
-  yield all([]);
+  yield all([
+    takeLatest(types.FETCH_ROUTING_RESULTS.REQUEST, fetchRoutingResults),
+    // An order cannot be called back once sent, and the server charges for each one it takes:
+    // a purchase request that comes while one is under way (a double tap) is dropped instead
+    // of cancelling the first, whose answer, callback and event then stand for both.
+    takeLeading(types.FETCH_PURCHASE.REQUEST, fetchPurchase),
+    takeLatest(types.VIEW_ITEM_ANALYTICS, viewItemAnalytics),
+    takeLatest(types.FETCH_NATIVE_PURCHASE.REQUEST, fetchNativePurchase),
+  ]);
 }

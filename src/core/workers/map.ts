@@ -1,7 +1,145 @@
+import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { all } from 'redux-saga/effects';
+import { all, call, put, takeEvery } from 'redux-saga/effects';
+import {
+  bonusAccountsApi,
+  identityToken,
+  ordersApi,
+  pushNotificationsApi,
+  routingApi,
+  sessionToken,
+  toPlainError,
+  userEmails,
+  usersApi,
+  type ApiResponse,
+  type User,
+} from '../api';
+import { configText } from '../config';
+import { resetTo, screenIds } from '../navigation/navigation';
+import { customerSupport, logError, registerUser, trackEvent } from '../services';
+import { types } from '../state/actions/map';
+import { getApiResponseErrorCode, sessionEndCode } from '../state/enums';
+import { storage, storageKeys } from '../storage';
+import {
+  getJustRideConfigs,
+  loginMasabiWithExternalToken,
+  SDK_ATTEMPT_PAUSE_MS,
+  SDK_ATTEMPTS,
+  syncMasabiWallet,
+  withAttempts,
+} from '../ticketing';
+import { cookieStore } from '../../platform/cookies';
+import { forgetRiderOnDevice } from './forgetRider';
+
+/** The audience of the identity token the ticketing SDK takes. */
+const TICKETING_AUDIENCE = 'justride';
+
+export function recentOrdersLimit(): number {
+  const parsed = Number.parseInt(configText('RECENT_ORDERS_COUNT'), 10);
+  return Number.isFinite(parsed) ? parsed : 10;
+}
+
+/** Also run inline by the purchase worker, which waits for it; it never fails its caller. */
+export function* fetchTenLastActiveOrders(): SagaIterator {
+  try {
+    const { data }: ApiResponse = yield call(ordersApi.myOrders, {
+      onlyActive: true,
+      limit: recentOrdersLimit(),
+    });
+    yield put({ type: types.FETCH_ACTIVE_ORDER.SUCCESS, data });
+  } catch (error) {
+    yield put({ type: types.FETCH_ACTIVE_ORDER.ERROR, error: toPlainError(error) });
+  }
+}
+
+/** Each integration logs in, then syncs; one that fails is reported and the next one goes on. */
+function* logInToTicketing(token: string): SagaIterator {
+  for (const config of getJustRideConfigs()) {
+    try {
+      yield call(withAttempts, SDK_ATTEMPTS, SDK_ATTEMPT_PAUSE_MS, () =>
+        loginMasabiWithExternalToken(config, token, true),
+      );
+      yield call(withAttempts, SDK_ATTEMPTS, SDK_ATTEMPT_PAUSE_MS, () => syncMasabiWallet(config));
+    } catch (error) {
+      yield call(logError, error, 'Masabi login or wallet sync failed');
+    }
+  }
+}
+
+/** Only the server's "not signed in" ends the session here; every other failure is left alone. */
+function* endSessionOnDevice(componentId: string, error: unknown): SagaIterator {
+  yield put({ type: types.CHECK_AUTHENTICATION.ERROR, error: toPlainError(error) });
+  yield call([cookieStore, cookieStore.clearAll]);
+  yield call([storage, storage.setItem], storageKeys.isLoggedIn, false);
+  yield call([sessionToken, sessionToken.removeSessionToken]);
+  if (configText('INTERCOM_APP_ID')) yield call([customerSupport, customerSupport.logoutUser]);
+  yield call(resetTo, componentId, screenIds.LOGIN, { isLogout: true });
+  // the next rider on this device must not meet this one's tickets
+  yield call(forgetRiderOnDevice);
+}
+
+export function* checkAuthentication({ componentId }: Action & { componentId: string }): SagaIterator {
+  try {
+    const { data: user }: ApiResponse<User> = yield call(usersApi.me);
+    yield put({ type: types.CHECK_AUTHENTICATION.SUCCESS, data: user });
+    const token = identityToken(user, TICKETING_AUDIENCE);
+    // the ticketing steps report their own failures and never end the check
+    if (token) yield call(logInToTicketing, token);
+    yield put({ type: types.FETCH_USER.SUCCESS, data: user });
+    if (configText('INTERCOM_APP_ID')) {
+      const email = userEmails(user)[0]?.email;
+      if (email && user.id) {
+        yield call([customerSupport, customerSupport.registerUser], email, user.id);
+        yield call(registerUser, email, user.id);
+      }
+    }
+  } catch (error) {
+    if (getApiResponseErrorCode(error) === sessionEndCode) yield call(endSessionOnDevice, componentId, error);
+  }
+}
+
+/** A worker that puts SUCCESS with the answer (headers too when asked) or ERROR, with no report. */
+function requestWorker(
+  actions: { SUCCESS: string; ERROR: string },
+  request: (action: never) => Promise<ApiResponse>,
+  withHeaders = false,
+) {
+  return function* worker(action: Action): SagaIterator {
+    try {
+      const { data, headers }: ApiResponse = yield call(request, action as never);
+      yield put({ type: actions.SUCCESS, data, ...(withHeaders ? { headers } : {}) });
+    } catch (error) {
+      yield put({ type: actions.ERROR, error: toPlainError(error) });
+    }
+  };
+}
+
+export const fetchUser = requestWorker(types.FETCH_USER, () => usersApi.me(), true);
+export const registerPushNotification = requestWorker(
+  types.REGISTER_PUSH_NOTIFICATION,
+  ({ token }: { token: string }) => pushNotificationsApi.register(token),
+);
+export const fetchServiceAreas = requestWorker(types.FETCH_SERVICE_AREAS, () => routingApi.serviceAreas());
+export const fetchBonusAccounts = requestWorker(types.FETCH_BONUS_ACCOUNTS, () => bonusAccountsApi.list());
+
+export function* locationPermissionAnalytics({
+  locationPermissionStatus,
+}: Action & { locationPermissionStatus: unknown }): SagaIterator {
+  yield call(trackEvent, {
+    eventName: 'settings_locationPermission',
+    properties: { location_enabled: String(locationPermissionStatus) },
+  });
+}
 
 /** Active orders, session check, user, push registration, service areas, bonus accounts and location-permission analytics ("map"). */
 export function* mapSaga(): SagaIterator {
-  yield all([]);
+  yield all([
+    takeEvery(types.FETCH_ACTIVE_ORDER.REQUEST, fetchTenLastActiveOrders),
+    takeEvery(types.CHECK_AUTHENTICATION.REQUEST, checkAuthentication),
+    takeEvery(types.FETCH_USER.REQUEST, fetchUser),
+    takeEvery(types.REGISTER_PUSH_NOTIFICATION.REQUEST, registerPushNotification),
+    takeEvery(types.FETCH_SERVICE_AREAS.REQUEST, fetchServiceAreas),
+    takeEvery(types.FETCH_BONUS_ACCOUNTS.REQUEST, fetchBonusAccounts),
+    takeEvery(types.LOCATION_PERMISSION_ANALYTICS, locationPermissionAnalytics),
+  ]);
 }

@@ -1,7 +1,105 @@
-import type { SagaIterator } from 'redux-saga';
-import { all } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import { all, call, cancel, delay, fork, put, take, takeLatest } from 'redux-saga/effects';
+import { ordersApi, routeStoreApi, type ApiResponse, type Order } from '../api';
+import { trackEvent } from '../services';
+import { NotAvailableError, types } from '../state/actions/onTrip';
+import type { AsyncActions } from '../state/asyncActions';
+import { getApiResponseErrorCode } from '../state/enums';
+import { putRequestError, type Act } from './requestWorker';
+
+/** Between the end of one fetch and the start of the next, per poller. */
+export const TRACKING_PERIOD_MS = 15_000;
+
+const watchEvent = (action: 'trackingStarted' | 'trackingStopped') =>
+  call(trackEvent, { eventName: 'on_trip_watch', properties: { action } });
+
+/** The order is gone for this rider: the whole service stops, not just the poller that saw it. */
+export function* stopTrackingWhenUnavailable(error: unknown): SagaIterator {
+  const code = getApiResponseErrorCode(error);
+  if (code && NotAvailableError.isSupportedType(code))
+    yield put({ type: types.STOP_REALTIME_TRACKING_SERVICE });
+}
+
+/** Vehicle positions come and go; a failed fetch only means the next one may bring them. */
+export function* fetchOrderDetailsRealtime(orderId: string): SagaIterator {
+  for (;;) {
+    yield put({ type: types.FETCH_ORDER_DETAILS_REALTIME.REQUEST });
+    try {
+      const { data }: ApiResponse = yield call(ordersApi.orderDetailsRealtime, orderId);
+      yield put({ type: types.FETCH_ORDER_DETAILS_REALTIME.SUCCESS, data });
+    } catch {
+      // the slice keeps loading with its last positions
+    }
+    yield delay(TRACKING_PERIOD_MS);
+  }
+}
+
+function* poll(actions: AsyncActions, context: string, fetch: () => Promise<ApiResponse>): SagaIterator {
+  for (;;) {
+    yield put({ type: actions.REQUEST });
+    try {
+      const { data }: ApiResponse = yield call(fetch);
+      yield put({ type: actions.SUCCESS, data });
+    } catch (error) {
+      yield call(putRequestError, actions, error, context);
+      yield call(stopTrackingWhenUnavailable, error);
+    }
+    yield delay(TRACKING_PERIOD_MS);
+  }
+}
+
+export function* fetchOrderDetails(orderId: string): SagaIterator {
+  yield call(poll, types.FETCH_ORDER_DETAILS, 'Failed to get order details', () =>
+    ordersApi.detailsById(orderId),
+  );
+}
+
+export function* fetchRouteForOrder(routeId: string): SagaIterator {
+  yield call(poll, types.FETCH_ROUTE, 'Failed to get route for order', () =>
+    routeStoreApi.routeById(routeId),
+  );
+}
+
+/** Starts while idle and stops while tracking are the only actions it takes; others are lost. */
+export function* watchStartRealtimeTracking(): SagaIterator {
+  for (;;) {
+    const { orderId, routeId }: { orderId: string; routeId: string } = yield take(
+      types.START_REALTIME_TRACKING_SERVICE,
+    );
+    const pollers: Task[] = [
+      yield fork(fetchOrderDetailsRealtime, orderId),
+      yield fork(fetchOrderDetails, orderId),
+      yield fork(fetchRouteForOrder, routeId),
+    ];
+    yield watchEvent('trackingStarted');
+    yield take(types.STOP_REALTIME_TRACKING_SERVICE);
+    yield cancel(pollers);
+    yield watchEvent('trackingStopped');
+  }
+}
+
+/** The tracked order shows its cancelled state before the cancellation itself reports success. */
+export function* cancelOrder({
+  orderId,
+  lateCancellation,
+}: Act<{
+  orderId: string;
+  lateCancellation?: number;
+}>): SagaIterator {
+  try {
+    const { data }: ApiResponse<Order> = yield call(ordersApi.cancel, orderId, lateCancellation);
+    yield put({ type: types.FETCH_ORDER_DETAILS.SUCCESS, data });
+    yield put({ type: types.CANCEL_ORDER.SUCCESS, data });
+  } catch (error) {
+    yield call(putRequestError, types.CANCEL_ORDER, error);
+  }
+}
+
+export function* watchCancelOrder(): SagaIterator {
+  yield takeLatest(types.CANCEL_ORDER.REQUEST, cancelOrder);
+}
 
 /** The on-trip tracking service and cancellation ("on-trip"). */
 export function* onTripSaga(): SagaIterator {
-  yield all([]);
+  yield all([call(watchStartRealtimeTracking), call(watchCancelOrder)]);
 }

@@ -1,7 +1,158 @@
 import type { SagaIterator } from 'redux-saga';
-import { all } from 'redux-saga/effects';
+import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import {
+  favouritePlacesApi,
+  mobilityOptionsApi,
+  placesApi,
+  type ApiResponse,
+  type MobilityOptionList,
+  type Place,
+} from '../api';
+import { trackEvent } from '../services';
+import { types, type NearbyPlacesParams, type RouteOptions } from '../state/actions/placeSearch';
+import type { DeviceLocation, MobilityOption } from '../state/records';
+import { getUserLocation } from '../state/selectors';
+import type { AsyncActions } from '../state/asyncActions';
+import { putRequestError, requestWorker, type Act } from './requestWorker';
+
+/** Texts of one or two letters find nothing useful: they ask for the suggestions instead. */
+export const MIN_QUERY_LENGTH = 3;
+export const searchQuery = (typed: string | null | undefined) =>
+  typed && typed.length >= MIN_QUERY_LENGTH ? typed : '';
+
+export function* fetchPlaceSearch({ query }: Act<{ query: string }>): SagaIterator {
+  const at: DeviceLocation | undefined = yield select(getUserLocation);
+  yield* requestWorker(types.FETCH_PLACE_SEARCH, 'Place search error', placesApi.search, {
+    query: searchQuery(query),
+    lat: at?.lat,
+    lon: at?.lon,
+  });
+}
+
+export function* placeSearchAnalytics({ query }: Act<{ query: string }>): SagaIterator {
+  const searchTerm = query && query.length >= MIN_QUERY_LENGTH ? query : 'Suggestion';
+  yield call(trackEvent, { eventName: 'view_search_results', properties: { search_term: searchTerm } });
+}
+
+export function* fetchFavourites(): SagaIterator {
+  yield* requestWorker(
+    types.FETCH_FAVOURITE_PLACES,
+    'Failed to fetch user favourites.',
+    favouritePlacesApi.get,
+  );
+}
+
+/** A changed list is fetched again by its own watcher; a failed change leaves the list alone. */
+function* changeFavourites<A extends unknown[]>(
+  actions: AsyncActions,
+  context: string,
+  change: (...args: A) => Promise<ApiResponse>,
+  ...args: A
+): SagaIterator {
+  const answer: ApiResponse | undefined = yield* requestWorker(actions, context, change, ...args);
+  if (answer) yield put({ type: types.FETCH_FAVOURITE_PLACES.REQUEST });
+}
+
+export function* addToFavourites({ place }: Act<{ place: Place }>): SagaIterator {
+  yield* changeFavourites(
+    types.ADD_TO_FAVOURITE_PLACES,
+    'Failed to add place to favourites.',
+    favouritePlacesApi.add,
+    place,
+  );
+}
+
+export function* removeFromFavourites({ placeId }: Act<{ placeId: string }>): SagaIterator {
+  yield* changeFavourites(
+    types.DELETE_FROM_FAVOURITE_PLACES,
+    'Failed to delete favourite place.',
+    favouritePlacesApi.delete,
+    placeId,
+  );
+}
+
+export function* fetchNearbyPlaces({ params }: Act<{ params: NearbyPlacesParams }>): SagaIterator {
+  yield* requestWorker(types.FETCH_NEARBY_PLACES, undefined, placesApi.nearby, params);
+}
+
+export function* fetchNearbyPlaceDetails({ placeId }: Act<{ placeId: string }>): SagaIterator {
+  yield* requestWorker(types.FETCH_NEARBY_PLACE_DETAILS, undefined, placesApi.nearbyDetails, placeId);
+}
+
+const defaultCount = (value: unknown) => (typeof value === 'number' ? value : value === true ? 1 : 0);
+
+/** A fresh set of route options: no walking preference and every configured travel mode. */
+export function routeOptionsFor(answer: MobilityOptionList | null | undefined): RouteOptions {
+  const options: RouteOptions = { passengers: 1, luggage: 0 };
+  if (Array.isArray(answer?.mobilityOptions))
+    options.mobilityOptions = answer.mobilityOptions.map(
+      (option) => ({ ...option, count: defaultCount(option?.default) }) as MobilityOption,
+    );
+  return options;
+}
+
+export function* fetchMobilityOptions(): SagaIterator {
+  try {
+    const { data }: ApiResponse<MobilityOptionList> = yield call(mobilityOptionsApi.getOptions);
+    yield put({ type: types.FETCH_MOBLITY_OPTIONS.SUCCESS, data });
+    yield put({ type: types.UPDATE_ROUTE_OPTIONS, routeOptions: routeOptionsFor(data) });
+  } catch (error) {
+    yield call(putRequestError, types.FETCH_MOBLITY_OPTIONS, error, 'Failed to get mobility options');
+  }
+}
+
+export function* fetchStationSearch({
+  query,
+  serviceId,
+}: Act<{
+  query: string;
+  serviceId: string;
+}>): SagaIterator {
+  yield* requestWorker(types.FETCH_STATION_SEARCH, 'Station search error', placesApi.searchStations, {
+    query: searchQuery(query),
+    serviceId,
+  });
+}
+
+export function* watchFetchPlaceSearch(): SagaIterator {
+  yield takeEvery(types.FETCH_PLACE_SEARCH.REQUEST, fetchPlaceSearch);
+}
+export function* watchPlaceSearchAnalytics(): SagaIterator {
+  yield takeEvery(types.PLACE_LIST_ANALYTICS, placeSearchAnalytics);
+}
+export function* watchFetchFavourites(): SagaIterator {
+  yield takeEvery(types.FETCH_FAVOURITE_PLACES.REQUEST, fetchFavourites);
+}
+export function* watchAddToFavourites(): SagaIterator {
+  yield takeEvery(types.ADD_TO_FAVOURITE_PLACES.REQUEST, addToFavourites);
+}
+export function* watchRemoveFromFavourites(): SagaIterator {
+  yield takeEvery(types.DELETE_FROM_FAVOURITE_PLACES.REQUEST, removeFromFavourites);
+}
+export function* watchFetchNearbyPlaces(): SagaIterator {
+  yield takeEvery(types.FETCH_NEARBY_PLACES.REQUEST, fetchNearbyPlaces);
+}
+export function* watchFetchNearbyPlaceDetails(): SagaIterator {
+  yield takeEvery(types.FETCH_NEARBY_PLACE_DETAILS.REQUEST, fetchNearbyPlaceDetails);
+}
+export function* watchFetchMobilityOptions(): SagaIterator {
+  yield takeLatest(types.FETCH_MOBLITY_OPTIONS.REQUEST, fetchMobilityOptions);
+}
+export function* watchFetchStationSearch(): SagaIterator {
+  yield takeEvery(types.FETCH_STATION_SEARCH.REQUEST, fetchStationSearch);
+}
 
 /** Place search, favourites, nearby places and their details, mobility options, station search and place-list analytics ("place-search" and "map"). */
 export function* placeSearchSaga(): SagaIterator {
-  yield all([]);
+  yield all([
+    call(watchFetchPlaceSearch),
+    call(watchPlaceSearchAnalytics),
+    call(watchAddToFavourites),
+    call(watchFetchFavourites),
+    call(watchRemoveFromFavourites),
+    call(watchFetchNearbyPlaces),
+    call(watchFetchNearbyPlaceDetails),
+    call(watchFetchMobilityOptions),
+    call(watchFetchStationSearch),
+  ]);
 }

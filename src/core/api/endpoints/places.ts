@@ -13,7 +13,11 @@ import { hasLocation, locationText, query, segment } from './request';
 export const placesApi = {
   search: ({ query: text, lat, lon }: { query: string; lat?: number; lon?: number }) =>
     apiClient.get<PlaceSearchResults>('places/v2/search', {
-      params: query({ text, at: hasLocation(lat, lon) ? locationText(lat, lon as number) : undefined }),
+      // the empty text is a request of its own (the suggestions), so it is sent, not left out
+      params: {
+        text,
+        ...query({ at: hasLocation(lat, lon) ? locationText(lat, lon as number) : undefined }),
+      },
     }),
   stop: ({ stopId, departureStartTime }: { stopId: string; departureStartTime?: string }) =>
     apiClient.get<StopTimetable>(`places/v2/stops/${segment(stopId)}`, {
@@ -25,7 +29,7 @@ export const placesApi = {
     }),
   nearbyDetails: (id: string) => apiClient.get<NearbyPlace>(`places/v2/nearby/${segment(id)}`),
   searchStations: ({ query: text, serviceId }: { query: string; serviceId?: string }) =>
-    apiClient.get<StationSearchResults>('places/v2/stations', { params: query({ text, serviceId }) }),
+    apiClient.get<StationSearchResults>('places/v2/stations', { params: { text, ...query({ serviceId }) } }),
 };
 
 export const geocoderApi = {
