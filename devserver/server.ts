@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { getResponse } from 'msw';
 import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
+import { sentMails } from './handlers/auth';
 import { advanceRide } from './ride';
 import { controls, requestLog, resetControls, type FailRule } from './state';
 
@@ -86,11 +87,13 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, origin: stri
   res.end(Buffer.from(await response.arrayBuffer()));
 }
 
-/** Test controls: the request log, failures, delay, the clock, the server going down. */
+/** Test controls: the request log, the sign-in mails, failures, delay, the clock, the server going down. */
 async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
   const route = url.pathname.slice('/__dev/'.length);
   if (route === 'health') return sendJson(res, 200, { status: 'ok' });
   if (route === 'log' && req.method === 'GET') return sendJson(res, 200, requestLog);
+  // the sign-in mails, as a rider's inbox would hold them
+  if (route === 'mail' && req.method === 'GET') return sendJson(res, 200, sentMails);
   if (route === 'reset' && req.method === 'POST') {
     resetControls();
     return sendJson(res, 200, { ok: true });

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
+type Shown = { id: string; name: string; props: Record<string, unknown> };
 type NavState = {
-  root: { id: string; name: string }[];
-  modals: { id: string; name: string }[][];
+  root: Shown[];
+  modals: Shown[][];
   overlays: { id: string; name: string }[];
 };
 

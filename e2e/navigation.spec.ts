@@ -4,21 +4,21 @@ import { app } from './helpers';
 async function openApp(page: Page, persona: 'android' | 'ios' = 'android') {
   await page.goto(`/?persona=${persona}`);
   await app.ready(page);
-  await expect(page.getByTestId('placeholder-rulvo.Login')).toBeVisible();
+  await expect(page.getByTestId('login')).toBeVisible();
   return (await app.navState(page)).root[0].id;
 }
 
 test('push, then the browser back pops the pushed screen', async ({ page }) => {
   const login = await openApp(page);
   await app.navigate(page, 'pushScreen', login, 'rulvo.EmailSent', { email: 'rider@example.com' });
-  await expect(page.getByTestId('placeholder-rulvo.EmailSent')).toBeVisible();
-  await expect(page.getByTestId('prop-email')).toHaveText('email: "rider@example.com"');
+  await expect(page.getByTestId('emailSent')).toBeVisible();
+  await expect(page.getByTestId('emailSent.description')).toContainText('rider@example.com');
   expect((await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Login', 'rulvo.EmailSent']);
 
   await page.goBack();
   await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Login']);
-  await expect(page.getByTestId('placeholder-rulvo.EmailSent')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-rulvo.Login')).toBeVisible();
+  await expect(page.getByTestId('emailSent')).toHaveCount(0);
+  await expect(page.getByTestId('login')).toBeVisible();
 });
 
 test('a modal shows over the stack and the browser back dismisses it', async ({ page }) => {
@@ -50,7 +50,7 @@ test('an overlay draws above the screens and goes when dismissed', async ({ page
     message: 'On its way',
   })) as string;
   await expect(page.getByTestId('placeholder-rulvo.notification')).toBeVisible();
-  await expect(page.getByTestId('placeholder-rulvo.Login')).toBeVisible();
+  await expect(page.getByTestId('login')).toBeVisible();
   await app.navigate(page, 'dismissOverlay', id);
   await expect(page.getByTestId('placeholder-rulvo.notification')).toHaveCount(0);
 });
@@ -66,7 +66,7 @@ test('resetTo makes a screen the only one of its stack', async ({ page }) => {
 test('every appearance is recorded under its screen id', async ({ page }) => {
   const login = await openApp(page);
   await app.navigate(page, 'pushScreen', login, 'rulvo.EmailSent');
-  await expect(page.getByTestId('placeholder-rulvo.EmailSent')).toBeVisible();
+  await expect(page.getByTestId('emailSent')).toBeVisible();
   await app.navigate(page, 'showModal', 'rulvo.About');
   await expect(page.getByTestId('placeholder-rulvo.About')).toBeVisible();
   await page.goBack();

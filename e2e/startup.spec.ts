@@ -5,8 +5,8 @@ test('a first launch with empty storage lands on the sign-in screen with no last
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-rulvo.Login')).toBeVisible();
-  await expect(page.getByTestId('prop-lastInitialLocation')).toHaveText('lastInitialLocation: ""');
+  await expect(page.getByTestId('login')).toBeVisible();
+  expect((await app.navState(page)).root[0].props).toEqual({ lastInitialLocation: '' });
   expect((await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Login']);
 });
 

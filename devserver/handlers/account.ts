@@ -14,38 +14,6 @@ function withAudiences(record: Rec, url: URL): Rec {
   return { ...record, idTokens: tokens.filter((t) => asked.includes(String(t.aud))) };
 }
 
-export const authHandlers = [
-  http.post(api('auth/v2/login/email'), async ({ request }) => {
-    const { email } = await jsonBody(request);
-    if (typeof email !== 'string' || !EMAIL.test(email)) return failure('E40');
-    const nonce = `nonce-${data.nextId++}`;
-    data.nonces.set(nonce, (fixtures.account.login.emails as Record<string, string>)[email] ?? '');
-    return reply({ nonce });
-  }),
-  http.post(api('auth/v1/login'), async ({ request }) => {
-    const body = await jsonBody(request);
-    const { authToken, authCode, nonce } = body;
-    let userId: string | undefined;
-    if (typeof authToken === 'string') {
-      userId = (fixtures.account.login.linkTokens as Record<string, string>)[authToken];
-    } else if (typeof authCode === 'string') {
-      const missing = requireFields(body, 'nonce');
-      if (missing) return missing;
-      const forUser = data.nonces.get(String(nonce));
-      if (forUser && authCode === fixtures.account.login.pinCode) userId = forUser;
-    } else {
-      return failure('E40');
-    }
-    if (!userId) return failure('A01', 401);
-    const token = Object.entries(data.sessions).find(([, id]) => id === userId)?.[0];
-    return reply({ token });
-  }),
-  http.delete(
-    api('auth/v1/logout'),
-    authed(() => noContent()),
-  ),
-];
-
 export const userHandlers = [
   http.get(
     api('users/v2/users/me'),

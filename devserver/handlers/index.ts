@@ -1,5 +1,6 @@
 import { http, type RequestHandler } from 'msw';
-import { authHandlers, paymentHandlers, userHandlers } from './account';
+import { paymentHandlers, userHandlers } from './account';
+import { authHandlers } from './auth';
 import { controlHandlers } from './controls';
 import { healthHandlers } from './health';
 import { orderHandlers } from './orders';

@@ -5,6 +5,7 @@ import { errorReporter } from '../platform/errorReporting';
 import { messaging } from '../platform/messaging';
 import { sessionToken } from './api/sessionToken';
 import { setDeviceLocales } from '../platform/localize';
+import { openLink } from '../platform/links';
 import { openedSettings, resetTestLocation, setTestLocation } from '../platform/location';
 import {
   deliverMessage,
@@ -32,8 +33,13 @@ export function installTestSurface(): void {
       relaunch: () => Navigation.launch(),
       state: () => {
         const { root, modals, overlays } = navigationState.get();
-        const ids = (stack: { children: { id: string; name: string }[] }) =>
-          stack.children.map(({ id, name }) => ({ id, name }));
+        // the properties as plain data: callbacks do not cross into the test
+        const ids = (stack: { children: { id: string; name: string; passProps: object }[] }) =>
+          stack.children.map(({ id, name, passProps }) => ({
+            id,
+            name,
+            props: JSON.parse(JSON.stringify(passProps)) as Record<string, unknown>,
+          }));
         return {
           root: root ? ids(root) : [],
           modals: modals.filter((m) => !m.dismissing).map(ids),
@@ -41,6 +47,8 @@ export function installTestSurface(): void {
         };
       },
     },
+    // a link reaching the running app, as a tapped universal link or dynamic link would
+    openLink,
     analytics: analyticsRecorder,
     reports: errorReporter,
     messaging,

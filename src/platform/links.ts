@@ -33,8 +33,14 @@ function initialLink(): string | null {
 }
 
 export const Linking = {
+  /**
+   * The start link goes to the first listener only: a screen that starts listening later (Main
+   * after the sign-in, Login after a logout) must not act on a used sign-in link again.
+   */
   async getInitialURL(): Promise<string | null> {
-    return initialLink();
+    const link = initialLink();
+    startLink = null;
+    return link;
   },
   addEventListener(_type: 'url', listener: (event: { url: string }) => void) {
     const wrapped: LinkListener = (url) => listener({ url });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { data } from '../../../devserver/data';
+import { sentMails } from '../../../devserver/handlers/auth';
 import { controls } from '../../../devserver/state';
-import { sessionToken } from '../api';
-import { FIXTURE_TOKEN } from '../api/test/server';
+import { authApi, sessionToken } from '../api';
 import { screenComponent, screenIds } from '../navigation/navigation';
 import { loginRequest, sendLoginEmail, types } from '../state/actions/login';
 import { ApiErrorCode, getApiResponseErrorCode } from '../state/enums';
@@ -13,16 +14,25 @@ const LOGIN_ID = 'Component-login';
 const LINK_TOKEN = 'a1b2c3d4e5f6';
 const loginCalls = () => bed.requests('POST', 'auth/v1/login');
 
+/** The token of a sign-in link devserver has just mailed (asked outside the store: no nonce held). */
+async function mailedLinkToken(): Promise<string> {
+  await authApi.sendLoginEmail('ada@kestrelby.example');
+  return sentMails.at(-1)?.link.split('/').at(-1) ?? '';
+}
+
 describe('sign-in', () => {
   it('is signed in on the third try after two server faults: one event, token stored, Main the root', async () => {
+    const linkToken = await mailedLinkToken();
     controls.failures.push({ code: 'E01', status: 500, count: 2, path: 'auth/v1/login' });
-    bed.store.dispatch(loginRequest({ token: LINK_TOKEN }, LOGIN_ID, '/route/?from=a'));
+    bed.store.dispatch(loginRequest({ token: linkToken }, LOGIN_ID, '/route/?from=a'));
     await putOf(bed, types.FETCH_LOGIN.SUCCESS);
 
     expect(loginCalls()).toHaveLength(3);
-    expect(loginCalls()[0].body).toEqual({ authToken: LINK_TOKEN });
+    expect(loginCalls()[0].body).toEqual({ authToken: linkToken });
     expect(bed.events()).toEqual([{ name: 'login', params: { sign_up_method: 'email' } }]);
-    expect(await sessionToken.getSessionToken()).toBe(FIXTURE_TOKEN);
+    // the fresh session devserver answered, which it accepts as the fixture user's
+    const stored = (await sessionToken.getSessionToken()) ?? '';
+    expect(data.sessions[stored]).toBe('user-ada');
     expect(await storage.getItem(storageKeys.isLoggedIn)).toBe(true);
     expect(bed.nav.setStackRoot).toHaveBeenCalledWith(
       LOGIN_ID,
@@ -30,7 +40,7 @@ describe('sign-in', () => {
     );
     expect(bed.reports()).toEqual([]);
     // the session token is kept in the secure store only
-    expect(JSON.stringify(bed.store.getState().loginRequest)).not.toContain(FIXTURE_TOKEN);
+    expect(JSON.stringify(bed.store.getState().loginRequest)).not.toContain(stored);
   });
 
   it('sends a wrong PIN once: the server code in the slice, one report, nothing stored', async () => {

@@ -1,0 +1,109 @@
+import { http } from 'msw';
+import development from '../../src/core/config/editions/development.json';
+import { data, fixtures } from '../data';
+import { onReset } from '../state';
+import { api } from './api';
+import { authed, jsonBody, requireFields } from './guard';
+import { failure, noContent, reply } from './reply';
+
+/** A sign-in mail as the rider would receive it: the link, and the PIN for another device. */
+export interface SentMail {
+  at: number;
+  to: string;
+  link: string;
+  pinCode: string;
+}
+
+/** What one sign-in mail allows: its link or its PIN with the nonce, once, for one user. */
+interface Grant {
+  userId: string;
+  nonce: string;
+  linkToken: string;
+  pinCode: string;
+  used: boolean;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const LOGIN_PATH = development.DEEP_LINK_LOGIN_PATH;
+
+export const sentMails: SentMail[] = [];
+const grants: Grant[] = [];
+onReset(() => {
+  sentMails.length = 0;
+  grants.length = 0;
+});
+
+function randomHex(bytes: number): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
+}
+
+function randomPin(): string {
+  const [n] = crypto.getRandomValues(new Uint32Array(1));
+  return String(n % 1_000_000).padStart(6, '0');
+}
+
+const knownAddresses = fixtures.account.login.emails as Record<string, string>;
+
+function mail(to: string, link: string, pinCode: string) {
+  sentMails.push({ at: Date.now(), to, link, pinCode });
+  // the rider at the keyboard reads the mail here; unit tests read it from sentMails
+  if (!process.env.VITEST) console.log(`Sign-in mail to ${to}: ${link}  PIN ${pinCode}`);
+}
+
+function takeGrant(found: Grant | undefined): string | undefined {
+  if (!found) return undefined;
+  found.used = true;
+  return found.userId;
+}
+
+export const authHandlers = [
+  http.post(api('auth/v2/login/email'), async ({ request }) => {
+    const { email } = await jsonBody(request);
+    if (typeof email !== 'string' || !EMAIL.test(email)) return failure('E40');
+    const userId = knownAddresses[email.toLowerCase()];
+    // this backend has no sign-up: an address it does not know is refused as the real one refuses
+    if (!userId) return failure('E11');
+    const grant: Grant = {
+      userId,
+      nonce: `nonce-${randomHex(12)}`,
+      linkToken: randomHex(16),
+      pinCode: randomPin(),
+      used: false,
+    };
+    grants.push(grant);
+    mail(email, `${new URL(request.url).origin}/${LOGIN_PATH}/${grant.linkToken}`, grant.pinCode);
+    return reply({ nonce: grant.nonce });
+  }),
+
+  http.post(api('auth/v1/login'), async ({ request }) => {
+    const body = await jsonBody(request);
+    const { authToken, authCode, nonce } = body;
+    let userId: string | undefined;
+    if (typeof authToken === 'string') {
+      // a link may be opened on another device than the one that asked for it: no nonce needed
+      userId = takeGrant(grants.find((g) => !g.used && g.linkToken === authToken));
+    } else if (typeof authCode === 'string') {
+      const missing = requireFields(body, 'nonce');
+      if (missing) return missing;
+      userId = takeGrant(grants.find((g) => !g.used && g.nonce === nonce && g.pinCode === authCode));
+    } else {
+      return failure('E40');
+    }
+    if (!userId) return failure('A01', 401);
+    const token = randomHex(24);
+    data.sessions[token] = userId;
+    return reply({ token });
+  }),
+
+  http.delete(
+    api('auth/v1/logout'),
+    authed(({ request }) => {
+      const bearer = /^Bearer (.+)$/.exec(request.headers.get('authorization') ?? '')?.[1];
+      // the fixture session stays, so tests and riders can always come back with it
+      if (bearer && !Object.hasOwn(fixtures.account.sessions, bearer)) delete data.sessions[bearer];
+      return noContent();
+    }),
+  ),
+];

@@ -1,0 +1,183 @@
+import { expect, test, type Page } from '@playwright/test';
+import { app, devControls, resetDevServer } from './helpers';
+
+const ADA = 'ada@kestrelby.example';
+
+interface SentMail {
+  to: string;
+  link: string;
+  pinCode: string;
+}
+
+async function lastMail(page: Page): Promise<SentMail> {
+  const mails = (await (await page.request.get('/__dev/mail')).json()) as SentMail[];
+  const mail = mails.at(-1);
+  if (!mail) throw new Error('devserver sent no sign-in mail');
+  return mail;
+}
+
+async function signInRequests(page: Page) {
+  const log = (await (await page.request.get('/__dev/log')).json()) as { path: string }[];
+  return log.filter((entry) => entry.path === 'auth/v1/login');
+}
+
+const alert = (page: Page) => page.getByTestId('systemAlert');
+const rootNames = async (page: Page) => (await app.navState(page)).root.map((s) => s.name);
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await app.ready(page);
+  await expect(page.getByTestId('login')).toBeVisible();
+}
+
+async function sendEmail(page: Page, email: string) {
+  await page.getByTestId('login.emailInput').fill(email);
+  await page.getByTestId('login.sendButton').click();
+}
+
+async function typeCode(page: Page, digits: string) {
+  const input = page.getByTestId('pinCodeLogin.code.input');
+  await input.focus();
+  await page.keyboard.type(digits);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetDevServer(page);
+});
+
+test('e-mail, then the PIN code: five digits leave SIGN IN disabled, the sixth signs in to Main', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await sendEmail(page, ADA);
+  await expect(page.getByTestId('emailSent.description')).toContainText(ADA);
+  await page.getByTestId('emailSent.pinCodeLink').click();
+  await expect(page.getByTestId('pinCodeLogin')).toBeVisible();
+
+  const { pinCode } = await lastMail(page);
+  await typeCode(page, pinCode.slice(0, 5));
+  await expect(page.getByTestId('pinCodeLogin.loginButton')).toHaveAttribute('aria-disabled', 'true');
+  expect(await signInRequests(page)).toHaveLength(0);
+
+  await page.keyboard.type(pinCode.slice(5));
+  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+  expect(await rootNames(page)).toEqual(['rulvo.Main']);
+  expect(await signInRequests(page)).toHaveLength(1);
+});
+
+test("the sign-in link of devserver's mail signs in, and the token leaves the address bar and the history", async ({
+  page,
+}) => {
+  await page.request.post('/api/auth/v2/login/email', { data: { email: ADA } });
+  const { link } = await lastMail(page);
+  const token = link.split('/').at(-1) as string;
+  await openLogin(page);
+
+  await page.goto(link);
+  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+  expect(page.url()).not.toContain(token);
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(page.locator('body')).not.toContainText(token);
+  expect(await signInRequests(page)).toHaveLength(1);
+
+  // the entry the link opened was replaced: neither way through the history leads back to it
+  await page.goBack();
+  expect(page.url()).not.toContain(token);
+  await page.goForward();
+  expect(page.url()).not.toContain(token);
+  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+  expect(await signInRequests(page)).toHaveLength(1);
+});
+
+test('a wrong PIN shows the sign-in error texts', async ({ page }) => {
+  await openLogin(page);
+  await sendEmail(page, ADA);
+  await page.getByTestId('emailSent.pinCodeLink').click();
+  const { pinCode } = await lastMail(page);
+  await typeCode(page, pinCode === '000000' ? '111111' : '000000');
+  await expect(alert(page)).toContainText('Failed to login');
+  await expect(alert(page)).toContainText('Link or pin code has expired or is invalid');
+  expect(await rootNames(page)).toEqual(['rulvo.Login', 'rulvo.EmailSent', 'rulvo.PinCodeLogin']);
+});
+
+test('an address the service refuses shows the wrong-address texts', async ({ page }) => {
+  await openLogin(page);
+  await sendEmail(page, 'nobody@kestrelby.example');
+  await expect(alert(page)).toContainText('Invalid email');
+  await expect(alert(page)).toContainText('Please check your email address');
+  expect(await rootNames(page)).toEqual(['rulvo.Login']);
+});
+
+test('with devserver down the send shows the general error', async ({ page }) => {
+  await openLogin(page);
+  await devControls(page, { down: true });
+  await sendEmail(page, ADA);
+  await expect(alert(page)).toContainText('Something went wrong');
+  await expect(alert(page)).toContainText('Please try again later');
+});
+
+test('a link of a foreign host with the login path is ignored, and its token stays unspent', async ({
+  page,
+}) => {
+  await page.request.post('/api/auth/v2/login/email', { data: { email: ADA } });
+  const token = (await lastMail(page)).link.split('/').at(-1) as string;
+  await openLogin(page);
+  await page.evaluate(
+    (url) => (window as never as { rulvoTest: { openLink(u: string): void } }).rulvoTest.openLink(url),
+    `https://evil.example/login/${token}`,
+  );
+  await expect(page.getByTestId('login.emailInput')).toBeVisible();
+  expect(await signInRequests(page)).toHaveLength(0);
+  expect(await rootNames(page)).toEqual(['rulvo.Login']);
+  const later = await page.request.post('/api/auth/v1/login', { data: { authToken: token } });
+  expect(later.status()).toBe(200);
+});
+
+test('after sign-in no storage area of the page holds the session token in the clear', async ({ page }) => {
+  await openLogin(page);
+  await sendEmail(page, ADA);
+  await page.getByTestId('emailSent.pinCodeLink').click();
+  const { pinCode } = await lastMail(page);
+  const answer = page.waitForResponse((r) => r.url().endsWith('/api/auth/v1/login') && r.ok());
+  await typeCode(page, pinCode);
+  const { token } = (await (await answer).json()) as { token: string };
+  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+
+  const everything = await page.evaluate(async () => {
+    const texts: string[] = [
+      JSON.stringify({ ...localStorage }),
+      JSON.stringify({ ...sessionStorage }),
+      document.cookie,
+    ];
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value as Uint8Array);
+      if (value && typeof value === 'object')
+        return (
+          Object.values(value as Record<string, unknown>)
+            .map(asText)
+            .join('|') + JSON.stringify(value)
+        );
+      return String(value);
+    };
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve) => {
+          const req = db.transaction(store).objectStore(store).getAll();
+          req.onsuccess = () => resolve(req.result);
+        });
+        texts.push(`${name}/${store}:`, ...all.map(asText));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+  expect(everything).toContain('rulvo-secure/values:');
+  expect(everything).not.toContain(token);
+});

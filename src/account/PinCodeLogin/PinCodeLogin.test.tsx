@@ -1,0 +1,80 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { types } from '../../core/state/actions/login';
+import { renderWithStore, stackOf } from '../components/testing';
+import { PinCodeLogin } from '.';
+
+const LOGIN = types.FETCH_LOGIN.REQUEST;
+
+beforeEach(() => stackOf(['Login1', 'rulvo.Login'], ['Pin1', 'rulvo.PinCodeLogin']));
+afterEach(cleanup);
+
+const showPin = () =>
+  renderWithStore(<PinCodeLogin componentId="Pin1" postLoginDeepLink="https://h/route/?from=A" />);
+const codeInput = () => screen.getByTestId('pinCodeLogin.code.input') as HTMLInputElement;
+const signIn = () => screen.getByTestId('pinCodeLogin.loginButton');
+const typeCode = (text: string) => fireEvent.change(codeInput(), { target: { value: text } });
+const cells = () =>
+  [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`pinCodeLogin.code.cell${i}`).textContent);
+
+describe('the PIN code', () => {
+  it('takes the focus, and five digits leave SIGN IN disabled and send nothing, on blur either', () => {
+    const { requests } = showPin();
+    expect(document.activeElement).toBe(codeInput());
+    typeCode('12345');
+    expect(signIn()).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.blur(codeInput());
+    fireEvent.click(signIn());
+    expect(requests(LOGIN)).toEqual([]);
+  });
+
+  it('the sixth digit sends the code by itself, once, with the remembered link', () => {
+    const { requests } = showPin();
+    typeCode('12345');
+    act(() => {
+      typeCode('123456');
+    });
+    expect(document.activeElement).not.toBe(codeInput());
+    // the button is in its loading state now; a press and a late blur send nothing more
+    fireEvent.click(signIn());
+    fireEvent.blur(codeInput());
+    expect(requests(LOGIN)).toEqual([
+      {
+        type: LOGIN,
+        authCredentials: { pinCode: '123456' },
+        componentId: 'Pin1',
+        postLoginDeepLink: 'https://h/route/?from=A',
+      },
+    ]);
+    expect(signIn()).toHaveAttribute('aria-busy', 'true');
+  });
+
+  it.each([
+    ['12a456', 'a letter'],
+    ['12 456', 'a blank'],
+  ])('six characters with %s (%s) send nothing', (code) => {
+    const { requests } = showPin();
+    typeCode(code);
+    fireEvent.click(signIn());
+    expect(requests(LOGIN)).toEqual([]);
+  });
+
+  it('after a failed sign-in the same code can be sent again', () => {
+    const { store, requests } = showPin();
+    typeCode('123456');
+    act(() => {
+      store.dispatch({ type: types.FETCH_LOGIN.ERROR, error: new Error('refused') });
+    });
+    fireEvent.click(signIn());
+    expect(requests(LOGIN)).toHaveLength(2);
+  });
+
+  it('tapping a cell clears the code from that cell on', () => {
+    showPin();
+    typeCode('1234');
+    fireEvent.click(screen.getByTestId('pinCodeLogin.code.cell1'));
+    expect(codeInput().value).toBe('1');
+    expect(cells()).toEqual(['1', '', '', '', '', '']);
+    expect(document.activeElement).toBe(codeInput());
+  });
+});

@@ -1,0 +1,127 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { colors, fontStyle } from '../../theme';
+
+export interface CodeFieldProps {
+  value: string;
+  cellCount: number;
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
+  autoFocus?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export interface CodeFieldHandle {
+  focus(): void;
+  blur(): void;
+}
+
+function Cursor() {
+  const opacity = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    const blink = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0, duration: 500, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }),
+      ]),
+    );
+    blink.start();
+    return () => blink.stop();
+  }, [opacity]);
+  return <Animated.View testID="codeField.cursor" style={[styles.cursor, { opacity }]} />;
+}
+
+/**
+ * A code in separate cells. One invisible input under the cells takes the typing (number pad,
+ * one-time-code autofill); the cells only show it. A full field lets go of the focus by itself.
+ */
+export const CodeField = forwardRef<CodeFieldHandle, CodeFieldProps>(function CodeField(
+  { value, cellCount, onChangeText, onBlur, autoFocus, accessibilityLabel, testID = 'codeField' },
+  ref,
+) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  useImperativeHandle(ref, () => ({
+    focus: () => input.current?.focus(),
+    blur: () => input.current?.blur(),
+  }));
+
+  const change = (text: string) => {
+    const kept = text.slice(0, cellCount);
+    onChangeText(kept);
+    if (kept.length === cellCount) input.current?.blur();
+  };
+
+  // tapping a cell clears the code from that cell on and types there
+  const pressCell = (index: number) => {
+    if (index < value.length) onChangeText(value.slice(0, index));
+    input.current?.focus();
+  };
+
+  const current = Math.min(value.length, cellCount - 1);
+  return (
+    <View style={styles.row}>
+      <TextInput
+        ref={input}
+        testID={`${testID}.input`}
+        value={value}
+        onChangeText={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          setFocused(false);
+          onBlur?.();
+        }}
+        autoFocus={autoFocus}
+        accessibilityLabel={accessibilityLabel}
+        maxLength={cellCount}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        caretHidden
+        style={styles.hiddenInput}
+      />
+      {Array.from({ length: cellCount }, (_, index) => {
+        const digit = value[index];
+        const isFocused = focused && index === current;
+        return (
+          <Pressable
+            key={index}
+            testID={`${testID}.cell${index}`}
+            onPress={() => pressCell(index)}
+            accessible={false}
+            style={[styles.cell, isFocused && styles.focusedCell]}
+          >
+            {digit ? <Text style={styles.digit}>{digit}</Text> : isFocused ? <Cursor /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 1,
+    height: 1,
+    opacity: 0,
+  },
+  cell: {
+    width: 45,
+    height: 50,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.darkBorder500,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background00,
+  },
+  focusedCell: { borderColor: colors.primary500 },
+  digit: { ...fontStyle({ fontWeightName: 'semibold', fontSize: 24 }), color: colors.darkTextPrimary },
+  cursor: { width: 2, height: 28, backgroundColor: colors.darkTextPrimary },
+});
