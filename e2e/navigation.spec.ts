@@ -85,3 +85,22 @@ test('on the Android persona a pushed screen slides in from the right', async ({
   expect(startX).toBeGreaterThan(0);
   await expect.poll(() => screen.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 });
+
+test('screens under the top one are out of reach: below in the stack not drawn, under a modal inert', async ({
+  page,
+}) => {
+  const login = await openApp(page, 'android');
+  const first = (await app.navigate(page, 'pushScreen', login, 'rulvo.About')) as string;
+  await app.navigate(page, 'pushScreen', first, 'rulvo.Groups');
+  const groups = page.getByTestId('screen-rulvo.Groups');
+  await expect.poll(() => groups.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  // once the push has played, the screens beneath are not drawn at all
+  await expect(page.getByTestId('screen-rulvo.About')).toBeHidden();
+  await expect(page.getByTestId('screen-rulvo.Login')).toBeHidden();
+
+  await app.navigate(page, 'showModal', 'rulvo.Account');
+  await expect(page.getByTestId('screen-rulvo.Account')).toBeVisible();
+  // the covered top stays drawn behind the modal but takes no focus
+  const inert = await groups.evaluate((el) => Boolean(el.querySelector('[inert]')));
+  expect(inert).toBe(true);
+});

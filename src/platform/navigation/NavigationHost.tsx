@@ -43,19 +43,29 @@ function transitionOf(kind: ScreenEntry['transition']) {
   };
 }
 
+const contents = { display: 'contents' } as const;
+
 const slide = (axis: 'translateX' | 'translateY', offset: Animated.Value) =>
   axis === 'translateX' ? { transform: [{ translateX: offset }] } : { transform: [{ translateY: offset }] };
 
+/**
+ * Where a screen stands: on top and reachable; `covered`, the top of a stack under a modal
+ * (still drawn, out of reach of pointer, keyboard and screen reader); `below` in its own stack
+ * (not drawn once the screen above has settled); `leaving` while its exit plays.
+ */
+type Standing = 'top' | 'covered' | 'below' | 'leaving';
+
 interface ScreenViewProps {
   entry: ScreenEntry;
-  visible: boolean;
+  standing: Standing;
   /** Played once the screen's code is loaded; `onFinished` ends a leaving screen. */
   transition?: ScreenEntry['transition'];
   onFinished?: () => void;
   overlay?: boolean;
 }
 
-function ScreenView({ entry, visible, transition, onFinished, overlay }: ScreenViewProps) {
+function ScreenView({ entry, standing, transition, onFinished, overlay }: ScreenViewProps) {
+  const visible = standing === 'top';
   const [screen, setScreen] = useState(() => loadedScreen(entry.name));
   const [failed, setFailed] = useState<Error | null>(null);
   const animation = useRef(transitionOf(transition));
@@ -103,17 +113,19 @@ function ScreenView({ entry, visible, transition, onFinished, overlay }: ScreenV
   const Screen = screen?.component as ComponentType<ScreenProps> | undefined;
   const spec = animation.current;
   const moving = spec ? slide(spec.axis, offset) : null;
-  const hidden = !visible && !transition && !overlay;
   return (
     <Animated.View
       testID={`screen-${entry.name}`}
       aria-hidden={!visible}
       pointerEvents={visible ? 'box-none' : 'none'}
-      style={[overlay ? styles.overlay : styles.screen, hidden && styles.hidden, moving]}
+      style={[overlay ? styles.overlay : styles.screen, standing === 'below' && styles.hidden, moving]}
     >
-      <ScreenErrorBoundary screenName={entry.name}>
-        {Screen ? <Screen componentId={entry.id} {...entry.passProps} /> : null}
-      </ScreenErrorBoundary>
+      {/* inert keeps the keyboard out of screens the rider cannot see or reach */}
+      <div inert={!visible} style={contents}>
+        <ScreenErrorBoundary screenName={entry.name}>
+          {Screen ? <Screen componentId={entry.id} {...entry.passProps} /> : null}
+        </ScreenErrorBoundary>
+      </div>
     </Animated.View>
   );
 }
@@ -121,21 +133,30 @@ function ScreenView({ entry, visible, transition, onFinished, overlay }: ScreenV
 /** A stack's screens; the modal around a modal stack plays its own show and dismiss. */
 function StackView({ stack, active }: { stack: StackEntry; active: boolean }) {
   const top = stack.children[stack.children.length - 1];
+  const beneath = stack.children[stack.children.length - 2];
+  // the screen under a pushed one stays drawn until the push has played
+  const [settled, setSettled] = useState<ReadonlySet<string>>(() => new Set());
+  const settle = (id: string) => setSettled((done) => (done.has(id) ? done : new Set(done).add(id)));
+  const standingOf = (entry: ScreenEntry): Standing => {
+    if (entry === top) return active ? 'top' : 'covered';
+    return entry === beneath && !settled.has(top.id) ? 'covered' : 'below';
+  };
   return (
     <>
       {stack.children.map((entry) => (
         <ScreenView
           key={entry.id}
           entry={entry}
-          visible={active && entry === top}
+          standing={standingOf(entry)}
           transition={entry.transition === 'push' ? 'push' : undefined}
+          onFinished={() => settle(entry.id)}
         />
       ))}
       {stack.leaving.map((entry) => (
         <ScreenView
           key={entry.id}
           entry={entry}
-          visible={false}
+          standing="leaving"
           transition="pop"
           onFinished={() => finishLeaving(entry.id)}
         />
@@ -222,7 +243,7 @@ export function NavigationHost() {
         <ModalView key={modal.id} modal={modal} active={modal === topModal} />
       ))}
       {state.overlays.map((overlay) => (
-        <ScreenView key={overlay.id} entry={overlay} visible overlay />
+        <ScreenView key={overlay.id} entry={overlay} standing="top" overlay />
       ))}
     </View>
   );
