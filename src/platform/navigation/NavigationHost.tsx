@@ -28,9 +28,9 @@ const easings: Record<Interpolation, (t: number) => number> = {
 /** The animation the default options give for a transition, in layout units. */
 function transitionOf(kind: ScreenEntry['transition']) {
   if (!kind) return undefined;
-  const spec = navigationState.get().defaultOptions.animations?.[kind];
-  const horizontal = spec?.content?.translationX ?? spec?.translationX;
-  const vertical = spec?.content?.translationY ?? spec?.translationY;
+  const motion = navigationState.get().defaultOptions.animations?.[kind];
+  const horizontal = motion?.content?.translationX ?? motion?.translationX;
+  const vertical = motion?.content?.translationY ?? motion?.translationY;
   const chosen: TranslationAnimation | undefined = horizontal ?? vertical;
   if (!chosen) return undefined;
   const ratio = PixelRatio.get() || 1;
@@ -87,16 +87,16 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
 
   // The transition waits for the screen's first render, as the phone's does.
   useEffect(() => {
-    const spec = animation.current;
+    const motion = animation.current;
     if (!screen) return;
-    if (!spec) {
+    if (!motion) {
       finished.current?.();
       return;
     }
     Animated.timing(offset, {
-      toValue: spec.to,
-      duration: spec.duration,
-      easing: spec.easing,
+      toValue: motion.to,
+      duration: motion.duration,
+      easing: motion.easing,
       useNativeDriver: false,
     }).start(() => finished.current?.());
   }, [screen, offset]);
@@ -111,8 +111,8 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
 
   if (failed) return <ScreenFailure screenName={entry.name} />;
   const Screen = screen?.component as ComponentType<ScreenProps> | undefined;
-  const spec = animation.current;
-  const moving = spec ? slide(spec.axis, offset) : null;
+  const motion = animation.current;
+  const moving = motion ? slide(motion.axis, offset) : null;
   return (
     <Animated.View
       testID={`screen-${entry.name}`}
@@ -178,27 +178,27 @@ function ModalView({ modal, active }: { modal: StackEntry & { dismissing: boolea
   useEffect(() => {
     if (!kind || started === kind) return;
     setStarted(kind);
-    const spec = transitionOf(kind);
-    animation.current = spec;
-    if (!spec) {
+    const motion = transitionOf(kind);
+    animation.current = motion;
+    if (!motion) {
       if (kind === 'dismissModal') finishLeaving(modal.id);
       return;
     }
-    offset.setValue(spec.from);
+    offset.setValue(motion.from);
     Animated.timing(offset, {
-      toValue: spec.to,
-      duration: spec.duration,
-      easing: spec.easing,
+      toValue: motion.to,
+      duration: motion.duration,
+      easing: motion.easing,
       useNativeDriver: false,
     }).start(() => kind === 'dismissModal' && finishLeaving(modal.id));
   }, [kind, started, offset, modal.id]);
 
-  const spec = animation.current;
+  const motion = animation.current;
   return (
     <Animated.View
       testID={`modal-${modal.id}`}
       pointerEvents={modal.dismissing ? 'none' : 'box-none'}
-      style={[styles.screen, spec ? slide(spec.axis, offset) : null]}
+      style={[styles.screen, motion ? slide(motion.axis, offset) : null]}
     >
       <StackView stack={modal} active={active && !modal.dismissing} />
     </Animated.View>
