@@ -15,7 +15,14 @@ import {
   setTestPush,
   tapNotification,
 } from '../platform/push';
+import { paymentsTest } from '../platform/payments';
+import { ticketingTest } from '../platform/ticketing';
 import * as navigation from './navigation/navigation';
+import {
+  deviceSupportsNativePay,
+  paymentRequestWithAndroidPay,
+  paymentRequestWithApplePay,
+} from './payments';
 import { storage } from './storage';
 
 /**
@@ -59,6 +66,15 @@ export function installTestSurface(): void {
     setDeviceLocales,
     location: { setTestLocation, resetTestLocation, openedSettings },
     push: { deliverMessage, tapNotification, refreshToken, setTestPush, resetTestPush, read: readPush },
+    // the stand-in SDKs' own controls: failing the next calls, the wallet sheet, what was shown
+    ticketing: ticketingTest,
+    payments: paymentsTest,
+    // the app's wallet payments as the confirm-and-pay panel makes them
+    platformPay: {
+      supported: deviceSupportsNativePay,
+      requestWithAndroidPay: paymentRequestWithAndroidPay,
+      requestWithApplePay: paymentRequestWithApplePay,
+    },
   };
   (window as unknown as { rulvoTest: typeof surface }).rulvoTest = surface;
 }

@@ -67,26 +67,41 @@ function chosenEdition(): string | undefined {
   }
 }
 
-function chosenOverrides(): ConfigValues {
+/** A per-tab choice from the address (`?NAME=VALUE`), remembered for the tab; unknown values are ignored. */
+function tabChoice(query: URLSearchParams, name: string, allowed: readonly string[]): string | null {
+  const asked = query.get(name);
+  if (asked !== null && allowed.includes(asked)) window.sessionStorage.setItem(`rulvo.${name}`, asked);
+  return window.sessionStorage.getItem(`rulvo.${name}`);
+}
+
+/**
+ * `development`: the edition is the development one, the only one whose tab may switch on the
+ * stand-in wallet sheet (`?platformPay=on`).
+ */
+function chosenOverrides(development: boolean): ConfigValues {
   if (typeof window === 'undefined') return {};
   const overrides: ConfigValues = {};
   try {
     const query = new URLSearchParams(window.location.search);
-    const persona = query.get('persona');
-    if (persona === 'android' || persona === 'ios') window.sessionStorage.setItem('rulvo.persona', persona);
-    const storedPersona = window.sessionStorage.getItem('rulvo.persona');
-    if (storedPersona) overrides.PERSONA = storedPersona;
+    const persona = tabChoice(query, 'persona', ['android', 'ios']);
+    if (persona) overrides.PERSONA = persona;
+    if (development) {
+      const platformPay = tabChoice(query, 'platformPay', ['on', 'off']);
+      if (platformPay) overrides.DEV_PLATFORM_PAY = String(platformPay === 'on');
+    }
   } catch {
     // storage may be off; the edition's own values hold
   }
   return overrides;
 }
 
+const edition = chosenEdition();
+const where = currentLocation();
 /** The build settings, read by upper-case key. A missing key reads as undefined. */
 export const Config: Readonly<ConfigValues> = buildConfig(
-  chosenEdition(),
-  currentLocation(),
-  chosenOverrides(),
+  edition,
+  where,
+  chosenOverrides(buildConfig(edition, where).ENVIRONMENT === 'development'),
 );
 
 /** A setting's text, or the empty text when it is missing. */

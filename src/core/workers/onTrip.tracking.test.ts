@@ -131,6 +131,57 @@ describe('on-trip tracking', () => {
   });
 });
 
+describe('tracking from idle and back', () => {
+  const SECOND = { orderId: 'order-ride-pending', routeId: 'route-ondemand' };
+  const pollerRequests = (ride: typeof RIDE) => {
+    const details = `orders/v1/orders/${ride.orderId}/details`;
+    return [details, `${details}/realtime`, `routestore/v1/routes/${ride.routeId}`].map(requestsTo);
+  };
+
+  it('a stop while idle is lost: nothing is asked or sent, and a later start polls all three at once', async () => {
+    const app = tracking();
+    app.dispatch(stopRealtimeTrackingService());
+    await elapse(30_000, 5_000);
+    expect(requestLog).toHaveLength(0);
+    expect(trackingEvents()).toEqual([]);
+    expect(app.types()).toEqual([types.STOP_REALTIME_TRACKING_SERVICE]);
+
+    app.dispatch(startRealtimeTrackingService(RIDE));
+    await settle();
+    expect(pollerRequests(RIDE)).toEqual([1, 1, 1]);
+    expect(trackingEvents()).toEqual(['trackingStarted']);
+    expect(app.state().orderDetailsRequest.data?.id).toBe(RIDE.orderId);
+    expect(app.state().routeRequest.data).toBeDefined();
+  });
+
+  it.each([
+    ['waiting between fetches', 0],
+    ['with their requests under way', 5_000],
+  ])('a stop while tracking ends all three %s, and a start then tracks anew', async (_when, delayMs) => {
+    const app = tracking();
+    app.dispatch(startRealtimeTrackingService(RIDE));
+    controls.delayMs = delayMs;
+    await settle();
+    const stoppedAt = app.recorded.length;
+    app.dispatch(stopRealtimeTrackingService());
+    await elapse(60_000, 5_000);
+
+    expect(pollerRequests(RIDE)).toEqual([1, 1, 1]);
+    expect(trackingEvents()).toEqual(['trackingStarted', 'trackingStopped']);
+    // an answer that comes after the stop is heard by nobody
+    const afterStop = app.recorded.slice(stoppedAt + 1).map((r) => r.action.type);
+    expect(afterStop).toEqual([]);
+    expect(reportContexts()).toEqual([]);
+
+    controls.delayMs = 0;
+    requestLog.length = 0;
+    app.dispatch(startRealtimeTrackingService(SECOND));
+    await settle();
+    expect(pollerRequests(SECOND)).toEqual([1, 1, 1]);
+    expect(app.state().orderDetailsRequest.data?.id).toBe(SECOND.orderId);
+  });
+});
+
 describe('cancellation', () => {
   it('puts the cancelled order into the details slice before the cancel SUCCESS', async () => {
     const app = tracking();

@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** The settings as a page opened at `address` reads them, after the tab's earlier addresses. */
+async function configAt(...addresses: string[]) {
+  let config: Record<string, string | undefined> = {};
+  for (const address of addresses) {
+    window.history.replaceState(null, '', address);
+    vi.resetModules();
+    ({ Config: config } = await import('./index'));
+  }
+  return config;
+}
+
+beforeEach(() => window.sessionStorage.clear());
+afterEach(() => {
+  vi.doUnmock('./editions/development.json');
+  window.history.replaceState(null, '', '/');
+  window.sessionStorage.clear();
+});
+
+describe('the stand-in wallet sheet switch of a tab', () => {
+  it.each([
+    ['a page without the switch', ['/'], undefined],
+    ['?platformPay=on', ['/?platformPay=on'], 'true'],
+    ['?platformPay=off', ['/?platformPay=off'], 'false'],
+    ['an unknown value', ['/?platformPay=yes'], undefined],
+    ['the next page of the tab', ['/?platformPay=on', '/trips'], 'true'],
+    ['a later "off"', ['/?platformPay=on', '/?platformPay=off', '/'], 'false'],
+    ['an unknown value after "on"', ['/?platformPay=on', '/?platformPay=1'], 'true'],
+  ])('%s', async (_label, addresses, expected) => {
+    expect((await configAt(...addresses)).DEV_PLATFORM_PAY).toBe(expected);
+  });
+
+  it('is left alone by an edition other than the development one, while the persona still holds', async () => {
+    vi.doMock('./editions/development.json', async (original) => ({
+      default: { ...((await original()) as { default: object }).default, ENVIRONMENT: 'production' },
+    }));
+    const config = await configAt('/?platformPay=on&persona=ios');
+    expect(config.DEV_PLATFORM_PAY).toBeUndefined();
+    expect(config.PERSONA).toBe('ios');
+    expect(window.sessionStorage.getItem('rulvo.platformPay')).toBeNull();
+  });
+});
