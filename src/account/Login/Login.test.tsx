@@ -85,7 +85,7 @@ describe('entering the address', () => {
 });
 
 describe('links', () => {
-  it('a sign-in link signs in once and shows only the indicator until the sign-in fails', async () => {
+  it('a sign-in link signs in once and keeps the address entry; a failure shows the alert', async () => {
     const shownAlerts = alertsFromNow();
     const { store, requests } = await showLogin();
     await deliver(own(`${Config.DEEP_LINK_LOGIN_PATH}/c0ffee`));
@@ -97,8 +97,8 @@ describe('links', () => {
         postLoginDeepLink: undefined,
       },
     ]);
-    expect(screen.getByTestId('login.signingIn')).toBeInTheDocument();
-    expect(screen.queryByTestId('login.emailInput')).toBeNull();
+    expect(screen.queryByTestId('login.signingIn')).toBeNull();
+    expect(screen.getByTestId('login.emailInput')).toBeInTheDocument();
 
     act(() => {
       store.dispatch({ type: types.FETCH_LOGIN.ERROR, error: new Error('refused') });
@@ -106,6 +106,19 @@ describe('links', () => {
     expect(shownAlerts()).toEqual([
       { title: 'Failed to login', message: 'Link or pin code has expired or is invalid', buttons: ['OK'] },
     ]);
+  });
+
+  it('a route search with token shows only the indicator until the sign-in fails', async () => {
+    const shownAlerts = alertsFromNow();
+    const { store } = await showLogin();
+    await deliver(own(`${route}/?from=Harbour&token=beef`));
+    expect(screen.getByTestId('login.signingIn')).toBeInTheDocument();
+    expect(screen.queryByTestId('login.emailInput')).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: types.FETCH_LOGIN.ERROR, error: new Error('refused') });
+    });
+    expect(shownAlerts()).toHaveLength(1);
     expect(screen.getByTestId('login.emailInput')).toBeInTheDocument();
   });
 

@@ -77,7 +77,7 @@ export function Login({ componentId, isLogout = false }: LoginProps) {
       const steps = loginLinkSteps(url, postLoginDeepLink.current);
       postLoginDeepLink.current = steps.postLoginDeepLink;
       if (steps.signInToken) {
-        setDeepLinkLoggingIn(true);
+        if (steps.showsSigningIn) setDeepLinkLoggingIn(true);
         dispatch(loginRequest({ token: steps.signInToken }, componentId, steps.postLoginDeepLink));
       }
       if (steps.share) void showModal(screenIds.SHARED_ON_TRIP, steps.share);

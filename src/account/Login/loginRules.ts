@@ -38,6 +38,8 @@ export interface LoginLinkSteps {
   /** The link to remember for after the sign-in (no token in it). */
   postLoginDeepLink?: string;
   share?: { orderId: string; token: string };
+  /** Hide the address entry behind the indicator while this sign-in runs. */
+  showsSigningIn: boolean;
 }
 
 /** What the sign-in screen does with a link, given the link it already remembers. */
@@ -48,5 +50,6 @@ export function loginLinkSteps(link: string, remembered?: string): LoginLinkStep
     signInToken: plan.signInToken,
     postLoginDeepLink: keep === undefined ? undefined : withoutSignInToken(keep),
     share: plan.share,
+    showsSigningIn: plan.showsSigningIn ?? false,
   };
 }

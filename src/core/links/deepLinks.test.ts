@@ -97,6 +97,15 @@ describe('what the sign-in screen does with a link', () => {
     expect(planSignedOutLink(link)).toMatchObject({ signInToken: 'beef', postLoginDeepLink: link });
   });
 
+  it.each([
+    ['a sign-in link', own(`${login}/abc123`), false],
+    ['a route-search link with a token', own(`${route}/?from=A&token=beef`), true],
+    ['a route-search link without a token', own(`${route}/?from=A`), false],
+    ['a sign-in link carrying a route word but no route token', own(`${login}/abc123?x=/${route}/`), false],
+  ])('only a route-search token hides the address entry: %s', (_case, link, shows) => {
+    expect(planSignedOutLink(link).showsSigningIn).toBe(shows);
+  });
+
   it('ignores the payment return link', () => {
     expect(planSignedOutLink(paymentAuthDeeplinkUrl('rulvo'), 'kept')).toEqual({});
   });

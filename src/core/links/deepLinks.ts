@@ -163,14 +163,17 @@ export interface SignedOutLinkPlan {
   /** The link to follow after sign-in (a route-search link). */
   postLoginDeepLink?: string;
   share?: { orderId: string; token: string };
+  /** Only a route-search link's token puts the screen into its full-screen signing-in state. */
+  showsSigningIn?: boolean;
 }
 
 /** What the sign-in screen does with a link while the rider is signed out. */
 export function planSignedOutLink(link: string, remembered?: string): SignedOutLinkPlan {
   if (isPaymentAuthDeepLink(link)) return {};
   const plan: SignedOutLinkPlan = { postLoginDeepLink: remembered, share: getShareTripLink(link) };
+  const routeToken = isRouteSearchDeepLink(link) ? getRouteSearchDeepLinkToken(link) : undefined;
   if (isRouteSearchDeepLink(link)) plan.postLoginDeepLink = link;
-  plan.signInToken =
-    getLoginToken(link) ?? (isRouteSearchDeepLink(link) ? getRouteSearchDeepLinkToken(link) : undefined);
+  plan.signInToken = getLoginToken(link) ?? routeToken;
+  plan.showsSigningIn = routeToken !== undefined;
   return plan;
 }
