@@ -39,7 +39,7 @@ test('the sign-in screens as the rider sees them', async ({ page }) => {
 test('the back arrow of EmailSent goes back one screen', async ({ page }) => {
   const login = await openLogin(page);
   await app.navigate(page, 'pushScreen', login, 'rulvo.EmailSent', { email: 'ada@kestrelby.example' });
-  await page.getByLabel('emailSent.backArrow').click();
+  await page.getByTestId('emailSent.backArrow').click();
   await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Login']);
 });
 

@@ -56,9 +56,11 @@ describe('check your e-mail', () => {
     expect(screen.queryByTestId('emailSent.openMailApp')).toBeNull();
   });
 
-  it('the back arrow goes back one screen', async () => {
+  it('the back arrow, read out as going back, goes back one screen', async () => {
     showSent();
-    fireEvent.click(screen.getByLabelText('emailSent.backArrow'));
+    const arrow = screen.getByTestId('emailSent.backArrow');
+    expect(arrow).toHaveAccessibleName('Go back to previous screen');
+    fireEvent.click(arrow);
     await act(() => Promise.resolve());
     expect(stackNames()).toEqual(['rulvo.Login']);
   });

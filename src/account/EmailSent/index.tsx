@@ -37,7 +37,8 @@ export function EmailSent({ componentId, email = '', postLoginDeepLink }: EmailS
     <ScreenContainer testID="emailSent">
       <CustomNavBar
         onBack={() => void Navigation.pop(componentId)}
-        accessibilityLabel="emailSent.backArrow"
+        accessibilityLabel={i18n.t('main.goBackButtonA11y')}
+        testID="emailSent.backArrow"
       />
       <ScrollView contentContainerStyle={styles.content}>
         {picture ? (

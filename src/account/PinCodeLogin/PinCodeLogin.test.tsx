@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { types } from '../../core/state/actions/login';
+import { navigationState } from '../../platform/navigation';
 import { renderWithStore, stackOf } from '../components/testing';
 import { PinCodeLogin } from '.';
 
@@ -76,5 +77,14 @@ describe('the PIN code', () => {
     expect(codeInput().value).toBe('1');
     expect(cells()).toEqual(['1', '', '', '', '', '']);
     expect(document.activeElement).toBe(codeInput());
+  });
+
+  it('the back arrow, read out as going back, goes back one screen', async () => {
+    showPin();
+    const arrow = screen.getByTestId('pinCodeLogin.backArrow');
+    expect(arrow).toHaveAccessibleName('Go back to previous screen');
+    fireEvent.click(arrow);
+    await act(() => Promise.resolve());
+    expect(navigationState.get().root?.children.map((c) => c.name)).toEqual(['rulvo.Login']);
   });
 });

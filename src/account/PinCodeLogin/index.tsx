@@ -43,7 +43,8 @@ export function PinCodeLogin({ componentId, postLoginDeepLink }: PinCodeLoginPro
     <ScreenContainer testID="pinCodeLogin">
       <CustomNavBar
         onBack={() => void Navigation.pop(componentId)}
-        accessibilityLabel="pinCodeLogin.backArrow"
+        accessibilityLabel={i18n.t('main.goBackButtonA11y')}
+        testID="pinCodeLogin.backArrow"
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text role="heading" style={styles.title}>

@@ -8,17 +8,25 @@ export interface CustomNavBarProps {
   accessibilityLabel: string;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The arrow's fixed id for tests; the spoken label is the translated `accessibilityLabel`. */
+  testID?: string;
 }
 
 /** The see-through bar of the sign-in steps: a back arrow, then whatever the screen puts beside it. */
-export function CustomNavBar({ onBack, accessibilityLabel, children, style }: CustomNavBarProps) {
+export function CustomNavBar({
+  onBack,
+  accessibilityLabel,
+  children,
+  style,
+  testID = 'customNavBar.back',
+}: CustomNavBarProps) {
   return (
     <View style={[styles.bar, style]}>
       <Touchable
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        testID="customNavBar.back"
+        testID={testID}
         style={styles.back}
       >
         <BackIcon width={18} height={18} color={colors.darkTextPrimary} />
