@@ -70,6 +70,23 @@ describe('session check', () => {
     expect(JSON.stringify(error)).not.toContain('a-session-the-server-forgot');
   });
 
+  it('survives a sign-out step that fails: the rider is forgotten all the same and the map group goes on', async () => {
+    await signedInDevice();
+    await sessionToken.storeSessionToken('a-session-the-server-forgot');
+    // the main screen that asked is no longer shown when the answer comes
+    bed.nav.setStackRoot.mockRejectedValueOnce(new Error(`No shown screen has the id ${MAIN_ID}`));
+    bed.store.dispatch(checkAuthentication(MAIN_ID));
+    await putOf(bed, types.CHECK_AUTHENTICATION.ERROR);
+
+    await vi.waitFor(() => expect(loggedInWallets()).toEqual([]));
+    expect(await storage.keys()).not.toContain(orderDetailsKey('order-1'));
+    expect(await sessionToken.getSessionToken()).toBeUndefined();
+    expect(bed.reports()).toEqual([]);
+    // signed out now, the map's watchers still answer: the server refuses, the slice says so
+    bed.store.dispatch(fetchServiceAreas());
+    await putOf(bed, types.FETCH_SERVICE_AREAS.ERROR);
+  });
+
   it.each([
     ['no connection', () => void (controls.down = true)],
     ['a server fault', () => void controls.failures.push({ code: 'E01', status: 500, count: 1 })],

@@ -69,12 +69,17 @@ function* logInToTicketing(token: string): SagaIterator {
 /** Only the server's "not signed in" ends the session here; every other failure is left alone. */
 function* endSessionOnDevice(componentId: string, error: unknown): SagaIterator {
   yield put({ type: types.CHECK_AUTHENTICATION.ERROR, error: toPlainError(error) });
-  yield call([cookieStore, cookieStore.clearAll]);
-  yield call([storage, storage.setItem], storageKeys.isLoggedIn, false);
-  yield call([sessionToken, sessionToken.removeSessionToken]);
-  if (configText('INTERCOM_APP_ID')) yield call([customerSupport, customerSupport.logoutUser]);
-  yield call(resetTo, componentId, screenIds.LOGIN, { isLogout: true });
-  // the next rider on this device must not meet this one's tickets
+  try {
+    yield call([cookieStore, cookieStore.clearAll]);
+    yield call([storage, storage.setItem], storageKeys.isLoggedIn, false);
+    yield call([sessionToken, sessionToken.removeSessionToken]);
+    if (configText('INTERCOM_APP_ID')) yield call([customerSupport, customerSupport.logoutUser]);
+    yield call(resetTo, componentId, screenIds.LOGIN, { isLogout: true });
+  } catch {
+    // A step that fails (the asking screen may be gone by now) ends the sign-out there, as it
+    // does in the logout worker; escaping would end every map watcher for the app's life.
+  }
+  // the next rider on this device must not meet this one's tickets, whatever became of the rest
   yield call(forgetRiderOnDevice);
 }
 
