@@ -11,7 +11,7 @@ import {
   types,
 } from '../state/actions/ticket';
 import { MIN_REFETCH_PAUSE_MS } from '../tickets/validityCheck';
-import { ticketSaga } from './ticket';
+import { ticketWorkers } from './ticket';
 import { elapse, settle, startStore, withSagaTimers } from './test/sagaStore';
 
 withDevServer();
@@ -23,7 +23,7 @@ const MINUTE = 60_000;
 const detailsCalls = (orderId: string) =>
   requestLog.filter((r) => r.path === `orders/v1/orders/${orderId}/details`).length;
 
-const ticketApp = () => startStore([{ name: 'ticket', saga: ticketSaga }]);
+const ticketApp = () => startStore([{ name: 'ticket', saga: ticketWorkers }]);
 const serverOrder = (id: string) => data.orders.find((o) => o.id === id) as Record<string, unknown> & Order;
 
 beforeEach(() => errorReporter.clear());
