@@ -1,17 +1,17 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, spawn } from 'redux-saga/effects';
-import { confirmPickupSaga } from '../workers/confirmPickup';
+import { confirmPickupWorkers } from '../workers/confirmPickup';
 import { confirmTripSaga } from '../workers/confirmTrip';
-import { feedbackSaga } from '../workers/feedback';
+import { feedbackWorkers } from '../workers/feedback';
 import { loginSaga } from '../workers/login';
 import { mapSaga } from '../workers/map';
-import { onTripSaga } from '../workers/onTrip';
-import { orderHistorySaga } from '../workers/orderHistory';
-import { paymentMethodsSaga } from '../workers/paymentMethods';
-import { placeSearchSaga } from '../workers/placeSearch';
-import { serviceSaga } from '../workers/service';
-import { ticketSaga } from '../workers/ticket';
-import { tripsSaga } from '../workers/trips';
+import { onTripWorkers } from '../workers/onTrip';
+import { orderHistoryWorkers } from '../workers/orderHistory';
+import { paymentMethodsWorkers } from '../workers/paymentMethods';
+import { placeSearchWorkers } from '../workers/placeSearch';
+import { serviceWorkers } from '../workers/service';
+import { ticketWorkers } from '../workers/ticket';
+import { tripsWorkers } from '../workers/trips';
 import { networkStatusWorker } from '../workers/networkStatus';
 import { reportError } from './report';
 
@@ -24,16 +24,16 @@ export interface FeatureGroup {
 export const featureGroups: readonly FeatureGroup[] = [
   { name: 'confirmTrip', saga: confirmTripSaga },
   { name: 'map', saga: mapSaga },
-  { name: 'onTrip', saga: onTripSaga },
-  { name: 'confirmPickup', saga: confirmPickupSaga },
-  { name: 'orderHistory', saga: orderHistorySaga },
-  { name: 'paymentMethods', saga: paymentMethodsSaga },
-  { name: 'placeSearch', saga: placeSearchSaga },
+  { name: 'onTrip', saga: onTripWorkers },
+  { name: 'confirmPickup', saga: confirmPickupWorkers },
+  { name: 'orderHistory', saga: orderHistoryWorkers },
+  { name: 'paymentMethods', saga: paymentMethodsWorkers },
+  { name: 'placeSearch', saga: placeSearchWorkers },
   { name: 'login', saga: loginSaga },
-  { name: 'trips', saga: tripsSaga },
-  { name: 'service', saga: serviceSaga },
-  { name: 'ticket', saga: ticketSaga },
-  { name: 'feedback', saga: feedbackSaga },
+  { name: 'trips', saga: tripsWorkers },
+  { name: 'service', saga: serviceWorkers },
+  { name: 'ticket', saga: ticketWorkers },
+  { name: 'feedback', saga: feedbackWorkers },
 ];
 
 /**

@@ -8,11 +8,11 @@ import { fetchOrderHistory, fetchSendEmail, types as historyTypes } from '../sta
 import { removePaymentMethod, types, useVoucherCode } from '../state/actions/paymentMethods';
 import { fetchServiceWithProducts } from '../state/actions/service';
 import { fetchOrders, fetchServices, types as tripTypes } from '../state/actions/trips';
-import { feedbackSaga } from './feedback';
-import { isOnDemand, isTicketOrder, isTripOrder, orderHistorySaga } from './orderHistory';
-import { paymentMethodsSaga } from './paymentMethods';
-import { serviceSaga } from './service';
-import { tripsSaga } from './trips';
+import { feedbackWorkers } from './feedback';
+import { isOnDemand, isTicketOrder, isTripOrder, orderHistoryWorkers } from './orderHistory';
+import { paymentMethodsWorkers } from './paymentMethods';
+import { serviceWorkers } from './service';
+import { tripsWorkers } from './trips';
 import { settle, startStore, withSagaTimers } from './test/sagaStore';
 
 withDevServer();
@@ -20,11 +20,11 @@ withSagaTimers();
 
 const app = () =>
   startStore([
-    { name: 'paymentMethods', saga: paymentMethodsSaga },
-    { name: 'orderHistory', saga: orderHistorySaga },
-    { name: 'feedback', saga: feedbackSaga },
-    { name: 'trips', saga: tripsSaga },
-    { name: 'service', saga: serviceSaga },
+    { name: 'paymentMethods', saga: paymentMethodsWorkers },
+    { name: 'orderHistory', saga: orderHistoryWorkers },
+    { name: 'feedback', saga: feedbackWorkers },
+    { name: 'trips', saga: tripsWorkers },
+    { name: 'service', saga: serviceWorkers },
   ]);
 const reportContexts = () => errorReporter.read().reports.map((r) => r.context);
 

@@ -37,6 +37,6 @@ export function* watchFetchReversegeocode(): SagaIterator {
 }
 
 /** Reverse geocoding ("confirm-pickup"). */
-export function* confirmPickupSaga(): SagaIterator {
+export function* confirmPickupWorkers(): SagaIterator {
   yield call(watchFetchReversegeocode);
 }

@@ -18,6 +18,6 @@ export function* watchFetchFeedbackForm(): SagaIterator {
 }
 
 /** The feedback form ("feedback"). */
-export function* feedbackSaga(): SagaIterator {
+export function* feedbackWorkers(): SagaIterator {
   yield all([call(watchFetchFeedbackForm)]);
 }

@@ -10,8 +10,8 @@ import {
 } from '../state/actions/ticket';
 import { getOrdersFetchedAt, getOrdersServerTimestamp } from '../state/selectors';
 import { orderDetailsKey, storage, storageKeys } from '../storage';
-import { ticketSaga } from './ticket';
-import { tripsSaga } from './trips';
+import { ticketWorkers } from './ticket';
+import { tripsWorkers } from './trips';
 import { settle, startStore, withSagaTimers } from './test/sagaStore';
 
 withDevServer();
@@ -19,8 +19,8 @@ withSagaTimers();
 
 const app = () =>
   startStore([
-    { name: 'trips', saga: tripsSaga },
-    { name: 'ticket', saga: ticketSaga },
+    { name: 'trips', saga: tripsWorkers },
+    { name: 'ticket', saga: ticketWorkers },
   ]);
 const reportContexts = () => errorReporter.read().reports.map((r) => r.context);
 

@@ -9,7 +9,7 @@ import {
   stopRealtimeTrackingService,
   types,
 } from '../state/actions/onTrip';
-import { onTripSaga } from './onTrip';
+import { onTripWorkers } from './onTrip';
 import { elapse, settle, startStore, withSagaTimers } from './test/sagaStore';
 
 withDevServer();
@@ -28,7 +28,7 @@ const trackingEvents = () =>
     .map((e) => e.params?.action);
 const reportContexts = () => errorReporter.read().reports.map((r) => r.context);
 
-const tracking = () => startStore([{ name: 'onTrip', saga: onTripSaga }]);
+const tracking = () => startStore([{ name: 'onTrip', saga: onTripWorkers }]);
 
 beforeEach(() => {
   errorReporter.clear();

@@ -100,6 +100,6 @@ export function* watchCancelOrder(): SagaIterator {
 }
 
 /** The on-trip tracking service and cancellation ("on-trip"). */
-export function* onTripSaga(): SagaIterator {
+export function* onTripWorkers(): SagaIterator {
   yield all([call(watchStartRealtimeTracking), call(watchCancelOrder)]);
 }

@@ -39,6 +39,6 @@ export function* watchFetchSendEmail(): SagaIterator {
 }
 
 /** Order history, receipt and receipt e-mail ("order-history"). */
-export function* orderHistorySaga(): SagaIterator {
+export function* orderHistoryWorkers(): SagaIterator {
   yield all([call(watchFetchOrders), call(watchFetchReceipt), call(watchFetchSendEmail)]);
 }

@@ -50,7 +50,7 @@ export function* watchAddMethodAnalytics(): SagaIterator {
 }
 
 /** Payment methods, their removal, code use and add-method analytics ("payment-methods"). */
-export function* paymentMethodsSaga(): SagaIterator {
+export function* paymentMethodsWorkers(): SagaIterator {
   yield all([
     call(watchFetchPaymentMethods),
     call(watchRemovePaymentMethod),

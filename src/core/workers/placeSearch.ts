@@ -143,7 +143,7 @@ export function* watchFetchStationSearch(): SagaIterator {
 }
 
 /** Place search, favourites, nearby places and their details, mobility options, station search and place-list analytics ("place-search" and "map"). */
-export function* placeSearchSaga(): SagaIterator {
+export function* placeSearchWorkers(): SagaIterator {
   yield all([
     call(watchFetchPlaceSearch),
     call(watchPlaceSearchAnalytics),

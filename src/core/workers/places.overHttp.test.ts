@@ -5,7 +5,7 @@ import { apiClient, sessionToken } from '../api';
 import { FIXTURE_TOKEN } from '../api/test/server';
 import { Config } from '../config';
 import { cancelReverseGeocode, fetchReverseGeocode, types } from '../state/actions/confirmPickup';
-import { confirmPickupSaga } from './confirmPickup';
+import { confirmPickupWorkers } from './confirmPickup';
 import { startStore } from './test/sagaStore';
 
 // In-process msw never hands a client's abort to the handler, so this runs against devserver
@@ -15,7 +15,7 @@ const dev = createDevServer({ port: 0, distDir: '/nonexistent', apiOnly: true })
 let origin = '';
 let unpoint: () => void = () => undefined;
 let app: ReturnType<typeof startStore> | undefined;
-const pickup = () => (app = startStore([{ name: 'confirmPickup', saga: confirmPickupSaga }]));
+const pickup = () => (app = startStore([{ name: 'confirmPickup', saga: confirmPickupWorkers }]));
 
 const devLog = async (): Promise<LoggedRequest[]> => (await fetch(`${origin}/__dev/log`)).json();
 const devControls = (asked: Record<string, unknown>) =>

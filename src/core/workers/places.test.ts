@@ -21,8 +21,8 @@ import {
   updateUserLocation,
 } from '../state/actions/placeSearch';
 import { getReverseGeocodeLocationField } from '../state/selectors';
-import { confirmPickupSaga } from './confirmPickup';
-import { placeSearchSaga } from './placeSearch';
+import { confirmPickupWorkers } from './confirmPickup';
+import { placeSearchWorkers } from './placeSearch';
 import { settle, startStore, withSagaTimers } from './test/sagaStore';
 
 withDevServer();
@@ -30,8 +30,8 @@ withSagaTimers();
 
 const app = () =>
   startStore([
-    { name: 'placeSearch', saga: placeSearchSaga },
-    { name: 'confirmPickup', saga: confirmPickupSaga },
+    { name: 'placeSearch', saga: placeSearchWorkers },
+    { name: 'confirmPickup', saga: confirmPickupWorkers },
   ]);
 const HARBOUR = { lat: 60.1699, lon: 24.9384 };
 const reportContexts = () => errorReporter.read().reports.map((r) => r.context);

@@ -26,6 +26,6 @@ export function* fetchServiceWithProducts({
 }
 
 /** One service with its products ("trips"). */
-export function* serviceSaga(): SagaIterator {
+export function* serviceWorkers(): SagaIterator {
   yield takeEvery(types.FETCH_SERVICE.REQUEST, fetchServiceWithProducts);
 }

@@ -71,7 +71,7 @@ export function* watchFetchActivateTicket(): SagaIterator {
 }
 
 /** Ticket order details, their stored copy, activation and the validity-check service ("ticket"). */
-export function* ticketSaga(): SagaIterator {
+export function* ticketWorkers(): SagaIterator {
   yield all([
     call(watchStartProductValidityCheckService),
     call(watchFetchOrderDetails),

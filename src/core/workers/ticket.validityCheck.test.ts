@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '../../../devserver/state';
 import { data } from '../../../devserver/data';
@@ -11,10 +12,10 @@ import {
   types,
 } from '../state/actions/ticket';
 import { MIN_REFETCH_PAUSE_MS } from '../tickets/validityCheck';
-import { ticketSaga } from './ticket';
+import { ticketWorkers } from './ticket';
 import { elapse, settle, startStore, withSagaTimers } from './test/sagaStore';
 
-withDevServer();
+const server = withDevServer();
 withSagaTimers();
 
 const PENDING = 'order-ticket-pending';
@@ -23,7 +24,7 @@ const MINUTE = 60_000;
 const detailsCalls = (orderId: string) =>
   requestLog.filter((r) => r.path === `orders/v1/orders/${orderId}/details`).length;
 
-const ticketApp = () => startStore([{ name: 'ticket', saga: ticketSaga }]);
+const ticketApp = () => startStore([{ name: 'ticket', saga: ticketWorkers }]);
 const serverOrder = (id: string) => data.orders.find((o) => o.id === id) as Record<string, unknown> & Order;
 
 beforeEach(() => errorReporter.clear());
@@ -96,6 +97,41 @@ describe('activation and the validity check', () => {
     await vi.advanceTimersByTimeAsync(41 * 86_400_000);
     await settle();
     expect(detailsCalls(ACTIVE)).toBe(1);
+  });
+
+  it('stops itself on an activation without delivery status, and a later details fetch starts it again', async () => {
+    server.use(
+      http.post('*/orders/v1/orders/:id/products/:productId/activate', () =>
+        HttpResponse.json({
+          id: ACTIVE,
+          products: [
+            { delivery: {}, verification: { refreshAt: new Date(Date.now() + MINUTE).toISOString() } },
+          ],
+        }),
+      ),
+    );
+    const app = ticketApp();
+    app.dispatch(fetchActivateTicket(ACTIVE, 'product-single'));
+    await settle();
+    const service = () => app.types().filter((t) => t.includes('VALIDITY'));
+    expect(service()).toEqual([
+      types.START_PRODUCT_VALIDITY_CHECK_SERVICE,
+      types.STOP_PRODUCT_VALIDITY_CHECK_SERVICE,
+    ]);
+    await elapse(5 * MINUTE, MINUTE);
+    expect(detailsCalls(ACTIVE)).toBe(0);
+
+    // the service is idle again, so the next START is taken and its poller refetches on time
+    app.dispatch(fetchOrderDetails(ACTIVE));
+    await settle();
+    const refreshAt = Date.parse(
+      (app.state().orderTicketDetailsRequest.data as Order).products?.[0]?.verification?.refreshAt as string,
+    );
+    await elapse(refreshAt - Date.now() - 1_000, MINUTE);
+    expect(detailsCalls(ACTIVE)).toBe(1);
+    await elapse(5_000, 1_000);
+    expect(service().slice(2)).toEqual([types.START_PRODUCT_VALIDITY_CHECK_SERVICE]);
+    expect(detailsCalls(ACTIVE)).toBe(2);
   });
 
   it.each<[string, { status?: string; refreshAt: boolean }]>([

@@ -58,6 +58,6 @@ export function* watchFetchServices(): SagaIterator {
 }
 
 /** Orders with the ticketing wallet's tickets, stored orders and services ("trips"). */
-export function* tripsSaga(): SagaIterator {
+export function* tripsWorkers(): SagaIterator {
   yield all([call(watchFetchOrders), call(watchPersistedOrders), call(watchFetchServices)]);
 }

@@ -6,7 +6,7 @@ import { withDevServer } from '../api/test/server';
 import { Config } from '../config';
 import { fetchOrders, types } from '../state/actions/trips';
 import { getJustRideConfigs, initMasabi } from '../ticketing';
-import { tripsSaga } from './trips';
+import { tripsWorkers } from './trips';
 import { settle, startStore, withSagaTimers } from './test/sagaStore';
 
 withDevServer();
@@ -34,7 +34,7 @@ describe('wallet sync of the trips list', () => {
     ticketingTest.failNext(failures, {}, { operation: 'syncWallet', config: NORVA });
     const sync = vi.spyOn(JustRide, 'syncWallet');
     const norvaTries = () => sync.mock.calls.filter(([config]) => config === NORVA).length;
-    const app = startStore([{ name: 'trips', saga: tripsSaga }]);
+    const app = startStore([{ name: 'trips', saga: tripsWorkers }]);
     app.dispatch(fetchOrders(true));
     await settle();
     expect(norvaTries()).toBe(1);
