@@ -3,7 +3,7 @@
  * messaging service (for tests and `rulvoTest.messaging.read()`); no messenger is shown.
  */
 export interface MessagingUserAttributes {
-  languageOverride?: string;
+  language_override?: string;
   customAttributes?: Record<string, string>;
 }
 

@@ -20,7 +20,7 @@ export const customerSupport = {
     quietly(async () => {
       const label = await runningUpdateLabel();
       await messaging.updateUser({
-        languageOverride: i18n.getUsedLanguage(),
+        language_override: i18n.getUsedLanguage(),
         customAttributes: {
           app_version_full: label ? `${appVersionWithBuild}-${label}` : appVersionWithBuild,
         },

@@ -1,11 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { customerSupport, trackCurrentScreen, trackEvent } from '.';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { customerSupport, startErrorReporting, trackCurrentScreen, trackEvent } from '.';
 import { analyticsRecorder } from '../../platform/analytics';
 import { errorReporter } from '../../platform/errorReporting';
 import { messaging } from '../../platform/messaging';
-import { appVersionWithBuild } from '../device';
+import { Config } from '../config';
+import { appVersion, appVersionWithBuild } from '../device';
+
+const update = vi.hoisted(() => ({ label: undefined as string | undefined }));
+vi.mock('./runningUpdate', () => ({ runningUpdateLabel: async () => update.label }));
 
 beforeEach(() => {
+  update.label = undefined;
   analyticsRecorder.clear();
   errorReporter.clear();
   messaging.clear();
@@ -35,6 +40,28 @@ describe('analytics', () => {
   });
 });
 
+describe('error reporter at load', () => {
+  it.each([
+    ['no update runs', undefined, {}],
+    ['an update runs', 'v7', { codeBundleId: `${appVersion}-v7` }],
+  ])('reports unhandled errors once the update service answered, when %s', async (_label, label, bundle) => {
+    update.label = label;
+    startErrorReporting();
+    expect(errorReporter.read().config).toEqual({
+      releaseStage: Config.ENVIRONMENT ?? '',
+      appVersion: appVersionWithBuild,
+      autoDetectErrors: false,
+    });
+    await settle();
+    expect(errorReporter.read().config).toEqual({
+      releaseStage: Config.ENVIRONMENT ?? '',
+      appVersion: appVersionWithBuild,
+      autoDetectErrors: true,
+      ...bundle,
+    });
+  });
+});
+
 describe('customer messaging', () => {
   it('opens an empty composer without a text', () => {
     customerSupport.openMessageComposer();
@@ -47,10 +74,23 @@ describe('customer messaging', () => {
     expect(messaging.read()).toEqual([
       {
         call: 'updateUser',
-        attributes: { languageOverride: 'en', customAttributes: { app_version_full: appVersionWithBuild } },
+        attributes: { language_override: 'en', customAttributes: { app_version_full: appVersionWithBuild } },
       },
       { call: 'loginUser', email: 'ada@kestrelby.example', userId: 'user-ada' },
     ]);
+  });
+
+  it('adds the running update to the full app version', async () => {
+    update.label = 'v7';
+    customerSupport.registerUser('ada@kestrelby.example', 'user-ada');
+    await settle();
+    expect(messaging.read()[0]).toEqual({
+      call: 'updateUser',
+      attributes: {
+        language_override: 'en',
+        customAttributes: { app_version_full: `${appVersionWithBuild}-v7` },
+      },
+    });
   });
 
   it('skips the registration when the user update fails, and the caller never sees it', async () => {

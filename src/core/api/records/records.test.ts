@@ -122,6 +122,8 @@ describe('route rules', () => {
     ['NORTHEAST', 'northeast'],
     ['north-west', 'northWest'],
     ['DEPART', 'depart'],
+    ['UTURN__LEFT', 'uturn_Left'],
+    ['LEFT_', 'left_'],
   ])('direction %s reads as the key %s', (direction, key) => {
     expect(records.directionKey(direction)).toBe(key);
   });
@@ -132,12 +134,14 @@ describe('route rules', () => {
   });
 
   it.each([
-    ['onDemand', false],
-    ['flex', false],
+    ['onDemand', true],
+    ['flex', true],
     ['walk', false],
+    ['car', false],
     ['bicycle', false],
     ['tram', true],
     ['rail', true],
+    [undefined, true],
   ])('a %s leg is public transport: %s', (travelMode, expected) => {
     expect(records.isPublicTransportLeg({ travelMode })).toBe(expected);
   });

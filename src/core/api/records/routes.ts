@@ -194,10 +194,9 @@ export const routeUnitSystem = (route: unknown) =>
 
 export const isOnDemandLeg = (leg: unknown) => ON_DEMAND_MODES.includes(asText(field(leg, 'travelMode')));
 
-export function isPublicTransportLeg(leg: unknown): boolean {
-  const mode = asText(field(leg, 'travelMode'));
-  return Boolean(mode) && !isOnDemandLeg(leg) && !NOT_PUBLIC_TRANSPORT.includes(mode);
-}
+/** Every mode but walking, car and bicycle, on-demand and unknown ones included. */
+export const isPublicTransportLeg = (leg: unknown) =>
+  !NOT_PUBLIC_TRANSPORT.includes(asText(field(leg, 'travelMode')));
 
 export const walkingDistance = (route: unknown) =>
   asList(field(route, 'legs'))
@@ -222,5 +221,5 @@ export const serviceChargeTotal = (offer: unknown) =>
 export function directionKey(direction: unknown): string {
   return asText(direction)
     .toLowerCase()
-    .replace(/[_-]+([a-z])/g, (_m, letter: string) => letter.toUpperCase());
+    .replace(/[_-]([a-z])/g, (_m, letter: string) => letter.toUpperCase());
 }
