@@ -42,3 +42,44 @@ describe('default screen options', { timeout: 30_000 }, () => {
     expect(options.animations).toBeUndefined();
   });
 });
+
+describe('each app launch', { timeout: 30_000 }, () => {
+  const here = { latitude: 60.17, longitude: 24.94, accuracy: 5, timestamp: 1 };
+
+  async function launchWith(stored: Record<string, unknown>) {
+    const [{ default: AsyncStorage }, { storage }, { Navigation, navigationState }, startUp] =
+      await Promise.all([
+        import('@react-native-async-storage/async-storage'),
+        import('./storage'),
+        import('../platform/navigation'),
+        startUpFor(true),
+      ]);
+    await AsyncStorage.clear();
+    for (const [key, value] of Object.entries(stored)) await storage.setItem(key, value);
+    await Navigation.setRoot({ root: { stack: { children: [] } } });
+    Navigation.setDefaultOptions({});
+    return { startUp, Navigation, navigationState, AsyncStorage };
+  }
+
+  const rootOf = (state: { root: { children: { name: string; passProps: object }[] } | null }) =>
+    state.root?.children.map(({ name, passProps }) => ({ name, passProps }));
+
+  it.each<[string, Record<string, unknown>, string, unknown]>([
+    ['a first launch with an empty store', {}, 'rulvo.Login', ''],
+    ['a stored sign-out', { isLoggedIn: false, lastInitialLocation: here }, 'rulvo.Login', here],
+    ['a stored sign-in', { isLoggedIn: true, lastInitialLocation: here }, 'rulvo.Main', here],
+    ['a sign-in without a stored location', { isLoggedIn: true }, 'rulvo.Main', ''],
+  ])('%s lands on a one-screen stack of %s', async (_case, stored, screenId, lastInitialLocation) => {
+    const { startUp, navigationState } = await launchWith(stored);
+    await startUp.onAppLaunched(startUp.androidAnimations(390, 844, 2));
+    expect(rootOf(navigationState.get())).toEqual([{ name: screenId, passProps: { lastInitialLocation } }]);
+    expect(navigationState.get().defaultOptions.layout).toEqual({ orientation: ['portrait'], topMargin: 0 });
+  });
+
+  it('sets no root while the store cannot be read', async () => {
+    const { startUp, navigationState, AsyncStorage } = await launchWith({ isLoggedIn: true });
+    vi.spyOn(AsyncStorage, 'getMany').mockRejectedValueOnce(new Error('store locked'));
+    await expect(startUp.onAppLaunched(undefined)).rejects.toThrow('store locked');
+    expect(rootOf(navigationState.get())).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORAGE_PREFIX, storage } from './storage';
 
 beforeEach(async () => {
@@ -47,5 +47,23 @@ describe('storage round trips', () => {
     await storage.setItem('gone', 'x');
     await storage.removeItem('gone');
     expect(await storage.getItem('gone')).toBeNull();
+  });
+});
+
+describe('when the platform store fails', () => {
+  const broken = new Error('store unavailable');
+
+  it('getItem answers with no value at all, which callers treat as absent', async () => {
+    vi.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(broken);
+    expect(await storage.getItem('isLoggedIn')).toBeUndefined();
+  });
+
+  it.each([
+    ['setItem', 'setItem', () => storage.setItem('key', 'value')],
+    ['multiGet', 'getMany', () => storage.multiGet(['key'])],
+    ['removeItem', 'removeItem', () => storage.removeItem('key')],
+  ] as const)('%s passes the failure on', async (_name, platformCall, run) => {
+    vi.spyOn(AsyncStorage, platformCall).mockRejectedValueOnce(broken);
+    await expect(run()).rejects.toBe(broken);
   });
 });
