@@ -41,3 +41,10 @@ describe('the chosen locale takes the catalogue time format and meridiem words',
     expect(dayjs('2027-03-05T08:00:00').format('LT')).toBe('08:00');
   });
 });
+
+it('falls back to English when the chosen locale cannot be loaded', async () => {
+  setDeviceLocales(['sv-SE'], false);
+  const unreachable = async () => 'en';
+  expect(await setDateLocale(unreachable)).toBe('en');
+  expect(dayjs('2027-03-05T13:00:00').format('LT')).toBe('1:00 PM');
+});

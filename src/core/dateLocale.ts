@@ -41,18 +41,29 @@ export function chooseDateLocale(deviceTag: string | undefined, usedLanguage: st
   return usedLanguage.split('-')[0];
 }
 
-async function loadDateLocale(name: string): Promise<void> {
+/**
+ * Loads a locale's code, which in the browser is a chunk of its own. A chunk that cannot be
+ * fetched must not leave the rider without a first screen: English, always present, stands in.
+ */
+export async function loadDateLocale(name: string): Promise<string> {
   const load = localeLoaders.get(name);
-  if (load) await load();
+  if (!load) return name;
+  try {
+    await load();
+    return name;
+  } catch {
+    return 'en';
+  }
 }
 
 /**
  * Makes the chosen locale the date library's global one, with the catalogue's short time format
  * (24- or 12-hour by the device) and morning and afternoon words.
  */
-export async function setDateLocale(): Promise<string> {
-  const chosen = chooseDateLocale(getLocales()[0]?.languageTag, i18n.getUsedLanguage());
-  await loadDateLocale(chosen);
+export async function setDateLocale(
+  load: (name: string) => Promise<string> = loadDateLocale,
+): Promise<string> {
+  const chosen = await load(chooseDateLocale(getLocales()[0]?.languageTag, i18n.getUsedLanguage()));
   dayjs.locale(chosen);
   const current = (dayjs.Ls[chosen] ?? {}) as { formats?: Record<string, string> };
   const formats = { ...englishFormats, ...current.formats };

@@ -132,6 +132,13 @@ export function loadScreen(name: string): Promise<LoadedScreen> {
   return loading;
 }
 
+/** The bare component's static options under the layout's own, as the screen first shows. */
+export function adoptStaticOptions(entry: ScreenEntry, screen: LoadedScreen): void {
+  const statics = screen.concreteComponent?.options;
+  const options = typeof statics === 'function' ? statics(entry.passProps) : statics;
+  if (options) Navigation.mergeOptions(entry.id, { ...options, ...entry.options });
+}
+
 export function loadedScreen(name: string): LoadedScreen | undefined {
   return loaded.get(name);
 }

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Animated, Easing, PixelRatio, StyleSheet, Text, View } from 'react-native';
 import {
+  adoptStaticOptions,
   finishLeaving,
   loadScreen,
   loadedScreen,
@@ -72,6 +73,12 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
   const offset = useRef(new Animated.Value(animation.current?.from ?? 0)).current;
   const finished = useRef(onFinished);
   finished.current = onFinished;
+
+  useEffect(() => {
+    if (screen) adoptStaticOptions(entry, screen);
+    // the entry's own options are taken once, when its screen's code is there
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [screen]);
 
   useEffect(() => {
     if (screen) return;
