@@ -47,13 +47,12 @@ describe('each app launch', { timeout: 30_000 }, () => {
   const here = { latitude: 60.17, longitude: 24.94, accuracy: 5, timestamp: 1 };
 
   async function launchWith(stored: Record<string, unknown>) {
-    const [{ default: AsyncStorage }, { storage }, { Navigation, navigationState }, startUp] =
-      await Promise.all([
-        import('@react-native-async-storage/async-storage'),
-        import('./storage'),
-        import('../platform/navigation'),
-        startUpFor(true),
-      ]);
+    // one after the other: the start-up first, so the store and navigation read here are the
+    // very instances it uses (loaded side by side, a fresh registry may make two of them)
+    const startUp = await startUpFor(true);
+    const { default: AsyncStorage } = await import('@react-native-async-storage/async-storage');
+    const { storage } = await import('./storage');
+    const { Navigation, navigationState } = await import('../platform/navigation');
     await AsyncStorage.clear();
     for (const [key, value] of Object.entries(stored)) await storage.setItem(key, value);
     await Navigation.setRoot({ root: { stack: { children: [] } } });
