@@ -12,6 +12,8 @@ export default defineConfig((env) =>
       setupFiles: ['./src/test/setup.ts'],
       server: { deps: { inline: [/react-native/] } },
       restoreMocks: true,
+      // a busy CI machine can be slow; no test measures time, so a long limit only avoids false alarms
+      testTimeout: 20_000,
     },
   }),
 );
