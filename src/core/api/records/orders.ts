@@ -46,7 +46,7 @@ export interface OrderProduct {
   validity?: { zones?: string[] };
   availability?: { interval?: unknown; timezone?: string };
   delivery?: Delivery;
-  verification?: Verification;
+  verification?: Verification | null;
   verifications?: Verification[];
   externalDetails?: {
     integrationType?: string;

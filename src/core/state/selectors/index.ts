@@ -5,7 +5,14 @@ import type { AsyncRequestState } from '../asyncActions';
 import type { AddressField } from '../actions/confirmPickup';
 import { PreferredUnitSystem, ServiceProductType } from '../enums';
 import { paymentAuthDeeplinkUrl } from '../../links/deepLinks';
-import type { OrderProduct, Point, Route, RouteLeg, RoutingError, TimeWindow } from '../records';
+import type {
+  OrderProduct,
+  OrderRealtimeDetails,
+  Route,
+  RouteLeg,
+  RoutingError,
+  TimeWindow,
+} from '../records';
 import type { RootState } from '../rootReducer';
 
 export type { RootState };
@@ -174,10 +181,12 @@ export const getSelectedOrderProductAdditionalInfoEditable = (state: RootState) 
 export const getSelectedOrderProductTripPurpose = (state: RootState) =>
   trackedOrder(state)?.metadata?.tripPurpose;
 
+type RealtimeLocation = NonNullable<NonNullable<OrderRealtimeDetails['products']>[number]['location']>;
+
 /** Where the tracked order's vehicles are now, in product order. */
 export const getOnDemandRealtimeLocations = createSelector(
   [(state: RootState) => dataOf('orderDetailsRealtimeRequest')(state)?.products],
-  (products): readonly Point[] => {
+  (products): readonly RealtimeLocation[] => {
     if (!Array.isArray(products)) return EMPTY;
     return products.flatMap((product) =>
       isRecord(product) && isRecord(product.location) ? [product.location] : [],
