@@ -2,11 +2,9 @@
  * The few fields of the server's product, offer and user records that the product rules read.
  * Every field may be missing: the rules read a missing field as empty.
  */
-export interface Price {
-  total?: number;
-  currency?: string;
-  formattedPrice?: string;
-}
+import type { Price } from '../../api/records';
+
+export type { Price };
 
 export interface Availability {
   /** ranges "HH:mm:ss/HH:mm:ss" joined by "," */
