@@ -1,5 +1,5 @@
 import { Config } from '../../config';
-import { deviceId, deviceModel } from '../../device';
+import { deviceRegistration } from '../../push/pushMessages';
 import { apiClient } from '../client';
 import type {
   CardSetupAnswer,
@@ -59,13 +59,7 @@ export const bonusAccountsApi = {
 
 export const pushNotificationsApi = {
   register: (registrationToken: string) =>
-    apiClient.post('pushNotifications/v1/register', {
-      deviceId,
-      deviceName: deviceModel,
-      payloadVersion: 2,
-      registrationToken,
-      isDebug: false,
-    }),
+    apiClient.post('pushNotifications/v1/register', deviceRegistration(registrationToken)),
 };
 
 export const campaignsApi = {
