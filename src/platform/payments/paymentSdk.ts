@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { configFlag } from '../../core/config';
 import { isAndroid } from '../../core/device';
-import { overlayLayer } from '../ticketing/layer';
+import { overlayLayer } from '../overlayLayer';
 import { validateCard, type CardBrand, type CardInput } from './cardValidation';
 import { PlatformPaySheet, type SheetAnswer } from './PlatformPaySheet';
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { configText } from '../../core/config';
-import { overlayLayer } from './layer';
+import { overlayLayer } from '../overlayLayer';
 import { TicketScreen } from './TicketScreen';
 
 /** One ticket of a wallet, in the SDK's own record shape. */
