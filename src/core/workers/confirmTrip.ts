@@ -7,7 +7,6 @@ import {
   ordersApi,
   purchaseFailure,
   routingApi,
-  toPlainError,
   type ApiResponse,
   type NativePaymentIntentRequest,
   type Order,
@@ -16,10 +15,11 @@ import {
   type TripInfo,
 } from '../api';
 import { configFlag } from '../config';
-import { logError, trackEvent } from '../services';
+import { trackEvent } from '../services';
 import { ConfirmTripError, types, type ViewItemRouteInfo } from '../state/actions/confirmTrip';
 import { syncMasabiWallets } from '../ticketing';
 import { fetchTenLastActiveOrders } from './map';
+import { putRequestError } from './requestWorker';
 
 /** The text both route events carry as `item_category`. */
 export function timeCategory(timeType: unknown, terminalUsed: unknown): string {
@@ -36,8 +36,7 @@ export function* fetchRoutingResults({ tripInfo }: Action & { tripInfo: TripInfo
       properties: { item_category: timeCategory(tripInfo?.timeType, tripInfo?.terminalUsed) },
     });
   } catch (error) {
-    yield call(logError, error, 'Failed to get routing results');
-    yield put({ type: types.FETCH_ROUTING_RESULTS.ERROR, error: toPlainError(error) });
+    yield call(putRequestError, types.FETCH_ROUTING_RESULTS, error, 'Failed to get routing results');
   }
 }
 
@@ -76,8 +75,7 @@ export function* fetchPurchase({ purchaseInfo, onSuccess }: PurchaseAction): Sag
     if (onSuccess) yield call(onSuccess, first);
     yield call(trackEvent, { eventName: 'ecommerce_purchase', properties: purchaseProperties(first) });
   } catch (error) {
-    yield call(logError, error, 'Purchase error');
-    yield put({ type: types.FETCH_PURCHASE.ERROR, error: toPlainError(error) });
+    yield call(putRequestError, types.FETCH_PURCHASE, error, 'Purchase error');
   }
 }
 
@@ -93,7 +91,7 @@ export function* fetchNativePurchase({
     if (onSuccess) yield call(onSuccess, data);
   } catch (error) {
     // without an answer the panel would wait for ever: it ends its waiting state on this
-    yield put({ type: types.FETCH_NATIVE_PURCHASE.ERROR, error: toPlainError(error) });
+    yield call(putRequestError, types.FETCH_NATIVE_PURCHASE, error);
   }
 }
 

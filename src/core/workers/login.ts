@@ -2,9 +2,9 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 import { isAxiosError } from 'axios';
-import { apiClient, authApi, sessionToken, toPlainError, type ApiResponse, type LoginAnswer } from '../api';
+import { apiClient, authApi, sessionToken, type ApiResponse, type LoginAnswer } from '../api';
 import { pushScreen, resetTo, screenIds, singleChildStack } from '../navigation/navigation';
-import { customerSupport, logError, trackEvent } from '../services';
+import { customerSupport, trackEvent } from '../services';
 import { SendLoginEmailError, types, type AuthCredentials } from '../state/actions/login';
 import { getApiResponseErrorCode } from '../state/enums';
 import { loginNonce } from '../state/selectors';
@@ -13,6 +13,7 @@ import { withAttempts } from '../ticketing';
 import { forgetRiderOnDevice } from './forgetRider';
 import { cookieStore } from '../../platform/cookies';
 import { Navigation } from '../../platform/navigation';
+import { putRequestError } from './requestWorker';
 
 export const LOGIN_ATTEMPTS = 3;
 export const LOGIN_ATTEMPT_PAUSE_MS = 2;
@@ -81,8 +82,7 @@ export function* fetchLogin({ authCredentials, componentId, postLoginDeepLink }:
     const { token: _secret, ...answer } = data;
     yield put({ type: types.FETCH_LOGIN.SUCCESS, data: answer });
   } catch (error) {
-    yield call(logError, error, 'Login failed');
-    yield put({ type: types.FETCH_LOGIN.ERROR, error: toPlainError(error) });
+    yield call(putRequestError, types.FETCH_LOGIN, error, 'Login failed');
   }
 }
 
@@ -128,7 +128,7 @@ export function* fetchLogout(): SagaIterator {
     yield call(trackEvent, { eventName: 'logout' });
     yield put({ type: types.FETCH_LOGOUT.SUCCESS });
   } catch (error) {
-    yield put({ type: types.FETCH_LOGOUT.ERROR, error: toPlainError(error) });
+    yield call(putRequestError, types.FETCH_LOGOUT, error);
   }
 }
 

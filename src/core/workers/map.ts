@@ -8,7 +8,6 @@ import {
   pushNotificationsApi,
   routingApi,
   sessionToken,
-  toPlainError,
   userEmails,
   usersApi,
   type ApiResponse,
@@ -30,6 +29,8 @@ import {
 } from '../ticketing';
 import { cookieStore } from '../../platform/cookies';
 import { forgetRiderOnDevice } from './forgetRider';
+import type { AsyncActions } from '../state/asyncActions';
+import { putRequestError } from './requestWorker';
 
 /** The audience of the identity token the ticketing SDK takes. */
 const TICKETING_AUDIENCE = 'justride';
@@ -48,7 +49,7 @@ export function* fetchTenLastActiveOrders(): SagaIterator {
     });
     yield put({ type: types.FETCH_ACTIVE_ORDER.SUCCESS, data });
   } catch (error) {
-    yield put({ type: types.FETCH_ACTIVE_ORDER.ERROR, error: toPlainError(error) });
+    yield call(putRequestError, types.FETCH_ACTIVE_ORDER, error);
   }
 }
 
@@ -68,7 +69,7 @@ function* logInToTicketing(token: string): SagaIterator {
 
 /** Only the server's "not signed in" ends the session here; every other failure is left alone. */
 function* endSessionOnDevice(componentId: string, error: unknown): SagaIterator {
-  yield put({ type: types.CHECK_AUTHENTICATION.ERROR, error: toPlainError(error) });
+  yield call(putRequestError, types.CHECK_AUTHENTICATION, error);
   try {
     yield call([cookieStore, cookieStore.clearAll]);
     yield call([storage, storage.setItem], storageKeys.isLoggedIn, false);
@@ -104,8 +105,8 @@ export function* checkAuthentication({ componentId }: Action & { componentId: st
 }
 
 /** A worker that puts SUCCESS with the answer (headers too when asked) or ERROR, with no report. */
-function requestWorker(
-  actions: { SUCCESS: string; ERROR: string },
+function quietRequestWorker(
+  actions: AsyncActions,
   request: (action: never) => Promise<ApiResponse>,
   withHeaders = false,
 ) {
@@ -114,18 +115,22 @@ function requestWorker(
       const { data, headers }: ApiResponse = yield call(request, action as never);
       yield put({ type: actions.SUCCESS, data, ...(withHeaders ? { headers } : {}) });
     } catch (error) {
-      yield put({ type: actions.ERROR, error: toPlainError(error) });
+      yield call(putRequestError, actions, error);
     }
   };
 }
 
-export const fetchUser = requestWorker(types.FETCH_USER, () => usersApi.me(), true);
-export const registerPushNotification = requestWorker(
+export const fetchUser = quietRequestWorker(types.FETCH_USER, () => usersApi.me(), true);
+export const registerPushNotification = quietRequestWorker(
   types.REGISTER_PUSH_NOTIFICATION,
   ({ token }: { token: string }) => pushNotificationsApi.register(token),
 );
-export const fetchServiceAreas = requestWorker(types.FETCH_SERVICE_AREAS, () => routingApi.serviceAreas());
-export const fetchBonusAccounts = requestWorker(types.FETCH_BONUS_ACCOUNTS, () => bonusAccountsApi.list());
+export const fetchServiceAreas = quietRequestWorker(types.FETCH_SERVICE_AREAS, () =>
+  routingApi.serviceAreas(),
+);
+export const fetchBonusAccounts = quietRequestWorker(types.FETCH_BONUS_ACCOUNTS, () =>
+  bonusAccountsApi.list(),
+);
 
 export function* locationPermissionAnalytics({
   locationPermissionStatus,
