@@ -7,6 +7,7 @@ const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/gallery.setup.ts',
   outputDir: 'test-results/e2e-output',
   // the tests share one devserver, whose controls and request log are global
