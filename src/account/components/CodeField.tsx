@@ -35,7 +35,8 @@ function Cursor() {
 /**
  * A code of digits in separate cells. One invisible input under the cells takes the typing
  * (number pad, one-time-code autofill); the cells only show it. The input has no length limit of
- * its own, which would cut a pasted code before its separators are dropped. A full field lets go of the focus by itself.
+ * its own, which would cut a pasted code before its separators are dropped. A full field lets go
+ * of the focus by itself.
  */
 export const CodeField = forwardRef<CodeFieldHandle, CodeFieldProps>(function CodeField(
   { value, cellCount, onChangeText, onBlur, autoFocus, accessibilityLabel, testID = 'codeField' },

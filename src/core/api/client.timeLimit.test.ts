@@ -65,6 +65,17 @@ describe('how a failed call ended', () => {
       },
       'cancelled',
     ],
+    [
+      "a call its caller's signal aborted",
+      slowServer,
+      () => {
+        const caller = new AbortController();
+        const pending = client.get('services/v1/mobilityOptions', { signal: caller.signal });
+        caller.abort();
+        return pending;
+      },
+      'cancelled',
+    ],
   ])('%s counts as %s, in the plain form the state keeps too', async (_label, setUp, call, kind) => {
     setUp();
     const error = await failureOf(call);

@@ -170,8 +170,9 @@ export function createApiClient({
         timedOut = true;
         limit.abort();
       }, timeoutMs);
-      options.signal?.addEventListener('abort', () => limit.abort(options.signal?.reason), { once: true });
-      if (options.signal?.aborted) limit.abort(options.signal.reason);
+      const passAbort = () => limit.abort(options.signal?.reason);
+      options.signal?.addEventListener('abort', passAbort, { once: true });
+      if (options.signal?.aborted) passAbort();
       const config: Partial<RequestConfig> = {
         method,
         url: joinPath(baseURL, path),
@@ -196,6 +197,7 @@ export function createApiClient({
         throw error;
       } finally {
         clearTimeout(timer);
+        options.signal?.removeEventListener('abort', passAbort);
       }
     }
     return {
