@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApiClient, createCancelSource, isCancel } from '../src/core/api/client';
+import { failureKind } from '../src/core/api/errors';
 import { controls, requestLog, resetControls } from './state';
 import { createDevServer } from './server';
 
@@ -78,4 +79,31 @@ describe('devserver over HTTP', () => {
     expect(isCancel(await call.catch((e: unknown) => e))).toBe(true);
     await expect.poll(() => requestLog[0].aborted).toBe(true);
   });
+
+  it('a call that meets the client time limit fails as timed out, and the server sees it go', async () => {
+    const client = createApiClient({
+      baseURL: `${origin}/api/`,
+      headers: {},
+      token: async () => undefined,
+      timeoutMs: 100,
+    });
+    controls.delayMs = 5_000;
+    const failed = await client.post('auth/v1/login', { authToken: 'c0ffee' }).catch((e: unknown) => e);
+    expect(failureKind(failed)).toBe('timedOut');
+    await expect.poll(() => requestLog[0]?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"delayMs": 5', /not JSON/],
+    ['JSON that is no object', '[1, 2]', /must be a JSON object/],
+    ['null', 'null', /must be a JSON object/],
+  ])(
+    'answers controls given %s with 400 and a message, and changes nothing',
+    async (_case, body, message) => {
+      const answer = await fetch(`${origin}/__dev/controls`, { method: 'POST', body });
+      expect(answer.status).toBe(400);
+      expect(((await answer.json()) as { error: string }).error).toMatch(message);
+      expect(controls.delayMs).toBe(0);
+    },
+  );
 });

@@ -87,6 +87,27 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, origin: stri
   res.end(Buffer.from(await response.arrayBuffer()));
 }
 
+interface AskedControls {
+  fail?: Partial<FailRule>;
+  delayMs?: number;
+  clockOffsetMs?: number;
+  down?: boolean;
+  advanceRide?: string;
+}
+
+/** The controls a body asks for, or what is wrong with it: a test's typo is its own fault, not the server's. */
+export function parseControls(text: string | undefined): AskedControls | string {
+  let asked: unknown;
+  try {
+    asked = JSON.parse(text || '{}');
+  } catch (error) {
+    return `The controls body is not JSON: ${(error as Error).message}`;
+  }
+  if (!asked || typeof asked !== 'object' || Array.isArray(asked))
+    return 'The controls body must be a JSON object, e.g. {"delayMs": 5000}';
+  return asked as AskedControls;
+}
+
 /** Test controls: the request log, the sign-in mails, failures, delay, the clock, the server going down. */
 async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
   const route = url.pathname.slice('/__dev/'.length);
@@ -99,14 +120,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     return sendJson(res, 200, { ok: true });
   }
   if (route === 'controls' && req.method === 'POST') {
-    const raw = await readRequestBody(req);
-    const asked = JSON.parse(raw?.toString('utf8') || '{}') as {
-      fail?: Partial<FailRule>;
-      delayMs?: number;
-      clockOffsetMs?: number;
-      down?: boolean;
-      advanceRide?: string;
-    };
+    const asked = parseControls((await readRequestBody(req))?.toString('utf8'));
+    if (typeof asked === 'string') return sendJson(res, 400, { error: asked });
     if (asked.fail) {
       controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
     }

@@ -60,7 +60,11 @@ function chosenEdition(): string | undefined {
   if (typeof window === 'undefined') return built;
   try {
     const asked = new URLSearchParams(window.location.search).get('edition');
-    if (asked !== null) window.sessionStorage.setItem('rulvo.edition', asked);
+    if (asked !== null && (EDITION_KEYS as readonly string[]).includes(asked))
+      window.sessionStorage.setItem('rulvo.edition', asked);
+    // a mistyped name must not pass for the edition the build plays instead
+    else if (asked !== null)
+      console.warn(`Unknown edition "${asked}" ignored; the editions are ${EDITION_KEYS.join(', ')}`);
     return window.sessionStorage.getItem('rulvo.edition') ?? built;
   } catch {
     return built;
