@@ -17,6 +17,7 @@ import {
   type RoutingError,
 } from '../../core/api/records';
 import { configText } from '../../core/config';
+import type { TimeType } from '../../core/state/actions/placeSearch';
 import { storage, storageKeys } from '../../core/storage';
 import { formatPrice, translate } from '../../components/utils';
 import { formatInUsedLanguage } from '../../i18n';
@@ -163,8 +164,6 @@ export const getEarliestTime = (routes: unknown, at: PagingField) =>
   pagingTime(routes, at, (s) => Math.min(...s), -MINUTE);
 
 // --- persisted route options
-
-export type TimeType = 'departure' | 'arrival';
 
 export interface PersistedOptions {
   passengers?: number;
