@@ -4,17 +4,11 @@ import type { MobilityOption } from '../../../core/api/records';
 import { PassengerPicker, PassengerPickerModal } from '.';
 import { getPickerText, routeOptionsChanged, type RouteOptionsAnswer } from './passengerPickerUtils';
 import { getDefaultTravelModes, getRequestTravelModeString, getTravelModeName } from './travelModeUtils';
+import { edition } from '../../../test/editionSettings';
 
-const edition = vi.hoisted(() => ({ values: {} as Record<string, string> }));
-vi.mock('../../../core/config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/config')>();
-  const own = (key: string) => Object.prototype.hasOwnProperty.call(edition.values, key);
-  return {
-    ...actual,
-    configText: (key: never) => (own(key) ? edition.values[key] : actual.configText(key)),
-    configFlag: (key: never) => (own(key) ? edition.values[key] === 'true' : actual.configFlag(key)),
-  };
-});
+vi.mock('../../../core/config', async (original) =>
+  (await import('../../../test/editionSettings')).withEditionSettings(await original()),
+);
 afterEach(() => {
   cleanup();
   edition.values = {};
