@@ -5,8 +5,9 @@ import { getResponse } from 'msw';
 import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
+import { routingAnswer } from './handlers/routing';
 import { advanceRide } from './ride';
-import { controls, requestLog, resetControls, type FailRule } from './state';
+import { controls, requestLog, resetControls, type FailRule, type RoutingControl } from './state';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -94,6 +95,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
   if (route === 'log' && req.method === 'GET') return sendJson(res, 200, requestLog);
   // the sign-in mails, as a rider's inbox would hold them
   if (route === 'mail' && req.method === 'GET') return sendJson(res, 200, sentMails);
+  // the route search's answer, for the component gallery, which has no session to search with
+  if (route === 'routing' && req.method === 'GET') return sendJson(res, 200, routingAnswer());
   if (route === 'reset' && req.method === 'POST') {
     resetControls();
     return sendJson(res, 200, { ok: true });
@@ -106,6 +109,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       clockOffsetMs?: number;
       down?: boolean;
       advanceRide?: string;
+      routing?: RoutingControl | null;
     };
     if (asked.fail) {
       controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
@@ -114,6 +118,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
     if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
+    if (asked.routing !== undefined) controls.routing = asked.routing ?? undefined;
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });
