@@ -28,17 +28,19 @@ export interface RouteItemProps {
   selected: boolean;
   onPress: () => void;
   children: ReactElement;
+  testID?: string;
 }
 
 /** A route row's pressable frame, marked on its left edge while selected. */
-export function RouteItem({ selected, onPress, children }: RouteItemProps) {
+export function RouteItem({ selected, onPress, children, testID = 'routeItem' }: RouteItemProps) {
   return (
     <Touchable
       onPress={onPress}
-      accessibilityRole="button"
+      // one of the list's options: the web has no selected state for plain buttons
+      role="option"
       accessibilityState={{ selected }}
       style={[styles.item, selected && styles.selected]}
-      testID={selected ? 'routeItem.selected' : 'routeItem'}
+      testID={testID}
     >
       {children}
     </Touchable>
@@ -57,7 +59,7 @@ interface RowProps {
 const Row = memo(function Row({ route, selected, searchedDate, timeType, onRowPress }: RowProps) {
   const onPress = useCallback(() => onRowPress(route), [onRowPress, route]);
   return (
-    <RouteItem selected={selected} onPress={onPress}>
+    <RouteItem selected={selected} onPress={onPress} testID={`routeItem.${getRouteId(route)}`}>
       <RoutePickerItem route={route} searchedDate={searchedDate} timeType={timeType} />
     </RouteItem>
   );

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem, type Role } from 'react-native';
+import { translate } from '../../../components/utils';
 import { colors, spacing700 } from '../../../theme';
 
 export interface RoutePickerListProps<T> {
@@ -12,6 +13,9 @@ export interface RoutePickerListProps<T> {
   /** Passed to the list so rows whose own props did not change are not drawn again. */
   extraData?: unknown;
 }
+
+// the rows are its options; the toolkit's role type lacks the word that the web and screen readers know
+const LISTBOX = 'listbox' as Role;
 
 const byPosition = (_item: unknown, index: number) => String(index);
 
@@ -47,6 +51,8 @@ export function RoutePickerList<T>({
       ListHeaderComponent={header}
       ItemSeparatorComponent={Separator}
       extraData={extraData}
+      role={LISTBOX}
+      accessibilityLabel={translate('confirmTrip.selectRoute')}
       style={maxHeight ? { maxHeight } : undefined}
       testID="routePicker.list"
     />

@@ -157,7 +157,7 @@ const renderList = (props: Partial<RoutePickerProps> = {}) => {
     rerender: (more: Partial<RoutePickerProps>) => view.rerender(shown({ ...all, ...more })),
   };
 };
-const rows = () => screen.queryAllByRole('button').filter((b) => b.dataset.testid?.startsWith('routeItem'));
+const rows = () => screen.queryAllByRole('option');
 
 describe('the route list', () => {
   const busRoute = route('bus', [leg('walk'), leg('bus'), leg('walk')]);
@@ -196,7 +196,7 @@ describe('the route list', () => {
   ])('in %s with %j the foot shows %j', (mainMode, search, labels, earlierDisabled) => {
     edition.values = { MAIN_MODE: mainMode };
     const list = renderList({ routes: [busRoute], ...search });
-    const foot = screen.getAllByRole('button').filter((b) => !rows().includes(b));
+    const foot = screen.getAllByRole('button');
     expect(foot.map((b) => b.textContent)).toEqual(labels);
     for (const button of foot) fireEvent.click(button);
     if (labels.length === 2) {
