@@ -5,7 +5,8 @@ import { configText } from '../../../core/config';
 import { translate } from '../../../components/utils';
 import { colors, fontStyle } from '../../../theme';
 import { TravelModeIcon } from '../../utils/routeDrawing';
-import { OWN_MODES, type LegDisplayRecord } from './legStrip';
+import { isPublicTransportLeg } from '../../../core/api/records';
+import type { LegDisplayRecord } from './legStrip';
 
 const LINE_HEIGHT = 9;
 
@@ -38,7 +39,7 @@ export const LegDisplay = memo(function LegDisplay(leg: LegDisplayRecord) {
     );
   }
   const mode = leg.travelMode ?? '';
-  const own = OWN_MODES.includes(mode);
+  const own = !isPublicTransportLeg({ travelMode: mode });
   const greyed =
     configText('MAIN_MODE') === 'travelChain' && !leg.isPurchasable && !own && !leg.partOfTruncatedRoute;
   const text = own ? leg.distance : leg.name;

@@ -1,4 +1,12 @@
-import { asList, asNumber, asText, field, type Route, type RouteLeg } from '../../../core/api/records';
+import {
+  asList,
+  asNumber,
+  asText,
+  field,
+  isPublicTransportLeg,
+  type Route,
+  type RouteLeg,
+} from '../../../core/api/records';
 import { configText } from '../../../core/config';
 import { colors } from '../../../theme';
 import { getDistanceLabel } from '../../utils/distanceLabel';
@@ -19,9 +27,8 @@ export interface LegDisplayRecord {
   amountOfLegsTruncated?: number;
 }
 
-/** Legs a rider gets moving on without a vehicle of the service; they are never "not covered". */
-export const OWN_MODES = ['walk', 'car', 'bicycle'];
-const isOwnMode = (leg: unknown) => OWN_MODES.includes(asText(field(leg, 'travelMode')));
+// walking, cycling and driving need no fare, so the offer never leaves them out
+const isOwnMode = (leg: unknown) => !isPublicTransportLeg(leg);
 
 /** Font scales above this show no walking legs: the strip has room for fewer columns. */
 const LARGE_FONT_SCALE = 1.5;

@@ -205,6 +205,24 @@ describe('the route list', () => {
     } else expect(list.confirmRouteSelection).toHaveBeenCalledTimes(1);
   });
 
+  it('shows routes with missing or mistyped fields as rows with what can be read', () => {
+    const odd = [
+      {},
+      {
+        cacheId: 'x',
+        legs: 'bus',
+        departureTime: 5,
+        arrivalTime: { time: 'soon' },
+        offer: { products: 'x' },
+      },
+      { cacheId: 'y', legs: [{ travelMode: 7, distance: 'far' }], departureTime: { time: null } },
+    ] as unknown as Route[];
+    renderList({ routes: odd, selectedRoute: odd[1] });
+    expect(rows()).toHaveLength(3);
+    expect(rows().map((r) => r.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    expect(screen.getAllByTestId('routePrice').map((p) => p.textContent)).toEqual(['', '', '']);
+  });
+
   it.each([
     ['no routes', { routes: [] }, true],
     ['loading', { routes: [busRoute], isLoading: true }, false],
