@@ -136,3 +136,22 @@ describe('the route search control', () => {
     expect((await search()).routes.length).toBeGreaterThan(1);
   });
 });
+
+describe('the content server pictures', () => {
+  it.each([
+    ['rulvo-logos/v1/kestrel-ride.png', 200, 32],
+    ['routing-area/v1/kestrelby-centre@3x.png', 200, 96],
+    ['rulvo-logos/v1/../../secret.png', 404, 0],
+    ['rulvo-logos/v1/kestrel-ride.svg', 404, 0],
+  ])('%s: %d', async (path, status, size) => {
+    const answer = await fetch(`${origin}/cdn/rulvo-app/images/${path}`);
+    expect(answer.status).toBe(status);
+    if (status !== 200) return;
+    const png = Buffer.from(await answer.arrayBuffer());
+    expect([answer.headers.get('content-type'), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+      'image/png',
+      size,
+      size,
+    ]);
+  });
+});

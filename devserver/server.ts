@@ -6,6 +6,7 @@ import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
 import { routingAnswer } from './handlers/routing';
+import { cdnPicture } from './cdnPictures';
 import { advanceRide } from './ride';
 import { controls, requestLog, resetControls, type FailRule, type RoutingControl } from './state';
 
@@ -152,6 +153,13 @@ function serveStatic(res: ServerResponse, url: URL, distDir: string, page = 'ind
   createReadStream(file).pipe(res);
 }
 
+function servePicture(res: ServerResponse, pathname: string) {
+  const picture = cdnPicture(pathname);
+  if (!picture) return void res.writeHead(404).end();
+  res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' });
+  res.end(picture);
+}
+
 export interface DevServerOptions {
   port: number;
   host?: string;
@@ -177,6 +185,7 @@ export function createDevServer({
     };
     if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
     if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
+    if (url.pathname.startsWith('/cdn/rulvo-app/images/')) return servePicture(res, url.pathname);
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
     if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
       const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);

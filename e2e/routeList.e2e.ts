@@ -58,6 +58,7 @@ test('a travel-chain list: cut strips, other days, partial fares, selection and 
   await seven.scrollIntoViewIfNeeded();
   await expect(seven.getByTestId('legStrip').locator(':scope > div')).toHaveCount(4);
   await expect(seven.getByTestId('legDisplay.truncated')).toHaveText(/\+ 4/);
+  await card.screenshot({ path: 'test-results/screens/route-list-pindra-scrolled.png' });
 
   // a departure on another day inverts its date chip; one today stays plain
   expect(await background(row(card, 'route-tomorrow').getByTestId('routeDate'))).toBe(
@@ -108,6 +109,7 @@ test('the control picks the answer: an error with a suggested time and no routes
   await expect(header).toContainText(en.confirmTrip.errorRulvoPrimaryServiceClosed);
   await expect(header).toContainText(/\d/);
   await expect(card.getByRole('button')).toHaveCount(0);
+  await card.screenshot({ path: 'test-results/screens/route-list-pindra-error.png' });
   await devControls(page, { routing: { count: 2, errorCode: 'R01', suggestedTime: false } });
   await reload(page);
   await expect(card.locator('[data-testid^="routeItem."]')).toHaveCount(2);
@@ -117,12 +119,15 @@ test('the control picks the answer: an error with a suggested time and no routes
 test('an on-demand edition confirms with Select route', async ({ page }) => {
   const card = await open(page, '');
   await expect(card.getByTestId('routePicker.earlier')).toHaveCount(0);
+  await card.screenshot({ path: 'test-results/screens/route-list-development.png' });
   await card.getByTestId('routePicker.selectRoute').click();
   await expect.poll(() => events(page)).toEqual(['routes: confirm route-ondemand']);
 });
 
 for (const [edition, persona] of [
   ['pindra', 'android'],
+  ['pindra', 'ios'],
+  ['quellan', 'android'],
   ['quellan', 'ios'],
 ] as const) {
   test(`${edition} (${persona}) in every language: laid out without clipping, and axe`, async ({
