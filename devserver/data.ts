@@ -8,21 +8,25 @@ import { onReset, serverNow } from './state';
 
 /**
  * The fixture city as the server holds it. Fixture files write times relative to now ("+10m",
- * "-3d"), places by id ({"$place": "place-harbour"}) and order services by key; they are
- * resolved when the data is (re)made, and /__dev/reset makes it again.
+ * "-3d", or a day and its UTC clock time: "+1d@00:20"), places by id ({"$place": "place-harbour"})
+ * and order services by key; they are resolved when the data is (re)made, and /__dev/reset makes it again.
  */
 type Json = unknown;
 type Rec = Record<string, Json>;
 
 const UNIT_MS: Record<string, number> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
-const RELATIVE = /^([+-]\d+)([mhd])$/;
+const RELATIVE = /^([+-]\d+)([mhd])(?:@(\d\d):(\d\d))?$/;
 
 const placeById = new Map(places.places.map((p) => [p.id, p]));
 
 function resolve(value: Json, now: number): Json {
   if (typeof value === 'string') {
     const relative = RELATIVE.exec(value);
-    if (relative) return new Date(now + Number(relative[1]) * UNIT_MS[relative[2]]).toISOString();
+    if (relative) {
+      const at = new Date(now + Number(relative[1]) * UNIT_MS[relative[2]]);
+      if (relative[3] !== undefined) at.setUTCHours(Number(relative[3]), Number(relative[4]), 0, 0);
+      return at.toISOString();
+    }
     if (value === '$codePicture') return ordersFixture.codePicture;
     return value;
   }

@@ -107,3 +107,79 @@ describe('devserver over HTTP', () => {
     },
   );
 });
+
+describe('the route search control', () => {
+  const search = async (routing?: unknown) => {
+    if (routing !== undefined)
+      await fetch(`${origin}/__dev/controls`, { method: 'POST', body: JSON.stringify({ routing }) });
+    const answer = await fetch(`${origin}/api/routing/v1/routes`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer dev-session-token', 'content-type': 'application/json' },
+      body: JSON.stringify({
+        start: { location: { lat: 60, lon: 24 } },
+        end: { location: { lat: 60.1, lon: 24 } },
+      }),
+    });
+    const body = (await answer.json()) as { routes: Record<string, Rec[]>; errors: Rec[] };
+    return { routes: Object.values(body.routes).flat(), errors: body.errors };
+  };
+  type Rec = Record<string, unknown>;
+  const time = (route: Rec) => Date.parse(String((route.departureTime as Rec).time));
+
+  it('answers the fixture routes, spanning midnight where one does', async () => {
+    const { routes } = await search();
+    const midnight = routes.find((r) => r.cacheId === 'route-midnight')!;
+    const arrival = new Date(String((midnight.arrivalTime as Rec).time));
+    expect(new Date(time(midnight)).getUTCDate()).not.toBe(arrival.getUTCDate());
+    expect(arrival.toISOString().slice(11, 16)).toBe('00:20');
+  });
+
+  it('answers fewer routes, or repeats them later with their own ids', async () => {
+    expect((await search({ count: 0 })).routes).toEqual([]);
+    const all = (await search(null)).routes.length;
+    const many = (await search({ count: all + 2 })).routes;
+    expect(many).toHaveLength(all + 2);
+    expect(new Set(many.map((r) => r.cacheId)).size).toBe(all + 2);
+    const first = many.find((r) => r.sortingIndex === 0)!;
+    expect(time(many.find((r) => r.sortingIndex === all)!) - time(first)).toBe(30 * 60_000);
+  });
+
+  it.each([
+    [false, undefined],
+    [true, 'departure'],
+  ])('puts an on-demand error in, with a suggested time: %s', async (suggested, timeType) => {
+    const { errors } = await search({ errorCode: 'R03', suggestedTime: suggested });
+    expect(errors).toHaveLength(1);
+    const extra = errors[0].extraInfo as { routeMode: string; suggestedTimes?: Rec[] };
+    expect([errors[0].code, extra.routeMode, extra.suggestedTimes?.[0]?.timeType]).toEqual([
+      'R03',
+      'ONDEMAND',
+      timeType,
+    ]);
+  });
+
+  it('forgets the control on reset', async () => {
+    await search({ count: 1 });
+    resetControls();
+    expect((await search()).routes.length).toBeGreaterThan(1);
+  });
+});
+
+describe('the content server pictures', () => {
+  it.each([
+    ['rulvo-logos/v1/kestrel-ride.png', 200, 32],
+    ['routing-area/v1/kestrelby-centre@3x.png', 200, 96],
+    ['rulvo-logos/v1/../../secret.png', 404, 0],
+    ['rulvo-logos/v1/kestrel-ride.svg', 404, 0],
+  ])('%s: %d', async (path, status, size) => {
+    const answer = await fetch(`${origin}/cdn/rulvo-app/images/${path}`);
+    expect(answer.status).toBe(status);
+    if (status !== 200) return;
+    const png = Buffer.from(await answer.arrayBuffer());
+    expect([answer.headers.get('content-type'), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+      'image/png',
+      size,
+      size,
+    ]);
+  });
+});

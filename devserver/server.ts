@@ -5,8 +5,10 @@ import { getResponse } from 'msw';
 import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
+import { routingAnswer } from './handlers/routing';
+import { cdnPicture } from './cdnPictures';
 import { advanceRide } from './ride';
-import { controls, requestLog, resetControls, type FailRule } from './state';
+import { controls, requestLog, resetControls, type FailRule, type RoutingControl } from './state';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -93,6 +95,7 @@ interface AskedControls {
   clockOffsetMs?: number;
   down?: boolean;
   advanceRide?: string;
+  routing?: RoutingControl | null;
 }
 
 /** The controls a body asks for, or what is wrong with it: a test's typo is its own fault, not the server's. */
@@ -115,6 +118,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
   if (route === 'log' && req.method === 'GET') return sendJson(res, 200, requestLog);
   // the sign-in mails, as a rider's inbox would hold them
   if (route === 'mail' && req.method === 'GET') return sendJson(res, 200, sentMails);
+  // the route search's answer, for the component gallery, which has no session to search with
+  if (route === 'routing' && req.method === 'GET') return sendJson(res, 200, routingAnswer());
   if (route === 'reset' && req.method === 'POST') {
     resetControls();
     return sendJson(res, 200, { ok: true });
@@ -129,6 +134,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
     if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
+    if (asked.routing !== undefined) controls.routing = asked.routing ?? undefined;
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });
@@ -162,6 +168,13 @@ function serveStatic(res: ServerResponse, url: URL, distDir: string, page = 'ind
   createReadStream(file).pipe(res);
 }
 
+function servePicture(res: ServerResponse, pathname: string) {
+  const picture = cdnPicture(pathname);
+  if (!picture) return void res.writeHead(404).end();
+  res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' });
+  res.end(picture);
+}
+
 export interface DevServerOptions {
   port: number;
   host?: string;
@@ -187,6 +200,7 @@ export function createDevServer({
     };
     if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
     if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
+    if (url.pathname.startsWith('/cdn/rulvo-app/images/')) return servePicture(res, url.pathname);
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
     if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
       const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);

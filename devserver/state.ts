@@ -26,6 +26,16 @@ export interface FailRule {
   path?: string;
 }
 
+/** What the route search answers with, in place of the fixture answer's own routes and errors. */
+export interface RoutingControl {
+  /** How many routes, in their order; beyond the fixtures' own they repeat, each round 30 min later. */
+  count?: number;
+  /** The code of an on-demand routing error the answer carries instead of the fixtures' errors. */
+  errorCode?: string;
+  /** Whether that error suggests a time, two hours from now. */
+  suggestedTime?: boolean;
+}
+
 export interface Controls {
   failures: FailRule[];
   delayMs: number;
@@ -33,6 +43,7 @@ export interface Controls {
   clockOffsetMs: number;
   /** While true every API call is refused, as if the server were down. */
   down: boolean;
+  routing?: RoutingControl;
 }
 
 export const controls: Controls = { failures: [], delayMs: 0, clockOffsetMs: 0, down: false };
@@ -54,6 +65,7 @@ export function resetControls(): void {
   controls.delayMs = 0;
   controls.clockOffsetMs = 0;
   controls.down = false;
+  controls.routing = undefined;
   requestLog.length = 0;
   for (const hook of resetHooks) hook();
 }

@@ -42,6 +42,9 @@ import { HtmlView } from '../src/platform/htmlView';
 import { screenReader } from '../src/platform/screenReader';
 import { announcements } from '../src/platform/accessibility/announcements';
 import * as theme from '../src/theme';
+import { loadInterfaceLanguage, setLocale } from '../src/i18n';
+import { setDateLocale } from '../src/core/dateLocale';
+import { RouteList, routeGallery } from './galleryRoutes';
 
 const { colors, fontStyle, images, spacing400, spacing500 } = theme;
 
@@ -67,7 +70,9 @@ function log(entry: string) {
   events.push(entry);
   logListeners.forEach((listener) => listener());
 }
-Object.assign(window, { gallery: { events, alerts, announcements, screenReader, navigationState } });
+Object.assign(window, {
+  gallery: { events, alerts, announcements, screenReader, navigationState, routes: routeGallery },
+});
 
 function Section({
   title,
@@ -577,6 +582,14 @@ function ScreenReaderSwitch() {
   );
 }
 
+function Routes() {
+  return (
+    <Section title="Route list" id="routes">
+      <RouteList log={log} />
+    </Section>
+  );
+}
+
 function Log() {
   const [, redraw] = useState(0);
   const listener = useRef<() => void>(null);
@@ -611,6 +624,7 @@ function Gallery() {
           <Overlays />
           <Web />
           <Drawer />
+          <Routes />
           <Log />
         </View>
       </ScrollView>
@@ -665,5 +679,13 @@ const styles = StyleSheet.create({
   menuBox: { height: 520, width: 280 },
 });
 
+// the page's languages choose the texts, as a phone's would; English stands if they cannot load
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<Gallery />);
+if (container)
+  void loadInterfaceLanguage()
+    .catch(() => 'en')
+    .then(() => {
+      setLocale();
+      return setDateLocale().catch(() => 'en');
+    })
+    .then(() => createRoot(container).render(<Gallery />));

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { allRoutes, data, findOrder } from '../data';
+import { controls, serverNow } from '../state';
 import { api } from './api';
 import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
 import { failure, noContent, reply } from './reply';
@@ -23,6 +24,55 @@ export function sharedAccess(url: URL, orderOrRoute: { orderId?: string; routeId
   });
 }
 
+const REPEAT_SHIFT_MS = 30 * 60_000;
+
+/** A copy of a route whose times all lie `ms` later. */
+function shifted(value: unknown, ms: number): unknown {
+  if (Array.isArray(value)) return value.map((v) => shifted(v, ms));
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, v]) =>
+      key === 'time' && typeof v === 'string' && !Number.isNaN(Date.parse(v))
+        ? [key, new Date(Date.parse(v) + ms).toISOString()]
+        : [key, shifted(v, ms)],
+    ),
+  );
+}
+
+function answeredRoutes(count: number | undefined): Rec[] {
+  const routes = [...allRoutes()].sort((a, b) => Number(a.sortingIndex) - Number(b.sortingIndex));
+  if (count === undefined || routes.length === 0) return routes;
+  return Array.from({ length: Math.max(0, count) }, (_, i) => {
+    const round = Math.floor(i / routes.length);
+    const route = routes[i % routes.length];
+    if (round === 0) return route;
+    const copy = shifted(route, round * REPEAT_SHIFT_MS) as Rec;
+    return { ...copy, cacheId: `${String(route.cacheId ?? 'route')}-${round}`, sortingIndex: i };
+  });
+}
+
+/** The route search's answer as the controls have it: the fixture routes and errors, or fewer, more or others. */
+export function routingAnswer(): Rec {
+  const { routingId, options, errors } = data.routes;
+  const asked = controls.routing ?? {};
+  const routes = answeredRoutes(asked.count);
+  const suggestedTimes = asked.suggestedTime
+    ? [{ time: new Date(serverNow() + 2 * 60 * 60_000).toISOString(), timeType: 'departure' }]
+    : undefined;
+  const answerErrors = asked.errorCode
+    ? [
+        {
+          code: asked.errorCode,
+          extraInfo: { routeMode: 'ONDEMAND', iconRef: 'kestrel-ride', suggestedTimes },
+        },
+      ]
+    : errors;
+  // the keys carry no meaning: the search groups its routes by their source
+  const grouped: Record<string, Rec[]> = {};
+  for (const route of routes) (grouped[String((route.source as Rec)?.name)] ??= []).push(route);
+  return { routingId, options, errors: answerErrors, routes: grouped };
+}
+
 function checkProducts(products: unknown, withCount: boolean): Response | undefined {
   if (!Array.isArray(products) || products.length === 0) return failure('E40');
   for (const product of products as Rec[]) {
@@ -41,12 +91,7 @@ export const routingHandlers = [
       if ('terminalUsed' in body || 'sortTimeType' in body) return failure('E40');
       const time = Date.parse(String(body.time ?? ''));
       if (body.time !== undefined && time < data.now - 60 * 60_000) return failure('K03');
-      const { routingId, options, errors } = data.routes;
-      const routes = allRoutes();
-      // the keys carry no meaning: the search groups its routes by their source
-      const grouped: Record<string, Rec[]> = {};
-      for (const route of routes) (grouped[String((route.source as Rec)?.name)] ??= []).push(route);
-      return reply({ routingId, options, errors, routes: grouped });
+      return reply(routingAnswer());
     }),
   ),
   http.post(
