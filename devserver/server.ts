@@ -5,6 +5,7 @@ import { getResponse } from 'msw';
 import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
+import { cdnAsset, mapAsset } from './map/assets';
 import { advanceRide } from './ride';
 import { controls, requestLog, resetControls, type FailRule } from './state';
 
@@ -106,6 +107,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       clockOffsetMs?: number;
       down?: boolean;
       advanceRide?: string;
+      nearbyVehicles?: number;
     };
     if (asked.fail) {
       controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
@@ -114,9 +116,33 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
     if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
+    if (typeof asked.nearbyVehicles === 'number')
+      controls.nearbyVehicles = Math.max(0, Math.min(5000, Math.floor(asked.nearbyVehicles)));
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });
+}
+
+/** The map's own files and the content server's: a file that is not there is answered 404. */
+function serveAsset(res: ServerResponse, url: URL, origin: string) {
+  let asset;
+  try {
+    const path = decodeURIComponent(url.pathname);
+    asset = path.startsWith('/map/') ? mapAsset(path, origin) : cdnAsset(path);
+  } catch {
+    asset = undefined;
+  }
+  if (!asset) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
+    res.end('Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': asset.type,
+    'cache-control': 'no-cache',
+    'x-content-type-options': 'nosniff',
+  });
+  res.end(asset.body);
 }
 
 function serveStatic(res: ServerResponse, url: URL, distDir: string, page = 'index.html') {
@@ -172,6 +198,8 @@ export function createDevServer({
     };
     if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
     if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
+    if (url.pathname.startsWith('/map/') || url.pathname.startsWith('/cdn/'))
+      return serveAsset(res, url, origin);
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
     if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
       const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);

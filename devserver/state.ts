@@ -33,9 +33,17 @@ export interface Controls {
   clockOffsetMs: number;
   /** While true every API call is refused, as if the server were down. */
   down: boolean;
+  /** How many generated vehicles the nearby-places answer adds to the fixture's own. */
+  nearbyVehicles: number;
 }
 
-export const controls: Controls = { failures: [], delayMs: 0, clockOffsetMs: 0, down: false };
+export const controls: Controls = {
+  failures: [],
+  delayMs: 0,
+  clockOffsetMs: 0,
+  down: false,
+  nearbyVehicles: 0,
+};
 export const requestLog: LoggedRequest[] = [];
 
 export function serverNow(): number {
@@ -54,6 +62,7 @@ export function resetControls(): void {
   controls.delayMs = 0;
   controls.clockOffsetMs = 0;
   controls.down = false;
+  controls.nearbyVehicles = 0;
   requestLog.length = 0;
   for (const hook of resetHooks) hook();
 }

@@ -13,3 +13,4 @@ export {
   type MapInsets,
   type MapLocation,
 } from './mapUtils';
+export { MapShapes, type MapLayerDescription, type MapSourceDescription } from './MapShapes';

@@ -1,6 +1,6 @@
 import polyline from '@mapbox/polyline';
 import bbox from '@turf/bbox';
-import type { Route } from '../../core/api/records/routes';
+import { isPublicTransportLeg, type Route } from '../../core/api/records/routes';
 import type { CameraBounds, LonLat } from '../../platform/map';
 
 export interface MapLocation {
@@ -38,18 +38,20 @@ export function getTransitionDuration(from: LonLat, to: LonLat): number {
 
 export const locationsAlmostSame = (a: MapLocation, b: MapLocation) => getDistance(a, b) <= 5;
 
-const NON_TRANSIT_MODES = ['walk', 'car', 'bicycle'];
 /** Any mode but walking, driving and cycling counts as transit, an unknown or missing one too. */
-export const isTransitMode = (travelMode?: string) => !NON_TRANSIT_MODES.includes(travelMode ?? '');
+export const isTransitMode = (travelMode?: string) => isPublicTransportLeg({ travelMode });
 
-/** A leg's encoded shape as lon-lat pairs; a missing or broken shape is no line. */
+const onEarth = ([lat, lon]: number[]) => Math.abs(lat) <= 90 && Math.abs(lon) <= 180;
+
+/**
+ * A leg's encoded shape as lon-lat pairs. A missing or broken shape is no line: text that is not a
+ * polyline still decodes, to points off the globe, which would stretch any box around the route.
+ */
 export function decodeShape(shape: unknown): LonLat[] {
   if (typeof shape !== 'string' || !shape) return [];
   try {
-    return polyline
-      .decode(shape)
-      .filter(([lat, lon]) => Number.isFinite(lat) && Number.isFinite(lon))
-      .map(([lat, lon]) => [lon, lat]);
+    const points = polyline.decode(shape);
+    return points.every(onEarth) ? points.map(([lat, lon]) => [lon, lat]) : [];
   } catch {
     return [];
   }

@@ -26,18 +26,11 @@ import {
   setPersistedOptions,
 } from './routeUtils';
 import { getExpectedTime, getTotalRouteDuration } from './routeTimes';
+import { edition } from '../../test/edition';
 
-/** The edition settings these helpers read, changed per test; every other setting stays. */
-const edition = vi.hoisted(() => ({ values: {} as Record<string, string> }));
-vi.mock('../../core/config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/config')>();
-  const own = (key: string) => Object.prototype.hasOwnProperty.call(edition.values, key);
-  return {
-    ...actual,
-    configText: (key: never) => (own(key) ? edition.values[key] : actual.configText(key)),
-    configFlag: (key: never) => (own(key) ? edition.values[key] === 'true' : actual.configFlag(key)),
-  };
-});
+vi.mock('../../core/config', async (original) =>
+  (await import('../../test/edition')).withEdition(await original()),
+);
 afterEach(() => {
   edition.values = {};
   vi.useRealTimers();

@@ -1,0 +1,163 @@
+// The map's test page: AppMap full screen with a fixture route from devserver, markers A and B,
+// optionally many vehicles, and a log of the map's events. A development page of the component
+// gallery's build, for the browser tests and the map benchmarks.
+import '@fontsource/open-sans/400.css';
+import '@fontsource/open-sans/600.css';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Image, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { routeStoreApi } from '../src/core/api/endpoints/routing';
+import type { Route } from '../src/core/api/records/routes';
+import { sessionToken } from '../src/core/api/sessionToken';
+import { MapAnimationMode } from '../src/core/state/enums';
+import { store } from '../src/core/state/store';
+import { AppMap, MapShapes, getMapBounds, type MapInsets } from '../src/planning/AppMap';
+import { renderMapRoute } from '../src/planning/utils';
+import {
+  MarkerView,
+  type CameraBounds,
+  type CameraHandle,
+  type LonLat,
+  type MapViewHandle,
+} from '../src/platform/map';
+import { useMap } from '../src/platform/map/context';
+import { LocationIcon, colors, images } from '../src/theme';
+
+const query = new URLSearchParams(window.location.search);
+const screen = (query.get('screen') ?? undefined) as 'route-info' | 'on-trip' | undefined;
+const events: { at: number; kind: string; user?: boolean; coordinates?: LonLat }[] = [];
+const marks: Record<string, number> = { mount: 0 };
+
+/** Hands the engine's map to the tests, to read the style's layers. */
+function EngineProbe() {
+  const context = useMap();
+  useEffect(() => {
+    if (!context?.loaded) return;
+    const map = context.map;
+    let first = true;
+    map.on('render', () => {
+      if (first) marks.firstFrame = performance.now();
+      first = false;
+    });
+    map.once('idle', () => (marks.idle = performance.now()));
+    Object.assign(window, { mapEngine: map });
+  }, [context]);
+  return null;
+}
+
+interface Vehicle {
+  id: string;
+  location: { lat: number; lon: number };
+}
+
+function Harness({ route, vehicles }: { route?: Route; vehicles: Vehicle[] }) {
+  const routeSources = useMemo(() => renderMapRoute(route, undefined, screen), [route]);
+  const mapRef = useRef<MapViewHandle | null>(null);
+  const cameraRef = useRef<CameraHandle | null>(null);
+  const first = route?.legs?.[0]?.places?.[0];
+  const lastLeg = route?.legs?.[route.legs.length - 1];
+  const last = lastLeg?.places?.[lastLeg.places.length - 1];
+  const initial = query.get('fit') === 'route' ? getMapBounds(first, last, route) : undefined;
+  const [bounds, setBounds] = useState<CameraBounds | undefined>(initial);
+  const [center, setCenter] = useState<LonLat | undefined>(initial ? undefined : [24.945, 60.178]);
+  const [zoom, setZoom] = useState<number | undefined>(initial ? undefined : 13);
+  useEffect(() => {
+    Object.assign(window, {
+      mapHarness: {
+        events,
+        marks,
+        getCenter: () => mapRef.current?.getCenter(),
+        getZoom: () => mapRef.current?.getZoom(),
+        fitPlaces: (insets: MapInsets, same = false) => {
+          const next = getMapBounds(first, same ? first : last, route, insets);
+          setCenter(undefined);
+          setBounds(next);
+          return next;
+        },
+        fitBounds: (ne: LonLat, sw: LonLat, padding: number[], duration?: number) =>
+          cameraRef.current?.fitBounds(ne, sw, padding, duration),
+        setCenter: (next: LonLat, nextZoom?: number) => {
+          setBounds(undefined);
+          setCenter(next);
+          if (nextZoom !== undefined) setZoom(nextZoom);
+        },
+        rerender: () => setCenter((c) => (c ? [c[0], c[1]] : c)),
+      },
+    });
+  }, [first, last, route]);
+  const log = (kind: string) => (feature: { geometry: { coordinates: LonLat }; properties?: unknown }) =>
+    events.push({
+      at: performance.now(),
+      kind,
+      user: (feature.properties as { isUserInteraction?: boolean })?.isUserInteraction,
+      coordinates: feature.geometry.coordinates,
+    });
+  const pin = (place: typeof first, text: string, color: string, textColor: string) =>
+    place?.location ? (
+      <MarkerView
+        coordinate={[place.location.lon, place.location.lat]}
+        anchor={{ x: 0.5, y: 1 }}
+        testID={`marker${text}`}
+      >
+        <LocationIcon text={text} color={color} textColor={textColor} width={31} />
+      </MarkerView>
+    ) : null;
+  return (
+    <AppMap
+      testID="appMap"
+      style={{ flex: 1 }}
+      centerCoordinate={center}
+      zoomLevel={zoom}
+      bounds={bounds}
+      animationMode={bounds ? MapAnimationMode.Move : MapAnimationMode.Flight}
+      getRef={(map) => (mapRef.current = map)}
+      getCameraRef={(camera) => (cameraRef.current = camera)}
+      onRegionIsChanging={log('regionIsChanging')}
+      onRegionDidChange={log('regionDidChange')}
+      onLongPress={log('longPress')}
+      onPress={log('press')}
+      onDidFinishLoadingMap={() => (marks.loaded = performance.now())}
+    >
+      <EngineProbe />
+      <MapShapes sources={routeSources} />
+      {pin(first, 'A', colors.primary500, colors.onPrimary500)}
+      {pin(last, 'B', colors.secondary500, colors.onSecondary500)}
+      {vehicles.map((vehicle, i) => (
+        <MarkerView
+          key={vehicle.id}
+          coordinate={[vehicle.location.lon, vehicle.location.lat]}
+          testID={`carIconSource${i}`}
+        >
+          <Image source={images.carAnnotation} style={{ width: 24, height: 24 }} />
+        </MarkerView>
+      ))}
+    </AppMap>
+  );
+}
+
+async function start() {
+  await sessionToken.storeSessionToken('dev-session-token');
+  const routeId = query.get('route');
+  const route = routeId ? (await routeStoreApi.routeById(routeId)).data : undefined;
+  const count = Number(query.get('vehicles') ?? 0);
+  let vehicles: Vehicle[] = [];
+  if (count) {
+    const answer = await fetch(`/api/places/v2/nearby?at=60.18,24.945&limit=${count}&radius=100000`, {
+      headers: { authorization: 'Bearer dev-session-token' },
+    });
+    vehicles = ((await answer.json()) as { places: (Vehicle & { type: string })[] }).places.filter(
+      (place) => place.type === 'vehicle',
+    );
+  }
+  marks.mount = performance.now();
+  createRoot(document.getElementById('root')!).render(
+    <Provider store={store}>
+      <View style={{ flex: 1 }}>
+        <Harness route={route} vehicles={vehicles} />
+      </View>
+    </Provider>,
+  );
+}
+
+void start();
