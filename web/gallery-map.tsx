@@ -70,7 +70,10 @@ function Harness({ route, vehicles }: { route?: Route; vehicles: Vehicle[] }) {
         getCenter: () => mapRef.current?.getCenter(),
         getZoom: () => mapRef.current?.getZoom(),
         fitPlaces: (insets: MapInsets, same = false) => {
-          const next = getMapBounds(first, same ? first : last, route, insets);
+          // the same place twice, without the route: a box of one point
+          const next = same
+            ? getMapBounds(first, first, undefined, insets)
+            : getMapBounds(first, last, route, insets);
           setCenter(undefined);
           setBounds(next);
           return next;
