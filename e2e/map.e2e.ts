@@ -10,6 +10,8 @@ type Harness = {
   getZoom(): Promise<number>;
   fitPlaces(insets: Record<string, number>, same?: boolean): unknown;
   rerender(): void;
+  setCenter(center: [number, number], zoom?: number): void;
+  setHidden(hidden: boolean): void;
 };
 type EngineMap = {
   getStyle(): { layers: { id: string; type: string; source?: string }[] };
@@ -236,4 +238,35 @@ test('the sign-in screen loads no map engine', async ({ page }) => {
   await page.getByTestId('screen-rulvo.Login').waitFor();
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((url) => /maplibre/.test(url))).toEqual([]);
+});
+
+test('a hidden map draws no frames and catches up when shown again', async ({ page }) => {
+  await openMap(page, `route=${ROUTE}`);
+  const frames = () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          let count = 0;
+          const map = window.mapEngine as unknown as {
+            on(e: string, f: () => void): void;
+            off(e: string, f: () => void): void;
+          };
+          const counted = () => void count++;
+          map.on('render', counted);
+          setTimeout(() => {
+            map.off('render', counted);
+            done(count);
+          }, 800);
+        }),
+    );
+  await page.evaluate(() => window.mapHarness.setHidden(true));
+  await page.waitForTimeout(100);
+  const whileHidden = frames();
+  await page.evaluate(() => window.mapHarness.setCenter([24.96, 60.19], 15));
+  expect(await whileHidden).toBe(0);
+  await page.evaluate(() => window.mapHarness.setHidden(false));
+  await idle(page);
+  const centre = await page.evaluate(() => window.mapHarness.getCenter());
+  expect(centre[0]).toBeCloseTo(24.96, 3);
+  expect(centre[1]).toBeCloseTo(60.19, 3);
 });

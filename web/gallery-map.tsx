@@ -62,6 +62,7 @@ function Harness({ route, vehicles }: { route?: Route; vehicles: Vehicle[] }) {
   const [bounds, setBounds] = useState<CameraBounds | undefined>(initial);
   const [center, setCenter] = useState<LonLat | undefined>(initial ? undefined : [24.945, 60.178]);
   const [zoom, setZoom] = useState<number | undefined>(initial ? undefined : 13);
+  const [hidden, setHidden] = useState(false);
   useEffect(() => {
     Object.assign(window, {
       mapHarness: {
@@ -86,6 +87,8 @@ function Harness({ route, vehicles }: { route?: Route; vehicles: Vehicle[] }) {
           if (nextZoom !== undefined) setZoom(nextZoom);
         },
         rerender: () => setCenter((c) => (c ? [c[0], c[1]] : c)),
+        // as a screen pushed over this one hides it
+        setHidden,
       },
     });
   }, [first, last, route]);
@@ -107,35 +110,37 @@ function Harness({ route, vehicles }: { route?: Route; vehicles: Vehicle[] }) {
       </MarkerView>
     ) : null;
   return (
-    <AppMap
-      testID="appMap"
-      style={{ flex: 1 }}
-      centerCoordinate={center}
-      zoomLevel={zoom}
-      bounds={bounds}
-      animationMode={bounds ? MapAnimationMode.Move : MapAnimationMode.Flight}
-      getRef={(map) => (mapRef.current = map)}
-      getCameraRef={(camera) => (cameraRef.current = camera)}
-      onRegionIsChanging={log('regionIsChanging')}
-      onRegionDidChange={log('regionDidChange')}
-      onLongPress={log('longPress')}
-      onPress={log('press')}
-      onDidFinishLoadingMap={() => (marks.loaded = performance.now())}
-    >
-      <EngineProbe />
-      <MapShapes sources={routeSources} />
-      {pin(first, 'A', colors.primary500, colors.onPrimary500)}
-      {pin(last, 'B', colors.secondary500, colors.onSecondary500)}
-      {vehicles.map((vehicle, i) => (
-        <MarkerView
-          key={vehicle.id}
-          coordinate={[vehicle.location.lon, vehicle.location.lat]}
-          testID={`carIconSource${i}`}
-        >
-          <Image source={images.carAnnotation} style={{ width: 24, height: 24 }} />
-        </MarkerView>
-      ))}
-    </AppMap>
+    <View style={{ flex: 1, display: hidden ? 'none' : 'flex' }}>
+      <AppMap
+        testID="appMap"
+        style={{ flex: 1 }}
+        centerCoordinate={center}
+        zoomLevel={zoom}
+        bounds={bounds}
+        animationMode={bounds ? MapAnimationMode.Move : MapAnimationMode.Flight}
+        getRef={(map) => (mapRef.current = map)}
+        getCameraRef={(camera) => (cameraRef.current = camera)}
+        onRegionIsChanging={log('regionIsChanging')}
+        onRegionDidChange={log('regionDidChange')}
+        onLongPress={log('longPress')}
+        onPress={log('press')}
+        onDidFinishLoadingMap={() => (marks.loaded = performance.now())}
+      >
+        <EngineProbe />
+        <MapShapes sources={routeSources} />
+        {pin(first, 'A', colors.primary500, colors.onPrimary500)}
+        {pin(last, 'B', colors.secondary500, colors.onSecondary500)}
+        {vehicles.map((vehicle, i) => (
+          <MarkerView
+            key={vehicle.id}
+            coordinate={[vehicle.location.lon, vehicle.location.lat]}
+            testID={`carIconSource${i}`}
+          >
+            <Image source={images.carAnnotation} style={{ width: 24, height: 24 }} />
+          </MarkerView>
+        ))}
+      </AppMap>
+    </View>
   );
 }
 
@@ -146,7 +151,7 @@ async function start() {
   const count = Number(query.get('vehicles') ?? 0);
   let vehicles: Vehicle[] = [];
   if (count) {
-    const answer = await fetch(`/api/places/v2/nearby?at=60.18,24.945&limit=${count}&radius=100000`, {
+    const answer = await fetch(`/api/places/v2/nearby?at=60.18,24.945&limit=${count + 50}&radius=100000`, {
       headers: { authorization: 'Bearer dev-session-token' },
     });
     vehicles = ((await answer.json()) as { places: (Vehicle & { type: string })[] }).places.filter(

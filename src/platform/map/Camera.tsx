@@ -114,10 +114,20 @@ export const Camera = forwardRef<CameraHandle, CameraProps>(function Camera(prop
   );
 
   useEffect(() => {
-    if (!map || applied.current === key) return;
-    const first = applied.current === undefined;
-    applied.current = key;
-    apply(map, latest.current, first);
+    if (!map) return;
+    // a map with no size (its screen is under another) cannot take a camera: it takes the
+    // latest one when it is shown again and gets its size
+    const attempt = () => {
+      const canvas = map.getCanvas();
+      const wanted = stopKey(latest.current);
+      if (applied.current === wanted || !canvas.clientWidth || !canvas.clientHeight) return;
+      const first = applied.current === undefined;
+      applied.current = wanted;
+      apply(map, latest.current, first);
+    };
+    attempt();
+    map.on('resize', attempt);
+    return () => void map.off('resize', attempt);
   }, [map, key]);
 
   const following = Boolean(map && props.followUserLocation);

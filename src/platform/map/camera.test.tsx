@@ -60,8 +60,16 @@ describe('layer styles', () => {
 function fakeMap(width = 390, height = 844) {
   const calls: [string, unknown][] = [];
   const record = (name: string) => (arg: unknown) => void calls.push([name, arg]);
+  const canvas = { clientWidth: width, clientHeight: height };
+  const resized = new Set<() => void>();
   const map = {
-    getCanvas: () => ({ clientWidth: width, clientHeight: height }),
+    getCanvas: () => canvas,
+    on: (_event: 'resize', listener: () => void) => resized.add(listener),
+    off: (_event: 'resize', listener: () => void) => resized.delete(listener),
+    resize: (w: number, h: number) => {
+      Object.assign(canvas, { clientWidth: w, clientHeight: h });
+      for (const listener of resized) listener();
+    },
     jumpTo: record('jumpTo'),
     easeTo: record('easeTo'),
     flyTo: record('flyTo'),
@@ -69,7 +77,7 @@ function fakeMap(width = 390, height = 844) {
       void calls.push(['fitBounds', { box, ...(options as object) }]),
   };
   const context = { map, loaded: true } as unknown as MapContextValue;
-  return { calls, context };
+  return { calls, context, resize: map.resize };
 }
 
 function camera(map: ReturnType<typeof fakeMap>, props: CameraProps) {
@@ -139,10 +147,15 @@ describe('camera', () => {
     ]);
   });
 
-  it('does nothing on a map that has no size (a screen below the top one)', () => {
+  it('waits while the map has no size (a screen below the top one), then takes the latest target', () => {
     const map = fakeMap(0, 0);
-    camera(map, { bounds: { ne: [1, 1], sw: [0, 0] } });
+    const { update } = camera(map, { centerCoordinate: [24.9, 60.1] });
+    update({ centerCoordinate: [24.95, 60.2], zoomLevel: 15 });
     expect(map.calls).toEqual([]);
+    map.resize(390, 844);
+    expect(map.calls).toEqual([['jumpTo', { center: [24.95, 60.2], zoom: 15 }]]);
+    map.resize(390, 600);
+    expect(map.calls).toHaveLength(1);
   });
 });
 
