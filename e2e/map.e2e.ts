@@ -270,3 +270,27 @@ test('a hidden map draws no frames and catches up when shown again', async ({ pa
   expect(centre[0]).toBeCloseTo(24.96, 3);
   expect(centre[1]).toBeCloseTo(60.19, 3);
 });
+
+test.describe('in Swedish', () => {
+  test.use({ locale: 'sv-FI' });
+
+  test('names streets and places in the device language where the map has them', async ({ page }) => {
+    await openMap(page, `route=${ROUTE}`);
+    await page.evaluate(() => window.mapHarness.setCenter([24.952, 60.178], 15));
+    await idle(page);
+    const field = await page.evaluate(() =>
+      (window.mapEngine as unknown as { getLayoutProperty(l: string, p: string): unknown }).getLayoutProperty(
+        'street-label-major',
+        'text-field',
+      ),
+    );
+    expect(field).toEqual(['coalesce', ['get', 'name:sv'], ['get', 'name']]);
+    const names = await page.evaluate(() =>
+      window.mapEngine
+        .queryRenderedFeatures({ layers: ['street-label-major', 'park-label'] })
+        .map((feature) => (feature as { properties: Record<string, string> }).properties['name:sv']),
+    );
+    expect(names).toContain('Fenwoodparken');
+    await page.screenshot({ path: 'test-results/screens/map-swedish.png' });
+  });
+});

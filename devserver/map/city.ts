@@ -161,6 +161,15 @@ function blocks(): Feature[] {
   return features;
 }
 
+/** A name in three languages and where it stands. */
+type Named = [string, string, string, number, number];
+
+const namedPoint = (kind: string, [name, fi, sv, lon, lat]: Named): Feature => ({
+  type: 'Feature',
+  geometry: { type: 'Point', coordinates: at(lon, lat) },
+  properties: { kind, name, 'name:fi': fi, 'name:sv': sv },
+});
+
 function water(): Feature[] {
   const shore: Position[] = [];
   for (let lon = WEST - 0.05; lon <= EAST + 0.05; lon += STEP) shore.push(at(lon, shoreLatitude(lon)));
@@ -181,25 +190,22 @@ function water(): Feature[] {
       geometry: { type: 'Polygon', coordinates: [lake] },
       properties: { kind: 'water', name: 'Mirror Lake', 'name:fi': 'Peilijärvi', 'name:sv': 'Spegelsjön' },
     },
+    // a name is one point: a polygon's name would be drawn once in every tile it covers
+    namedPoint('water-name', ['Kestrel Bay', 'Haukkalahti', 'Falkviken', 24.93, 60.152]),
+    namedPoint('water-name', ['Mirror Lake', 'Peilijärvi', 'Spegelsjön', LAKE.lon, LAKE.lat]),
   ];
 }
 
 function parks(): Feature[] {
-  return PARKS.map(({ name, fi, sv, box: [w, s, e, n] }) => ({
-    type: 'Feature',
-    geometry: { type: 'Polygon', coordinates: [[at(w, s), at(e, s), at(e, n), at(w, n), at(w, s)]] },
-    properties: { kind: 'park', name, 'name:fi': fi, 'name:sv': sv },
-  }));
+  return PARKS.flatMap(({ name, fi, sv, box: [w, s, e, n] }): Feature[] => [
+    {
+      type: 'Feature',
+      geometry: { type: 'Polygon', coordinates: [[at(w, s), at(e, s), at(e, n), at(w, n), at(w, s)]] },
+      properties: { kind: 'park', name, 'name:fi': fi, 'name:sv': sv },
+    },
+    namedPoint('park-name', [name, fi, sv, (w + e) / 2, (s + n) / 2]),
+  ]);
 }
-
-/** A name in three languages and where it stands. */
-type Named = [string, string, string, number, number];
-
-const namedPoint = (kind: string, [name, fi, sv, lon, lat]: Named): Feature => ({
-  type: 'Feature',
-  geometry: { type: 'Point', coordinates: at(lon, lat) },
-  properties: { kind, name, 'name:fi': fi, 'name:sv': sv },
-});
 
 const STATIONS: Named[] = [
   ['Kestrelby Central', 'Kestrelbyn keskusasema', 'Kestrelby centralstation', 24.9414, 60.1716],
