@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { resetDevServer } from './helpers';
 
@@ -293,4 +294,15 @@ test.describe('in Swedish', () => {
     expect(names).toContain('Fenwoodparken');
     await page.screenshot({ path: 'test-results/screens/map-swedish.png' });
   });
+});
+
+test('with a screen reader the map is covered by its notice and hidden from it', async ({ page }) => {
+  await openMap(page, `route=${ROUTE}&fit=route&screenReader=on`);
+  const cover = page.getByTestId('appMap.screenReaderCover');
+  await expect(cover).toContainText('Map inactivated due to screen reader being active');
+  await expect(page.locator('[data-map-view]').locator('xpath=..')).toHaveAttribute('aria-hidden', 'true');
+  const axe = await new AxeBuilder({ page }).disableRules(['region', 'landmark-one-main']).analyze();
+  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => v.id)).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/map-screen-reader.png' });
 });
