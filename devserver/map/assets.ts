@@ -11,7 +11,9 @@ export interface Asset {
   body: Buffer | string;
 }
 
-const fontDir = fileURLToPath(new URL('../../node_modules/@fontsource/open-sans/files/', import.meta.url));
+// found when first asked for: under a browser-like test environment the module's address is no file
+const fontDir = () =>
+  fileURLToPath(new URL('../../node_modules/@fontsource/open-sans/files/', import.meta.url));
 
 /** The map's style, its data and its label fonts, under /map/; anything else there is missing. */
 export function mapAsset(path: string, origin: string): Asset | undefined {
@@ -20,7 +22,7 @@ export function mapAsset(path: string, origin: string): Asset | undefined {
     return { type: 'application/json; charset=utf-8', body: JSON.stringify(mapStyle(origin)) };
   if (name === 'city.geojson') return { type: 'application/geo+json', body: JSON.stringify(cityMap()) };
   const font = name.startsWith('fonts/') ? MAP_FONTS[name.slice('fonts/'.length)] : undefined;
-  if (font) return { type: 'font/woff2', body: readFileSync(join(fontDir, font)) };
+  if (font) return { type: 'font/woff2', body: readFileSync(join(fontDir(), font)) };
   return undefined;
 }
 
