@@ -5,7 +5,7 @@ import { resetDevServer } from './helpers';
 // The map on its test page (the component gallery's build): AppMap with a fixture route, markers A
 // and B, and a log of the map's events, against devserver's own style, base map and fonts.
 type Harness = {
-  events: { at: number; kind: string; user?: boolean; coordinates?: [number, number] }[];
+  events: { at: number; kind: string; user?: boolean; coordinates?: [number, number]; ids?: unknown[] }[];
   marks: Record<string, number>;
   getCenter(): Promise<[number, number]>;
   getZoom(): Promise<number>;
@@ -305,4 +305,43 @@ test('with a screen reader the map is covered by its notice and hidden from it',
   const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => v.id)).toEqual([]);
   await page.screenshot({ path: 'test-results/screens/map-screen-reader.png' });
+});
+
+test('places are circles coloured by their own data; a press on one goes to its source, not the map', async ({
+  page,
+}) => {
+  await openMap(page, 'places=circles');
+  const drawn = await page.evaluate(() => {
+    const map = window.mapEngine as unknown as {
+      getPaintProperty(layer: string, name: string): unknown;
+      queryRenderedFeatures(o: { layers: string[] }): { properties: { id: string } }[];
+      project(p: [number, number]): { x: number; y: number };
+    };
+    const ids = (layer: string) => map.queryRenderedFeatures({ layers: [layer] }).map((f) => f.properties.id);
+    return {
+      bikes: ids('bikeRentalStationPoints'),
+      vehicles: ids('vehiclePoints').sort(),
+      colour: map.getPaintProperty('vehiclePoints', 'circle-color'),
+      scooter: map.project([24.9505, 60.1792]),
+    };
+  });
+  expect(drawn).toMatchObject({
+    bikes: ['bikes-harbour'],
+    vehicles: ['car-17', 'scooter-4'],
+    colour: ['get', 'color'],
+  });
+  const start = (await events(page)).length;
+  await page.mouse.click(drawn.scooter.x, drawn.scooter.y);
+  await page.waitForTimeout(200);
+  const seen = (await events(page)).slice(start).filter((event) => !event.kind.startsWith('region'));
+  expect(seen.map((event) => [event.kind, event.ids])).toEqual([['placePress', ['scooter-4']]]);
+
+  // below zoom 11.5 the circles are not drawn
+  await page.evaluate(() => window.mapHarness.setCenter([24.945, 60.178], 11));
+  await idle(page);
+  const far = await page.evaluate(
+    () =>
+      window.mapEngine.queryRenderedFeatures({ layers: ['vehiclePoints', 'bikeRentalStationPoints'] }).length,
+  );
+  expect(far).toBe(0);
 });

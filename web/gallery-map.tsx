@@ -15,7 +15,9 @@ import { store } from '../src/core/state/store';
 import { AppMap, MapShapes, getMapBounds, type MapInsets } from '../src/planning/AppMap';
 import { renderMapRoute } from '../src/planning/utils';
 import {
+  CircleLayer,
   MarkerView,
+  ShapeSource,
   type CameraBounds,
   type CameraHandle,
   type LonLat,
@@ -26,7 +28,7 @@ import { LocationIcon, colors, images } from '../src/theme';
 
 const query = new URLSearchParams(window.location.search);
 const screen = (query.get('screen') ?? undefined) as 'route-info' | 'on-trip' | undefined;
-const events: { at: number; kind: string; user?: boolean; coordinates?: LonLat }[] = [];
+const events: { at: number; kind: string; user?: boolean; coordinates?: LonLat; ids?: unknown[] }[] = [];
 const marks: Record<string, number> = { mount: 0 };
 
 /** Hands the engine's map to the tests, to read the style's layers. */
@@ -51,7 +53,55 @@ interface Vehicle {
   location: { lat: number; lon: number };
 }
 
-function Harness({ route, vehicles }: { route?: Route; vehicles: Vehicle[] }) {
+interface Place extends Vehicle {
+  type: string;
+  color?: string;
+}
+
+/** Shared-mobility places as circles by type, as the main map draws them; a press names them. */
+function PlaceCircles({ places }: { places: Place[] }) {
+  const shape = useMemo(
+    () => ({
+      type: 'FeatureCollection' as const,
+      features: places.map((place) => ({
+        type: 'Feature' as const,
+        geometry: { type: 'Point' as const, coordinates: [place.location.lon, place.location.lat] },
+        properties: { id: place.id, type: place.type, color: place.color },
+      })),
+    }),
+    [places],
+  );
+  return (
+    <ShapeSource
+      id="nearbyPlaces"
+      shape={shape}
+      onPress={(event) =>
+        events.push({
+          at: performance.now(),
+          kind: 'placePress',
+          ids: event.features.map((feature) => feature.properties?.id),
+        })
+      }
+    >
+      {['bikeRentalStation', 'vehicle'].map((type) => (
+        <CircleLayer
+          key={type}
+          id={`${type}Points`}
+          filter={['==', ['get', 'type'], type]}
+          minZoomLevel={11.5}
+          style={{
+            circleColor: ['get', 'color'],
+            circleStrokeColor: '#ffffff',
+            circleStrokeWidth: 1,
+            circleRadius: ['interpolate', ['linear'], ['zoom'], 11, 2, 20, 13],
+          }}
+        />
+      ))}
+    </ShapeSource>
+  );
+}
+
+function Harness({ route, vehicles, places }: { route?: Route; vehicles: Vehicle[]; places: Place[] }) {
   const routeSources = useMemo(() => renderMapRoute(route, undefined, screen), [route]);
   const mapRef = useRef<MapViewHandle | null>(null);
   const cameraRef = useRef<CameraHandle | null>(null);
@@ -128,6 +178,7 @@ function Harness({ route, vehicles }: { route?: Route; vehicles: Vehicle[] }) {
       >
         <EngineProbe />
         <MapShapes sources={routeSources} />
+        {places.length ? <PlaceCircles places={places} /> : null}
         {pin(first, 'A', colors.primary500, colors.onPrimary500)}
         {pin(last, 'B', colors.secondary500, colors.onSecondary500)}
         {vehicles.map((vehicle, i) => (
@@ -149,20 +200,20 @@ async function start() {
   const routeId = query.get('route');
   const route = routeId ? (await routeStoreApi.routeById(routeId)).data : undefined;
   const count = Number(query.get('vehicles') ?? 0);
-  let vehicles: Vehicle[] = [];
-  if (count) {
-    const answer = await fetch(`/api/places/v2/nearby?at=60.18,24.945&limit=${count + 50}&radius=100000`, {
+  const nearby = async (limit: number) => {
+    const answer = await fetch(`/api/places/v2/nearby?at=60.18,24.945&limit=${limit}&radius=100000`, {
       headers: { authorization: 'Bearer dev-session-token' },
     });
-    vehicles = ((await answer.json()) as { places: (Vehicle & { type: string })[] }).places.filter(
-      (place) => place.type === 'vehicle',
-    );
-  }
+    return ((await answer.json()) as { places: Place[] }).places;
+  };
+  // vehicles as marker views, as the on-trip map draws them; places as the main map's circles
+  const vehicles = count ? (await nearby(count + 50)).filter((place) => place.type === 'vehicle') : [];
+  const places = query.has('places') ? await nearby(50) : [];
   marks.mount = performance.now();
   createRoot(document.getElementById('root')!).render(
     <Provider store={store}>
       <View style={{ flex: 1 }}>
-        <Harness route={route} vehicles={vehicles} />
+        <Harness route={route} vehicles={vehicles} places={places} />
       </View>
     </Provider>,
   );
