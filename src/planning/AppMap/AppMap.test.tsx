@@ -1,4 +1,5 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import fc from 'fast-check';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +9,7 @@ import { createAppStore } from '../../core/state/store';
 import type { CameraProps, LayerProps, MapViewProps, RegionFeature } from '../../platform/map';
 import { edition } from '../../test/edition';
 import { AppMap, type AppMapProps } from './AppMap';
+import { ServiceAreas } from './ServiceAreas';
 
 // The map engine needs WebGL; here the map layer's components only record what they are given.
 const seen = vi.hoisted(() => ({
@@ -181,5 +183,73 @@ describe('service areas', () => {
     const { store } = mount();
     await waitFor(() => expect(store.getState().serviceAreasRequest.error).toBeTruthy());
     expect(seen.layers).toEqual([]);
+  });
+});
+
+describe('service areas as the server sends them', () => {
+  const square = {
+    type: 'Polygon',
+    coordinates: [
+      [
+        [24.9, 60.1],
+        [25, 60.1],
+        [25, 60.2],
+        [24.9, 60.1],
+      ],
+    ],
+  };
+  const drawnStyles = (areas: unknown) => {
+    seen.layers = [];
+    render(<ServiceAreas areas={areas} />);
+    cleanup();
+    return seen.layers;
+  };
+
+  it.each([
+    ['a colour that is no text', { color: 7 }, { lineColor: undefined }],
+    [
+      'an icon reference that climbs out of its folder',
+      { iconRef: '../../x?y', iconCoordinates: [[24.95, 60.15]] },
+      {
+        iconImage: expect.stringMatching(/routing-area\/v1\/..%2F..%2Fx%3Fy\.png$/),
+      },
+    ],
+    [
+      'icon places that are not pairs are left out',
+      { iconRef: 'a', iconCoordinates: [[1], 'x', [24.95, 60.15]] },
+      {
+        iconImage: expect.stringMatching(/\/a\.png$/),
+      },
+    ],
+  ])('%s', (_label, properties, style) => {
+    const layers = drawnStyles([{ type: 'Feature', geometry: square, properties }]);
+    expect(layers.map((layer) => layer.style)).toContainEqual(expect.objectContaining(style));
+  });
+
+  it('draws only what it can of any answer, and never fails', () => {
+    const area = fc.record(
+      {
+        type: fc.constant('Feature'),
+        geometry: fc.oneof(fc.constant(square), fc.anything()),
+        properties: fc.oneof(
+          fc.record(
+            { color: fc.anything(), iconRef: fc.anything(), iconCoordinates: fc.anything() },
+            { requiredKeys: [] },
+          ),
+          fc.anything(),
+        ),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fc.oneof(fc.array(fc.oneof(area, fc.anything())), fc.anything()), (areas) => {
+        for (const layer of drawnStyles(areas)) {
+          expect(typeof layer.id).toBe('string');
+          for (const key of ['lineColor', 'fillColor'])
+            expect(['string', 'undefined']).toContain(typeof layer.style?.[key]);
+        }
+      }),
+      { numRuns: 200 },
+    );
   });
 });

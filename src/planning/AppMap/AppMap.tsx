@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useScreenReaderEnabled } from '../../components/utils/withScreenReader';
-import type { ServiceArea } from '../../core/api/records/places';
 import { configFlag, configText } from '../../core/config';
 import { fetchServiceAreas, resetServiceAreas } from '../../core/state/actions/map';
 import { MapAnimationMode, UserTrackingModes } from '../../core/state/enums';
@@ -64,7 +63,7 @@ export function AppMap(props: AppMapProps) {
   const dispatch = useDispatch();
   const screenReaderEnabled = useScreenReaderEnabled();
   const showAreas = configFlag('SHOW_OPERATING_AREA_MAP');
-  const serviceAreas = (useSelector(getServiceAreas) ?? []) as ServiceArea[];
+  const serviceAreas = useSelector(getServiceAreas);
 
   useEffect(() => {
     dispatch(resetServiceAreas());

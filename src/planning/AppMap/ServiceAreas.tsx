@@ -1,13 +1,12 @@
 import type { Feature } from 'geojson';
-import type { ServiceArea } from '../../core/api/records/places';
+import { asList, asText, field } from '../../core/api/records/read';
 import { configText } from '../../core/config';
 import { FillLayer, LineLayer, ShapeSource, SymbolLayer, type LonLat } from '../../platform/map';
 import { layerIndexes } from './layerIndexes';
 
-const isArea = (area: ServiceArea) =>
-  Boolean(
-    area?.geometry && typeof area.geometry.type === 'string' && Array.isArray(area.geometry.coordinates),
-  );
+const isArea = (area: unknown) =>
+  typeof field(area, 'geometry', 'type') === 'string' &&
+  Array.isArray(field(area, 'geometry', 'coordinates'));
 
 const isPair = (value: unknown): value is LonLat =>
   Array.isArray(value) && value.length >= 2 && value.every((n) => Number.isFinite(n));
@@ -15,12 +14,16 @@ const isPair = (value: unknown): value is LonLat =>
 // icons grow with the zoom and never cover one another
 const iconSize = ['interpolate', ['linear'], ['zoom'], 9, 0.25, 20, 0.65];
 
-/** The service areas with their outlines, fills and icons; an area the map cannot draw is left out. */
-export function ServiceAreas({ areas }: { areas: ServiceArea[] }) {
-  return areas.map((area, i) => {
+/**
+ * The service areas with their outlines, fills and icons, read from the answer as sent: an area
+ * the map cannot draw is left out, a colour that is no text leaves the engine's default.
+ */
+export function ServiceAreas({ areas }: { areas: unknown }) {
+  return asList(areas).map((area, i) => {
     if (!isArea(area)) return null;
-    const { color, iconRef, iconCoordinates } = area.properties ?? {};
-    const icons = Array.isArray(iconCoordinates) ? iconCoordinates.filter(isPair) : [];
+    const color = asText(field(area, 'properties', 'color')) || undefined;
+    const iconRef = asText(field(area, 'properties', 'iconRef'));
+    const icons = asList(field(area, 'properties', 'iconCoordinates')).filter(isPair);
     return [
       <ShapeSource key={`area${i}`} id={`service-areas${i}`} shape={area as Feature}>
         <LineLayer
@@ -45,7 +48,8 @@ export function ServiceAreas({ areas }: { areas: ServiceArea[] }) {
             minZoomLevel={8}
             layerIndex={layerIndexes.serviceArea + 2}
             style={{
-              iconImage: `${configText('RULVO_CDN_BASE_URL')}rulvo-app/images/routing-area/v1/${iconRef}.png`,
+              // the reference is the server's: one path segment, never a way out of the folder
+              iconImage: `${configText('RULVO_CDN_BASE_URL')}rulvo-app/images/routing-area/v1/${encodeURIComponent(iconRef)}.png`,
               iconSize,
               iconAllowOverlap: false,
             }}
