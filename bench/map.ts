@@ -52,16 +52,18 @@ async function run(vehicles: number) {
 async function panFor(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const script = async () =>
-    ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ??
-      0) * 1000;
+  const metrics = async () => {
+    const all = (await cdp.send('Performance.getMetrics')).metrics;
+    const ms = (name: string) => (all.find((m) => m.name === name)?.value ?? 0) * 1000;
+    return { script: ms('ScriptDuration'), style: ms('RecalcStyleDuration') + ms('LayoutDuration') };
+  };
   // given as text: the script runner's name helpers do not exist in the page
   await page.evaluate(`
     window.benchFrames = [];
     const tick = (at) => { window.benchFrames.push(at); requestAnimationFrame(tick); };
     requestAnimationFrame(tick);
   `);
-  const scriptBefore = await script();
+  const before = await metrics();
   await page.mouse.move(195, 422);
   await page.mouse.down();
   const start = Date.now();
@@ -72,14 +74,15 @@ async function panFor(page: Page) {
   }
   await page.mouse.up();
   const elapsed = Date.now() - start;
-  const scriptMs = (await script()) - scriptBefore;
+  const after = await metrics();
   const frames = await page.evaluate(() => window.benchFrames);
   const inPan = frames.filter((at) => at >= frames[0] && at <= frames[0] + elapsed);
   const gaps = inPan.slice(1).map((at, i) => at - inPan[i]);
   return {
     fps: (inPan.length - 1) / (elapsed / 1000),
     longestFrame: Math.max(...gaps),
-    scriptMs,
+    scriptMs: after.script - before.script,
+    styleMs: after.style - before.style,
   };
 }
 
@@ -92,5 +95,5 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 for (const row of rows)
   console.log(
     `${row.vehicles} vehicles (${row.markers} markers): mount to first frame ${ms(row.firstFrame)}, to idle ${ms(row.idle)}; ` +
-      `3 s pan: ${row.fps.toFixed(1)} frames/s, longest frame ${ms(row.longestFrame)}, script ${ms(row.scriptMs)}`,
+      `3 s pan: ${row.fps.toFixed(1)} frames/s, longest frame ${ms(row.longestFrame)}, script ${ms(row.scriptMs)}, style and layout ${ms(row.styleMs)}`,
   );
