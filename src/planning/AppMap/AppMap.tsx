@@ -139,7 +139,8 @@ export function AppMap(props: AppMapProps) {
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
-  band: { backgroundColor: colors.background600, paddingVertical: 24, paddingHorizontal: 16 },
+  // the notice's own grey, not a palette colour: it reads the same in every edition
+  band: { backgroundColor: '#666666', paddingVertical: 24, paddingHorizontal: 16 },
   notice: {
     ...fontStyle({ fontSize: 16, fontWeightName: 'bold', color: colors.lightTextPrimary }),
     textAlign: 'center',
