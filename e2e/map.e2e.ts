@@ -13,6 +13,7 @@ type Harness = {
   rerender(): void;
   setCenter(center: [number, number], zoom?: number): void;
   setHidden(hidden: boolean): void;
+  push(on: boolean): void;
 };
 type EngineMap = {
   getStyle(): { layers: { id: string; type: string; source?: string }[] };
@@ -25,7 +26,7 @@ type EngineMap = {
   loaded(): boolean;
   once(event: string, listener: () => void): void;
 };
-declare const window: { mapHarness: Harness; mapEngine: EngineMap };
+declare const window: { mapHarness: Harness; mapEngine: EngineMap; mapEngine2?: EngineMap };
 
 const ROUTE = 'route-bus-tram';
 const A: [number, number] = [24.9384, 60.1699];
@@ -60,6 +61,29 @@ const idle = (page: Page) =>
     );
 
 const events = (page: Page) => page.evaluate(() => window.mapHarness.events);
+
+/** How many frames a map draws within a second after it is asked to draw one. */
+const framesDrawn = (page: Page, engine: 'mapEngine' | 'mapEngine2' = 'mapEngine') =>
+  page.evaluate(
+    (name) =>
+      new Promise<number>((done) => {
+        const map = window[name] as unknown as {
+          on(e: string, f: () => void): void;
+          off(e: string, f: () => void): void;
+          triggerRepaint(): void;
+        };
+        let count = 0;
+        const counted = () => void count++;
+        map.on('render', counted);
+        // asked to draw, as a moving vehicle or a new shape would ask it
+        map.triggerRepaint();
+        setTimeout(() => {
+          map.off('render', counted);
+          done(count);
+        }, 1000);
+      }),
+    engine,
+  );
 
 test.beforeEach(async ({ page }) => resetDevServer(page));
 
@@ -243,26 +267,9 @@ test('the sign-in screen loads no map engine', async ({ page }) => {
 
 test('a hidden map draws no frames and catches up when shown again', async ({ page }) => {
   await openMap(page, `route=${ROUTE}`);
-  const frames = () =>
-    page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          let count = 0;
-          const map = window.mapEngine as unknown as {
-            on(e: string, f: () => void): void;
-            off(e: string, f: () => void): void;
-          };
-          const counted = () => void count++;
-          map.on('render', counted);
-          setTimeout(() => {
-            map.off('render', counted);
-            done(count);
-          }, 800);
-        }),
-    );
   await page.evaluate(() => window.mapHarness.setHidden(true));
   await page.waitForTimeout(100);
-  const whileHidden = frames();
+  const whileHidden = framesDrawn(page);
   await page.evaluate(() => window.mapHarness.setCenter([24.96, 60.19], 15));
   expect(await whileHidden).toBe(0);
   await page.evaluate(() => window.mapHarness.setHidden(false));
@@ -344,4 +351,26 @@ test('places are circles coloured by their own data; a press on one goes to its 
       window.mapEngine.queryRenderedFeatures({ layers: ['vehiclePoints', 'bikeRentalStationPoints'] }).length,
   );
   expect(far).toBe(0);
+});
+
+test('a second screen’s map over the first: one engine, and the covered map draws nothing', async ({
+  page,
+}) => {
+  const engines: string[] = [];
+  page.on('request', (request) => {
+    if (/maplibre.*\.(m?js)$/.test(new URL(request.url()).pathname)) engines.push(request.url());
+  });
+  await openMap(page, `route=${ROUTE}`);
+  await page.evaluate(() => window.mapHarness.push(true));
+  await page.waitForFunction(() => window.mapEngine2?.loaded());
+  await expect(page.getByTestId('appMap2')).toBeVisible();
+  const [covered, top] = await Promise.all([framesDrawn(page), framesDrawn(page, 'mapEngine2')]);
+  expect(covered).toBe(0);
+  expect(top).toBeGreaterThan(0);
+  await page.evaluate(() => window.mapHarness.push(false));
+  await idle(page);
+  await expect(page.getByTestId('appMap')).toBeVisible();
+  // the engine and its worker (one main file, one worker file) were fetched once for both maps
+  expect(new Set(engines).size).toBe(engines.length);
+  expect(engines.length).toBeLessThanOrEqual(2);
 });

@@ -32,19 +32,20 @@ const events: { at: number; kind: string; user?: boolean; coordinates?: LonLat; 
 const marks: Record<string, number> = { mount: 0 };
 
 /** Hands the engine's map to the tests, to read the style's layers. */
-function EngineProbe() {
+function EngineProbe({ name = 'mapEngine' }: { name?: string }) {
   const context = useMap();
   useEffect(() => {
     if (!context?.loaded) return;
     const map = context.map;
+    Object.assign(window, { [name]: map });
+    if (name !== 'mapEngine') return;
     let first = true;
     map.on('render', () => {
       if (first) marks.firstFrame = performance.now();
       first = false;
     });
     map.once('idle', () => (marks.idle = performance.now()));
-    Object.assign(window, { mapEngine: map });
-  }, [context]);
+  }, [context, name]);
   return null;
 }
 
@@ -113,6 +114,7 @@ function Harness({ route, vehicles, places }: { route?: Route; vehicles: Vehicle
   const [center, setCenter] = useState<LonLat | undefined>(initial ? undefined : [24.945, 60.178]);
   const [zoom, setZoom] = useState<number | undefined>(initial ? undefined : 13);
   const [hidden, setHidden] = useState(false);
+  const [pushed, setPushed] = useState(false);
   useEffect(() => {
     Object.assign(window, {
       mapHarness: {
@@ -139,6 +141,11 @@ function Harness({ route, vehicles, places }: { route?: Route; vehicles: Vehicle
         rerender: () => setCenter((c) => (c ? [c[0], c[1]] : c)),
         // as a screen pushed over this one hides it
         setHidden,
+        // a second screen with its own map over this one
+        push: (on: boolean) => {
+          setPushed(on);
+          setHidden(on);
+        },
       },
     });
   }, [first, last, route]);
@@ -160,38 +167,45 @@ function Harness({ route, vehicles, places }: { route?: Route; vehicles: Vehicle
       </MarkerView>
     ) : null;
   return (
-    <View style={{ flex: 1, display: hidden ? 'none' : 'flex' }}>
-      <AppMap
-        testID="appMap"
-        style={{ flex: 1 }}
-        centerCoordinate={center}
-        zoomLevel={zoom}
-        bounds={bounds}
-        animationMode={bounds ? MapAnimationMode.Move : MapAnimationMode.Flight}
-        getRef={(map) => (mapRef.current = map)}
-        getCameraRef={(camera) => (cameraRef.current = camera)}
-        onRegionIsChanging={log('regionIsChanging')}
-        onRegionDidChange={log('regionDidChange')}
-        onLongPress={log('longPress')}
-        onPress={log('press')}
-        onDidFinishLoadingMap={() => (marks.loaded = performance.now())}
-      >
-        <EngineProbe />
-        <MapShapes sources={routeSources} />
-        {places.length ? <PlaceCircles places={places} /> : null}
-        {pin(first, 'A', colors.primary500, colors.onPrimary500)}
-        {pin(last, 'B', colors.secondary500, colors.onSecondary500)}
-        {vehicles.map((vehicle, i) => (
-          <MarkerView
-            key={vehicle.id}
-            coordinate={[vehicle.location.lon, vehicle.location.lat]}
-            testID={`carIconSource${i}`}
-          >
-            <Image source={images.carAnnotation} style={{ width: 24, height: 24 }} />
-          </MarkerView>
-        ))}
-      </AppMap>
-    </View>
+    <>
+      <View style={{ flex: 1, display: hidden ? 'none' : 'flex' }}>
+        <AppMap
+          testID="appMap"
+          style={{ flex: 1 }}
+          centerCoordinate={center}
+          zoomLevel={zoom}
+          bounds={bounds}
+          animationMode={bounds ? MapAnimationMode.Move : MapAnimationMode.Flight}
+          getRef={(map) => (mapRef.current = map)}
+          getCameraRef={(camera) => (cameraRef.current = camera)}
+          onRegionIsChanging={log('regionIsChanging')}
+          onRegionDidChange={log('regionDidChange')}
+          onLongPress={log('longPress')}
+          onPress={log('press')}
+          onDidFinishLoadingMap={() => (marks.loaded = performance.now())}
+        >
+          <EngineProbe />
+          <MapShapes sources={routeSources} />
+          {places.length ? <PlaceCircles places={places} /> : null}
+          {pin(first, 'A', colors.primary500, colors.onPrimary500)}
+          {pin(last, 'B', colors.secondary500, colors.onSecondary500)}
+          {vehicles.map((vehicle, i) => (
+            <MarkerView
+              key={vehicle.id}
+              coordinate={[vehicle.location.lon, vehicle.location.lat]}
+              testID={`carIconSource${i}`}
+            >
+              <Image source={images.carAnnotation} style={{ width: 24, height: 24 }} />
+            </MarkerView>
+          ))}
+        </AppMap>
+      </View>
+      {pushed ? (
+        <AppMap testID="appMap2" style={{ flex: 1 }} centerCoordinate={[24.95, 60.19]} zoomLevel={14}>
+          <EngineProbe name="mapEngine2" />
+        </AppMap>
+      ) : null}
+    </>
   );
 }
 
