@@ -374,3 +374,30 @@ test('a second screen’s map over the first: one engine, and the covered map dr
   expect(new Set(engines).size).toBe(engines.length);
   expect(engines.length).toBeLessThanOrEqual(2);
 });
+
+const NOTICES: [string, RegExp][] = [
+  ['en-GB', /^Map inactivated/],
+  ['de-DE', /^Karte deaktiviert/],
+  ['es-ES', /^Mapa desactivado/],
+  ['fi-FI', /^Kartta ei ole/],
+  ['ja-JP', /^スクリーンリーダー/],
+  ['nl-NL', /^Kaart uitgeschakeld/],
+  ['ru-RU', /^Карта отключена/],
+  ['sv-SE', /^Kartan är/],
+];
+for (const [locale, notice] of NOTICES)
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    test('the screen-reader notice reads whole', async ({ page }) => {
+      await openMap(page, `route=${ROUTE}&fit=route&screenReader=on`);
+      const text = page.getByTestId('appMap.screenReaderCover').getByText(notice);
+      await expect(text).toBeVisible();
+      const box = await text.evaluate((element) => ({
+        clipped: element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+        width: element.getBoundingClientRect().width,
+      }));
+      expect(box.clipped).toBe(false);
+      expect(box.width).toBeLessThanOrEqual(390);
+      await page.screenshot({ path: `test-results/screens/map-screen-reader-${locale}.png` });
+    });
+  });

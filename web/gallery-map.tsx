@@ -14,6 +14,7 @@ import { MapAnimationMode } from '../src/core/state/enums';
 import { store } from '../src/core/state/store';
 import { AppMap, MapShapes, getMapBounds, type MapInsets } from '../src/planning/AppMap';
 import { renderMapRoute } from '../src/planning/utils';
+import { loadInterfaceLanguage } from '../src/i18n';
 import {
   CircleLayer,
   MarkerView,
@@ -210,6 +211,8 @@ function Harness({ route, vehicles, places }: { route?: Route; vehicles: Vehicle
 }
 
 async function start() {
+  // the device's language, as the app loads it before its first screen
+  await loadInterfaceLanguage().catch(() => 'en');
   await sessionToken.storeSessionToken('dev-session-token');
   const routeId = query.get('route');
   const route = routeId ? (await routeStoreApi.routeById(routeId)).data : undefined;
