@@ -40,6 +40,7 @@ export default defineConfig(({ mode }) => ({
             input: {
               gallery: fileURLToPath(new URL('./web/gallery.html', import.meta.url)),
               frame: fileURLToPath(new URL('./web/gallery-frame.html', import.meta.url)),
+              map: fileURLToPath(new URL('./web/gallery-map.html', import.meta.url)),
             },
           }
         : undefined,

@@ -42,4 +42,9 @@ const sum = (files: Iterable<string>) => [...files].reduce((total, f) => total +
 console.log(
   `first screen (${loaded.size} JavaScript files loaded until the sign-in screen shows): ${kB(sum(loaded))} gzip`,
 );
+// the map engine comes with the first map shown, never with the first screen
+const engine = [...loaded].filter(
+  (f) => /maplibre/i.test(f) || readFileSync(f, 'utf8').includes('maplibregl'),
+);
+console.log(`map engine in the first screen's JavaScript: ${engine.length ? engine.join(', ') : 'none'}`);
 console.log(`whole build (${js.length} JavaScript files): ${kB(sum(js))} gzip`);

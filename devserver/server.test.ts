@@ -183,3 +183,28 @@ describe('the content server pictures', () => {
     ]);
   });
 });
+
+describe('the map files', () => {
+  it.each([
+    ['/map/style.json', 200, 'application/json'],
+    ['/map/city.geojson', 200, 'application/geo+json'],
+    ['/map/fonts/open-sans-regular.woff2', 200, 'font/woff2'],
+    ['/cdn/rulvo-app/images/routing-area/v1/kestrelby-centre.png', 200, 'image/png'],
+    ['/map/sprite.png', 404, 'text/plain'],
+    ['/map/fonts/nothing.woff2', 404, 'text/plain'],
+    ['/cdn/rulvo-app/images/routing-area/v1/nowhere.png', 404, 'text/plain'],
+    ['/cdn/rulvo-app/images/routing-area/v1/kestrelby-centre.png.html', 404, 'text/plain'],
+    ['/cdn/%E0%A4%A', 404, 'text/plain'],
+  ])('%s: %d', async (path, status, type) => {
+    const answer = await fetch(`${origin}${path}`);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toContain(type);
+  });
+
+  it('points the style only at this server', async () => {
+    const style = await (await fetch(`${origin}/map/style.json`)).text();
+    const addresses = style.match(/[a-z]+:\/\/[^"]+/g) ?? [];
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const address of addresses) expect(address.startsWith(`${origin}/map/`)).toBe(true);
+  });
+});

@@ -6,7 +6,7 @@ import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
 import { routingAnswer } from './handlers/routing';
-import { cdnPicture } from './cdnPictures';
+import { cdnAsset, mapAsset } from './map/assets';
 import { advanceRide } from './ride';
 import { controls, requestLog, resetControls, type FailRule, type RoutingControl } from './state';
 
@@ -96,6 +96,7 @@ interface AskedControls {
   down?: boolean;
   advanceRide?: string;
   routing?: RoutingControl | null;
+  nearbyVehicles?: number;
 }
 
 /** The controls a body asks for, or what is wrong with it: a test's typo is its own fault, not the server's. */
@@ -135,9 +136,33 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (typeof asked.down === 'boolean') controls.down = asked.down;
     if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
     if (asked.routing !== undefined) controls.routing = asked.routing ?? undefined;
+    if (typeof asked.nearbyVehicles === 'number')
+      controls.nearbyVehicles = Math.max(0, Math.min(5000, Math.floor(asked.nearbyVehicles)));
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });
+}
+
+/** The map's own files and the content server's: a file that is not there is answered 404. */
+function serveAsset(res: ServerResponse, url: URL, origin: string) {
+  let asset;
+  try {
+    const path = decodeURIComponent(url.pathname);
+    asset = path.startsWith('/map/') ? mapAsset(path, origin) : cdnAsset(path);
+  } catch {
+    asset = undefined;
+  }
+  if (!asset) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
+    res.end('Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': asset.type,
+    'cache-control': 'no-cache',
+    'x-content-type-options': 'nosniff',
+  });
+  res.end(asset.body);
 }
 
 function serveStatic(res: ServerResponse, url: URL, distDir: string, page = 'index.html') {
@@ -168,13 +193,6 @@ function serveStatic(res: ServerResponse, url: URL, distDir: string, page = 'ind
   createReadStream(file).pipe(res);
 }
 
-function servePicture(res: ServerResponse, pathname: string) {
-  const picture = cdnPicture(pathname);
-  if (!picture) return void res.writeHead(404).end();
-  res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' });
-  res.end(picture);
-}
-
 export interface DevServerOptions {
   port: number;
   host?: string;
@@ -200,7 +218,8 @@ export function createDevServer({
     };
     if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
     if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
-    if (url.pathname.startsWith('/cdn/rulvo-app/images/')) return servePicture(res, url.pathname);
+    if (url.pathname.startsWith('/map/') || url.pathname.startsWith('/cdn/'))
+      return serveAsset(res, url, origin);
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
     if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
       const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);

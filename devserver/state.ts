@@ -44,9 +44,17 @@ export interface Controls {
   /** While true every API call is refused, as if the server were down. */
   down: boolean;
   routing?: RoutingControl;
+  /** How many generated vehicles the nearby-places answer adds to the fixture's own. */
+  nearbyVehicles: number;
 }
 
-export const controls: Controls = { failures: [], delayMs: 0, clockOffsetMs: 0, down: false };
+export const controls: Controls = {
+  failures: [],
+  delayMs: 0,
+  clockOffsetMs: 0,
+  down: false,
+  nearbyVehicles: 0,
+};
 export const requestLog: LoggedRequest[] = [];
 
 export function serverNow(): number {
@@ -66,6 +74,7 @@ export function resetControls(): void {
   controls.clockOffsetMs = 0;
   controls.down = false;
   controls.routing = undefined;
+  controls.nearbyVehicles = 0;
   requestLog.length = 0;
   for (const hook of resetHooks) hook();
 }

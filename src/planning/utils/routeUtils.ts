@@ -1,4 +1,3 @@
-import polyline from '@mapbox/polyline';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import {
@@ -18,6 +17,7 @@ import {
 } from '../../core/api/records';
 import { configText } from '../../core/config';
 import type { TimeType } from '../../core/state/actions/placeSearch';
+import { decodeShape } from '../AppMap/mapUtils';
 import { storage, storageKeys } from '../../core/storage';
 import { formatPrice, translate } from '../../components/utils';
 import { formatInUsedLanguage } from '../../i18n';
@@ -254,19 +254,9 @@ function lonLat(place: unknown): Position | undefined {
     : undefined;
 }
 
-function decodedLine(shape: unknown): Position[] {
-  const text = asText(shape);
-  if (!text) return [];
-  try {
-    return polyline.decode(text).map(([lat, lon]) => [lon, lat] as Position);
-  } catch {
-    return [];
-  }
-}
-
 function legFeatures(leg: RouteLeg, isLast: boolean): RouteFeature[] {
   const features: RouteFeature[] = [];
-  const line = decodedLine(leg.shape);
+  const line = decodeShape(leg.shape);
   if (line.length > 1)
     features.push({ type: 'Feature', geometry: { type: 'LineString', coordinates: line }, properties: {} });
   const places = asList(leg.places);
