@@ -8,6 +8,8 @@ const row = (value: string, extra: Partial<ProductCounterOption> = {}): ProductC
   label: `Ticket ${value}`,
   value,
   count: 0,
+  minusDisabled: false,
+  plusDisabled: false,
   ...extra,
 });
 
