@@ -3,6 +3,7 @@ import map from './fixtures/map.json';
 import ordersFixture from './fixtures/orders.json';
 import places from './fixtures/places.json';
 import routes from './fixtures/routes.json';
+import bookingRoutes from './fixtures/bookingRoutes.json';
 import servicesFixture from './fixtures/services.json';
 import { onReset, serverNow } from './state';
 
@@ -16,6 +17,8 @@ type Rec = Record<string, Json>;
 
 const UNIT_MS: Record<string, number> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
 const RELATIVE = /^([+-]\d+)([mhd])$/;
+/** A day from today at a wall-clock time of the server's zone: "+1d@23:50" is tomorrow at 23:50. */
+const DAY_AT = /^([+-]\d+)d@(\d\d):(\d\d)$/;
 
 const placeById = new Map(places.places.map((p) => [p.id, p]));
 
@@ -23,6 +26,13 @@ function resolve(value: Json, now: number): Json {
   if (typeof value === 'string') {
     const relative = RELATIVE.exec(value);
     if (relative) return new Date(now + Number(relative[1]) * UNIT_MS[relative[2]]).toISOString();
+    const dayAt = DAY_AT.exec(value);
+    if (dayAt) {
+      const day = new Date(now);
+      day.setDate(day.getDate() + Number(dayAt[1]));
+      day.setHours(Number(dayAt[2]), Number(dayAt[3]), 0, 0);
+      return day.toISOString();
+    }
     if (value === '$codePicture') return ordersFixture.codePicture;
     return value;
   }
@@ -74,6 +84,8 @@ function makeData() {
     vouchers: resolve(account.vouchers, now) as Rec[],
     favourites: structuredClone(places.favouritePlaces) as Rec[],
     routes: resolve(routes, now) as Rec,
+    // routes that only the booking screens open (by id); the route search does not list them
+    bookingRoutes: (resolve(bookingRoutes, now) as Rec).routes as Rec[],
     services: resolve(servicesFixture.services, now) as Rec[],
     stops: resolve(places.stops, now) as Record<string, Rec>,
     serviceAreas: structuredClone(map.nearbyAreas),
@@ -99,6 +111,12 @@ export function findOrder(id: string): Rec | undefined {
   return data.orders.find((o) => o.id === id);
 }
 
-export function allRoutes(): Rec[] {
+/** The routes the route search lists. */
+export function searchRoutes(): Rec[] {
   return (data.routes.routes as Rec[]) ?? [];
+}
+
+/** Every route the server knows by id: the search's and the booking fixtures'. */
+export function allRoutes(): Rec[] {
+  return [...searchRoutes(), ...data.bookingRoutes];
 }

@@ -6,7 +6,7 @@ import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
 import { advanceRide } from './ride';
-import { controls, requestLog, resetControls, type FailRule } from './state';
+import { controls, requestLog, resetControls, type DelayRule, type FailRule } from './state';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -102,6 +102,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     const raw = await readRequestBody(req);
     const asked = JSON.parse(raw?.toString('utf8') || '{}') as {
       fail?: Partial<FailRule>;
+      delay?: Partial<DelayRule>;
       delayMs?: number;
       clockOffsetMs?: number;
       down?: boolean;
@@ -109,6 +110,9 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     };
     if (asked.fail) {
       controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
+    }
+    if (asked.delay && typeof asked.delay.delayMs === 'number') {
+      controls.delays.push({ count: 1, ...asked.delay } as DelayRule);
     }
     if (typeof asked.delayMs === 'number') controls.delayMs = asked.delayMs;
     if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;

@@ -26,8 +26,17 @@ export interface FailRule {
   path?: string;
 }
 
+/** Holds back the answer to the next matching calls, each by its own time. */
+export interface DelayRule {
+  delayMs: number;
+  count: number;
+  path?: string;
+}
+
 export interface Controls {
   failures: FailRule[];
+  /** Per-call delays, so a test can make one answer overtake another. */
+  delays: DelayRule[];
   delayMs: number;
   /** Added to the server's clock (the `date` header). */
   clockOffsetMs: number;
@@ -35,7 +44,7 @@ export interface Controls {
   down: boolean;
 }
 
-export const controls: Controls = { failures: [], delayMs: 0, clockOffsetMs: 0, down: false };
+export const controls: Controls = { failures: [], delays: [], delayMs: 0, clockOffsetMs: 0, down: false };
 export const requestLog: LoggedRequest[] = [];
 
 export function serverNow(): number {
@@ -51,6 +60,7 @@ export function onReset(hook: () => void): void {
 
 export function resetControls(): void {
   controls.failures = [];
+  controls.delays = [];
   controls.delayMs = 0;
   controls.clockOffsetMs = 0;
   controls.down = false;
@@ -64,5 +74,14 @@ export function takeFailure(path: string): FailRule | undefined {
   if (!rule) return undefined;
   rule.count -= 1;
   controls.failures = controls.failures.filter((r) => r.count > 0);
+  return rule;
+}
+
+/** The delay rule the next call to a path meets, used up as it is met. */
+export function takeDelay(path: string): DelayRule | undefined {
+  const rule = controls.delays.find((r) => r.count > 0 && (!r.path || path.startsWith(r.path)));
+  if (!rule) return undefined;
+  rule.count -= 1;
+  controls.delays = controls.delays.filter((r) => r.count > 0);
   return rule;
 }
