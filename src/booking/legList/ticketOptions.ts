@@ -9,6 +9,7 @@ import { asList, asNumber, asText } from '../../core/api/records/read';
 import { ServiceProductType } from '../../core/state/enums';
 import type { ProductCounterOption } from '../../core/tickets/productRules';
 import { i18n } from '../../i18n';
+import { optionPartOfMultiLeg } from '../../planning/utils/legUtils';
 import type { CounterChange } from '../../tickets/ProductCounterList/types';
 
 /** The ticket options of one leg: the offer product that covers it and the rows the rider changes. */
@@ -148,12 +149,10 @@ export function changeTicketAmount(
   return next;
 }
 
-/** A later leg of a product that spans several: its product is reserved at its first leg. */
-const laterPartOfMultiLeg = (entry: LegTicketOptions) => entry.partOfMultiLeg && !entry.firstInMultiLeg;
-
 /** The reservation the options stand for: passenger-type products first, each product once. */
 export function buildReservation(options: TicketOptionsByLeg): OfferReservationProduct[] {
-  const entries = [...options.values()].filter((entry) => !laterPartOfMultiLeg(entry));
+  // a product that spans several legs is reserved once, at its first leg
+  const entries = [...options.values()].filter(optionPartOfMultiLeg);
   const withTypes = entries.filter((entry) => passengerTypes(entry.product).length > 0);
   const without = entries.filter((entry) => passengerTypes(entry.product).length === 0);
   const serviceId = (entry: LegTicketOptions) => asText(entry.service?.id);
