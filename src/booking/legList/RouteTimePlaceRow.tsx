@@ -84,7 +84,7 @@ export default function RouteTimePlaceRow({
                   {expected.expectedTime}
                 </Text>
                 {realTime ? (
-                  <View accessibilityLabel={i18n.t('routeInfo.realTimeA11yLabel')}>
+                  <View role="img" accessibilityLabel={i18n.t('routeInfo.realTimeA11yLabel')}>
                     <RealTimeIcon width={16} height={16} color={REAL_TIME_GREEN} />
                   </View>
                 ) : null}
