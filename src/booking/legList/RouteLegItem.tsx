@@ -48,6 +48,9 @@ export interface RouteLegItemProps {
   onChangeTicket?: (value: string, change: CounterChange) => void;
 }
 
+// the texts of a leg with the dashed line end before it
+const DASH_ROOM = 40;
+
 const dashStyle = (piece: DashPiece) => {
   if (piece.position === 'middle') return { top: 0, height: '103%' as const };
   if (piece.position === 'last') return { top: 0, height: piece.height };
@@ -130,6 +133,7 @@ export function RouteLegItem(props: RouteLegItemProps) {
             : first?.subtitle
         }
         accessibilityVariant="departure"
+        endInset={dash ? DASH_ROOM : undefined}
         testID={`legItem.${legId}.departure`}
       />
       {card}
@@ -144,6 +148,7 @@ export function RouteLegItem(props: RouteLegItemProps) {
           place={last?.title}
           address={last?.subtitle}
           accessibilityVariant="arrival"
+          endInset={dash ? DASH_ROOM : undefined}
           showDescription={showDescription}
           guaranteed={isGuaranteed(multiLegProducts, leg, prevItem, nextItem)}
           connectionTimeSeconds={

@@ -40,6 +40,8 @@ export interface RouteTimePlaceRowProps {
   connectionTimeSeconds?: number;
   showDescription?: boolean;
   guaranteed?: boolean;
+  /** Room kept free at the end of the place column (for a line drawn beside the row). */
+  endInset?: number;
   testID?: string;
 }
 
@@ -52,8 +54,10 @@ export default function RouteTimePlaceRow({
   connectionTimeSeconds,
   showDescription,
   guaranteed,
+  endInset,
   testID,
 }: RouteTimePlaceRowProps) {
+  const inset = endInset ? { paddingRight: endInset } : undefined;
   const realTime = time?.isRealTime === true;
   const expected = time ? getExpectedTime(time) : undefined;
   const departure = accessibilityVariant === 'departure';
@@ -99,7 +103,7 @@ export default function RouteTimePlaceRow({
         </RouteInfoCol2>
         <RouteInfoCol3>
           <Text
-            style={styles.place}
+            style={[styles.place, inset]}
             accessibilityLabel={i18n.t(
               departure ? 'routeInfo.fromPlaceA11yLabel' : 'routeInfo.toPlaceA11yLabel',
               {
@@ -109,7 +113,7 @@ export default function RouteTimePlaceRow({
           >
             {place}
           </Text>
-          {address ? <Text style={styles.address}>{address}</Text> : null}
+          {address ? <Text style={[styles.address, inset]}>{address}</Text> : null}
         </RouteInfoCol3>
       </View>
       {hasConnection ? (
@@ -141,7 +145,7 @@ export default function RouteTimePlaceRow({
             )}
           </RouteInfoCol2>
           <RouteInfoCol3>
-            <Text style={styles.address}>
+            <Text style={[styles.address, inset]}>
               {i18n.t(
                 guaranteed
                   ? 'routeInfo.connectionGuaranteedDescription'
