@@ -233,6 +233,9 @@ test('a line the app cannot sell offers its booking phone, and an unsafe booking
   const notBookable = page.getByTestId('legCard.leg-f-bus').getByTestId('legCard.notBookable');
   await expect(notBookable).toContainText(en.routeInfo.legNotPurchasable);
   await expect(notBookable.getByTestId('legCard.bookLink')).toHaveCount(0);
+  await page.getByTestId('legCard.leg-f-ferry.showMore').click();
+  const results = await new AxeBuilder({ page }).include('[data-testid="routeInfo"]').analyze();
+  expect(results.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? ''))).toEqual([]);
 });
 
 test('a route with nothing to buy: "ROUTE INFO", no panel, no scroll hint and no reservation', async ({

@@ -127,7 +127,13 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
   // the phone's back (the browser's back) leaves as the back control does, releasing the offer
   useEffect(() => {
     const subscription = backHandler.addEventListener('hardwareBackPress', () => {
-      if (!isTopScreen(componentId) || isAdditionalInfoModalOpen) return false;
+      if (!isTopScreen(componentId)) return false;
+      if (isAdditionalInfoModalOpen) {
+        // the back closes the note first: the panel buys without a note
+        setAdditionalInfoModalOpen(false);
+        panel.current?.infoModalOnCancel();
+        return true;
+      }
       goBack();
       return true;
     });

@@ -87,8 +87,8 @@ export function OnDemandLegCard(props: OnDemandLegCardProps) {
           <Text style={styles.statusText}>{statusKey ? i18n.t(statusKey) : ''}</Text>
         </View>
       ) : null}
-      <View style={[styles.mainRow, !enabled && styles.faded]}>
-        <View style={styles.iconColumn}>
+      <View style={styles.mainRow}>
+        <View style={[styles.iconColumn, !enabled && styles.faded]}>
           <RefIcon type="rulvo-logos" iconRef={leg.service?.iconRef ?? ''} width={40} height={40} />
         </View>
         <View style={styles.textColumn}>

@@ -123,8 +123,8 @@ export function TransitLegCard(props: TransitLegCardProps) {
   };
 
   const header = (
-    <View style={[styles.mainRow, !enabled && styles.faded]}>
-      <View style={styles.iconColumn}>
+    <View style={styles.mainRow}>
+      <View style={[styles.iconColumn, !enabled && styles.faded]}>
         <TravelModeIcon
           width={40}
           height={40}

@@ -25,6 +25,7 @@ export const legCardStyles = StyleSheet.create({
   text: fontStyle({ fontSize: 12, color: colors.darkTextSecondary }),
   price: fontStyle({ fontSize: 14, fontWeightName: 'semibold', color: colors.darkTextPrimary }),
   lineCode: { ...fontStyle({ fontSize: 11 }), textAlign: 'center' },
+  // a card the app cannot sell: its logo faded; its texts keep their contrast
   faded: { opacity: 0.9 },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.darkBorder500 },
   section: { paddingHorizontal: spacing500, paddingVertical: spacing400 },
