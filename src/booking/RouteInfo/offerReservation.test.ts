@@ -1,3 +1,4 @@
+import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { requestLog, withDevServer } from '../../core/api/test/server';
 import { controls } from '../../../devserver/state';
@@ -6,7 +7,7 @@ import type { Route } from '../../core/api/records';
 import { alerts } from '../../platform/alerts';
 import { OfferReservation, reservationOf, type ReservationState } from './offerReservation';
 
-withDevServer();
+const server = withDevServer();
 
 const nightRoute = () =>
   structuredClone(data.bookingRoutes.find((r) => r.cacheId === 'route-night-chain')) as Route;
@@ -130,5 +131,19 @@ describe('offer reservation', () => {
     reservation.release();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requestLog).toHaveLength(0);
+  });
+
+  it.each([
+    ['an empty body', null],
+    ['an object without products', {}],
+    ['products of the wrong type', { products: 'all', totalPrice: { total: 'free' } }],
+  ])('an answer with %s leaves nothing selected, without an error', async (_case, body) => {
+    server.use(http.post(`*/api/${RESERVE}`, () => Response.json(body)));
+    const { reservation, route } = start();
+    reservation.reserve(reservationOf(route.offer));
+    await until(() => expect(reservation.current.reserveLoading).toBe(false));
+    expect(reservation.current.reserveError).toBeUndefined();
+    expect(reservation.current.noProductsSelected).toBe(true);
+    expect(reservationOf(reservation.current.routeOffer)).toEqual([]);
   });
 });
