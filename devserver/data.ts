@@ -3,6 +3,7 @@ import map from './fixtures/map.json';
 import ordersFixture from './fixtures/orders.json';
 import places from './fixtures/places.json';
 import routes from './fixtures/routes.json';
+import bookingRoutes from './fixtures/bookingRoutes.json';
 import servicesFixture from './fixtures/services.json';
 import { onReset, serverNow } from './state';
 
@@ -24,7 +25,8 @@ function resolve(value: Json, now: number): Json {
     const relative = RELATIVE.exec(value);
     if (relative) {
       const at = new Date(now + Number(relative[1]) * UNIT_MS[relative[2]]);
-      if (relative[3] !== undefined) at.setUTCHours(Number(relative[3]), Number(relative[4]), 0, 0);
+      // a clock time is the server's own zone's, which is the rider's browser's here
+      if (relative[3] !== undefined) at.setHours(Number(relative[3]), Number(relative[4]), 0, 0);
       return at.toISOString();
     }
     if (value === '$codePicture') return ordersFixture.codePicture;
@@ -78,6 +80,8 @@ function makeData() {
     vouchers: resolve(account.vouchers, now) as Rec[],
     favourites: structuredClone(places.favouritePlaces) as Rec[],
     routes: resolve(routes, now) as Rec,
+    // routes that only the booking screens open (by id); the route search does not list them
+    bookingRoutes: (resolve(bookingRoutes, now) as Rec).routes as Rec[],
     services: resolve(servicesFixture.services, now) as Rec[],
     stops: resolve(places.stops, now) as Record<string, Rec>,
     serviceAreas: structuredClone(map.nearbyAreas),
@@ -103,6 +107,12 @@ export function findOrder(id: string): Rec | undefined {
   return data.orders.find((o) => o.id === id);
 }
 
-export function allRoutes(): Rec[] {
+/** The routes the route search lists. */
+export function searchRoutes(): Rec[] {
   return (data.routes.routes as Rec[]) ?? [];
+}
+
+/** Every route the server knows by id: the search's and the booking fixtures'. */
+export function allRoutes(): Rec[] {
+  return [...searchRoutes(), ...data.bookingRoutes];
 }

@@ -8,7 +8,14 @@ import { sentMails } from './handlers/auth';
 import { routingAnswer } from './handlers/routing';
 import { cdnAsset, mapAsset } from './map/assets';
 import { advanceRide } from './ride';
-import { controls, requestLog, resetControls, type FailRule, type RoutingControl } from './state';
+import {
+  controls,
+  requestLog,
+  resetControls,
+  type DelayRule,
+  type FailRule,
+  type RoutingControl,
+} from './state';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -91,6 +98,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, origin: stri
 
 interface AskedControls {
   fail?: Partial<FailRule>;
+  delay?: Partial<DelayRule>;
   delayMs?: number;
   clockOffsetMs?: number;
   down?: boolean;
@@ -130,6 +138,9 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (typeof asked === 'string') return sendJson(res, 400, { error: asked });
     if (asked.fail) {
       controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
+    }
+    if (asked.delay && typeof asked.delay.delayMs === 'number') {
+      controls.delays.push({ count: 1, ...asked.delay } as DelayRule);
     }
     if (typeof asked.delayMs === 'number') controls.delayMs = asked.delayMs;
     if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;

@@ -36,8 +36,17 @@ export interface RoutingControl {
   suggestedTime?: boolean;
 }
 
+/** Holds back the answer to the next matching calls, each by its own time. */
+export interface DelayRule {
+  delayMs: number;
+  count: number;
+  path?: string;
+}
+
 export interface Controls {
   failures: FailRule[];
+  /** Per-call delays, so a test can make one answer overtake another. */
+  delays: DelayRule[];
   delayMs: number;
   /** Added to the server's clock (the `date` header). */
   clockOffsetMs: number;
@@ -50,6 +59,7 @@ export interface Controls {
 
 export const controls: Controls = {
   failures: [],
+  delays: [],
   delayMs: 0,
   clockOffsetMs: 0,
   down: false,
@@ -70,6 +80,7 @@ export function onReset(hook: () => void): void {
 
 export function resetControls(): void {
   controls.failures = [];
+  controls.delays = [];
   controls.delayMs = 0;
   controls.clockOffsetMs = 0;
   controls.down = false;
@@ -85,5 +96,14 @@ export function takeFailure(path: string): FailRule | undefined {
   if (!rule) return undefined;
   rule.count -= 1;
   controls.failures = controls.failures.filter((r) => r.count > 0);
+  return rule;
+}
+
+/** The delay rule the next call to a path meets, used up as it is met. */
+export function takeDelay(path: string): DelayRule | undefined {
+  const rule = controls.delays.find((r) => r.count > 0 && (!r.path || path.startsWith(r.path)));
+  if (!rule) return undefined;
+  rule.count -= 1;
+  controls.delays = controls.delays.filter((r) => r.count > 0);
   return rule;
 }

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { allRoutes, data, findOrder } from '../data';
+import { allRoutes, data, findOrder, searchRoutes } from '../data';
 import { controls, serverNow } from '../state';
 import { api } from './api';
 import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
@@ -40,7 +40,7 @@ function shifted(value: unknown, ms: number): unknown {
 }
 
 function answeredRoutes(count: number | undefined): Rec[] {
-  const routes = [...allRoutes()].sort((a, b) => Number(a.sortingIndex) - Number(b.sortingIndex));
+  const routes = [...searchRoutes()].sort((a, b) => Number(a.sortingIndex) - Number(b.sortingIndex));
   if (count === undefined || routes.length === 0) return routes;
   return Array.from({ length: Math.max(0, count) }, (_, i) => {
     const round = Math.floor(i / routes.length);
@@ -82,6 +82,68 @@ function checkProducts(products: unknown, withCount: boolean): Response | undefi
   return undefined;
 }
 
+const money = (total: number, currency: string) => ({
+  total: Math.round(total * 100) / 100,
+  currency,
+  formattedPrice: new Intl.NumberFormat('en-GB', { style: 'currency', currency }).format(total),
+});
+
+const priceOf = (value: unknown) => Number((value as Rec | undefined)?.total ?? 0);
+
+/**
+ * The offer as reserved: only the products asked for (an alternative as an entry of its own
+ * beside its main product), with the asked counts and passenger quantities, priced anew. A
+ * count above the product's quantity or a passenger type above its availability is R01.
+ */
+function reserveProducts(offer: Rec, asked: Rec[]): Rec | string {
+  const entries = (offer.products as Rec[] | undefined) ?? [];
+  const reserved: Rec[] = [];
+  let currency = 'EUR';
+  let total = 0;
+  for (const entry of entries) {
+    const main = entry.product as Rec;
+    const alternatives = (entry.alternativeProducts as Rec[] | undefined) ?? [];
+    const candidates = [main, ...alternatives];
+    const mine = asked.filter((a) => candidates.some((c) => c.id === a.id));
+    if (mine.length === 0) continue;
+    for (const candidate of candidates) {
+      const ask = mine.find((a) => a.id === candidate.id);
+      if (!ask && candidate !== main) continue;
+      const count = Number(ask?.count ?? 0);
+      if (count > Number(candidate.quantity ?? 1)) return 'R01';
+      const product = structuredClone(candidate);
+      const types = product.passengers as Rec[] | undefined;
+      let price = count * priceOf(candidate.totalPrice);
+      if (Array.isArray(types) && types.length > 0) {
+        const wanted = (ask?.passengers as Rec[] | undefined) ?? [];
+        price = 0;
+        for (const type of types) {
+          const quantity = Number(wanted.find((w) => w.id === type.id)?.quantity ?? 0);
+          if (type.available !== undefined && quantity > Number(type.available)) return 'R01';
+          type.quantity = quantity;
+          price += quantity * priceOf(type.price);
+        }
+      }
+      currency = String((candidate.totalPrice as Rec | undefined)?.currency ?? currency);
+      product.totalPrice = money(price, currency);
+      total += price;
+      reserved.push({
+        ...structuredClone(entry),
+        product,
+        count,
+        alternativeProducts: candidate === main ? structuredClone(alternatives) : [],
+        ...(ask?.validityStarts ? { validityStarts: ask.validityStarts } : {}),
+      });
+    }
+  }
+  if (reserved.length === 0) return 'E42';
+  return {
+    products: reserved,
+    totalPrice: money(total, currency),
+    serviceCharges: structuredClone(offer.serviceCharges ?? []),
+  };
+}
+
 export const routingHandlers = [
   http.post(
     api('routing/v1/routes'),
@@ -114,18 +176,10 @@ export const routingHandlers = [
       if (!route) return failure('E42', 404);
       const invalid = checkProducts(products, true);
       if (invalid) return invalid;
-      const offer = structuredClone(route.offer as Rec | undefined);
+      const offer = route.offer as Rec | undefined;
       if (!offer) return failure('O01');
-      const offered = offer.products as Rec[];
-      for (const asked of products as Rec[]) {
-        const entry = offered.find((p) => (p.product as Rec).id === asked.id);
-        if (!entry) return failure('E42', 404);
-        const quantity = Number((entry.product as Rec).quantity ?? 1);
-        if (Number(asked.count) > quantity) return failure('R01');
-        entry.count = asked.count;
-        if (asked.validityStarts) entry.validityStarts = asked.validityStarts;
-      }
-      return reply(offer);
+      const reserved = reserveProducts(offer, products as Rec[]);
+      return typeof reserved === 'string' ? failure(reserved) : reply(reserved);
     }),
   ),
   http.post(

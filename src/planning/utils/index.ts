@@ -5,3 +5,4 @@ export * from './legUtils';
 export * from './timeTexts';
 export * from './routeDrawing';
 export * from './nativePay';
+export * from './pickerText';
