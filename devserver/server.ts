@@ -5,8 +5,9 @@ import { getResponse } from 'msw';
 import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
+import { cdnPage, PAGE_SECURITY_POLICY } from './pages';
 import { advanceRide } from './ride';
-import { controls, requestLog, resetControls, type FailRule } from './state';
+import { controls, requestLog, resetControls, type FailRule, type PurchaseControl } from './state';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -104,16 +105,22 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       fail?: Partial<FailRule>;
       delayMs?: number;
       clockOffsetMs?: number;
+      clockAtMs?: number | null;
       down?: boolean;
       advanceRide?: string;
+      nextPurchase?: PurchaseControl;
     };
     if (asked.fail) {
       controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
     }
     if (typeof asked.delayMs === 'number') controls.delayMs = asked.delayMs;
     if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
+    if (typeof asked.clockAtMs === 'number') controls.clockAtMs = asked.clockAtMs;
+    if (asked.clockAtMs === null) controls.clockAtMs = undefined;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
     if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
+    if (asked.nextPurchase && typeof asked.nextPurchase === 'object')
+      controls.nextPurchase = asked.nextPurchase;
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });
@@ -172,6 +179,17 @@ export function createDevServer({
     };
     if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
     if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
+    if (url.pathname.startsWith('/cdn/')) {
+      const html = cdnPage(url);
+      if (!html) return sendJson(res, 404, { error: 'not found' });
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+        'content-security-policy': PAGE_SECURITY_POLICY,
+        'x-content-type-options': 'nosniff',
+      });
+      return void res.end(html);
+    }
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
     if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
       const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);
