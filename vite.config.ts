@@ -40,6 +40,7 @@ export default defineConfig(({ mode }) => ({
             input: {
               gallery: fileURLToPath(new URL('./web/gallery.html', import.meta.url)),
               frame: fileURLToPath(new URL('./web/gallery-frame.html', import.meta.url)),
+              purchase: fileURLToPath(new URL('./web/purchase.html', import.meta.url)),
             },
           }
         : undefined,

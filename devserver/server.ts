@@ -5,6 +5,7 @@ import { getResponse } from 'msw';
 import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
+import { data } from './data';
 import { cdnPage, PAGE_SECURITY_POLICY } from './pages';
 import { advanceRide } from './ride';
 import { controls, requestLog, resetControls, type FailRule, type PurchaseControl } from './state';
@@ -109,6 +110,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       down?: boolean;
       advanceRide?: string;
       nextPurchase?: PurchaseControl;
+      clearOrders?: boolean;
     };
     if (asked.fail) {
       controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
@@ -119,6 +121,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (asked.clockAtMs === null) controls.clockAtMs = undefined;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
     if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
+    // the rider's orders all gone, for a test that books its own
+    if (asked.clearOrders === true) data.orders.length = 0;
     if (asked.nextPurchase && typeof asked.nextPurchase === 'object')
       controls.nextPurchase = asked.nextPurchase;
     return sendJson(res, 200, controls);

@@ -48,12 +48,15 @@ const userOrders = authed(({ url }) => {
 });
 
 function newOrderFrom(request: Rec, routeId: string | undefined): Rec {
+  const route = allRoutes().find((r) => r.cacheId === routeId);
+  // a trip's products run over the route's own times, so that a later booking can meet them
+  const times = route ? { fromTime: route.departureTime, toTime: route.arrivalTime } : {};
   const products = (request.products as Rec[]).map((p) => ({
     id: p.id,
     name: String(p.id),
+    ...times,
     delivery: { status: routeId ? 'pendingDelivery' : 'pendingActivation', additionalInfo: p.additionalInfo },
   }));
-  const route = allRoutes().find((r) => r.cacheId === routeId);
   const total = Number(((route?.offer as Rec | undefined)?.totalPrice as Rec | undefined)?.total ?? 3.1);
   return {
     id: newId('order'),

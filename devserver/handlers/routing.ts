@@ -32,6 +32,16 @@ function checkProducts(products: unknown, withCount: boolean): Response | undefi
   return undefined;
 }
 
+/** The fixture names its terms pages by path; the backend gives whole addresses on its own host. */
+function withTermsAt(route: Rec, requestUrl: string): Rec {
+  const terms = route.requiredTerms as Rec[] | undefined;
+  if (!Array.isArray(terms)) return route;
+  return {
+    ...route,
+    requiredTerms: terms.map((t) => ({ ...t, url: new URL(String(t.url), requestUrl).href })),
+  };
+}
+
 export const routingHandlers = [
   http.post(
     api('routing/v1/routes'),
@@ -45,7 +55,8 @@ export const routingHandlers = [
       const routes = allRoutes();
       // the keys carry no meaning: the search groups its routes by their source
       const grouped: Record<string, Rec[]> = {};
-      for (const route of routes) (grouped[String((route.source as Rec)?.name)] ??= []).push(route);
+      for (const route of routes)
+        (grouped[String((route.source as Rec)?.name)] ??= []).push(withTermsAt(route, request.url));
       return reply({ routingId, options, errors, routes: grouped });
     }),
   ),
@@ -97,6 +108,9 @@ export const routingHandlers = [
     if (!bearerUser(request) && !sharedAccess(url, { routeId })) return failure('A02', 401);
     const route = routeById(routeId);
     if (!route) return failure('E42', 404);
-    return reply({ ...route, request: { time: (route.departureTime as Rec).time, timeType: 'departure' } });
+    return reply({
+      ...withTermsAt(route, request.url),
+      request: { time: (route.departureTime as Rec).time, timeType: 'departure' },
+    });
   }),
 ];
