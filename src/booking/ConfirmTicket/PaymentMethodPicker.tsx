@@ -9,7 +9,7 @@ import { screenHeight } from '../../core/device';
 import { openAddPaymentMethodModal, openVoucherModal } from '../../core/navigation/navigation';
 import { getDefaultSelectedPaymentMethod, storeLastSelectedPaymentMethodId } from '../../core/payments';
 import { fetchPaymentMethods } from '../../core/state/actions/paymentMethods';
-import { getPaymentMethods, isPaymentMethodsLoading } from '../../core/state/selectors';
+import { getBackendPaymentMethods, isPaymentMethodsLoading } from '../../core/state/selectors';
 import { i18n } from '../../i18n';
 import { safeAreaInsets } from '../../platform/safeArea';
 import { ChevronArrow, colors, fontStyle, spacing400, spacing500 } from '../../theme';
@@ -29,7 +29,7 @@ export function PaymentMethodPicker({
   onVoucherAdded,
 }: PaymentMethodPickerProps) {
   const dispatch = useDispatch();
-  const list = useSelector(getPaymentMethods);
+  const methods = useSelector(getBackendPaymentMethods);
   const isLoading = useSelector(isPaymentMethodsLoading);
   const [isOpen, setOpen] = useState(false);
   const [selected, setSelected] = useState<PaymentMethod | undefined>();
@@ -43,7 +43,6 @@ export function PaymentMethodPicker({
     dispatch(fetchPaymentMethods());
   }, [dispatch]);
 
-  const methods = list?.methods;
   useEffect(() => {
     if (selected || isLoading || !methods || freeMethodSupported) return;
     let current = true;
@@ -93,9 +92,8 @@ export function PaymentMethodPicker({
             hideMoreIcon
           />
         </View>
-        <View style={styles.chevron}>
-          <ChevronArrow width={16} height={16} color={colors.primary500} />
-        </View>
+        {/* our chevron is drawn pointing forward already: no turn */}
+        <ChevronArrow width={16} height={16} color={colors.primary500} />
       </>
     );
 
@@ -169,11 +167,10 @@ export function PaymentMethodPicker({
 const styles = StyleSheet.create({
   row: { minHeight: 75, flexDirection: 'row', alignItems: 'center', paddingRight: spacing500 },
   item: { flex: 1 },
-  chevron: { transform: [{ rotate: '180deg' }] },
   free: { ...fontStyle({ fontSize: 14, color: colors.darkTextPrimary }), flex: 1, textAlign: 'center' },
   spinner: { flex: 1 },
   card: { height: screenHeight / 2 },
-  list: { flex: 1 },
+  list: { flex: 1, minHeight: 0 },
   line: { height: 1, backgroundColor: colors.darkBorder300 },
   empty: { ...fontStyle({ fontSize: 16 }), padding: spacing500 },
   foot: {
