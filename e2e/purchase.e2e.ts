@@ -30,8 +30,7 @@ async function openPanel(page: Page, query = '') {
 const swipeControl = (page: Page) => page.getByTestId('swipeButton');
 
 /** Drags the swipe control from its left end by `distance` points (all the way by default). */
-async function swipe(page: Page, distance?: number) {
-  const control = swipeControl(page);
+async function swipe(page: Page, distance?: number, control = swipeControl(page)) {
   await expect(control.getByRole('button')).not.toHaveAttribute('aria-disabled', 'true');
   const box = (await control.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -193,6 +192,38 @@ test('a payment that needs the bank stores its ids, opens the bank page, and Cha
   await expect
     .poll(async () => (await calls(page, 'POST', `orders/v1/orders/${order[1]}/cancel`)).length)
     .toBe(1);
+});
+
+test('the browser’s back, the phone’s back, does nothing while the order overlay is shown', async ({
+  page,
+}) => {
+  await openPanel(page);
+  // the panel on a screen shown over another, so that back has somewhere to go
+  await app.navigate(page, 'showModal', 'gallery.PurchaseHost');
+  await expect(page.getByTestId('confirmTicket')).toHaveCount(2);
+  await devControls(page, { nextPurchase: { pendingAuthentication: true } });
+  await swipe(page, undefined, swipeControl(page).last());
+  await expect(overlay(page).getByTestId('orderOverlay.authentication')).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(overlay(page)).toBeVisible();
+  expect((await app.navState(page)).modals).toHaveLength(1);
+
+  await overlay(page).getByRole('button', { name: 'Change Payment Method' }).click();
+  await expect(overlay(page)).toBeHidden();
+  await page.goBack();
+  await expect.poll(async () => (await app.navState(page)).modals).toEqual([]);
+});
+
+test('coming back to the app during the success animation hands the order over once', async ({ page }) => {
+  await openPanel(page, 'config=tickets');
+  await swipe(page);
+  await expect(overlay(page).getByTestId('orderOverlay.success')).toBeVisible();
+  await setVisible(page, false);
+  await setVisible(page, true);
+  await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Trips']);
+  await page.waitForTimeout(2000);
+  expect(await purchases(page)).toHaveLength(1);
 });
 
 test('the bank button is off when the ids cannot be stored', async ({ page }) => {

@@ -45,6 +45,7 @@ import {
 } from '../../core/tickets/productRules';
 import { i18n } from '../../i18n';
 import { alerts, type AlertButton } from '../../platform/alerts';
+import { backHandler } from '../../platform/navigation';
 import { safeAreaInsets } from '../../platform/safeArea';
 import { colors, fontStyle, spacing400, spacing500 } from '../../theme';
 import { AcceptTermsModal } from './AcceptTermsModal';
@@ -483,6 +484,13 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
     }, 0);
     return () => clearTimeout(check);
   }, [isLoaderOpen, isLoading, purchaseError]);
+
+  // the phone's back does nothing while the order is under way: the overlay closes only itself
+  useEffect(() => {
+    if (!isLoaderOpen) return;
+    const subscription = backHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [isLoaderOpen]);
 
   const closeOverlay = () => {
     const pending = attempt.current.pendingOrderId;
