@@ -82,7 +82,9 @@ for (const persona of ['android', 'ios'])
     await page.screenshot({ path: shot(`method-card-${persona}`) });
     const wallet = persona === 'ios' ? 'Apple Pay' : 'Google Pay';
     await card.getByRole('button', { name: wallet }).click();
-    await expect(page.getByTestId(persona === 'ios' ? 'applePayButton' : 'googlePayButton')).toBeVisible();
+    await expect(
+      page.getByTestId(persona === 'ios' ? 'applePayButton' : 'googlePayButton.default'),
+    ).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: shot(`wallet-${persona}`) });
 
@@ -97,3 +99,17 @@ for (const persona of ['android', 'ios'])
     await expect(page.getByTestId('confirmTicket')).toContainText('Trip purpose: Shopping');
     await page.goto('/__gallery/purchase.html?edition=development&persona=android');
   });
+
+test.describe('Google Pay in German', () => {
+  test.use({ locale: 'de' });
+  test('shows the German artwork', async ({ page }) => {
+    await page.goto('/__gallery/purchase.html?edition=development&persona=android&platformPay=on');
+    await app.ready(page);
+    await page.getByTestId('paymentMethodPicker').click();
+    await page.getByTestId('paymentMethodPicker.card').getByRole('button', { name: 'Google Pay' }).click();
+    await expect(page.getByTestId('googlePayButton.de')).toContainText('Mit Google Pay bezahlen');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot('wallet-android-de') });
+    await page.goto('/__gallery/purchase.html?platformPay=off');
+  });
+});

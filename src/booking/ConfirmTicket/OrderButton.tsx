@@ -130,7 +130,16 @@ export function SwipeButton({
   );
 }
 
+const GOOGLE_PAY_ARTWORK_LANGUAGES = ['fi', 'sv', 'de', 'ru', 'es', 'nl'];
+
+/** The Google Pay artwork of a language ("es-MX" is Spanish); English and Japanese have the default. */
+export function googlePayArtwork(language: string): string {
+  const base = language.split(/[-_]/)[0].toLowerCase();
+  return GOOGLE_PAY_ARTWORK_LANGUAGES.includes(base) ? base : 'default';
+}
+
 export function GooglePayButton({ onPress, disabled }: { onPress: () => void; disabled?: boolean }) {
+  const artwork = googlePayArtwork(i18n.getUsedLanguage());
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -141,10 +150,13 @@ export function GooglePayButton({ onPress, disabled }: { onPress: () => void; di
       accessibilityLabel={i18n.t('main.payWithGooglePay')}
       accessibilityState={{ disabled: Boolean(disabled) }}
       style={({ pressed }) => [styles.wallet, disabled && styles.faded, pressed && styles.pressed]}
-      testID="googlePayButton"
+      testID={`googlePayButton.${artwork}`}
     >
       <GooglePayIcon width={28} height={28} color="#ffffff" />
-      <Text style={styles.walletText}>Google Pay</Text>
+      {/* the language's own artwork words the call to pay; the default shows the mark alone */}
+      <Text style={styles.walletText} numberOfLines={1}>
+        {artwork === 'default' ? 'Google Pay' : i18n.t('main.payWithGooglePay')}
+      </Text>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { colorLuminance } from './colorLuminance';
-import { swipeOrders } from './OrderButton';
+import { googlePayArtwork, swipeOrders } from './OrderButton';
 import {
   buildIntentRequest,
   buildPurchaseInfo,
@@ -260,6 +260,16 @@ describe('order button', () => {
     [-300, false],
   ])('a drag of %i points across a 390-point control orders: %s', (dx, orders) => {
     expect(swipeOrders(dx, 390)).toBe(orders);
+  });
+
+  it.each([
+    ['de', 'de'],
+    ['es-MX', 'es'],
+    ['nl', 'nl'],
+    ['ja', 'default'],
+    ['en', 'default'],
+  ])('the Google Pay artwork of %s is %s', (language, artwork) => {
+    expect(googlePayArtwork(language)).toBe(artwork);
   });
 
   it.each<[string, number | undefined, string]>([
