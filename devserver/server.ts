@@ -186,13 +186,17 @@ export function createDevServer({
     if (url.pathname.startsWith('/cdn/')) {
       const html = cdnPage(url);
       if (!html) return sendJson(res, 404, { error: 'not found' });
-      res.writeHead(200, {
-        'content-type': 'text/html; charset=utf-8',
-        'cache-control': 'no-store',
-        'content-security-policy': PAGE_SECURITY_POLICY,
-        'x-content-type-options': 'nosniff',
-      });
-      return void res.end(html);
+      const send = () => {
+        res.writeHead(200, {
+          'content-type': 'text/html; charset=utf-8',
+          'cache-control': 'no-store',
+          'content-security-policy': PAGE_SECURITY_POLICY,
+          'x-content-type-options': 'nosniff',
+        });
+        res.end(html);
+      };
+      // the pages come as slowly as the API when a test asks for it
+      return void (controls.delayMs > 0 ? setTimeout(send, controls.delayMs) : send());
     }
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
     if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {

@@ -316,6 +316,16 @@ test('missing personal details open the account first; required terms are read p
   await expect.poll(() => purchases(page)).toEqual([expect.stringMatching(/^purchased order-/)]);
 });
 
+test('a term cannot be accepted before its page has loaded', async ({ page }) => {
+  await openPanel(page, 'config=tickets&terms=ride');
+  await devControls(page, { delayMs: 1500 });
+  await page.getByRole('button', { name: 'TO CONTINUE, ACCEPT TERMS OF SERVICE' }).click();
+  const accept = page.getByTestId('acceptTermsModal').getByRole('button', { name: 'ACCEPT', exact: true });
+  await expect(accept).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.frameLocator('[data-testid="acceptTermsModal.page"]').getByRole('heading')).toBeVisible();
+  await expect(accept).not.toHaveAttribute('aria-disabled', 'true');
+});
+
 test('a terms page from another host is not shown and cannot be accepted', async ({ page }) => {
   await openPanel(page, 'config=tickets&terms=https://elsewhere.example/terms.html');
   await page.getByRole('button', { name: 'TO CONTINUE, ACCEPT TERMS OF SERVICE' }).click();
