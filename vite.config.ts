@@ -96,6 +96,7 @@ export default defineConfig(({ mode }) => ({
               gallery: fileURLToPath(new URL('./web/gallery.html', import.meta.url)),
               frame: fileURLToPath(new URL('./web/gallery-frame.html', import.meta.url)),
               map: fileURLToPath(new URL('./web/gallery-map.html', import.meta.url)),
+              purchase: fileURLToPath(new URL('./web/purchase.html', import.meta.url)),
             },
           }
         : undefined,

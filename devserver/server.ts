@@ -7,6 +7,8 @@ import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
 import { routingAnswer } from './handlers/routing';
 import { cdnAsset, mapAsset } from './map/assets';
+import { data } from './data';
+import { cdnPage, PAGE_SECURITY_POLICY } from './pages';
 import { advanceRide } from './ride';
 import {
   controls,
@@ -14,6 +16,7 @@ import {
   resetControls,
   type DelayRule,
   type FailRule,
+  type PurchaseControl,
   type RoutingControl,
 } from './state';
 
@@ -105,6 +108,9 @@ interface AskedControls {
   advanceRide?: string;
   routing?: RoutingControl | null;
   nearbyVehicles?: number;
+  clockAtMs?: number | null;
+  nextPurchase?: PurchaseControl;
+  clearOrders?: boolean;
 }
 
 /** The controls a body asks for, or what is wrong with it: a test's typo is its own fault, not the server's. */
@@ -144,11 +150,17 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     }
     if (typeof asked.delayMs === 'number') controls.delayMs = asked.delayMs;
     if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
+    if (typeof asked.clockAtMs === 'number') controls.clockAtMs = asked.clockAtMs;
+    if (asked.clockAtMs === null) controls.clockAtMs = undefined;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
     if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
     if (asked.routing !== undefined) controls.routing = asked.routing ?? undefined;
     if (typeof asked.nearbyVehicles === 'number')
       controls.nearbyVehicles = Math.max(0, Math.min(5000, Math.floor(asked.nearbyVehicles)));
+    // the rider's orders all gone, for a test that books its own
+    if (asked.clearOrders === true) data.orders.length = 0;
+    if (asked.nextPurchase && typeof asked.nextPurchase === 'object')
+      controls.nextPurchase = asked.nextPurchase;
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });
@@ -229,6 +241,21 @@ export function createDevServer({
     };
     if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
     if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
+    if (url.pathname.startsWith('/cdn/terms/') || url.pathname.startsWith('/cdn/bank/')) {
+      const html = cdnPage(url);
+      if (!html) return serveAsset(res, url, origin);
+      const send = () => {
+        res.writeHead(200, {
+          'content-type': 'text/html; charset=utf-8',
+          'cache-control': 'no-store',
+          'content-security-policy': PAGE_SECURITY_POLICY,
+          'x-content-type-options': 'nosniff',
+        });
+        res.end(html);
+      };
+      // the pages come as slowly as the API when a test asks for it
+      return void (controls.delayMs > 0 ? setTimeout(send, controls.delayMs) : send());
+    }
     if (url.pathname.startsWith('/map/') || url.pathname.startsWith('/cdn/'))
       return serveAsset(res, url, origin);
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });

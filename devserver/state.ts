@@ -50,11 +50,25 @@ export interface Controls {
   delayMs: number;
   /** Added to the server's clock (the `date` header). */
   clockOffsetMs: number;
+  /** While set, the server's clock stands still at this time (milliseconds), offset or not. */
+  clockAtMs?: number;
   /** While true every API call is refused, as if the server were down. */
   down: boolean;
   routing?: RoutingControl;
   /** How many generated vehicles the nearby-places answer adds to the fixture's own. */
   nearbyVehicles: number;
+  /** How the next batch purchase answers; used up by it. */
+  nextPurchase?: PurchaseControl;
+}
+
+/**
+ * A batch purchase the order endpoint cannot be driven to otherwise: a payment waiting for the
+ * rider's bank, or a 200 answer that carries `errors` (with or without a code), or no order.
+ */
+export interface PurchaseControl {
+  pendingAuthentication?: boolean;
+  errors?: { code?: string; errorCode?: string }[];
+  noOrders?: boolean;
 }
 
 export const controls: Controls = {
@@ -68,7 +82,7 @@ export const controls: Controls = {
 export const requestLog: LoggedRequest[] = [];
 
 export function serverNow(): number {
-  return Date.now() + controls.clockOffsetMs;
+  return controls.clockAtMs ?? Date.now() + controls.clockOffsetMs;
 }
 
 const resetHooks: (() => void)[] = [];
@@ -83,9 +97,11 @@ export function resetControls(): void {
   controls.delays = [];
   controls.delayMs = 0;
   controls.clockOffsetMs = 0;
+  controls.clockAtMs = undefined;
   controls.down = false;
   controls.routing = undefined;
   controls.nearbyVehicles = 0;
+  controls.nextPurchase = undefined;
   requestLog.length = 0;
   for (const hook of resetHooks) hook();
 }

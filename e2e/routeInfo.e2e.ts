@@ -50,7 +50,8 @@ async function openRouteInfo(
   await expect(page.getByTestId('routeInfo')).toBeVisible();
 }
 
-const panel = (page: Page) => page.getByTestId('purchasePanel');
+// the panel's order control: disabled while nothing can be ordered
+const panel = (page: Page) => page.getByTestId('swipeButton').getByRole('button');
 const rows = (page: Page, legId: string) => page.getByTestId(`ticketOptions.${legId}`);
 
 async function shot(page: Page, name: string) {
@@ -98,7 +99,8 @@ test('the mount reserves the route offer once, and a burst of changes sends one 
 }) => {
   await openRouteInfo(page, 'route-night-chain', { passengers: 3 });
   await expect.poll(async () => (await log(page, RESERVE)).length).toBe(1);
-  await expect(panel(page)).not.toHaveAttribute('aria-disabled', 'true');
+  // the night route asks for its terms first: the panel's gate is open
+  await expect(page.getByTestId('confirmTicket.openTerms')).toBeEnabled();
   await page.getByTestId('legCard.leg-n-bus.showMore').click();
   const reduced = 'ticketOptions.leg-n-bus.row.product-night-zone-reduced';
   await page.getByTestId(`${reduced}.plus`).click();
@@ -120,14 +122,14 @@ test('the mount reserves the route offer once, and a burst of changes sends one 
   ]);
   // the product over three legs is reserved once
   expect(sent.body.products?.filter((p) => p.serviceId === 'service-night')).toHaveLength(2);
-  await expect(page.getByTestId('purchasePanel.price')).toHaveText('€15.40');
+  await expect(page.getByTestId('priceSummaryRow.price')).toHaveText('€15.40');
   await shot(page, 'night-options');
 });
 
 test('R01 shows the no-capacity alert and the counters go back to the accepted offer', async ({ page }) => {
   await openRouteInfo(page, 'route-night-chain', { passengers: 3 });
   await expect.poll(async () => (await log(page, RESERVE)).length).toBe(1);
-  await expect(page.getByTestId('purchasePanel.price')).toHaveText('€11.20');
+  await expect(page.getByTestId('priceSummaryRow.price')).toHaveText('€11.20');
   await devControls(page, { fail: { path: RESERVE, code: 'R01' } });
   await page.getByTestId('legCard.leg-n-ride.showMore').click();
   const adult = 'ticketOptions.leg-n-ride.row.adult';
@@ -139,8 +141,9 @@ test('R01 shows the no-capacity alert and the counters go back to the accepted o
   await shot(page, 'r01');
   await alert.getByRole('button').click();
   await expect(page.getByTestId(`${adult}.count`)).toHaveText('1');
-  await expect(page.getByTestId('purchasePanel.price')).toHaveText('€11.20');
-  await expect(panel(page)).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('priceSummaryRow.price')).toHaveText('€11.20');
+  // the night route asks for its terms first: the panel's gate is open
+  await expect(page.getByTestId('confirmTicket.openTerms')).toBeEnabled();
 });
 
 const otherFailures: [string, Record<string, unknown>][] = [
@@ -160,7 +163,7 @@ for (const [name, controls] of otherFailures)
     const alert = page.getByTestId('systemAlert');
     await expect(alert).toContainText(en.routeInfo.reserveErrorGeneral, { timeout: 5000 });
     await alert.getByRole('button').click();
-    await expect(page.getByTestId('purchasePanel.price')).toHaveText('€3.00');
+    await expect(page.getByTestId('priceSummaryRow.price')).toHaveText('€3.00');
     await expect(page.getByTestId('legCard.leg-f-ferry.showMore')).toBeVisible();
   });
 
@@ -170,7 +173,7 @@ test('the back control releases the offer of the latest answer', async ({ page }
   await page.getByTestId('legCard.leg-n-ride.showMore').click();
   await page.getByTestId('ticketOptions.leg-n-ride.row.child.plus').click();
   await expect.poll(async () => (await log(page, RESERVE)).length, { timeout: 5000 }).toBe(2);
-  await expect(page.getByTestId('purchasePanel.price')).toHaveText('€14.70');
+  await expect(page.getByTestId('priceSummaryRow.price')).toHaveText('€14.70');
   await page.getByTestId('routeInfo.back').click();
   await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main']);
   await expect.poll(async () => (await log(page, RELEASE)).length).toBe(1);
@@ -206,7 +209,7 @@ test('all tickets at zero sends nothing and disables the panel; an older answer 
   await page.waitForTimeout(2600);
   expect(await log(page, RESERVE)).toHaveLength(1);
   await expect(panel(page)).toHaveAttribute('aria-disabled', 'true');
-  await expect(page.getByTestId('purchasePanel.price')).toHaveText('€0.00');
+  await expect(page.getByTestId('priceSummaryRow.price')).toHaveText('€0.00');
   await shot(page, 'ferry-zero');
 
   // taken again: that reservation is held back; taken off while it runs, its late answer must not count
@@ -219,7 +222,7 @@ test('all tickets at zero sends nothing and disables the panel; an older answer 
   // the held-back answer arrives now
   await page.waitForTimeout(2500);
   await expect(panel(page)).toHaveAttribute('aria-disabled', 'true');
-  await expect(page.getByTestId('purchasePanel.price')).toHaveText('€0.00');
+  await expect(page.getByTestId('priceSummaryRow.price')).toHaveText('€0.00');
   await expect(page.getByRole('switch', { name: '1 Passenger' })).not.toBeChecked();
 });
 

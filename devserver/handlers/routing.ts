@@ -52,7 +52,8 @@ function answeredRoutes(count: number | undefined): Rec[] {
 }
 
 /** The route search's answer as the controls have it: the fixture routes and errors, or fewer, more or others. */
-export function routingAnswer(): Rec {
+/** `requestUrl` is the search's own address, which the terms pages' addresses are read against. */
+export function routingAnswer(requestUrl?: string): Rec {
   const { routingId, options, errors } = data.routes;
   const asked = controls.routing ?? {};
   const routes = answeredRoutes(asked.count);
@@ -69,7 +70,10 @@ export function routingAnswer(): Rec {
     : errors;
   // the keys carry no meaning: the search groups its routes by their source
   const grouped: Record<string, Rec[]> = {};
-  for (const route of routes) (grouped[String((route.source as Rec)?.name)] ??= []).push(route);
+  for (const route of routes)
+    (grouped[String((route.source as Rec)?.name)] ??= []).push(
+      requestUrl ? withTermsAt(route, requestUrl) : route,
+    );
   return { routingId, options, errors: answerErrors, routes: grouped };
 }
 
@@ -144,6 +148,16 @@ function reserveProducts(offer: Rec, asked: Rec[]): Rec | string {
   };
 }
 
+/** The fixture names its terms pages by path; the backend gives whole addresses on its own host. */
+function withTermsAt(route: Rec, requestUrl: string): Rec {
+  const terms = route.requiredTerms as Rec[] | undefined;
+  if (!Array.isArray(terms)) return route;
+  return {
+    ...route,
+    requiredTerms: terms.map((t) => ({ ...t, url: new URL(String(t.url), requestUrl).href })),
+  };
+}
+
 export const routingHandlers = [
   http.post(
     api('routing/v1/routes'),
@@ -153,7 +167,7 @@ export const routingHandlers = [
       if ('terminalUsed' in body || 'sortTimeType' in body) return failure('E40');
       const time = Date.parse(String(body.time ?? ''));
       if (body.time !== undefined && time < data.now - 60 * 60_000) return failure('K03');
-      return reply(routingAnswer());
+      return reply(routingAnswer(request.url));
     }),
   ),
   http.post(
@@ -196,6 +210,9 @@ export const routingHandlers = [
     if (!bearerUser(request) && !sharedAccess(url, { routeId })) return failure('A02', 401);
     const route = routeById(routeId);
     if (!route) return failure('E42', 404);
-    return reply({ ...route, request: { time: (route.departureTime as Rec).time, timeType: 'departure' } });
+    return reply({
+      ...withTermsAt(route, request.url),
+      request: { time: (route.departureTime as Rec).time, timeType: 'departure' },
+    });
   }),
 ];

@@ -186,7 +186,7 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
         config="travel-chain"
         componentId={componentId}
         onNotificationAccept={props.onNotificationAccept}
-        onTicketPurchase={onPurchaseSuccess}
+        onTicketPurchase={(_order, roundTrip) => void onPurchaseSuccess(roundTrip)}
         selectedOfferProducts={products}
         requiredTerms={route.requiredTerms}
         routeId={route.cacheId}

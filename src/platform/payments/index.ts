@@ -18,5 +18,5 @@ export {
 } from './paymentSdk';
 export { CardField, type CardFieldDetails, type CardFieldProps } from './CardField';
 export { PaymentSdkProvider } from './PaymentSdkProvider';
-export type { SheetAnswer } from './PlatformPaySheet';
+export type { SheetAnswer } from './types';
 export type { CardBrand, ValidationState } from './cardValidation';

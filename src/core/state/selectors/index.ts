@@ -8,6 +8,7 @@ import { paymentAuthDeeplinkUrl } from '../../links/deepLinks';
 import type {
   OrderProduct,
   OrderRealtimeDetails,
+  PaymentMethod,
   Route,
   RouteLeg,
   RoutingError,
@@ -249,7 +250,11 @@ export const getVouchers = (state: RootState) => dataOf('bonusAccountsRequest')(
 
 export const isPaymentMethodsLoading = loading('paymentMethodsRequest');
 export const getPaymentMethods = dataOf('paymentMethodsRequest');
-export const getBackendPaymentMethods = (state: RootState) => getPaymentMethods(state)?.methods ?? undefined;
+/** The listed methods that are records; nothing when the answer holds no list. */
+export const getBackendPaymentMethods = createSelector([getPaymentMethods], (list) => {
+  const methods: unknown = list?.methods;
+  return Array.isArray(methods) ? (methods.filter(isRecord) as PaymentMethod[]) : undefined;
+});
 export const suggestNativePaySetUp = (state: RootState) => getPaymentMethods(state)?.suggestNativePaySetUp;
 export const isRemovePaymentMethodLoading = loading('removePaymentMethodRequest');
 export const removePaymentMethodError = errorOf('removePaymentMethodRequest');
