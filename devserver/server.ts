@@ -2,9 +2,11 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { getResponse } from 'msw';
+import { groupPageOrigin } from '../src/core/config/groupPageOrigin';
 import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
+import { setOrderCount } from './data';
 import { advanceRide } from './ride';
 import { controls, requestLog, resetControls, type FailRule } from './state';
 
@@ -22,22 +24,26 @@ const CONTENT_TYPES: Record<string, string> = {
   '.pbf': 'application/x-protobuf',
 };
 
-/** The app may load only its own code, styles, pictures and workers, and talk only to this server. */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // react-native-web writes its styles into a style element at run time
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "worker-src 'self' blob:",
-  "frame-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'self'",
-].join('; ');
+/**
+ * The app may load only its own code, styles, pictures and workers, talk only to this server, and
+ * frame only its own pages and the group details page's origin.
+ */
+export const contentSecurityPolicy = (groupsOrigin: string) =>
+  [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into a style element at run time
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "worker-src 'self' blob:",
+    `frame-src 'self' ${groupsOrigin}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
 
 async function readRequestBody(req: IncomingMessage): Promise<Buffer | undefined> {
   if (req.method === 'GET' || req.method === 'HEAD') return undefined;
@@ -106,6 +112,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       clockOffsetMs?: number;
       down?: boolean;
       advanceRide?: string;
+      orderCount?: number;
     };
     if (asked.fail) {
       controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
@@ -114,12 +121,15 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
     if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
+    if (typeof asked.orderCount === 'number' && Number.isInteger(asked.orderCount) && asked.orderCount >= 0)
+      setOrderCount(asked.orderCount);
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });
 }
 
 function serveStatic(res: ServerResponse, url: URL, distDir: string, page = 'index.html') {
+  const csp = contentSecurityPolicy(groupPageOrigin(url.origin));
   const root = resolve(distDir);
   const wanted = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
   let file = join(root, wanted);
@@ -140,7 +150,7 @@ function serveStatic(res: ServerResponse, url: URL, distDir: string, page = 'ind
   res.writeHead(200, {
     'content-type': type,
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'content-security-policy': CONTENT_SECURITY_POLICY,
+    'content-security-policy': csp,
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
   });

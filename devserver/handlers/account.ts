@@ -54,7 +54,10 @@ export const userHandlers = [
     authed(async ({ userId, request }) => {
       const { phoneNumber } = await jsonBody(request);
       if (typeof phoneNumber !== 'string' || !/^\+\d{6,15}$/.test(phoneNumber)) return failure('E40');
-      user(userId).phoneNumbers.push({ id: newId('phone'), phoneNumber, primary: true });
+      // the added number becomes the primary one, as the app replaces a number by adding first
+      const record = user(userId);
+      for (const phone of record.phoneNumbers) phone.primary = false;
+      record.phoneNumbers.push({ id: newId('phone'), phoneNumber, primary: true });
       return reply(user(userId));
     }),
   ),
