@@ -49,6 +49,7 @@ export function OrderHistory({ componentId }: OrderHistoryProps) {
       <StaticNavBar title={i18n.t('orderHistory.title')} Icon={OrderHistoryIcon} componentId={componentId} />
       <FlatList<Order>
         style={styles.list}
+        testID="orderHistory.list"
         contentContainerStyle={styles.content}
         data={history.orders}
         keyExtractor={(order, index) => String(order.id ?? index)}
