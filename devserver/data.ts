@@ -79,6 +79,7 @@ function makeData() {
     serviceAreas: structuredClone(map.nearbyAreas),
     shareTokens: { ...ordersFixture.shareTokens } as Record<string, string>,
     realtime: structuredClone(ordersFixture.realtime) as Record<string, { lat: number; lon: number }>,
+    codes: resolve(account.codes, now) as Record<string, Rec>,
     redeemed: new Set<string>(),
     // above every number the fixtures use in their own ids ("phone-1", "email-2"), so that a
     // made record never shares an id with a fixture one

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { app, devControls, resetDevServer } from './helpers';
-
-const TOKEN = 'dev-session-token';
+import { app, devControls, resetDevServer, signIn, TOKEN } from './helpers';
 
 interface Logged {
   method: string;
@@ -15,23 +13,9 @@ const sent = async (page: Page, method: string, path: string) =>
   (await log(page)).filter((r) => r.method === method && r.path === path);
 const alert = (page: Page) => page.getByTestId('systemAlert');
 
-/** Signs the page in as the fixture rider and opens the account as the drawer does. */
+/** Opens the account as the drawer does, signed in as the fixture rider. */
 async function openAccount(page: Page, query = '') {
-  await page.goto(`/${query}`);
-  await app.ready(page);
-  await page.evaluate(async (token) => {
-    const { rulvoTest } = window as never as {
-      rulvoTest: {
-        session: { store(t: string): Promise<void> };
-        storage: { setItem(k: string, v: unknown): Promise<void> };
-      };
-    };
-    await rulvoTest.session.store(token);
-    await rulvoTest.storage.setItem('isLoggedIn', true);
-  }, TOKEN);
-  await page.reload();
-  await app.ready(page);
-  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+  await signIn(page, query);
   await app.navigate(page, 'showModal', 'rulvo.Account');
   await expect(page.getByTestId('account.firstName')).toBeVisible();
 }

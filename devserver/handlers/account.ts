@@ -126,7 +126,7 @@ export const userHandlers = [
     api('campaigns/v1/code/use'),
     authed(async ({ userId, request }) => {
       const { campaignCode } = await jsonBody(request);
-      const code = (fixtures.account.codes as Record<string, Rec>)[String(campaignCode ?? '')];
+      const code = data.codes[String(campaignCode ?? '')];
       if (!code) return failure('E42', 404);
       if (data.redeemed.has(String(campaignCode))) return failure('E43', 409);
       data.redeemed.add(String(campaignCode));

@@ -141,7 +141,7 @@ export function PaymentMethodAdd({ componentId, onSuccess, onDismiss }: PaymentM
                   <CardField
                     postalCodeEnabled
                     placeholders={{ number: '1234 5678 1234 5678' }}
-                    cardStyle={{ backgroundColor: '#ffffff', textColor: '#000000' }}
+                    cardStyle={{ backgroundColor: '#ffffff', textColor: '#000000', fontSize: 14 }}
                     style={styles.card}
                     onCardChange={(details) => setComplete(details.complete)}
                   />

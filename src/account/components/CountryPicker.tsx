@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { Button } from '../../components';
 import { i18n } from '../../i18n';
 import { colors, fontStyle, spacing500 } from '../../theme';
+import { CountryFlag } from './CountryFlag';
 import { searchCountries, startIndex, type Country } from './countries';
 
 const ROW_HEIGHT = 40;
@@ -60,7 +61,7 @@ export function CountryPicker({ countries, value, onChoose, onClose }: CountryPi
                 })}
                 testID={`countryPicker.${item.code}`}
               >
-                <Text style={styles.flag}>{item.flag}</Text>
+                <CountryFlag code={item.code} />
                 <Text style={styles.name} numberOfLines={1}>
                   {item.name} ({item.dialCode})
                 </Text>
@@ -89,7 +90,6 @@ const styles = StyleSheet.create({
   },
   list: { flexGrow: 0 },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  flag: { width: 35, height: 15, lineHeight: 15, fontSize: 14, textAlign: 'center' },
   name: { ...fontStyle({ fontSize: 14 }), flex: 1, marginLeft: 10, color: colors.darkTextPrimary },
   cancel: { marginTop: spacing500 },
 });

@@ -5,6 +5,7 @@ import { configText } from '../../core/config';
 import { i18n } from '../../i18n';
 import { colors, fontStyle } from '../../theme';
 import { countryList, countryOfNumber } from './countries';
+import { CountryFlag } from './CountryFlag';
 import { CountryPicker } from './CountryPicker';
 
 /** The phone row's value while the rider has no phone number. */
@@ -45,7 +46,7 @@ function PhoneInput({
         style={styles.flagButton}
         testID="phoneInput.flag"
       >
-        <Text style={styles.flag}>{country?.flag ?? ''}</Text>
+        <CountryFlag code={country?.code} />
       </Pressable>
       <TextInput
         {...inputProps}
@@ -114,7 +115,6 @@ const styles = StyleSheet.create({
   },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
   phoneText: { flex: 1 },
-  flagButton: { paddingVertical: 8, paddingRight: 10 },
-  flag: { fontSize: 18, width: 35, textAlign: 'center' },
+  flagButton: { paddingVertical: 12, paddingRight: 10 },
   error: { ...fontStyle({ fontSize: 12 }), color: colors.error500, marginTop: 4 },
 });

@@ -14,7 +14,11 @@ export interface VoucherItemProps {
 export function VoucherItem({ voucher, style, now = Date.now() }: VoucherItemProps) {
   const data = voucher.campaignData ?? {};
   const state = voucherState(voucher, now);
-  const validUntil = data.validUntil ? formatInUsedLanguage(data.validUntil, 'L') : '';
+  // a time the server wrote wrongly shows no date rather than "Invalid Date"
+  const validUntil =
+    data.validUntil && !Number.isNaN(Date.parse(data.validUntil))
+      ? formatInUsedLanguage(data.validUntil, 'L')
+      : '';
   return (
     <View style={[styles.row, state === 'expired' && styles.expired, style]} testID={`voucherItem.${state}`}>
       {data.formattedAmount ? <Text style={styles.amount}>{data.formattedAmount}</Text> : null}

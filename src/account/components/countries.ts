@@ -5,12 +5,7 @@ export interface Country {
   name: string;
   /** With its "+", e.g. "+358". */
   dialCode: string;
-  flag: string;
 }
-
-/** The flag as the two regional-indicator letters of the country code. */
-const flagOf = (code: string) =>
-  String.fromCodePoint(...[...code.toUpperCase()].map((letter) => 0x1f1a5 + letter.charCodeAt(0)));
 
 function namer(language: string): (code: string) => string {
   try {
@@ -29,7 +24,6 @@ export function countryList(language: string): Country[] {
       code,
       name: name(code),
       dialCode: `+${getCountryCallingCode(code)}`,
-      flag: flagOf(code),
     }))
     .sort((a, b) => a.name.localeCompare(b.name, language));
 }

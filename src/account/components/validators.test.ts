@@ -59,10 +59,10 @@ describe('the names and the e-mail', () => {
 
 describe('the country list', () => {
   const countries: Country[] = [
-    { code: 'AX', name: 'Åland Islands', dialCode: '+358', flag: '' },
-    { code: 'FI', name: 'Finland', dialCode: '+358', flag: '' },
-    { code: 'FR', name: 'France', dialCode: '+33', flag: '' },
-    { code: 'US', name: 'United States', dialCode: '+1', flag: '' },
+    { code: 'AX', name: 'Åland Islands', dialCode: '+358' },
+    { code: 'FI', name: 'Finland', dialCode: '+358' },
+    { code: 'FR', name: 'France', dialCode: '+33' },
+    { code: 'US', name: 'United States', dialCode: '+1' },
   ];
 
   it.each([
