@@ -353,3 +353,31 @@ test('About lists two legal links, and three in an edition with its own ticket t
   }
   await expect(page.getByRole('link').last()).toHaveText(/TICKET TERMS OF USE/i);
 });
+
+test('groups: details saved from the list lead back to the account with the alert; leaving drops the group', async ({
+  page,
+}) => {
+  await openAccount(page);
+  await expect(page.getByTestId('account.groups')).toContainText('1 group is missing info');
+  await page.getByTestId('account.groups').click();
+  await page.getByTestId('groupItem.group-students').click();
+  await page.getByRole('menuitem', { name: 'Edit group info' }).click();
+  const form = page.frameLocator(
+    'iframe[data-testid="voucherExtraInfo.page"], [data-testid="voucherExtraInfo.page"] iframe',
+  );
+  await form.locator('input[name="studentId"]').fill('S-77');
+  await form.locator('input[name="school"]').fill('South');
+  await form.getByRole('button', { name: 'Confirm' }).click();
+  await expect(alert(page)).toContainText('Group info updated successfully');
+  await expect
+    .poll(async () => (await app.navState(page)).modals.at(-1)?.map((s) => s.name))
+    .toEqual(['rulvo.Account']);
+  await alert(page).getByRole('button').first().click();
+  await expect(page.getByTestId('account.groups')).not.toContainText('missing info');
+
+  await page.getByTestId('account.groups').click();
+  await page.getByTestId('groupItem.group-students').click();
+  await page.getByRole('menuitem', { name: 'Leave' }).click();
+  await expect(page.getByText('You are not in any group yet')).toBeVisible();
+  expect(await sent(page, 'DELETE', 'groups/v1/groups/group-students/users/me')).toHaveLength(1);
+});

@@ -45,15 +45,17 @@ export function Groups({ componentId }: GroupsProps) {
     alerts.alert(i18n.t('groups.updatedGroupInfoTitle'), i18n.t('groups.updatedGroupInfoDescription'));
   };
 
-  const addMissingInfo = (group: Group) => {
-    sheet.current?.close();
-    void pushScreen(componentId, screenIds.VOUCHER_EXTRA_INFO, {
-      requiredFields: groupRequiredFields(group),
-      fieldValues: groupFieldValues(group),
-      groupId: String(group.id ?? ''),
-      onSuccess: additionalGroupInfoAdded,
-    });
-  };
+  // pushed once the sheet is down: a push started under the closing sheet stops half way in
+  const addMissingInfo = (group: Group) =>
+    sheet.current?.close(
+      () =>
+        void pushScreen(componentId, screenIds.VOUCHER_EXTRA_INFO, {
+          requiredFields: groupRequiredFields(group),
+          fieldValues: groupFieldValues(group),
+          groupId: String(group.id ?? ''),
+          onSuccess: additionalGroupInfoAdded,
+        }),
+    );
 
   const leaveFromGroup = async (group: Group | undefined) => {
     sheet.current?.close();
