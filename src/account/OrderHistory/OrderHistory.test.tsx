@@ -48,3 +48,15 @@ it('a failed later page leaves the list and its button as they were', () => {
   fireEvent.click(screen.getByTestId('orderHistory.loadMore'));
   expect(requests(types.FETCH_ORDER_HISTORY.REQUEST).at(-1)).toMatchObject({ skip: 50 });
 });
+
+it('orders of the wrong shapes are drawn as far as they go, without failing the list', () => {
+  const { store } = renderWithStore(<OrderHistory componentId="History1" />);
+  act(() => {
+    store.dispatch({
+      type: types.FETCH_ORDER_HISTORY.SUCCESS,
+      data: { orders: [{ id: 'order-1', createdAt: 'soon', service: 'ride', price: 3, products: 'x' }, {}] },
+    });
+  });
+  expect(screen.getByTestId('orderHistoryItem.order-1').textContent).not.toMatch(/Invalid/);
+  expect(screen.queryByTestId('orderHistory.loadMore')).toBeNull();
+});

@@ -3,8 +3,8 @@ import { Touchable } from '../../components';
 import type { Order } from '../../core/api';
 import { REMOVE_PAYMENTS } from '../../core/payments';
 import { isOnDemand } from '../../core/workers/orderHistory';
-import { formatInUsedLanguage } from '../../i18n';
 import { colors, fontStyle, ForwardIcon, spacing500 } from '../../theme';
+import { timeText } from '../components/timeText';
 
 export const ORDER_ROW_HEIGHT = 70 + StyleSheet.hairlineWidth;
 export const ORDER_SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
@@ -15,8 +15,8 @@ export interface OrderHistoryItemProps {
   removePayments?: boolean;
 }
 
-const shortDate = (time: string | undefined) => (time ? formatInUsedLanguage(time, 'L') : '');
-const shortTime = (time: string | undefined) => (time ? formatInUsedLanguage(time, 'LT') : '');
+const shortDate = (time: unknown) => timeText(time, 'L');
+const shortTime = (time: unknown) => timeText(time, 'LT');
 
 /** One order: its date, service and price; a ride also shows its times and places. */
 export function OrderHistoryItem({

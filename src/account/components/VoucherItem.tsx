@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { voucherState, type Voucher } from '../../core/api';
-import { formatInUsedLanguage, i18n } from '../../i18n';
+import { i18n } from '../../i18n';
 import { colors, fontStyle, spacing500 } from '../../theme';
+import { timeText } from './timeText';
 
 export interface VoucherItemProps {
   voucher: Voucher;
@@ -14,11 +15,7 @@ export interface VoucherItemProps {
 export function VoucherItem({ voucher, style, now = Date.now() }: VoucherItemProps) {
   const data = voucher.campaignData ?? {};
   const state = voucherState(voucher, now);
-  // a time the server wrote wrongly shows no date rather than "Invalid Date"
-  const validUntil =
-    data.validUntil && !Number.isNaN(Date.parse(data.validUntil))
-      ? formatInUsedLanguage(data.validUntil, 'L')
-      : '';
+  const validUntil = timeText(data.validUntil, 'L');
   return (
     <View style={[styles.row, state === 'expired' && styles.expired, style]} testID={`voucherItem.${state}`}>
       {data.formattedAmount ? <Text style={styles.amount}>{data.formattedAmount}</Text> : null}
