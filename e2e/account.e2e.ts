@@ -114,6 +114,13 @@ test('the phone field: each invalid number keeps Save disabled with its message;
   await expect(error).toHaveCount(0);
   await expect(save).not.toHaveAttribute('aria-disabled', 'true');
 
+  // the browser's back closes the list and leaves the editor open
+  await page.getByTestId('phoneInput.flag').click();
+  await expect(page.getByTestId('countryPicker')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('countryPicker')).toHaveCount(0);
+  await expect(input).toBeVisible();
+
   await page.getByTestId('phoneInput.flag').click();
   await page.getByTestId('countryPicker.search').fill('swed');
   await page.getByTestId('countryPicker.SE').click();

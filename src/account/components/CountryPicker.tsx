@@ -1,7 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '../../components';
 import { i18n } from '../../i18n';
+import { backHandler } from '../../platform/navigation';
 import { colors, fontStyle, spacing500 } from '../../theme';
 import { CountryFlag } from './CountryFlag';
 import { searchCountries, startIndex, type Country } from './countries';
@@ -21,6 +22,14 @@ export function CountryPicker({ countries, value, onChoose, onClose }: CountryPi
   const shown = useMemo(() => searchCountries(countries, search), [countries, search]);
   // opened at the rider's own country until a search changes the list
   const [initialIndex] = useState(() => startIndex(countries, value));
+  // the system back closes the list, not the editor under it
+  useEffect(() => {
+    const subscription = backHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.window} testID="countryPicker">
