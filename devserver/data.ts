@@ -49,8 +49,8 @@ function makeOrder(raw: Rec, now: number): Rec {
   return order;
 }
 
-function makeHistory(now: number): Rec[] {
-  const { count, template } = ordersFixture.history;
+function makeHistory(now: number, count = ordersFixture.history.count): Rec[] {
+  const { template } = ordersFixture.history;
   return Array.from({ length: count }, (_, i) => {
     const order = makeOrder(template as Rec, now - (i + 4) * 86_400_000);
     order.id = `order-history-${String(i + 1).padStart(3, '0')}`;
@@ -87,8 +87,11 @@ function makeData() {
     serviceAreas: structuredClone(map.nearbyAreas),
     shareTokens: { ...ordersFixture.shareTokens } as Record<string, string>,
     realtime: structuredClone(ordersFixture.realtime) as Record<string, { lat: number; lon: number }>,
+    codes: resolve(account.codes, now) as Record<string, Rec>,
     redeemed: new Set<string>(),
-    nextId: 1,
+    // above every number the fixtures use in their own ids ("phone-1", "email-2"), so that a
+    // made record never shares an id with a fixture one
+    nextId: 100,
   };
 }
 
@@ -100,6 +103,12 @@ onReset(() => {
 export const fixtures = { account, map, orders: ordersFixture, places, services: servicesFixture };
 
 export const newId = (prefix: string) => `${prefix}-${data.nextId++}`;
+
+/** The rider's orders made anew, exactly `count` of them: the fixture orders, then history. */
+export function setOrderCount(count: number): void {
+  const fixed = ordersFixture.orders.map((o) => makeOrder(o as Rec, data.now));
+  data.orders = [...fixed, ...makeHistory(data.now, Math.max(0, count - fixed.length))].slice(0, count);
+}
 
 export const ENDED_STATUSES = ['completed', 'cancelled'];
 

@@ -2,12 +2,13 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { getResponse } from 'msw';
+import { groupPageOrigin } from '../src/core/config/groupPageOrigin';
 import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
 import { routingAnswer } from './handlers/routing';
 import { cdnAsset, mapAsset } from './map/assets';
-import { data } from './data';
+import { data, setOrderCount } from './data';
 import { cdnPage, PAGE_SECURITY_POLICY } from './pages';
 import { advanceRide } from './ride';
 import {
@@ -34,22 +35,26 @@ const CONTENT_TYPES: Record<string, string> = {
   '.pbf': 'application/x-protobuf',
 };
 
-/** The app may load only its own code, styles, pictures and workers, and talk only to this server. */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // react-native-web writes its styles into a style element at run time
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "worker-src 'self' blob:",
-  "frame-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'self'",
-].join('; ');
+/**
+ * The app may load only its own code, styles, pictures and workers, talk only to this server, and
+ * frame only its own pages and the group details page's origin.
+ */
+export const contentSecurityPolicy = (groupsOrigin: string) =>
+  [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into a style element at run time
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "worker-src 'self' blob:",
+    `frame-src 'self' ${groupsOrigin}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
 
 async function readRequestBody(req: IncomingMessage): Promise<Buffer | undefined> {
   if (req.method === 'GET' || req.method === 'HEAD') return undefined;
@@ -111,6 +116,7 @@ interface AskedControls {
   clockAtMs?: number | null;
   nextPurchase?: PurchaseControl;
   clearOrders?: boolean;
+  orderCount?: number;
 }
 
 /** The controls a body asks for, or what is wrong with it: a test's typo is its own fault, not the server's. */
@@ -161,6 +167,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (asked.clearOrders === true) data.orders.length = 0;
     if (asked.nextPurchase && typeof asked.nextPurchase === 'object')
       controls.nextPurchase = asked.nextPurchase;
+    if (typeof asked.orderCount === 'number' && Number.isInteger(asked.orderCount) && asked.orderCount >= 0)
+      setOrderCount(asked.orderCount);
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });
@@ -189,6 +197,7 @@ function serveAsset(res: ServerResponse, url: URL, origin: string) {
 }
 
 function serveStatic(res: ServerResponse, url: URL, distDir: string, page = 'index.html') {
+  const csp = contentSecurityPolicy(groupPageOrigin(url.origin));
   const root = resolve(distDir);
   const wanted = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
   let file = join(root, wanted);
@@ -209,7 +218,7 @@ function serveStatic(res: ServerResponse, url: URL, distDir: string, page = 'ind
   res.writeHead(200, {
     'content-type': type,
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'content-security-policy': CONTENT_SECURITY_POLICY,
+    'content-security-policy': csp,
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
   });

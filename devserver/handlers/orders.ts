@@ -137,7 +137,10 @@ export const orderHandlers = [
     authed(({ params }) =>
       orderOr404(param(params, 'id'), (order) => {
         const price = (order.price as Rec | undefined)?.formattedPrice ?? '';
-        const html = `<!doctype html><html><body><h1>Receipt</h1><p>Order ${order.id}</p><p>Total ${price}</p></body></html>`;
+        const html =
+          typeof order.receiptHtml === 'string'
+            ? order.receiptHtml
+            : `<!doctype html><html><body><h1>Receipt</h1><p>Order ${order.id}</p><p><b>Total</b> ${price}</p></body></html>`;
         return reply({ html });
       }),
     ),

@@ -1,4 +1,5 @@
 import { CONFIG_KEYS, EDITION_KEYS, type ConfigKey, type EditionKey } from './keys';
+import { groupPageOrigin } from './groupPageOrigin';
 import development from './editions/development.json';
 import pindra from './editions/pindra.json';
 import borsund from './editions/borsund.json';
@@ -24,7 +25,10 @@ const editions: Record<EditionKey, ConfigValues> = {
   plorn,
 };
 
-/** Where the build runs: fills the "{origin}" and "{host}" marks of the development addresses. */
+/**
+ * Where the build runs: fills the "{origin}" and "{host}" marks of the development addresses, and
+ * "{groupsOrigin}", the group details page's own origin beside it.
+ */
 export interface BuildLocation {
   origin: string;
   host: string;
@@ -40,7 +44,10 @@ export function buildConfig(edition: string | undefined, where: BuildLocation, o
   for (const key of CONFIG_KEYS) {
     const value = merged[key];
     if (value !== undefined)
-      values[key] = value.replaceAll('{origin}', where.origin).replaceAll('{host}', where.host);
+      values[key] = value
+        .replaceAll('{groupsOrigin}', groupPageOrigin(where.origin))
+        .replaceAll('{origin}', where.origin)
+        .replaceAll('{host}', where.host);
   }
   return Object.freeze(values);
 }
