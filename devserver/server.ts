@@ -6,7 +6,7 @@ import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
 import { advanceRide } from './ride';
-import { controls, requestLog, resetControls, type FailRule } from './state';
+import { controls, requestLog, resetControls, type FailRule, type PaymentConfirmation } from './state';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -106,6 +106,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       clockOffsetMs?: number;
       down?: boolean;
       advanceRide?: string;
+      paymentConfirmation?: PaymentConfirmation;
     };
     if (asked.fail) {
       controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
@@ -114,6 +115,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
     if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
+    if (asked.paymentConfirmation && ['succeeded', 'pending', 'mismatch'].includes(asked.paymentConfirmation))
+      controls.paymentConfirmation = asked.paymentConfirmation;
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });

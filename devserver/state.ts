@@ -33,9 +33,22 @@ export interface Controls {
   clockOffsetMs: number;
   /** While true every API call is refused, as if the server were down. */
   down: boolean;
+  /**
+   * How the bank's confirmation of a payment ends: "succeeded" (the default), "pending" (the
+   * bank still waits for the rider) or "mismatch" (the answer names another payment).
+   */
+  paymentConfirmation: PaymentConfirmation;
 }
 
-export const controls: Controls = { failures: [], delayMs: 0, clockOffsetMs: 0, down: false };
+export type PaymentConfirmation = 'succeeded' | 'pending' | 'mismatch';
+
+export const controls: Controls = {
+  failures: [],
+  delayMs: 0,
+  clockOffsetMs: 0,
+  down: false,
+  paymentConfirmation: 'succeeded',
+};
 export const requestLog: LoggedRequest[] = [];
 
 export function serverNow(): number {
@@ -54,6 +67,7 @@ export function resetControls(): void {
   controls.delayMs = 0;
   controls.clockOffsetMs = 0;
   controls.down = false;
+  controls.paymentConfirmation = 'succeeded';
   requestLog.length = 0;
   for (const hook of resetHooks) hook();
 }
