@@ -43,3 +43,38 @@ export async function devControls(page: Page, controls: Record<string, unknown>)
 export async function resetDevServer(page: Page) {
   await page.request.post('/__dev/reset');
 }
+
+export const SESSION_TOKEN = 'dev-session-token';
+
+/** The rider's position the browser reports: Harbour Square of the fixture city. */
+export const HARBOUR = { latitude: 60.1699, longitude: 24.9384 };
+
+/** Opens the app signed in as the fixture rider, so it starts on the main screen. */
+export async function openSignedIn(page: Page, query = '') {
+  await page.goto(`/${query}`);
+  await app.ready(page);
+  await page.evaluate(async (token) => {
+    const test = (
+      window as never as {
+        rulvoTest: {
+          storage: { setItem(k: string, v: unknown): Promise<void> };
+          session: { store(t: string): Promise<void> };
+        };
+      }
+    ).rulvoTest;
+    await test.storage.setItem('isLoggedIn', true);
+    await test.session.store(token);
+  }, SESSION_TOKEN);
+  await page.reload();
+  await app.ready(page);
+}
+
+/** The devserver's request log, the calls to one path. */
+export async function requestsTo(page: Page, path: string) {
+  const log = (await (await page.request.get('/__dev/log')).json()) as {
+    path: string;
+    query: Record<string, string>;
+    body: unknown;
+  }[];
+  return log.filter((entry) => entry.path === path);
+}

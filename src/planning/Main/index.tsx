@@ -550,7 +550,13 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background50 },
   map: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.background100 },
-  top: { backgroundColor: colors.background00, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 6 },
+  top: {
+    backgroundColor: colors.background00,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    zIndex: 2,
+  },
   topBar: {
     height: topBarHeight,
     flexDirection: 'row',

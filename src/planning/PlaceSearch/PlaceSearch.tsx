@@ -545,7 +545,7 @@ export function PlaceSearch(props: PlaceSearchProps) {
         )}
       </View>
       {showSearchResults && focusedField ? (
-        <View style={{ height: listHeight }} testID="placeSearch.list">
+        <View style={[styles.list, { height: listHeight }]} testID="placeSearch.list">
           <LoadingBar isLoading={barLoading} />
           <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="always">
             {sections.map((section) => (
@@ -592,6 +592,7 @@ const styles = StyleSheet.create({
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.darkBorder500, marginLeft: 35 },
   swap: { padding: spacing400 },
   search: { borderRadius: 0 },
+  list: { backgroundColor: colors.background00 },
   header: {
     ...fontStyle({ fontWeightName: 'semibold', fontSize: 12 }),
     color: colors.darkTextSecondary,
