@@ -5,6 +5,7 @@ import { getResponse } from 'msw';
 import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
+import { blankPicture, mapStyle } from './mapContent';
 import { advanceRide } from './ride';
 import { controls, requestLog, resetControls, type FailRule, type PaymentConfirmation } from './state';
 
@@ -176,6 +177,11 @@ export function createDevServer({
     if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
     if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
+    if (url.pathname === '/map/style.json') return sendJson(res, 200, mapStyle);
+    if (url.pathname.startsWith('/cdn/') && url.pathname.endsWith('.png')) {
+      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-cache' });
+      return void res.end(blankPicture);
+    }
     if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
       const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);
       return serveStatic(res, inGallery, galleryDir, 'gallery.html');

@@ -11,7 +11,7 @@ import {
   type DrawerState,
 } from '../../components';
 import { isTopScreen } from '../../account/components/screenStack';
-import type { GeoPoint, Place } from '../../core/api';
+import type { GeoPoint, NearbyPlace, Place } from '../../core/api';
 import { configFlag } from '../../core/config';
 import { exitApp, isAndroid } from '../../core/device';
 import {
@@ -49,6 +49,7 @@ import {
 } from '../../core/state/actions/map';
 import {
   fetchMobilityOptions,
+  fetchNearbyPlaces,
   resetTime,
   resetTimeType,
   updateFromLocation,
@@ -57,25 +58,47 @@ import {
   updateToLocation,
 } from '../../core/state/actions/placeSearch';
 import { UserTrackingModes } from '../../core/state/enums';
-import { getActiveOrderCount, getFromLocation, type RootState } from '../../core/state/selectors';
+import {
+  getActiveOrderCount,
+  getFromLocation,
+  getNearbyPlaces,
+  getTime,
+  getTimeType,
+  getToLocation,
+  type RootState,
+} from '../../core/state/selectors';
 import { storage, storageKeys } from '../../core/storage';
 import { i18n } from '../../i18n';
+import { alerts } from '../../platform/alerts';
+import type { MapViewHandle, PressFeature, RegionFeature } from '../../platform/map';
 import { backHandler, Navigation } from '../../platform/navigation';
-import { colors, HamburgerMenuIcon, images, spacing400 } from '../../theme';
+import { colors, CrosshairIcon, HamburgerMenuIcon, images, spacing400 } from '../../theme';
+import { AppMap } from '../AppMap';
+import { TripTimeButton } from '../components/TripTimeButton';
 import { PlaceSearch, placeSearchInputHeight, type PlaceSearchHandle } from '../PlaceSearch';
 import type { InputSide } from '../PlaceSearch';
 import { ConfirmMapPoints, type ConfirmMapPointsHandle } from './ConfirmMapPoints';
 import { LocationPanel, type LocationPanelAction } from './LocationPanel';
+import {
+  AddressMarkerIcons,
+  NearbyPlaceCircles,
+  SelectedPlaceCard,
+  SelectedPlacePin,
+  VexaCarModal,
+} from './MainMapPlaces';
 import {
   CHOOSE_ON_MAP_ZOOM,
   CURRENT_LOCATION_DELAY_MS,
   DEFAULT_ZOOM,
   MAIN_LINK_LIMIT_MS,
   MainScreenStep,
+  NEARBY_LIMIT,
+  NEARBY_RADIUS_M,
   ROUTE_SEARCH_PUSH_DELAY_MS,
   topBarHeight,
 } from './mainSteps';
 import { PaymentOverlays } from './PaymentOverlays';
+import { mergeNearbyPlaces } from './nearbyPlaces';
 import { signedInLinkStep } from './signedInLinks';
 import { TripsButton } from './TripsButton';
 import { UpdateDialog } from './UpdateDialog';
@@ -104,16 +127,25 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
   const store = useStore<RootState>();
   const screenReaderEnabled = useScreenReaderEnabled();
   const activeOrderCount = useSelector(getActiveOrderCount);
+  const fromLocation = useSelector(getFromLocation);
+  const toLocation = useSelector(getToLocation);
+  const time = useSelector(getTime);
+  const timeType = useSelector(getTimeType);
+  const storeNearbyPlaces = useSelector(getNearbyPlaces) as NearbyPlace[] | undefined;
 
-  const [, setFollowMode] = useState<UserTrackingModes | undefined>(undefined);
+  const [followMode, setFollowMode] = useState<UserTrackingModes | undefined>(undefined);
   const [isLocationPermissionGranted, setPermissionGranted] = useState(false);
   const [isLocationAvailable, setLocationAvailable] = useState(false);
   const [isLocationStatusChecked, setStatusChecked] = useState(false);
   const [locationPermissionStatus, setPermissionStatus] = useState<PermissionResult | undefined>(undefined);
-  const [, setCenterCoordinate] = useState<[number, number] | undefined>(
+  const [centerCoordinate, setCenterCoordinate] = useState<[number, number] | undefined>(
     isLocation(lastInitialLocation) ? [lastInitialLocation.lon, lastInitialLocation.lat] : undefined,
   );
-  const [, setZoomLevel] = useState<number | undefined>(DEFAULT_ZOOM);
+  const [zoomLevel, setZoomLevel] = useState<number | undefined>(DEFAULT_ZOOM);
+  const [isCenterButtonVisible, setCenterButtonVisible] = useState(false);
+  const [nearbyPlaces, setNearbyPlaces] = useState<NearbyPlace[]>([]);
+  const [selectedNearbyPlace, setSelectedNearbyPlace] = useState<NearbyPlace | undefined>(undefined);
+  const [vexaCarDetails, setVexaCarDetails] = useState<NearbyPlace | undefined>(undefined);
   const [currentStep, setCurrentStep] = useState<MainScreenStep>(MainScreenStep.Default);
   const [paymentAuthLoading, setPaymentAuthLoading] = useState(false);
   const [paymentAuthError, setPaymentAuthError] = useState(false);
@@ -125,6 +157,9 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
   const isDrawerOpen = useRef(false);
   const placeSearch = useRef<PlaceSearchHandle | null>(null);
   const overlay = useRef<ConfirmMapPointsHandle | null>(null);
+  const map = useRef<MapViewHandle | null>(null);
+  const skipNextMapRegionIsChanging = useRef(false);
+  const geocodeNextNonUserInteractionRegionChange = useRef(false);
   const appearanceTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const routeSearchPending = useRef(false);
   const lastLinkAt = useRef(-Infinity);
@@ -372,13 +407,20 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
   }, [componentId, dispatch, store]);
 
   const chooseOnMap = useCallback(
-    (side: InputSide, pressed?: GeoPoint) => {
+    async (side: InputSide, pressed?: GeoPoint) => {
       const panel = overlay.current;
-      if (!panel) return;
+      const mapView = map.current;
+      if (!panel || !mapView) return;
+      const centre = await mapView.getCenter().then(
+        ([lon, lat]): GeoPoint => ({ lat, lon }),
+        () => mapCentre.current,
+      );
       const state = store.getState();
       if (pressed) panel.setWaitForLocation(true);
       const place = side === 'from' ? state.order.from : state.order.to;
-      const target = pressed ?? (place?.location as GeoPoint | undefined) ?? mapCentre.current;
+      const target = pressed ?? (place?.location as GeoPoint | undefined) ?? centre;
+      // the app's own move into the step must not cancel the lookup it asks for
+      if (isAndroid) skipNextMapRegionIsChanging.current = true;
       const step = side === 'from' ? MainScreenStep.ConfirmPickup : MainScreenStep.ConfirmDropoff;
       setCurrentStep(step);
       latest.current.currentStep = step;
@@ -395,6 +437,86 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
     },
     [store],
   );
+
+  const chooseOnMapFor = useCallback(
+    (side: InputSide, pressed?: GeoPoint) => void chooseOnMap(side, pressed),
+    [chooseOnMap],
+  );
+
+  // the places near the map's centre: the newest answer, then up to 200 places seen before it
+  useEffect(() => {
+    if (storeNearbyPlaces) setNearbyPlaces((previous) => mergeNearbyPlaces(storeNearbyPlaces, previous));
+  }, [storeNearbyPlaces]);
+
+  const onRegionDidChange = (feature: RegionFeature) => {
+    const [lon, lat] = feature.geometry.coordinates;
+    const centre = typeof lon === 'number' && typeof lat === 'number' ? { lat, lon } : undefined;
+    const byRider = feature.properties.isUserInteraction;
+    if (centre) {
+      mapCentre.current = centre;
+      dispatch(fetchNearbyPlaces({ ...centre, limit: NEARBY_LIMIT, radius: NEARBY_RADIUS_M }));
+    }
+    setCenterButtonVisible(byRider);
+    if (byRider || geocodeNextNonUserInteractionRegionChange.current) {
+      geocodeNextNonUserInteractionRegionChange.current = false;
+      if (latest.current.currentStep !== MainScreenStep.Default && centre) {
+        overlay.current?.setWaitForLocation(true);
+        overlay.current?.getLocationDebounced(centre);
+      }
+    }
+  };
+
+  const onRegionIsChanging = (feature: RegionFeature) => {
+    if (overlay.current && feature.properties.isUserInteraction && !skipNextMapRegionIsChanging.current) {
+      setZoomLevel(undefined);
+      overlay.current.cancelGeocoding();
+    }
+    skipNextMapRegionIsChanging.current = false;
+  };
+
+  const onLongPress = (feature: PressFeature) => {
+    setSelectedNearbyPlace(undefined);
+    if (latest.current.currentStep !== MainScreenStep.Default) return;
+    const [lon, lat] = feature.geometry.coordinates;
+    alerts.alert(i18n.t('confirmPickup.longpressAlertTitle'), '', [
+      { text: i18n.t('confirmPickup.pickup'), onPress: () => chooseOnMapFor('from', { lat, lon }) },
+      { text: i18n.t('confirmPickup.dropoff'), onPress: () => chooseOnMapFor('to', { lat, lon }) },
+    ]);
+  };
+
+  const onPressNearbyPlace = (place: NearbyPlace) => {
+    if (place.type === 'bikeRentalStation') setSelectedNearbyPlace(place);
+    else if (place.type === 'vehicle') {
+      setSelectedNearbyPlace(undefined);
+      void showModal(screenIds.VEHICLE_DETAILS, { placeId: place.id });
+    }
+  };
+
+  const centreOnRider = () => {
+    setCenterCoordinate(undefined);
+    setCenterButtonVisible(false);
+    latest.current.followMode = UserTrackingModes.Follow;
+    setFollowMode(UserTrackingModes.Follow);
+    fetchPosition();
+    geocodeNextNonUserInteractionRegionChange.current = true;
+  };
+
+  const openTimePicker = () => {
+    const state = store.getState();
+    void showModal(screenIds.TRIP_TIME_PICKER, {
+      onSet: (date: Date | undefined, _terminalUsed: boolean, type: 'departure' | 'arrival' | undefined) => {
+        dispatch(date ? updateTime(date) : resetTime());
+        dispatch(type ? updateTimeType(type) : resetTimeType());
+      },
+      onClose: () => undefined,
+      initialDate: getTime(state),
+      initialTimeType: getTimeType(state),
+      hideClose: false,
+      terminalUsed: false,
+      departureStopId: getFromLocation(state)?.stopId,
+      arrivalStopId: getToLocation(state)?.stopId,
+    });
+  };
 
   const fieldAfterMap = (side: InputSide) => () => {
     setCurrentStep(MainScreenStep.Default);
@@ -471,7 +593,38 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
         )}
       >
         <View style={styles.root}>
-          <View style={[styles.map, { top: topBarContainerHeight }]} testID="main.map" />
+          <AppMap
+            style={[styles.map, { top: topBarContainerHeight }]}
+            testID="main.map"
+            getRef={(handle) => {
+              map.current = handle;
+            }}
+            userTrackingMode={followMode}
+            centerCoordinate={centerCoordinate}
+            zoomLevel={zoomLevel}
+            showUserLocation={isLocationPermissionGranted && isLocationAvailable}
+            onRegionDidChange={onRegionDidChange}
+            onRegionIsChanging={onRegionIsChanging}
+            onLongPress={onLongPress}
+            onPress={() => setSelectedNearbyPlace(undefined)}
+          >
+            <NearbyPlaceCircles places={nearbyPlaces} onPressPlace={onPressNearbyPlace} />
+            {(storeNearbyPlaces ?? []).map((place, index) => (
+              <AddressMarkerIcons
+                key={`${String(place?.id)}-${index}`}
+                place={place}
+                onVexaCarPress={setVexaCarDetails}
+              />
+            ))}
+            {selectedNearbyPlace ? <SelectedPlacePin place={selectedNearbyPlace} /> : null}
+            {currentStep === MainScreenStep.Default ? (
+              <AddressMarkerIcons
+                fromLocation={fromLocation}
+                toLocation={toLocation}
+                chooseOnMap={chooseOnMapFor}
+              />
+            ) : null}
+          </AppMap>
           <ConfirmMapPoints
             getRef={(handle) => {
               overlay.current = handle;
@@ -487,6 +640,17 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
             gotoFromField={fieldAfterMap('from')}
             gotoMain={gotoMain}
           />
+          {isCenterButtonVisible ? (
+            <Touchable
+              onPress={centreOnRider}
+              accessibilityRole="button"
+              accessibilityLabel={i18n.t('main.centerButtonA11y')}
+              style={styles.centre}
+              testID="main.centerButton"
+            >
+              <CrosshairIcon width={24} height={24} color={colors.darkIcon300} />
+            </Touchable>
+          ) : null}
           {showLocationPanel ? (
             <LocationPanel
               status={locationPermissionStatus}
@@ -508,16 +672,20 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
               >
                 <HamburgerMenuIcon width={24} height={24} color={colors.primary500} />
               </Touchable>
-              {configFlag('MAIN_TIME_PICKER_DISABLE') && serviceLogo ? (
-                <Image source={serviceLogo} style={styles.serviceLogo} resizeMode="contain" />
-              ) : null}
+              {configFlag('MAIN_TIME_PICKER_DISABLE') ? (
+                serviceLogo ? (
+                  <Image source={serviceLogo} style={styles.serviceLogo} resizeMode="contain" />
+                ) : null
+              ) : (
+                <TripTimeButton showTimePicker={openTimePicker} selectedTime={time} timeType={timeType} />
+              )}
             </View>
             <PlaceSearch
               getRef={(panel) => {
                 placeSearch.current = panel;
               }}
               searchButtonDisabled={searchButtonDisabled}
-              chooseOnMap={chooseOnMap}
+              chooseOnMap={chooseOnMapFor}
               gotoDefaultStep={gotoDefaultStep}
               gotoConfirmTrip={gotoConfirmTrip}
               isLocationServicesOn={isLocationAvailable}
@@ -531,6 +699,12 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
             ) : null}
             <OfflineBanner />
           </View>
+          {selectedNearbyPlace ? (
+            <SelectedPlaceCard
+              place={selectedNearbyPlace}
+              onClose={() => setSelectedNearbyPlace(undefined)}
+            />
+          ) : null}
         </View>
       </DrawerLayout>
       <PaymentOverlays
@@ -542,6 +716,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
           setPaymentAuthErrorDescription('');
         }}
       />
+      <VexaCarModal place={vexaCarDetails} onClose={() => setVexaCarDetails(undefined)} />
       <UpdateDialog />
     </View>
   );

@@ -8,3 +8,5 @@ export const ROUTE_SEARCH_PUSH_DELAY_MS = 300;
 export const MAIN_LINK_LIMIT_MS = 250;
 export const DEFAULT_ZOOM = 13;
 export const CHOOSE_ON_MAP_ZOOM = 17;
+export const NEARBY_LIMIT = 50;
+export const NEARBY_RADIUS_M = 100_000;

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, ModalCard } from '../../components';
+import { Button } from '../../components';
+// the card and its modal load with the screens that open it, not with the first screen
+import { ModalCard } from '../../components/ModalCard';
 import { configText } from '../../core/config';
 import { isAndroid } from '../../core/device';
 import { formatInUsedLanguage, i18n } from '../../i18n';
