@@ -152,6 +152,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
   const [paymentAuthErrorDescription, setPaymentAuthErrorDescription] = useState('');
   const [isScreenVisible, setScreenVisible] = useState(false);
   const [searchButtonDisabled, setSearchButtonDisabled] = useState(false);
+  const [drawerShown, setDrawerShown] = useState(false);
 
   const drawer = useRef<DrawerLayout | null>(null);
   const isDrawerOpen = useRef(false);
@@ -525,6 +526,10 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
     else placeSearch.current?.focusToField();
   };
 
+  // an open drawer or a map step is a step the phone's back (the browser's back) returns from
+  const hasBackStep = drawerShown || currentStep !== MainScreenStep.Default;
+  useEffect(() => (hasBackStep ? backHandler.hold() : undefined), [hasBackStep]);
+
   // the hardware back, always handled while Main is on top
   useEffect(() => {
     const subscription = backHandler.addEventListener('hardwareBackPress', () => {
@@ -567,7 +572,9 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
   };
 
   const onDrawerStateChanged = (state: DrawerState, willShow: boolean) => {
-    if (state === 'Settling') isDrawerOpen.current = willShow;
+    if (state !== 'Settling') return;
+    isDrawerOpen.current = willShow;
+    setDrawerShown(willShow);
   };
 
   const closeDrawer = () => drawer.current?.closeDrawer();
