@@ -92,7 +92,7 @@ export function AddressMarkerIcons(props: AddressMarkerIconsProps) {
     if (!at) return null;
     return (
       <MarkerView coordinate={at} anchor={PIN_ANCHOR} testID={`main.partnerMarker.${asText(place.id)}`}>
-        <Touchable focusable={false} onPress={() => place.name && onVexaCarPress(place)}>
+        <Touchable tabIndex={-1} onPress={() => place.name && onVexaCarPress(place)}>
           <LocationIcon
             width={31}
             text="M"
@@ -116,14 +116,14 @@ export function AddressMarkerIcons(props: AddressMarkerIconsProps) {
           anchor={PIN_ANCHOR}
           testID="main.markerA"
         >
-          <Touchable focusable={false} onPress={() => chooseOnMap('from')}>
+          <Touchable tabIndex={-1} onPress={() => chooseOnMap('from')}>
             <LocationIcon width={31} text="A" color={colors.primary500} textColor={colors.onPrimary500} />
           </Touchable>
         </MarkerView>
       ) : null}
       {to ? (
         <MarkerView coordinate={to} anchor={PIN_ANCHOR} testID="main.markerB">
-          <Touchable focusable={false} onPress={() => chooseOnMap('to')}>
+          <Touchable tabIndex={-1} onPress={() => chooseOnMap('to')}>
             <LocationIcon width={31} text="B" color={colors.secondary500} textColor={colors.onSecondary500} />
           </Touchable>
         </MarkerView>

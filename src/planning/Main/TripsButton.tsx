@@ -26,6 +26,8 @@ export function TripsButton({
         onPress={onPress}
         style={styles.tab}
         testID="main.tripsTab"
+        // the button beside it is the one reached by keyboard and screen reader
+        tabIndex={-1}
         focusable={false}
         {...hideElementFromAccessibility}
       >

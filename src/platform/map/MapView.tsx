@@ -134,6 +134,12 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         // a browser without WebGL draws no map: the area stays empty, the screen works on
         return;
       }
+      // a map hidden from assistive technology is not reached by keyboard either
+      if (
+        latest.current.accessibilityElementsHidden ||
+        latest.current.importantForAccessibility === 'no-hide-descendants'
+      )
+        map.getCanvas().tabIndex = -1;
       if (!rotateEnabled) {
         map.touchZoomRotate.disableRotation();
         map.keyboard.disableRotation();
