@@ -132,3 +132,22 @@ test('inside a choose-on-map step a long press shows no alert', async ({ page })
   await shot(page, 'main-map-after-back');
   await expect(page.getByTestId('main.tripsButton')).toBeVisible();
 });
+
+test('moving the map in a step looks the new centre up once the map rests', async ({ page }) => {
+  await openMain(page);
+  await page.getByTestId('main.markerA').click();
+  const confirm = page.getByTestId('main.confirmPlace');
+  await expect(confirm).toBeEnabled({ timeout: 5_000 });
+  const before = (await requestsTo(page, 'geocoder/v1/reverse')).length;
+
+  const box = (await page.getByTestId('main.map').boundingBox())!;
+  await page.mouse.move(box.x + 200, box.y + 400);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 330, { steps: 8 });
+  await page.mouse.up();
+  // the place found before the move is not offered any more
+  await expect(confirm).toBeDisabled();
+  await expect(page.getByTestId('main.centerButton')).toBeVisible();
+  await expect(confirm).toBeEnabled({ timeout: 5_000 });
+  expect((await requestsTo(page, 'geocoder/v1/reverse')).length).toBe(before + 1);
+});

@@ -243,3 +243,36 @@ test.describe('the return from the bank', () => {
     ).toBeFalsy();
   });
 });
+
+test.describe('an update waiting at start', () => {
+  type Updates = {
+    rulvoTest: {
+      updates: { offerUpdate(offer: unknown): void; installed(): string[] };
+    };
+  };
+  for (const [isMandatory, buttons] of [
+    [true, ['UPDATE']],
+    [false, ['UPDATE', 'SKIP']],
+  ] as const) {
+    test(`${isMandatory ? 'a mandatory' : 'an optional'} update is offered and installed`, async ({
+      page,
+    }) => {
+      await openMain(page);
+      await page.evaluate(
+        (mandatory) =>
+          (window as never as Updates).rulvoTest.updates.offerUpdate({ isMandatory: mandatory, label: 'v7' }),
+        isMandatory,
+      );
+      await app.navigate(page, 'relaunch');
+      const dialog = page.getByTestId('main.updateDialog');
+      await expect(dialog).toContainText('Update available');
+      await expect(dialog.getByRole('button')).toHaveText(buttons.map((b) => new RegExp(b, 'i')));
+      await shot(page, `main-update-${isMandatory ? 'mandatory' : 'optional'}`);
+      await page.getByTestId('main.updateDialog.install').click();
+      await expect(dialog).toHaveCount(0);
+      expect(await page.evaluate(() => (window as never as Updates).rulvoTest.updates.installed())).toEqual([
+        'v7',
+      ]);
+    });
+  }
+});
