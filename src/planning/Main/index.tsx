@@ -467,6 +467,13 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
     }
   };
 
+  // the first view counts as a rest too: a map that shows without moving still gets its places
+  const askNearbyAtCentre = () =>
+    void map.current?.getCenter().then(
+      ([lon, lat]) => dispatch(fetchNearbyPlaces({ lat, lon, limit: NEARBY_LIMIT, radius: NEARBY_RADIUS_M })),
+      () => undefined,
+    );
+
   const onRegionIsChanging = (feature: RegionFeature) => {
     if (overlay.current && feature.properties.isUserInteraction && !skipNextMapRegionIsChanging.current) {
       setZoomLevel(undefined);
@@ -614,6 +621,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
             onRegionIsChanging={onRegionIsChanging}
             onLongPress={onLongPress}
             onPress={() => setSelectedNearbyPlace(undefined)}
+            onDidFinishLoadingMap={askNearbyAtCentre}
           >
             <NearbyPlaceCircles places={nearbyPlaces} onPressPlace={onPressNearbyPlace} />
             {(storeNearbyPlaces ?? []).map((place, index) => (
