@@ -276,3 +276,18 @@ test.describe('an update waiting at start', () => {
     });
   }
 });
+
+test('the phone’s back closes the open place list, then the drawer, and stays on the main screen', async ({
+  page,
+}) => {
+  await openMain(page);
+  await toInput(page).click();
+  await expect(page.getByTestId('placeSearch.list')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('placeSearch.list')).toHaveCount(0);
+  await page.getByTestId('main.hamburgerMenu').click();
+  await expect(page.getByTestId('drawerMenu')).toBeInViewport();
+  await page.goBack();
+  await expect(page.getByTestId('drawerMenu')).not.toBeInViewport();
+  await expect(page.getByTestId('main')).toBeVisible();
+});

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { backHandler } from '../../platform/navigation';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
@@ -125,6 +126,8 @@ export function PlaceSearch(props: PlaceSearchProps) {
   const [toText, setToText] = useState('');
   const [focusedField, setFocusedField] = useState<InputSide | undefined>(undefined);
   const [showSearchResults, setShowSearchResults] = useState(false);
+  // the open list is a step the phone's back (the browser's back) closes
+  useEffect(() => (showSearchResults ? backHandler.hold() : undefined), [showSearchResults]);
   const [favourites, setFavourites] = useState<FavouritePlace[]>([]);
   const [preferredPlaces, setPreferredPlaces] = useState<Place[]>([]);
 
