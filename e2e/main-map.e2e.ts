@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { app, HARBOUR, openSignedIn, requestsTo, resetDevServer } from './helpers';
+import { app, devControls, HARBOUR, openSignedIn, requestsTo, resetDevServer } from './helpers';
 
 // the places near the map's centre, the pins on the map and the two choose-on-map steps
 
@@ -150,4 +150,28 @@ test('moving the map in a step looks the new centre up once the map rests', asyn
   await expect(page.getByTestId('main.centerButton')).toBeVisible();
   await expect(confirm).toBeEnabled({ timeout: 5_000 });
   expect((await requestsTo(page, 'geocoder/v1/reverse')).length).toBe(before + 1);
+});
+
+test.describe('failed answers', () => {
+  test('a failed look-up names no address and keeps the confirm button off', async ({ page }) => {
+    await openMain(page);
+    await expect(page.getByTestId('main.markerA')).toBeVisible();
+    await devControls(page, { fail: { path: 'geocoder/v1/reverse', status: 500, count: 1 } });
+    await page.getByTestId('main.markerA').click();
+    await expect(page.getByTestId('placeSearch.fromInput')).toHaveValue('Not known address', {
+      timeout: 5_000,
+    });
+    await expect(page.getByTestId('main.confirmPlace')).toBeDisabled();
+    await shot(page, 'main-map-geocode-failed');
+  });
+
+  test('vehicle details that fail to load leave no spinner', async ({ page }) => {
+    await openMain(page);
+    await devControls(page, { fail: { path: 'places/v2/nearby/', status: 500, count: 1 } });
+    await app.navigate(page, 'showModal', 'rulvo.vehicleDetails', { placeId: 'car-17' });
+    await expect(page.getByTestId('vehicleDetails')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByTestId('vehicleDetails.title')).toHaveCount(0);
+    await expect(page.getByTestId('vehicleDetails.close')).toBeVisible();
+  });
 });
