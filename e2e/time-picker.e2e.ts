@@ -169,6 +169,7 @@ test('on iOS the band above the timetable opens the spinner in a card', async ({
   await expect(field).toContainText('(Change)');
   await field.click();
   await expect(page.getByTestId('dateTimeInput.choose')).toBeVisible();
+  await page.waitForTimeout(600); // the card slides in
   await shot(page, 'time-picker-ios-card');
   await page.getByTestId('dateTimeInput.choose').click();
   await expect(page.getByTestId('dateTimeInput.choose')).toHaveCount(0);
