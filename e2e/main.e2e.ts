@@ -111,6 +111,8 @@ test('departure, destination and Search open one route search', async ({ page })
 
 test('choose on map from the list: the departure confirmed moves on to the destination', async ({ page }) => {
   await openMain(page);
+  // the position's place lands first: arriving while input A has focus, it would move the focus on
+  await expect(fromInput(page)).not.toHaveValue('', { timeout: 4_000 });
   await fromInput(page).click();
   await page.getByTestId('placeSearch.chooseOnMap').click();
   const confirm = page.getByTestId('main.confirmPlace');

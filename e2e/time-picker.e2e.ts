@@ -141,6 +141,8 @@ test('from the main screen: SET gives the time and type back, and a stop opens i
   await openMain(page);
   // a departure at a stop, chosen as a rider would
   const from = page.getByTestId('placeSearch.fromInput');
+  // the position's place lands first, so that it does not replace the one typed here
+  await expect(from).not.toHaveValue('', { timeout: 4_000 });
   await from.click();
   await from.fill('Central');
   await page.getByTestId('placeSearch.placeRow').filter({ hasText: 'Kestrelby Central' }).first().click();
