@@ -17,6 +17,7 @@ import {
   resetControls,
   type DelayRule,
   type FailRule,
+  type PaymentConfirmation,
   type PurchaseControl,
   type RoutingControl,
 } from './state';
@@ -117,6 +118,7 @@ interface AskedControls {
   nextPurchase?: PurchaseControl;
   clearOrders?: boolean;
   orderCount?: number;
+  paymentConfirmation?: PaymentConfirmation;
 }
 
 /** The controls a body asks for, or what is wrong with it: a test's typo is its own fault, not the server's. */
@@ -169,6 +171,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       controls.nextPurchase = asked.nextPurchase;
     if (typeof asked.orderCount === 'number' && Number.isInteger(asked.orderCount) && asked.orderCount >= 0)
       setOrderCount(asked.orderCount);
+    if (asked.paymentConfirmation && ['succeeded', 'pending', 'mismatch'].includes(asked.paymentConfirmation))
+      controls.paymentConfirmation = asked.paymentConfirmation;
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });

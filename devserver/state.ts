@@ -59,7 +59,14 @@ export interface Controls {
   nearbyVehicles: number;
   /** How the next batch purchase answers; used up by it. */
   nextPurchase?: PurchaseControl;
+  /**
+   * How the bank's confirmation of a payment ends: "succeeded" (the default), "pending" (the
+   * bank still waits for the rider) or "mismatch" (the answer names another payment).
+   */
+  paymentConfirmation: PaymentConfirmation;
 }
+
+export type PaymentConfirmation = 'succeeded' | 'pending' | 'mismatch';
 
 /**
  * A batch purchase the order endpoint cannot be driven to otherwise: a payment waiting for the
@@ -78,6 +85,7 @@ export const controls: Controls = {
   clockOffsetMs: 0,
   down: false,
   nearbyVehicles: 0,
+  paymentConfirmation: 'succeeded',
 };
 export const requestLog: LoggedRequest[] = [];
 
@@ -102,6 +110,7 @@ export function resetControls(): void {
   controls.routing = undefined;
   controls.nearbyVehicles = 0;
   controls.nextPurchase = undefined;
+  controls.paymentConfirmation = 'succeeded';
   requestLog.length = 0;
   for (const hook of resetHooks) hook();
 }

@@ -21,7 +21,7 @@ test('a stored sign-in lands on Main, and a second launch replaces the root with
     ).rulvoTest.storage.setItem('isLoggedIn', true),
   );
   await page.reload();
-  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+  await expect(page.getByTestId('main')).toBeVisible();
   const first = (await app.navState(page)).root[0];
   await page.evaluate(() =>
     (window as never as { rulvoTest: { navigation: { relaunch(): void } } }).rulvoTest.navigation.relaunch(),

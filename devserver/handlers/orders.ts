@@ -1,8 +1,8 @@
 import { http } from 'msw';
 import { allRoutes, data, ENDED_STATUSES, findOrder, newId } from '../data';
 import { api } from './api';
-import { controls } from '../state';
 import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
+import { controls } from '../state';
 import { failure, noContent, reply } from './reply';
 import { sharedAccess } from './routing';
 
@@ -229,7 +229,12 @@ export const orderHandlers = [
       const missing = requireFields(body, 'returnUrl');
       if (missing) return missing;
       return orderOr404(param(params, 'id'), (order) => {
-        order.payment = { ...(order.payment as Rec), status: 'succeeded', pendingActions: [] };
+        const payment = order.payment as Rec;
+        if (controls.paymentConfirmation === 'pending')
+          return reply({ ...order, payment: { ...payment, status: 'pendingAuthentication' } });
+        if (controls.paymentConfirmation === 'mismatch')
+          return reply({ ...order, payment: { ...payment, id: 'pi_someone_else', status: 'succeeded' } });
+        order.payment = { ...payment, status: 'succeeded', pendingActions: [] };
         return reply(order);
       });
     }),

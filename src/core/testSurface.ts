@@ -17,6 +17,7 @@ import {
 } from '../platform/push';
 import { paymentsTest } from '../platform/payments';
 import { ticketingTest } from '../platform/ticketing';
+import { installedUpdates, offerUpdate } from '../platform/updates';
 import * as navigation from './navigation/navigation';
 import {
   deviceSupportsNativePay,
@@ -69,6 +70,7 @@ export function installTestSurface(): void {
     // the stand-in SDKs' own controls: failing the next calls, the wallet sheet, what was shown
     ticketing: ticketingTest,
     payments: paymentsTest,
+    updates: { offerUpdate, installed: installedUpdates },
     // the app's wallet payments as the confirm-and-pay panel makes them
     platformPay: {
       supported: deviceSupportsNativePay,

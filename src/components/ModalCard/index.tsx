@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Modal } from '../../platform/modal';
 import { isAndroid, screenHeight } from '../../core/device';
 import { colors, fontStyle, spacing500, spacing700 } from '../../theme';
 import { hideElementFromAccessibility } from '../utils';

@@ -46,6 +46,10 @@ export function resetTo(componentId: string, screenId: ScreenId, passProps?: obj
   return Navigation.setStackRoot(componentId, screenComponent(screenId, passProps));
 }
 
+export function popToRoot(componentId: string) {
+  return Navigation.popToRoot(componentId);
+}
+
 export function dismissAllModals() {
   return Navigation.dismissAllModals();
 }

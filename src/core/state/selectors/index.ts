@@ -222,6 +222,8 @@ export const getReverseGeocodeLocationField = (state: RootState): AddressField =
 export const isPlaceSearchLoading = loading('placeSearchRequest');
 export const getPlaceSearchResults = (state: RootState) =>
   dataOf('placeSearchRequest')(state)?.search ?? undefined;
+/** The text of the last search asked for, as typed (before the short-text rule). */
+export const getPlaceSearchQuery = (state: RootState): string | undefined => state.placeSearchRequest?.query;
 export const isStationSearchLoading = loading('stationSearchRequest');
 export const getStationSearchResults = (state: RootState) =>
   dataOf('stationSearchRequest')(state)?.search ?? undefined;
