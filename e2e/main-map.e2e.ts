@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { app, devControls, HARBOUR, openSignedIn, requestsTo, resetDevServer } from './helpers';
 
 // the places near the map's centre, the pins on the map and the two choose-on-map steps
@@ -11,6 +11,8 @@ async function openMain(page: Page, query = '?persona=android') {
   await expect(page.getByTestId('main')).toBeVisible();
   // the nearby places arrive once the map has come to rest
   await expect(page.getByTestId('main.partnerMarker.bikes-market')).toBeVisible();
+  // the circles can be pressed once the map has drawn its style
+  await expect(page.locator('[data-map-loaded]')).toHaveCount(1);
 }
 
 /** The map point a place stands on: the tip of its pin. */
@@ -21,9 +23,13 @@ async function tipOf(page: Page, placeId: string) {
 }
 
 /** Presses a place's circle, just below its pin. */
-async function pressCircle(page: Page, placeId: string) {
-  const tip = await tipOf(page, placeId);
-  await page.mouse.click(tip.x, tip.y + 2);
+async function pressCircle(page: Page, placeId: string, opens: Locator) {
+  // the circle layer draws a frame or two after its data arrives: press again until it answers
+  await expect(async () => {
+    const tip = await tipOf(page, placeId);
+    await page.mouse.click(tip.x, tip.y + 2);
+    await expect(opens).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -42,15 +48,15 @@ test('the map at rest asks for the places around its centre', async ({ page }) =
 
 test('a bike station shows its card; free bikes only when there are some', async ({ page }) => {
   await openMain(page);
-  await pressCircle(page, 'bikes-market');
   const card = page.getByTestId('main.selectedPlaceCard');
+  await pressCircle(page, 'bikes-market', card.getByText('Market bikes'));
   await expect(card).toContainText('Market bikes');
   await expect(card).toContainText('Market Hall');
   await expect(page.getByTestId('main.freeBikes')).toHaveText('Free bikes: 3');
   await expect(page.getByTestId('main.selectedPlacePin')).toBeVisible();
   await shot(page, 'main-map-bike-card');
 
-  await pressCircle(page, 'bikes-empty');
+  await pressCircle(page, 'bikes-empty', card.getByText('Station bikes'));
   await expect(card).toContainText('Station bikes');
   await expect(page.getByTestId('main.freeBikes')).toHaveCount(0);
 
@@ -60,7 +66,7 @@ test('a bike station shows its card; free bikes only when there are some', async
 
 test('a vehicle circle opens its details', async ({ page }) => {
   await openMain(page);
-  await pressCircle(page, 'scooter-4');
+  await pressCircle(page, 'scooter-4', page.getByTestId('vehicleDetails'));
   await expect(page.getByTestId('vehicleDetails')).toBeVisible();
   const modal = (await app.navState(page)).modals.at(-1)?.[0];
   expect(modal).toMatchObject({ name: 'rulvo.vehicleDetails', props: { placeId: 'scooter-4' } });

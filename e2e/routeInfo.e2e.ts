@@ -237,6 +237,9 @@ test('a line the app cannot sell offers its booking phone, and an unsafe booking
   await expect(notBookable).toContainText(en.routeInfo.legNotPurchasable);
   await expect(notBookable.getByTestId('legCard.bookLink')).toHaveCount(0);
   await page.getByTestId('legCard.leg-f-ferry.showMore').click();
+  await expect(page.getByTestId('ticketOptions.leg-f-ferry')).toBeVisible();
+  // axe reads colours as drawn: let the card's opening animation end first
+  await page.waitForTimeout(500);
   const results = await new AxeBuilder({ page }).include('[data-testid="routeInfo"]').analyze();
   expect(results.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? ''))).toEqual([]);
 });

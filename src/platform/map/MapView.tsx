@@ -277,7 +277,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       aria-hidden={hidden || undefined}
       importantForAccessibility={props.importantForAccessibility}
     >
-      <div ref={container} style={fill} data-map-view="" />
+      <div ref={container} style={fill} data-map-view="" data-map-loaded={context?.loaded ? '' : undefined} />
       <MapContext.Provider value={context}>{context ? props.children : null}</MapContext.Provider>
     </View>
   );
