@@ -80,6 +80,8 @@ function makeData() {
     shareTokens: { ...ordersFixture.shareTokens } as Record<string, string>,
     realtime: structuredClone(ordersFixture.realtime) as Record<string, { lat: number; lon: number }>,
     redeemed: new Set<string>(),
+    /** Orders whose payment the rider has authenticated on the bank's page. */
+    bankApproved: new Set<string>(),
     nextId: 1,
   };
 }
@@ -90,6 +92,17 @@ onReset(() => {
 });
 
 export const fixtures = { account, map, orders: ordersFixture, places, services: servicesFixture };
+
+/** Orders a test writes in the fixture form, put before the rider's others. */
+export function addOrders(raw: unknown[]): void {
+  const made = raw.filter((o) => o && typeof o === 'object').map((o) => makeOrder(o as Rec, serverNow()));
+  data.orders.unshift(...made);
+}
+
+/** Leaves the rider without any order (a newcomer's list). */
+export function clearOrders(): void {
+  data.orders = [];
+}
 
 export const newId = (prefix: string) => `${prefix}-${data.nextId++}`;
 

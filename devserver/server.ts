@@ -6,6 +6,9 @@ import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
 import { advanceRide } from './ride';
+import { addOrders, clearOrders } from './data';
+import { BANK_PATH, handleBank } from './bank';
+import { setRiderWallet, type WalletTicketFixture } from './handlers/wallet';
 import { controls, requestLog, resetControls, type FailRule } from './state';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -93,6 +96,12 @@ interface AskedControls {
   clockOffsetMs?: number;
   down?: boolean;
   advanceRide?: string;
+  /** The fixture rider's wallet tickets, per integration. */
+  wallet?: Partial<Record<'NORVA' | 'MORVEX', WalletTicketFixture[]>>;
+  /** true: the rider has no orders left (applied before `addOrders`). */
+  clearOrders?: boolean;
+  /** Orders in the fixture form (relative times, service keys), put first. */
+  addOrders?: unknown[];
 }
 
 /** The controls a body asks for, or what is wrong with it: a test's typo is its own fault, not the server's. */
@@ -129,6 +138,9 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
     if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
+    if (asked.wallet && typeof asked.wallet === 'object') setRiderWallet(asked.wallet);
+    if (asked.clearOrders === true) clearOrders();
+    if (Array.isArray(asked.addOrders)) addOrders(asked.addOrders);
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });
@@ -187,6 +199,7 @@ export function createDevServer({
     };
     if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
     if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
+    if (url.pathname === BANK_PATH) return void handleBank(req, res, url).catch(done);
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
     if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
       const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);

@@ -4,6 +4,7 @@ import { api } from './api';
 import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
 import { failure, noContent, reply } from './reply';
 import { sharedAccess } from './routing';
+import { bankPageAddress } from '../bank';
 
 export const ORDER_PAGE_SIZE = 50;
 
@@ -56,7 +57,7 @@ function newOrderFrom(request: Rec, routeId: string | undefined): Rec {
   const total = Number(((route?.offer as Rec | undefined)?.totalPrice as Rec | undefined)?.total ?? 3.1);
   return {
     id: newId('order'),
-    status: 'reserved',
+    status: 'paid',
     ...(routeId ? { routeId } : {}),
     createdAt: new Date(data.now).toISOString(),
     service: { id: (request.products as Rec[])[0].serviceId, productType: routeId ? 'RULVO' : 'TICKET' },
@@ -191,12 +192,23 @@ export const orderHandlers = [
   ),
   http.post(
     api('orders/v1/orders/:id/payment/confirm'),
-    authed(async ({ params, request }) => {
+    authed(async ({ params, request, url }) => {
       const body = await jsonBody(request);
       const missing = requireFields(body, 'returnUrl');
       if (missing) return missing;
       return orderOr404(param(params, 'id'), (order) => {
-        order.payment = { ...(order.payment as Rec), status: 'succeeded', pendingActions: [] };
+        const payment = (order.payment ?? {}) as Rec;
+        // until the rider has been through the bank's page, the payment keeps waiting for it
+        if (payment.status === 'pendingAuthentication' && !data.bankApproved.has(String(order.id))) {
+          const page = bankPageAddress(url.origin, String(order.id), String(body.returnUrl));
+          order.payment = {
+            ...payment,
+            pendingActions: [{ nextAction: { redirect_to_url: { url: page } } }],
+          };
+          return reply(order);
+        }
+        order.payment = { ...payment, status: 'succeeded', pendingActions: [] };
+        if (order.status === 'reserved') order.status = 'paid';
         return reply(order);
       });
     }),
