@@ -33,6 +33,8 @@ export async function signedIn(page: Page, query = '') {
 }
 
 export async function openTrips(page: Page) {
+  // a screen closed a moment ago may still be leaving
+  await expect(page.getByTestId('trips')).toHaveCount(0);
   await app.navigate(page, 'showModal', 'rulvo.Trips');
   await expect(page.getByTestId('trips')).toBeVisible();
 }

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, ModalNavBar, OfflineBanner, ScreenContainer, Touchable } from '../../components';
+import { Button, ErrorView, ModalNavBar, OfflineBanner, ScreenContainer, Touchable } from '../../components';
 import {
   asText,
   bankAuthenticationUrl,
@@ -36,6 +36,7 @@ import {
   getMasabiTickets,
   getOrders,
   getOrdersClockError,
+  getOrdersError,
   getRecentOrders,
   isOrdersLoading,
   routePreferredUnitSystem,
@@ -98,6 +99,7 @@ export function Trips({ componentId, focusToField }: TripsProps) {
   const recentOrders = useSelector(getRecentOrders);
   const masabiTickets = useSelector(getMasabiTickets) as MasabiWalletTicket[] | undefined;
   const clockError = useSelector(getOrdersClockError);
+  const ordersError = useSelector(getOrdersError);
   const isConnected = useSelector(getConnectionStatus);
   const preferredUnitSystem = useSelector(routePreferredUnitSystem);
   const activeOrderCount = useSelector(getActiveOrderCount);
@@ -112,7 +114,8 @@ export function Trips({ componentId, focusToField }: TripsProps) {
   const [generation, setGeneration] = useState(0);
   const [routes, setRoutes] = useState(() => (storeOrders ? tabRoutes(ticketsAvailable) : []));
   const [index, setIndex] = useState(() => getTabIndex(ticketsAvailable, activeOrderCount, walletCount));
-  const [visited, setVisited] = useState<Set<number>>(() => new Set([index]));
+  // a tab's content is built the first time the tab shows, and tabs show only once a list is in
+  const [visited, setVisited] = useState<Set<number>>(() => new Set(routes.length ? [index] : []));
 
   // the latest values for callbacks that outlive a render (wallet answers, timers)
   const latest = useRef({ orders, wallet: [] as WalletTicket[], isConnected, walletCount, storeOrders });
@@ -150,10 +153,10 @@ export function Trips({ componentId, focusToField }: TripsProps) {
     }
   }, [classify]);
 
-  const selectTab = useCallback((next: number) => {
-    setIndex(next);
-    setVisited((seen) => (seen.has(next) ? seen : new Set(seen).add(next)));
-  }, []);
+  const selectTab = useCallback((next: number) => setIndex(next), []);
+  useEffect(() => {
+    if (routes.length) setVisited((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
+  }, [index, routes.length]);
 
   // each appearance and each return to the foreground
   useEffect(() => {
@@ -424,7 +427,12 @@ export function Trips({ componentId, focusToField }: TripsProps) {
       </View>
       {showSkeleton ? (
         <TripsLoadingPlaceholder />
-      ) : routes.length === 0 ? null : (
+      ) : routes.length === 0 ? (
+        // no list has ever arrived: a failed first fetch says so and offers another try
+        ordersError ? (
+          <ErrorView onRefresh={loadOrders} refreshing={loading} />
+        ) : null
+      ) : (
         <View style={styles.grow}>
           <View style={styles.tabBar} role="tablist">
             {routes.map((route, i) => (
