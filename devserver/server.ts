@@ -8,6 +8,7 @@ import { sentMails } from './handlers/auth';
 import { advanceRide } from './ride';
 import { addOrders, clearOrders } from './data';
 import { BANK_PATH, handleBank } from './bank';
+import { CDN_ICON_PREFIX, serveCdnIcon } from './cdnIcons';
 import { setRiderWallet, type WalletTicketFixture } from './handlers/wallet';
 import { controls, requestLog, resetControls, type FailRule } from './state';
 
@@ -200,6 +201,7 @@ export function createDevServer({
     if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
     if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
     if (url.pathname === BANK_PATH) return void handleBank(req, res, url).catch(done);
+    if (url.pathname.startsWith(CDN_ICON_PREFIX)) return serveCdnIcon(res, url.pathname);
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
     if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
       const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);

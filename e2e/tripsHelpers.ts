@@ -37,6 +37,8 @@ export async function openTrips(page: Page) {
   await expect(page.getByTestId('trips')).toHaveCount(0);
   await app.navigate(page, 'showModal', 'rulvo.Trips');
   await expect(page.getByTestId('trips')).toBeVisible();
+  // the modal has slid in
+  await expect.poll(async () => (await page.getByTestId('trips').boundingBox())?.y).toBe(0);
 }
 
 export const shownTicket = (page: Page) =>

@@ -121,5 +121,5 @@ export function TimeRemaining({
 const styles = StyleSheet.create({
   ring: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
   count: { ...fontStyle({ fontSize: 14, fontWeightName: 'semibold' }), lineHeight: 16 },
-  unit: { ...fontStyle({ fontSize: 10, color: colors.darkTextSecondary }), maxWidth: SIZE - 2 * WIDTH - 4 },
+  unit: { ...fontStyle({ fontSize: 10, color: colors.darkTextSecondary }), maxWidth: SIZE - 8 },
 });
