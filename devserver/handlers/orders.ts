@@ -42,7 +42,9 @@ const userOrders = authed(({ url }) => {
   let orders = data.orders;
   if (flag('onlyActive')) orders = orders.filter((o) => !isEnded(o));
   if (flag('onlyEnded')) orders = orders.filter(isEnded);
-  const page: Rec = { orders: orders.slice(skip, skip + limit) };
+  // the trips list (with the recent orders) takes every active order; paging is the history's
+  const whole = flag('includeRecent') && !url.searchParams.has('limit');
+  const page: Rec = { orders: whole ? orders : orders.slice(skip, skip + limit) };
   if (flag('includeRecent')) page.recentOrders = data.orders.filter(isEnded).slice(0, 5);
   return reply(page);
 });
