@@ -164,6 +164,46 @@ test.describe('device time', () => {
   }
 });
 
+test('offline the device copy shows, under the offline banner, and never counts as a wrong clock', async ({
+  page,
+  context,
+}) => {
+  await signedIn(page);
+  await devControls(page, { clockOffsetMs: 400_000 });
+  await openTrips(page);
+  const card = page.getByTestId('ticketItem.order-ticket-active');
+  await expect(card.getByTestId('ticketItem.timeError')).toHaveCount(1);
+  await page.goBack();
+  await context.setOffline(true);
+  await openTrips(page);
+  await expect(
+    page.getByText('These are offline versions of your tickets which may be out of date.'),
+  ).toBeVisible();
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('ticketItem.timeError')).toHaveCount(0);
+  await page.screenshot({ path: shot('offline') });
+  await context.setOffline(false);
+});
+
+test('cards open the on-trip view, the ticket view and the order history', async ({ page }) => {
+  await signedIn(page);
+  await openTrips(page);
+  const top = async () => (await app.navState(page)).modals.at(-1)?.map((s) => s.name);
+  await page.getByTestId('ticketItem.order-ticket-active').getByRole('button').first().click();
+  await expect.poll(top).toEqual(['rulvo.Trips', 'rulvo.Ticket']);
+  await page.goBack();
+  await expect.poll(top).toEqual(['rulvo.Trips']);
+  await page.getByTestId('tripItem.order-ride-ongoing').getByText('Harbour Square', { exact: false }).click();
+  await expect.poll(top).toEqual(['rulvo.Trips', 'rulvo.OnTrip']);
+  const onTrip = (await app.navState(page)).modals.at(-1)!.at(-1)!.props;
+  expect(onTrip).toMatchObject({ orderId: 'order-ride-ongoing', routeId: 'route-ondemand' });
+  expect(onTrip.initialRoute).toBeTruthy();
+  await page.goBack();
+  await page.getByTestId('trips.tab.past').click();
+  await page.getByTestId('trips.openOrderHistory').click();
+  await expect.poll(top).toEqual(['rulvo.OrderHistory']);
+});
+
 test('the ring turns at 90 % of the validity and greys out after its end', async ({ page }) => {
   await signedIn(page);
   const timed = (id: string, from: string, to: string) =>
