@@ -7,6 +7,7 @@ import { checkLocationPermission, getCurrentLocation, isPermissionGranted } from
 import { fetchServices } from '../../core/state/actions/trips';
 import { getServices, getServicesError, isServicesLoading } from '../../core/state/selectors';
 import { safeAreaInsets } from '../../platform/safeArea';
+import { i18n } from '../../i18n';
 import { colors, RefIcon, TicketIcon } from '../../theme';
 
 export interface ServiceSelectorProps {
@@ -48,7 +49,12 @@ export function ServiceSelector({ onSelectTicketService, onSelectRulvoService }:
   if (!Array.isArray(services) || loading)
     return (
       <View style={[styles.list, bottom]}>
-        <Button variant="light" isLoading testID="serviceSelector.loading" />
+        <Button
+          variant="light"
+          isLoading
+          accessibilityLabel={i18n.t('confirmPickup.textInputValueLoading')}
+          testID="serviceSelector.loading"
+        />
       </View>
     );
   const shown = asList<Service>(services).filter((s) => SHOWN.includes(asText(s?.productType)));

@@ -1,14 +1,5 @@
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  Linking,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Linking, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button, ErrorView, ModalNavBar, OfflineBanner, ScreenContainer, Touchable } from '../../components';
 import {
@@ -25,6 +16,7 @@ import {
   type Route,
   type Service,
 } from '../../core/api';
+import { onForeground } from '../../core/appState';
 import { configFlag, configText } from '../../core/config';
 import { exitApp, isAndroid } from '../../core/device';
 import { paymentAuthDeeplinkUrl, type PurchaseKind } from '../../core/links/deepLinks';
@@ -165,12 +157,10 @@ export function Trips({ componentId, focusToField }: TripsProps) {
       if (latest.current.orders.length > 0) void readWallet();
     };
     const bound = Navigation.events().bindComponent({ componentDidAppear: appear }, componentId);
-    const foreground = AppState.addEventListener('change', (state) => {
-      if (state === 'active') appear();
-    });
+    const stopForeground = onForeground(appear);
     return () => {
       bound.remove();
-      foreground.remove();
+      stopForeground();
     };
   }, [componentId, loadOrders, readWallet]);
 

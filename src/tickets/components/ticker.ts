@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { onForeground } from '../../core/appState';
 
 /**
  * One clock for every countdown on screen. Each countdown says when it next wants to run; a single
@@ -21,7 +21,7 @@ const BATCH_MS = 8;
 const subscriptions = new Set<Subscription>();
 let timer: ReturnType<typeof setTimeout> | undefined;
 let wakeAt = Infinity;
-let appStateListener: { remove(): void } | undefined;
+let stopForeground: (() => void) | undefined;
 
 function schedule() {
   let earliest = Infinity;
@@ -59,16 +59,14 @@ export function subscribeTicker(entry: TickerEntry): () => void {
   const subscription: Subscription = { entry, due: Infinity };
   subscriptions.add(subscription);
   // back from the background every countdown catches up at once
-  appStateListener ??= AppState.addEventListener('change', (state) => {
-    if (state === 'active') runAll();
-  });
+  stopForeground ??= onForeground(runAll);
   runOne(subscription, Date.now());
   schedule();
   return () => {
     subscriptions.delete(subscription);
     if (subscriptions.size === 0) {
-      appStateListener?.remove();
-      appStateListener = undefined;
+      stopForeground?.();
+      stopForeground = undefined;
     }
     schedule();
   };
