@@ -29,6 +29,7 @@ import {
   getOrders,
   getOrdersClockError,
   getOrdersError,
+  getOrdersFetchedAt,
   getRecentOrders,
   isOrdersLoading,
   routePreferredUnitSystem,
@@ -68,6 +69,10 @@ export interface TripsProps {
 
 type TabKey = 'active' | 'past' | 'buyNew';
 
+const NONE: readonly Order[] = Object.freeze([]);
+const isRecord = (value: unknown): value is Order =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 const WALLET_SETTINGS = ['JUSTRIDE_NORVA_CONFIG', 'JUSTRIDE_MORVEX_CONFIG'] as const;
 
 /** Only the bank's own web page may be opened from a payment answer. */
@@ -87,9 +92,26 @@ export function Trips({ componentId, focusToField }: TripsProps) {
   const dispatch = useDispatch();
   const ticketsAvailable = configFlag('TICKETS_AVAILABLE');
   const loading = useSelector(isOrdersLoading);
-  const storeOrders = useSelector(getOrders);
-  const recentOrders = useSelector(getRecentOrders);
-  const masabiTickets = useSelector(getMasabiTickets) as MasabiWalletTicket[] | undefined;
+  const rawOrders = useSelector(getOrders);
+  const rawRecent = useSelector(getRecentOrders);
+  const rawWallet = useSelector(getMasabiTickets);
+  const fetchedAt = useSelector(getOrdersFetchedAt);
+  // The lists as sent may hold anything; only records are orders. An answer without a list still
+  // counts as one that arrived, with nothing in it.
+  const storeOrders = useMemo(
+    () =>
+      Array.isArray(rawOrders) ? rawOrders.filter(isRecord) : fetchedAt !== undefined ? NONE : undefined,
+    [rawOrders, fetchedAt],
+  );
+  const recentOrders = useMemo(
+    () =>
+      Array.isArray(rawRecent) ? rawRecent.filter(isRecord) : fetchedAt !== undefined ? NONE : undefined,
+    [rawRecent, fetchedAt],
+  );
+  const masabiTickets = useMemo(
+    () => (Array.isArray(rawWallet) ? (rawWallet.filter(isRecord) as MasabiWalletTicket[]) : undefined),
+    [rawWallet],
+  );
   const clockError = useSelector(getOrdersClockError);
   const ordersError = useSelector(getOrdersError);
   const isConnected = useSelector(getConnectionStatus);
