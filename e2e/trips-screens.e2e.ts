@@ -38,6 +38,8 @@ for (const locale of LANGUAGES) {
           await page.getByTestId(`trips.tab.${key}`).click();
           if (key === 'buyNew') await expect(page.getByTestId('service.service-transit')).toBeVisible();
           else await expect(page.getByTestId(`trips.${key}List`).getByRole('button').first()).toBeVisible();
+          // every trip card has its route
+          await expect(page.locator('[data-testid^="tripItem."] [role="progressbar"]')).toHaveCount(0);
           await page.screenshot({ path: `test-results/screens/${name}-${key}.png` });
           expect(await clippedTexts(page)).toEqual([]);
         }
