@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../../account/components/testing';
 import { Config } from '../../core/config';
@@ -33,8 +33,6 @@ vi.mock('../../core/ticketing', async (importOriginal) => {
 
 afterEach(cleanup);
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-
 describe('after a ticket purchase in the shop', () => {
   it('is back on Active, loads again and shows the bought wallet ticket in the SDK', async () => {
     const held = [
@@ -49,16 +47,16 @@ describe('after a ticket purchase in the shop', () => {
       </MenuProvider>,
       held,
     );
-    await settle();
-    fireEvent.click(screen.getByTestId('trips.tab.buyNew'));
-    await settle();
+    fireEvent.click(await screen.findByTestId('trips.tab.buyNew', {}, { timeout: 3000 }));
+    // the selector asks for the services once it knows whether it may use the position
+    await waitFor(() => expect(requests(types.FETCH_SERVICES.REQUEST)).toHaveLength(1), { timeout: 3000 });
     act(() => {
       store.dispatch({
         type: types.FETCH_SERVICES.SUCCESS,
         data: { services: [{ id: 'svc-rail', name: 'Kestrel Rail', productType: 'TICKET' }] },
       });
     });
-    fireEvent.click(screen.getByTestId('service.svc-rail'));
+    fireEvent.click(await screen.findByTestId('service.svc-rail'));
     const shop = seen.pushed.find((p) => p.screenId === 'rulvo.BuyTickets')!;
     expect(shop.props).toMatchObject({ serviceName: 'Kestrel Rail', serviceId: 'svc-rail' });
 
@@ -76,8 +74,9 @@ describe('after a ticket purchase in the shop', () => {
       ],
     };
     act(() => (shop.props.onTicketPurchase as (order: object) => void)(bought));
-    await settle();
-    expect(screen.getByTestId('trips.tab.active')).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() =>
+      expect(screen.getByTestId('trips.tab.active')).toHaveAttribute('aria-selected', 'true'),
+    );
     expect(requests(types.FETCH_ORDERS.REQUEST).length).toBe(loadsBefore + 1);
     expect(seen.opened).toEqual([[Config.JUSTRIDE_MORVEX_CONFIG, 'rail-77']]);
   });

@@ -75,11 +75,10 @@ describe('orders as sent', () => {
         <Trips componentId="trips-test" />
       </MenuProvider>,
     );
-    await act(async () => {
+    act(() => {
       store.dispatch({ type: types.FETCH_ORDERS.SUCCESS, data });
-      await new Promise((resolve) => setTimeout(resolve, 10));
     });
-    expect(screen.getAllByRole('tab')).toHaveLength(3);
-    expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
+    expect(await screen.findAllByRole('tab', {}, { timeout: 3000 })).toHaveLength(3);
+    expect(await screen.findAllByRole('tabpanel', {}, { timeout: 3000 })).toHaveLength(1);
   });
 });
