@@ -89,6 +89,8 @@ function makeData() {
     realtime: structuredClone(ordersFixture.realtime) as Record<string, { lat: number; lon: number }>,
     codes: resolve(account.codes, now) as Record<string, Rec>,
     redeemed: new Set<string>(),
+    /** Orders whose payment the rider has authenticated on the bank's page. */
+    bankApproved: new Set<string>(),
     // above every number the fixtures use in their own ids ("phone-1", "email-2"), so that a
     // made record never shares an id with a fixture one
     nextId: 100,
@@ -101,6 +103,17 @@ onReset(() => {
 });
 
 export const fixtures = { account, map, orders: ordersFixture, places, services: servicesFixture };
+
+/** Orders a test writes in the fixture form, put before the rider's others. */
+export function addOrders(raw: unknown[]): void {
+  const made = raw.filter((o) => o && typeof o === 'object').map((o) => makeOrder(o as Rec, serverNow()));
+  data.orders.unshift(...made);
+}
+
+/** Leaves the rider without any order (a newcomer's list). */
+export function clearOrders(): void {
+  data.orders = [];
+}
 
 export const newId = (prefix: string) => `${prefix}-${data.nextId++}`;
 

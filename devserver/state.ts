@@ -60,10 +60,12 @@ export interface Controls {
   /** How the next batch purchase answers; used up by it. */
   nextPurchase?: PurchaseControl;
   /**
-   * How the bank's confirmation of a payment ends: "succeeded" (the default), "pending" (the
-   * bank still waits for the rider) or "mismatch" (the answer names another payment).
+   * How the bank's confirmation of a payment ends: unset, as the bank has it (a payment waiting
+   * for the rider's authentication waits until the bank's page approves it); "succeeded", at
+   * once; "pending", the bank still waits for the rider; "mismatch", the answer names another
+   * payment.
    */
-  paymentConfirmation: PaymentConfirmation;
+  paymentConfirmation?: PaymentConfirmation;
 }
 
 export type PaymentConfirmation = 'succeeded' | 'pending' | 'mismatch';
@@ -85,7 +87,6 @@ export const controls: Controls = {
   clockOffsetMs: 0,
   down: false,
   nearbyVehicles: 0,
-  paymentConfirmation: 'succeeded',
 };
 export const requestLog: LoggedRequest[] = [];
 
@@ -110,7 +111,7 @@ export function resetControls(): void {
   controls.routing = undefined;
   controls.nearbyVehicles = 0;
   controls.nextPurchase = undefined;
-  controls.paymentConfirmation = 'succeeded';
+  controls.paymentConfirmation = undefined;
   requestLog.length = 0;
   for (const hook of resetHooks) hook();
 }

@@ -234,6 +234,7 @@ test.describe('the return from the bank', () => {
 
   test('a succeeded payment opens the bought ticket', async ({ page }) => {
     await openMain(page);
+    await devControls(page, { paymentConfirmation: 'succeeded' });
     await store(page, 'pi_ticket_pending', 'order-ticket-pending');
     await openLink(page, own(page, 'payment?type=ticket&payment_intent=pi_ticket_pending'));
     await expect

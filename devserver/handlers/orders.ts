@@ -5,6 +5,7 @@ import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './
 import { controls } from '../state';
 import { failure, noContent, reply } from './reply';
 import { sharedAccess } from './routing';
+import { bankPageAddress } from '../bank';
 
 export const ORDER_PAGE_SIZE = 50;
 
@@ -42,7 +43,9 @@ const userOrders = authed(({ url }) => {
   let orders = data.orders;
   if (flag('onlyActive')) orders = orders.filter((o) => !isEnded(o));
   if (flag('onlyEnded')) orders = orders.filter(isEnded);
-  const page: Rec = { orders: orders.slice(skip, skip + limit) };
+  // the trips list (with the recent orders) takes every active order; paging is the history's
+  const whole = flag('includeRecent') && !url.searchParams.has('limit');
+  const page: Rec = { orders: whole ? orders : orders.slice(skip, skip + limit) };
   if (flag('includeRecent')) page.recentOrders = data.orders.filter(isEnded).slice(0, 5);
   return reply(page);
 });
@@ -60,7 +63,7 @@ function newOrderFrom(request: Rec, routeId: string | undefined): Rec {
   const total = Number(((route?.offer as Rec | undefined)?.totalPrice as Rec | undefined)?.total ?? 3.1);
   return {
     id: newId('order'),
-    status: 'reserved',
+    status: 'paid',
     ...(routeId ? { routeId } : {}),
     createdAt: new Date(data.now).toISOString(),
     service: { id: (request.products as Rec[])[0].serviceId, productType: routeId ? 'RULVO' : 'TICKET' },
@@ -224,17 +227,29 @@ export const orderHandlers = [
   ),
   http.post(
     api('orders/v1/orders/:id/payment/confirm'),
-    authed(async ({ params, request }) => {
+    authed(async ({ params, request, url }) => {
       const body = await jsonBody(request);
       const missing = requireFields(body, 'returnUrl');
       if (missing) return missing;
       return orderOr404(param(params, 'id'), (order) => {
-        const payment = order.payment as Rec;
+        const payment = (order.payment ?? {}) as Rec;
         if (controls.paymentConfirmation === 'pending')
           return reply({ ...order, payment: { ...payment, status: 'pendingAuthentication' } });
         if (controls.paymentConfirmation === 'mismatch')
           return reply({ ...order, payment: { ...payment, id: 'pi_someone_else', status: 'succeeded' } });
+        // until the rider has been through the bank's page, the payment keeps waiting for it
+        const waiting =
+          payment.status === 'pendingAuthentication' && !data.bankApproved.has(String(order.id));
+        if (waiting && controls.paymentConfirmation !== 'succeeded') {
+          const page = bankPageAddress(url.origin, String(order.id), String(body.returnUrl));
+          order.payment = {
+            ...payment,
+            pendingActions: [{ nextAction: { redirect_to_url: { url: page } } }],
+          };
+          return reply(order);
+        }
         order.payment = { ...payment, status: 'succeeded', pendingActions: [] };
+        if (order.status === 'reserved') order.status = 'paid';
         return reply(order);
       });
     }),

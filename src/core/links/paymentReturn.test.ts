@@ -61,6 +61,8 @@ describe('the bank returns a payment', () => {
     ['rulvo', 'rulvo'],
     ['', undefined],
   ])('a succeeded payment of kind "%s" opens its order and forgets the ids', async (type, kind) => {
+    // the rider comes back from the bank having authenticated the payment
+    controls.paymentConfirmation = 'succeeded';
     const query = type ? `type=${type}&payment_intent=pi_trip_chain` : 'payment_intent=pi_trip_chain';
     const outcome = await completePaymentReturn(returnLink(query));
     expect(outcome).toMatchObject({ kind, orderId: 'order-trip-chain', routeId: 'route-bus-tram' });

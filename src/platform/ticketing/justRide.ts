@@ -8,6 +8,10 @@ export interface WalletTicket {
   ticketId: string;
   productDisplayName: string;
   subBrandId?: string;
+  /** Android's wallet: how many activations the ticket has used so far. */
+  activationsUsed?: number;
+  /** iOS's wallet: "LIVE" while the ticket is not yet used. */
+  state?: string;
 }
 
 /** How the SDK's own ticket screen is drawn. */
@@ -144,6 +148,9 @@ function readTicket(raw: unknown): WalletTicket {
     throw new Error('not a ticket');
   const ticket: WalletTicket = { ticketId: item.ticketId, productDisplayName: item.productDisplayName };
   if (typeof item.subBrandId === 'string') ticket.subBrandId = item.subBrandId;
+  if (typeof item.activationsUsed === 'number' && Number.isFinite(item.activationsUsed))
+    ticket.activationsUsed = item.activationsUsed;
+  if (typeof item.state === 'string') ticket.state = item.state;
   return ticket;
 }
 
@@ -261,6 +268,10 @@ export const ticketingTest = {
     };
   },
   closeTicketScreen,
+  /** Logs every registered wallet in with an identity token, as the session check does. */
+  async logIn(token: string) {
+    for (const config of wallets.keys()) await JustRide.loginWithExternalToken(config, token, true);
+  },
   reset() {
     wallets.clear();
     pendingLogins.clear();
