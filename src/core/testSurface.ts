@@ -24,6 +24,9 @@ import {
   paymentRequestWithApplePay,
 } from './payments';
 import { storage } from './storage';
+import type { Place } from './api/records';
+import { updateFromLocation, updateToLocation } from './state/actions/placeSearch';
+import { store } from './state/store';
 
 /**
  * The controls that browser tests drive the app with. Only the development edition loads this
@@ -63,6 +66,13 @@ export function installTestSurface(): void {
     // write-only: a test may sign the page in, but the stored token is never read back out
     session: { store: (token: string) => sessionToken.storeSessionToken(token) },
     storage,
+    // the trip's places, as the main screen sets them before it opens the route search
+    trip: {
+      setPlaces: (from: Place, to: Place) => {
+        store.dispatch(updateFromLocation(from));
+        store.dispatch(updateToLocation(to));
+      },
+    },
     setDeviceLocales,
     location: { setTestLocation, resetTestLocation, openedSettings },
     push: { deliverMessage, tapNotification, refreshToken, setTestPush, resetTestPush, read: readPush },
