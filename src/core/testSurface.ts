@@ -41,6 +41,16 @@ export function installTestSurface(): void {
         Navigation.showOverlay(navigation.screenComponent(screenId, passProps)),
       dismissOverlay: (componentId: string) => Navigation.dismissOverlay(componentId),
       relaunch: () => Navigation.launch(),
+      /** Calls a function property of a shown screen, as that screen would, for screens still to be built. */
+      callProp: (componentId: string, name: string, ...args: unknown[]) => {
+        const { root, modals } = navigationState.get();
+        const shown = [root, ...modals].flatMap((stack) => stack?.children ?? []);
+        const prop = (
+          shown.find((screen) => screen.id === componentId)?.passProps as Record<string, unknown>
+        )?.[name];
+        if (typeof prop !== 'function') throw new Error(`${componentId} has no function ${name}`);
+        return prop(...args);
+      },
       state: () => {
         const { root, modals, overlays } = navigationState.get();
         // the properties as plain data: callbacks do not cross into the test

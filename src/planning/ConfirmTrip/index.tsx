@@ -167,6 +167,8 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const [mapDidFinishLoading, setMapDidFinishLoading] = useState(false);
   const [restored, setRestored] = useState(false);
+  // until the first search starts the list shows its spinner, not a "no routes" header
+  const [searchStarted, setSearchStarted] = useState(false);
 
   // what the callbacks read when they run, which may be before the next render
   const step = useRef(currentAutoFlowStep);
@@ -182,7 +184,9 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
 
   const search = useCallback(() => {
     const trip = store.getState().order;
-    if (!trip.from || !trip.to || step.current !== undefined) return;
+    if (step.current !== undefined) return;
+    setSearchStarted(true);
+    if (!trip.from || !trip.to) return;
     dispatch(resetFetchRoutingResults());
     setSelectedRoute(undefined);
     dispatch(fetchRoutingResults(buildTripInfo(trip, { terminalUsed: terminal.current })));
@@ -551,7 +555,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
               onRetry={search}
             />
           }
-          isLoading={loading || currentAutoFlowStep !== undefined || !restored}
+          isLoading={loading || currentAutoFlowStep !== undefined || !searchStarted}
           timeType={timeType}
           selectedTime={time}
         />
