@@ -69,6 +69,9 @@ async function openRouteSearch(page: Page, query = '') {
 
 const card = (page: Page) => page.getByTestId('confirmTrip.card');
 const loaded = (page: Page) => expect(card(page).getByTestId('routePicker.loading')).toHaveCount(0);
+/** The screen has slid fully in. */
+const settled = (page: Page) =>
+  expect.poll(async () => (await page.getByTestId('confirmTrip').boundingBox())?.x).toBe(0);
 const selectedRow = (page: Page) => card(page).locator('[role="option"][aria-selected="true"]');
 
 const topModal = async (page: Page) => {
@@ -378,4 +381,91 @@ test('leaving for the place search keeps the options, and coming back restores t
   await loaded(page);
   expect((await searches(page)).at(-1)?.body).toMatchObject({ passengers: { count: 2 } });
   await expect(page.getByTestId('passengerPicker')).toContainText('2');
+});
+
+/** Texts that run out of their box without an ellipsis, inside the screen's header and card. */
+const clippedTexts = (page: Page) =>
+  page.evaluate(() => {
+    const faults: string[] = [];
+    for (const scope of ['confirmTrip.header', 'confirmTrip.card']) {
+      const root = document.querySelector(`[data-testid="${scope}"]`);
+      for (const text of root?.querySelectorAll<HTMLElement>('[dir="auto"]') ?? []) {
+        const style = getComputedStyle(text);
+        const cut = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+        if (!cut && (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1))
+          faults.push(`${scope}: "${text.textContent}"`);
+      }
+    }
+    return faults;
+  });
+
+const LANGUAGES = ['en-GB', 'fi-FI', 'sv-SE', 'de-DE', 'nl-NL', 'es-ES', 'ru-RU', 'ja-JP'];
+
+for (const edition of ['borsund', 'pindra'])
+  for (const persona of ['android', 'ios'])
+    test.describe(`${edition} on ${persona}`, () => {
+      for (const locale of LANGUAGES)
+        test.describe(locale, () => {
+          test.use({ locale });
+          test('the route list reads whole, with every control labelled', async ({ page }) => {
+            await openRouteSearch(page, `?edition=${edition}&persona=${persona}`);
+            if (edition === 'borsund') {
+              // past the guided steps, as they are
+              await expect.poll(async () => (await topModal(page))?.name).toBe('rulvo.TimePicker');
+              await page.goBack();
+              await page.getByTestId('passengerPickerModal.set').click();
+            }
+            await loaded(page);
+            await expect(selectedRow(page)).toHaveCount(1);
+            await settled(page);
+            await page.screenshot({
+              path: `test-results/screens/routeSearch-${edition}-${persona}-${locale}.png`,
+            });
+            expect(await clippedTexts(page)).toEqual([]);
+            const results = await new AxeBuilder({ page })
+              .include('[data-testid="confirmTrip"]')
+              .disableRules(['color-contrast'])
+              .analyze();
+            const serious = results.violations.filter(
+              (v) => v.impact === 'serious' || v.impact === 'critical',
+            );
+            expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+          });
+        });
+    });
+
+test.describe('states', () => {
+  const states: [string, Record<string, unknown>, string][] = [
+    [
+      'no-cars-suggested',
+      { routing: { count: 0, errorCode: 'R01', suggestedTime: true } },
+      'routingErrorHeader.suggestedTime',
+    ],
+    ['service-closed', { routing: { count: 0, errorCode: 'R03' } }, 'routingErrorHeader'],
+    [
+      'failed',
+      { fail: { status: 500, code: 'E01', count: 1, path: 'routing/v1/routes' } },
+      'routingErrorHeader.retry',
+    ],
+    ['no-routes', { routing: { count: 0, noErrors: true } }, 'routingErrorHeader'],
+  ];
+  for (const [name, controls, header] of states)
+    test(`${name}: the header over the list`, async ({ page }) => {
+      await devControls(page, controls);
+      await openRouteSearch(page, '?edition=cadrel');
+      await loaded(page);
+      await expect(page.getByTestId(header)).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `test-results/screens/routeSearch-state-${name}.png` });
+      expect(await clippedTexts(page)).toEqual([]);
+    });
+
+  test('options card over the screen', async ({ page }) => {
+    await openRouteSearch(page, '?edition=cadrel');
+    await loaded(page);
+    await page.getByTestId('passengerPicker').click();
+    await expect(page.getByTestId('passengerPickerModal.set')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'test-results/screens/routeSearch-state-options.png' });
+  });
 });

@@ -66,7 +66,9 @@ export function routingAnswer(): Rec {
           extraInfo: { routeMode: 'ONDEMAND', iconRef: 'kestrel-ride', suggestedTimes },
         },
       ]
-    : errors;
+    : asked.noErrors
+      ? []
+      : errors;
   // the keys carry no meaning: the search groups its routes by their source
   const grouped: Record<string, Rec[]> = {};
   for (const route of routes) (grouped[String((route.source as Rec)?.name)] ??= []).push(route);
