@@ -99,6 +99,10 @@ test('the search carries the trip on the wire and the first preferred route is s
   await expect(selectedRow(page)).toHaveAttribute('data-testid', 'routeItem.route-ondemand');
   await expect(page.getByTestId('confirmTrip.from')).toContainText('Harbour Square, Kestrelby');
   await expect(page.getByTestId('confirmTrip.to')).toContainText('Old Library, Kestrelby');
+  // screen readers hear the trip once the screen is there
+  await expect(page.locator('[aria-live="polite"]')).toHaveText(
+    'Departing from Harbour Square, Arriving to Old Library, Departure as soon as possible',
+  );
 
   // the editions' brand colours are data the screens do not choose, as on the sign-in screens
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
