@@ -225,6 +225,19 @@ test('Later searches a minute after the latest expected departure; Earlier after
   await expect(card(page).getByTestId('routePicker.earlier')).toBeDisabled();
 });
 
+test('a failed page leaves the routes listed', async ({ page }) => {
+  await openRouteSearch(page, '?edition=cadrel');
+  await loaded(page);
+  const rows = await card(page).locator('[role="option"]').count();
+  await devControls(page, { fail: { status: 500, code: 'E01', count: 1, path: 'routing/v1/routes' } });
+  await card(page).getByTestId('routePicker.later').click();
+  await expect.poll(async () => (await searches(page)).length).toBe(2);
+  await loaded(page);
+  await expect(card(page).locator('[role="option"]')).toHaveCount(rows);
+  // an on-demand route is among them, so no error header stands over them
+  await expect(page.getByTestId('routingErrorHeader.retry')).toHaveCount(0);
+});
+
 test('setting the same time again does not search; another minute does', async ({ page }) => {
   await openRouteSearch(page);
   await loaded(page);
