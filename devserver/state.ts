@@ -34,6 +34,8 @@ export interface RoutingControl {
   errorCode?: string;
   /** Whether that error suggests a time, two hours from now. */
   suggestedTime?: boolean;
+  /** An answer without any routing error, not even the fixtures'. */
+  noErrors?: boolean;
 }
 
 /** Holds back the answer to the next matching calls, each by its own time. */

@@ -148,28 +148,28 @@ function StackView({ stack, active }: { stack: StackEntry; active: boolean }) {
     if (entry === top) return active ? 'top' : 'covered';
     return entry === beneath && !settled.has(top.id) ? 'covered' : 'below';
   };
-  return (
-    <>
-      {stack.children.map((entry) => (
-        <ScreenView
-          key={entry.id}
-          entry={entry}
-          standing={standingOf(entry)}
-          transition={entry.transition === 'push' ? 'push' : undefined}
-          onFinished={() => settle(entry.id)}
-        />
-      ))}
-      {stack.leaving.map((entry) => (
-        <ScreenView
-          key={entry.id}
-          entry={entry}
-          standing="leaving"
-          transition="pop"
-          onFinished={() => finishLeaving(entry.id)}
-        />
-      ))}
-    </>
-  );
+  // one keyed list: a popped screen keeps its mounted tree while its exit plays, where two
+  // lists would mount it anew and run its start-up again on the way out
+  return [
+    ...stack.children.map((entry) => (
+      <ScreenView
+        key={entry.id}
+        entry={entry}
+        standing={standingOf(entry)}
+        transition={entry.transition === 'push' ? 'push' : undefined}
+        onFinished={() => settle(entry.id)}
+      />
+    )),
+    ...stack.leaving.map((entry) => (
+      <ScreenView
+        key={entry.id}
+        entry={entry}
+        standing="leaving"
+        transition="pop"
+        onFinished={() => finishLeaving(entry.id)}
+      />
+    )),
+  ];
 }
 
 function ModalView({ modal, active }: { modal: StackEntry & { dismissing: boolean }; active: boolean }) {
