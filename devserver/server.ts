@@ -8,6 +8,7 @@ import { sentMails } from './handlers/auth';
 import { routingAnswer } from './handlers/routing';
 import { cdnAsset, mapAsset } from './map/assets';
 import { advanceRide } from './ride';
+import { cancelByOperator, passCancellationPolicy } from './orderControls';
 import {
   controls,
   requestLog,
@@ -103,6 +104,8 @@ interface AskedControls {
   clockOffsetMs?: number;
   down?: boolean;
   advanceRide?: string;
+  cancelByOperator?: { orderId?: string; reason?: string };
+  passCancellationPolicy?: { orderId?: string; keepCharge?: boolean };
   routing?: RoutingControl | null;
   nearbyVehicles?: number;
 }
@@ -146,6 +149,11 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
     if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
+    const operator = asked.cancelByOperator;
+    if (typeof operator?.orderId === 'string') cancelByOperator(operator.orderId, operator.reason);
+    const policy = asked.passCancellationPolicy;
+    if (typeof policy?.orderId === 'string')
+      passCancellationPolicy(policy.orderId, policy.keepCharge === true);
     if (asked.routing !== undefined) controls.routing = asked.routing ?? undefined;
     if (typeof asked.nearbyVehicles === 'number')
       controls.nearbyVehicles = Math.max(0, Math.min(5000, Math.floor(asked.nearbyVehicles)));
