@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 type Shown = { id: string; name: string; props: Record<string, unknown> };
 type NavState = {
@@ -42,4 +42,28 @@ export async function devControls(page: Page, controls: Record<string, unknown>)
 
 export async function resetDevServer(page: Page) {
   await page.request.post('/__dev/reset');
+}
+
+/** The fixture rider's session, stored as a sign-in would store it. */
+export const FIXTURE_TOKEN = 'dev-session-token';
+
+/** Opens the app with the address's query, signs the fixture rider in and waits for the main screen. */
+export async function signInFixtureRider(page: Page, query: string) {
+  await page.goto(`/?${query}`);
+  await app.ready(page);
+  await page.evaluate(async (token) => {
+    const surface = (
+      window as never as {
+        rulvoTest: {
+          session: { store(t: string): Promise<void> };
+          storage: { setItem(k: string, v: unknown): Promise<void> };
+        };
+      }
+    ).rulvoTest;
+    await surface.session.store(token);
+    await surface.storage.setItem('isLoggedIn', true);
+  }, FIXTURE_TOKEN);
+  await page.reload();
+  await app.ready(page);
+  await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main']);
 }

@@ -128,6 +128,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         maxPitch: pitchEnabled ? 60 : 0,
         fadeDuration: 0,
       });
+      // a map hidden from screen readers takes no keyboard focus either: a focusable canvas
+      // inside hidden content would leave keyboard users on an element nobody announces
+      const { accessibilityElementsHidden, importantForAccessibility } = latest.current;
+      if (accessibilityElementsHidden || importantForAccessibility === 'no-hide-descendants')
+        map.getCanvas().tabIndex = -1;
       if (!rotateEnabled) {
         map.touchZoomRotate.disableRotation();
         map.keyboard.disableRotation();

@@ -1,0 +1,1 @@
+export { OnTrip, type OnTripProps } from './OnTripScreen';
