@@ -186,18 +186,14 @@ test('share trip hands the link to the share sheet; a refused share shows its al
 
 test('the banner’s Show Order opens the order on the on-trip screen', async ({ page }) => {
   await signIn(page, { edition: 'pindra', persona: 'ios' });
-  await page.evaluate(() =>
-    (window as never as { rulvoTest: { push: { showInApp(n: unknown): void } } }).rulvoTest.push.showInApp({
-      id: 'msg-1',
-      data: {
-        title: 'Your ride is on its way',
-        message: 'The car will be at the harbour in 6 minutes.',
-        type: 'ORDER_STATUS_CHANGED',
-        action: 'OPEN',
-        openTarget: JSON.stringify({ id: 'order-ride-pending', routeId: 'route-ondemand' }),
-      },
-    }),
-  );
+  // the overlay as the app shows a message that comes while it is open
+  await app.navigate(page, 'showOverlay', 'rulvo.notification', {
+    title: 'Your ride is on its way',
+    message: 'The car will be at the harbour in 6 minutes.',
+    type: 'ORDER_STATUS_CHANGED',
+    action: 'OPEN',
+    openTarget: JSON.stringify({ id: 'order-ride-pending', routeId: 'route-ondemand' }),
+  });
   const banner = page.getByTestId('inAppNotification');
   await expect(banner).toBeVisible();
   await expect(page.getByTestId('inAppNotification.car')).toBeVisible();

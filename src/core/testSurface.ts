@@ -24,8 +24,6 @@ import {
   paymentRequestWithApplePay,
 } from './payments';
 import { storage } from './storage';
-import { showInAppNotification } from './push/pushNotifications';
-import { shareSheetTest } from '../platform/shareSheet';
 
 /**
  * The controls that browser tests drive the app with. Only the development edition loads this
@@ -67,17 +65,7 @@ export function installTestSurface(): void {
     storage,
     setDeviceLocales,
     location: { setTestLocation, resetTestLocation, openedSettings },
-    push: {
-      deliverMessage,
-      tapNotification,
-      refreshToken,
-      setTestPush,
-      resetTestPush,
-      read: readPush,
-      // no flow shows the in-app banner yet: tests show it as a foreground message would
-      showInApp: showInAppNotification,
-    },
-    shareSheet: shareSheetTest,
+    push: { deliverMessage, tapNotification, refreshToken, setTestPush, resetTestPush, read: readPush },
     // the stand-in SDKs' own controls: failing the next calls, the wallet sheet, what was shown
     ticketing: ticketingTest,
     payments: paymentsTest,

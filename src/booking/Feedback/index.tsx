@@ -106,7 +106,7 @@ export function Feedback({ componentId, serviceId, orderId, receivedCredits }: F
   const sendAndClose = () => {
     if (serviceId && activeThumb !== undefined)
       void feedbackApi
-        .sendFeedback(serviceId, { data: { score: activeThumb, orderId } })
+        .sendFeedback(serviceId, { data: { score: activeThumb }, orderId })
         .catch(() => undefined);
     close();
   };

@@ -69,7 +69,13 @@ import { MapTopBar } from '../components/MapTopBar';
 import { DriverExtraInfoModal } from '../DriverExtraInfoModal';
 import type { TimeType } from '../legList/legItemRules';
 import { RouteInfoLegList } from '../legList/RouteInfoLegList';
-import { cancelOffer, customerCareMessage, isOrderCancellable } from './onTripRules';
+import {
+  cancelOffer,
+  customerCareMessage,
+  isOrderCancellable,
+  onTripActions,
+  type OnTripActionKey,
+} from './onTripRules';
 
 /** The calls a shared trip's view makes with its share token: its tracking and its share link. */
 export interface SharedTripCalls extends TrackingCalls {
@@ -383,34 +389,30 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
   }, [orderDetails, clockError, orderId, dispatch]);
 
   const customerCareUrl = i18n.t('url.customerCare', { defaultValue: '' });
-  const actions: Action[] = [];
-  if (!REMOVE_PAYMENTS)
-    actions.push({
-      key: 'receipt',
+  const openSupport = () => {
+    if (!configText('INTERCOM_APP_ID') && customerCareUrl)
+      void openWebAddress(customerCareUrl).catch(() => undefined);
+    else customerSupport.openMessageComposer(customerCareMessage(orderDetails));
+  };
+  const actionItems: Record<OnTripActionKey, Omit<Action, 'key'>> = {
+    receipt: {
       label: i18n.t('onTrip.actionItemReceipt'),
       Icon: ReceiptIcon,
       onPress: () => void pushScreen(componentId, screenIds.RECEIPT, { orderId }),
-    });
-  if (configFlag('SHARE_TRIP_ENABLED') && orderDetails?.isShareable === true)
-    actions.push({
-      key: 'share',
-      label: i18n.t('onTrip.actionItemShareTrip'),
-      Icon: ShareIcon,
-      onPress: () => void shareTrip(),
-    });
-  if ((!screenReaderEnabled && !configFlag('INTERCOM_CUSTOMER_SERVICE_DISABLE')) || customerCareUrl)
-    actions.push({
-      key: 'support',
-      label: i18n.t('onTrip.actionItemSupport'),
-      Icon: QuestionMarkIcon,
-      onPress: () => {
-        if (!configText('INTERCOM_APP_ID') && customerCareUrl)
-          void openWebAddress(customerCareUrl).catch(() => undefined);
-        else customerSupport.openMessageComposer(customerCareMessage(orderDetails));
-      },
-    });
-  if (isOrderCancellable(orderDetails, isShare))
-    actions.push({ key: 'cancel', label: i18n.t('general.cancel'), Icon: TrashIcon, onPress: confirmCancel });
+    },
+    share: { label: i18n.t('onTrip.actionItemShareTrip'), Icon: ShareIcon, onPress: () => void shareTrip() },
+    support: { label: i18n.t('onTrip.actionItemSupport'), Icon: QuestionMarkIcon, onPress: openSupport },
+    cancel: { label: i18n.t('general.cancel'), Icon: TrashIcon, onPress: confirmCancel },
+  };
+  const actions: Action[] = onTripActions({
+    paymentsRemoved: REMOVE_PAYMENTS,
+    shareTripEnabled: configFlag('SHARE_TRIP_ENABLED'),
+    isShareable: orderDetails?.isShareable === true,
+    screenReaderEnabled,
+    customerServiceDisabled: configFlag('INTERCOM_CUSTOMER_SERVICE_DISABLE'),
+    customerCareUrl,
+    cancellable: isOrderCancellable(orderDetails, isShare),
+  }).map((key) => ({ key, ...actionItems[key] }));
 
   const actionBar =
     actions.length > 0 ? (

@@ -36,3 +36,26 @@ export function customerCareMessage(order: Order | undefined): string {
     id: order.id ?? '',
   });
 }
+
+export type OnTripActionKey = 'receipt' | 'share' | 'support' | 'cancel';
+
+export interface ActionFacts {
+  paymentsRemoved: boolean;
+  shareTripEnabled: boolean;
+  isShareable: boolean;
+  screenReaderEnabled: boolean;
+  customerServiceDisabled: boolean;
+  customerCareUrl: string;
+  cancellable: boolean;
+}
+
+/** The action bar's items, in their order. */
+export function onTripActions(facts: ActionFacts): OnTripActionKey[] {
+  const keys: OnTripActionKey[] = [];
+  if (!facts.paymentsRemoved) keys.push('receipt');
+  if (facts.shareTripEnabled && facts.isShareable) keys.push('share');
+  if ((!facts.screenReaderEnabled && !facts.customerServiceDisabled) || facts.customerCareUrl)
+    keys.push('support');
+  if (facts.cancellable) keys.push('cancel');
+  return keys;
+}

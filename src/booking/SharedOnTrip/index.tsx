@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { openSharedTripAccess } from '../../core/api';
+import { openSharedTripAccess } from '../../core/api/sharedTrip';
 import { dismissAllModals } from '../../core/navigation/navigation';
 import { stopRealtimeTrackingService } from '../../core/state/actions/onTrip';
 import { Button, modalNavBarHeight, ScreenContainer } from '../../components';

@@ -54,12 +54,3 @@ export async function share(content: ShareContent): Promise<ShareResult> {
     sheetHost.show(open, createElement(ShareSheet, { content, onAnswer: closeSheet }));
   });
 }
-
-/** What tests read and drive of the stand-in sheet. */
-export const shareSheetTest = {
-  shown: () => {
-    const sheet = sheetHost.current();
-    return sheet ? { ...sheet.content } : null;
-  },
-  answer: (answer: ShareAnswer) => closeSheet(answer),
-};
