@@ -250,3 +250,57 @@ test.describe('the shared trip', () => {
     await expect.poll(async () => (await app.navState(page)).modals.length).toBe(0);
   });
 });
+
+test('a saved driver note is offered again when the note reopens', async ({ page }) => {
+  await openOnTrip(page, PENDING);
+  await page.getByTestId('legCard.contactDriver').click();
+  await page.getByTestId('driverExtraInfoModal.input').fill('By the red door');
+  await page.getByTestId('driverExtraInfoModal.save').click();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('driverExtraInfoModal')).toHaveCount(0);
+  const patch = (await log(page)).filter(
+    (r) => r.path === `orders/v1/orders/${PENDING}/products/product-ride`,
+  );
+  expect(patch).toHaveLength(1);
+  await page.getByTestId('legCard.contactDriver').click();
+  await expect(page.getByTestId('driverExtraInfoModal.input')).toHaveValue('By the red door');
+});
+
+// every language, both personas, two editions: the on-trip screen and the screens that end a trip
+const LANGUAGES = ['en', 'fi', 'sv', 'de', 'ru', 'ja', 'es', 'nl'] as const;
+for (const [i, language] of LANGUAGES.entries()) {
+  const persona = i % 2 === 0 ? 'android' : 'ios';
+  const edition = i < 4 ? 'pindra' : 'vinto';
+  test.describe(`${language}, ${persona}, ${edition}`, () => {
+    test.use({ locale: language });
+    test('the on-trip screen and the cancellation and feedback screens read whole', async ({ page }) => {
+      await openOnTrip(page, PENDING, { edition, persona });
+      await expect(page.getByTestId('onTrip.action.cancel')).toBeVisible();
+      await shot(page, `${language}-${persona}-${edition}`);
+      await noSeriousAxe(page, 'onTrip.actions');
+
+      await app.navigate(page, 'showModal', 'rulvo.Cancel', {});
+      await page.clock.runFor(2500);
+      await expect(page.getByTestId('cancel.ok')).toBeVisible();
+      await shot(page, `${language}-${persona}-${edition}-cancel`);
+      await noSeriousAxe(page, 'cancel');
+
+      await app.navigate(page, 'showModal', 'rulvo.Feedback', {
+        serviceId: 'service-ride',
+        orderId: PENDING,
+      });
+      await expect(page.getByTestId('feedback.thumbsUp')).toBeVisible();
+      await page.getByTestId('feedback.thumbsUp').click();
+      await page.clock.runFor(1500);
+      await shot(page, `${language}-${persona}-${edition}-feedback`);
+      await noSeriousAxe(page, 'feedback');
+      await page.getByTestId('feedback.send').click();
+      await expect
+        .poll(
+          async () =>
+            (await log(page)).filter((r) => r.path === 'feedback/v1/services/service-ride/feedback').length,
+        )
+        .toBe(2);
+    });
+  });
+}

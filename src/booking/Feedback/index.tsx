@@ -45,7 +45,7 @@ function ThumbButton({
       }}
       accessibilityRole="button"
       accessibilityLabel={i18n.t(thumb === 1 ? 'feedback.thumbsUpA11y' : 'feedback.thumbsDownA11y')}
-      accessibilityState={{ selected: active }}
+      aria-pressed={active}
       testID={thumb === 1 ? 'feedback.thumbsUp' : 'feedback.thumbsDown'}
     >
       <Animated.View
