@@ -251,6 +251,20 @@ test.describe('the shared trip', () => {
   });
 });
 
+test('order details that cannot be loaded show the error header; Try Again loads them', async ({ page }) => {
+  await resetDevServer(page);
+  await signInFixtureRider(page, 'edition=pindra&persona=android');
+  // the realtime call shares the path's start: both fail once
+  await devControls(page, { fail: { path: `orders/v1/orders/${PENDING}/details`, status: 500, count: 2 } });
+  await app.navigate(page, 'showModal', 'rulvo.OnTrip', { orderId: PENDING, routeId: ROUTE, onModal: true });
+  await expect(page.getByTestId('legList.error')).toBeVisible();
+  await expect(page.getByTestId('onTrip.action.cancel')).toHaveCount(0);
+  await shot(page, 'details-error');
+  await page.getByTestId('legList.tryAgain').click();
+  await expect(page.getByTestId('legList.error')).toHaveCount(0);
+  await expect(status(page)).toContainText(en.onTrip.statusHeaderPendingDelivery);
+});
+
 test('a saved driver note is offered again when the note reopens', async ({ page }) => {
   await openOnTrip(page, PENDING);
   await page.getByTestId('legCard.contactDriver').click();
