@@ -236,6 +236,8 @@ test.describe('the shared trip', () => {
     );
     expect(shared.length).toBeGreaterThanOrEqual(4);
     expect(shared.every((r) => r.query.shareToken === 'share-7f3a')).toBe(true);
+    // the modal's entrance, on the page's own frames
+    await page.clock.runFor(500);
     await shot(page, 'shared');
     await noSeriousAxe(page, 'onTrip');
   });
@@ -244,6 +246,7 @@ test.describe('the shared trip', () => {
     await openShareLink(page, `/share/${DELIVERY}/trip/not-the-token`);
     await expect(page.getByTestId('sharedOnTrip.badLink')).toBeVisible();
     await expect(page.getByText(en.sharedTrip.badShareUrlTitle)).toBeVisible();
+    await page.clock.runFor(500);
     await shot(page, 'bad-link');
     await noSeriousAxe(page, 'sharedOnTrip.badLink');
     await page.getByTestId('sharedOnTrip.goBack').click();
