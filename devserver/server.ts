@@ -14,6 +14,7 @@ import { advanceRide } from './ride';
 import { addOrders, clearOrders } from './data';
 import { BANK_PATH, handleBank } from './bank';
 import { setRiderWallet, type WalletTicketFixture } from './handlers/wallet';
+import { cancelByOperator, passCancellationPolicy } from './orderControls';
 import {
   controls,
   requestLog,
@@ -115,6 +116,8 @@ interface AskedControls {
   clockOffsetMs?: number;
   down?: boolean;
   advanceRide?: string;
+  cancelByOperator?: { orderId?: string; reason?: string };
+  passCancellationPolicy?: { orderId?: string; keepCharge?: boolean };
   routing?: RoutingControl | null;
   nearbyVehicles?: number;
   clockAtMs?: number | null;
@@ -170,6 +173,11 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (asked.clockAtMs === null) controls.clockAtMs = undefined;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
     if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
+    const operator = asked.cancelByOperator;
+    if (typeof operator?.orderId === 'string') cancelByOperator(operator.orderId, operator.reason);
+    const policy = asked.passCancellationPolicy;
+    if (typeof policy?.orderId === 'string')
+      passCancellationPolicy(policy.orderId, policy.keepCharge === true);
     if (asked.routing !== undefined) controls.routing = asked.routing ?? undefined;
     if (typeof asked.nearbyVehicles === 'number')
       controls.nearbyVehicles = Math.max(0, Math.min(5000, Math.floor(asked.nearbyVehicles)));

@@ -83,3 +83,9 @@ export async function requestsTo(page: Page, path: string) {
   }[];
   return log.filter((entry) => entry.path === path);
 }
+
+/** Opens the app with the address's query, signs the fixture rider in and waits for the main screen. */
+export async function signInFixtureRider(page: Page, query: string) {
+  await openSignedIn(page, `?${query}`);
+  await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main']);
+}

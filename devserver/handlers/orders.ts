@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { allRoutes, data, ENDED_STATUSES, findOrder, newId } from '../data';
+import { serverNow } from '../state';
 import { api } from './api';
 import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
 import { controls } from '../state';
@@ -126,15 +127,14 @@ export const orderHandlers = [
     if (!bearerUser(request) && !sharedAccess(url, { orderId })) return failure('A02', 401);
     return checkDetailsQuery(url) ?? orderOr404(orderId, (order) => reply(order));
   }),
-  http.get(
-    api('orders/v1/orders/:id/details/realtime'),
-    authed(({ params }) =>
-      orderOr404(param(params, 'id'), (order) => {
-        const location = data.realtime[String(order.id)];
-        return reply({ products: [location ? { location } : {}] });
-      }),
-    ),
-  ),
+  http.get(api('orders/v1/orders/:id/details/realtime'), ({ request, params }) => {
+    const orderId = param(params, 'id');
+    if (!bearerUser(request) && !sharedAccess(new URL(request.url), { orderId })) return failure('A02', 401);
+    return orderOr404(orderId, (order) => {
+      const location = data.realtime[String(order.id)];
+      return reply({ products: [location ? { location } : {}] });
+    });
+  }),
   http.get(
     api('orders/v1/orders/:id/receipt'),
     authed(({ params }) =>
@@ -177,7 +177,8 @@ export const orderHandlers = [
           return reply(order);
         }
         if (!policy) return failure('A03', 403);
-        const late = Date.parse(String(policy.until)) < data.now;
+        // lateness by the server's clock of this moment, as a policy passes while the server runs
+        const late = Date.parse(String(policy.until)) < serverNow();
         const accepted = url.searchParams.get('lateCancellation');
         const charge = Number((policy.lateCancellationCharge as Rec | undefined)?.total ?? 0);
         if (late && Number(accepted) !== charge) return failure('E40');

@@ -69,6 +69,7 @@ export const legCardStyles = StyleSheet.create({
   showMoreText: fontStyle({ fontSize: 12, fontWeightName: 'bold', color: colors.onPrimary500 }),
   statusBlock: { minHeight: 32, justifyContent: 'center', paddingHorizontal: spacing500 },
   statusText: fontStyle({ fontSize: 14, fontWeightName: 'semibold', color: colors.background00 }),
+  statusTextOnPositive: { color: colors.darkTextPrimary },
   rideIdLabel: { ...fontStyle({ fontSize: 12, color: colors.darkTextSecondary }), textAlign: 'right' },
   rideId: {
     ...fontStyle({ fontSize: 18, fontWeightName: 'bold', color: colors.primary500 }),
