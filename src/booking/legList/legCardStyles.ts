@@ -31,7 +31,7 @@ export const legCardStyles = StyleSheet.create({
   section: { paddingHorizontal: spacing500, paddingVertical: spacing400 },
   notBookable: { flexDirection: 'row', alignItems: 'center', gap: spacing300 },
   notBookableText: {
-    ...fontStyle({ fontSize: 12, fontWeightName: 'bold', color: colors.error500 }),
+    ...fontStyle({ fontSize: 12, fontWeightName: 'bold', color: colors.error700 }),
     flex: 1,
   },
   bookButton: {
