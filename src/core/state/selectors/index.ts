@@ -14,6 +14,7 @@ import type {
   TimeWindow,
 } from '../records';
 import type { RootState } from '../rootReducer';
+import { deviceClockError } from '../../tickets/deviceTime';
 
 export type { RootState };
 export { getApiResponseErrorCode } from '../enums';
@@ -139,6 +140,12 @@ export const getOrders = (state: RootState) => ordersData(state)?.orders ?? unde
 export const getRecentOrders = (state: RootState) => ordersData(state)?.recentOrders ?? undefined;
 /** Server milliseconds from the answer's `date`; none for the stored copy, which has no headers. */
 export const getOrdersServerTimestamp = (state: RootState) => serverTimestamp(state, 'ordersRequest');
+
+/** Clock error (server minus device milliseconds) of the slice's last answer; 0 without headers. */
+const clockErrorOf = (key: RequestKey) => (state: RootState) =>
+  deviceClockError(serverTimestamp(state, key), state[key]?.fetchedAt);
+
+export const getOrdersClockError = clockErrorOf('ordersRequest');
 
 export const getActiveOrders = (state: RootState) => activeOrdersData(state)?.orders ?? undefined;
 export const getActiveOrderCount = (state: RootState): number | undefined => {
@@ -283,6 +290,8 @@ export const getUserGroups = (state: RootState): readonly unknown[] => {
 };
 /** Server milliseconds; none when the session check, which keeps no headers, stored the user. */
 export const getUserServerTimestamp = (state: RootState) => serverTimestamp(state, 'userRequest');
+export const getUserClockError = clockErrorOf('userRequest');
+export const getOrderDetailsClockError = clockErrorOf('orderDetailsRequest');
 
 // --- tickets and services
 
