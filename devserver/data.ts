@@ -4,6 +4,7 @@ import ordersFixture from './fixtures/orders.json';
 import places from './fixtures/places.json';
 import routes from './fixtures/routes.json';
 import servicesFixture from './fixtures/services.json';
+import { codePictureData } from './map/png';
 import { onReset, serverNow } from './state';
 
 /**
@@ -27,6 +28,7 @@ function resolve(value: Json, now: number): Json {
       if (relative[3] !== undefined) at.setUTCHours(Number(relative[3]), Number(relative[4]), 0, 0);
       return at.toISOString();
     }
+    if (value.startsWith('$codePicture:')) return codePictureData(value.slice('$codePicture:'.length));
     if (value === '$codePicture') return ordersFixture.codePicture;
     return value;
   }

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { allRoutes, data, ENDED_STATUSES, findOrder, newId } from '../data';
+import { codePictureData } from '../map/png';
 import { api } from './api';
 import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
 import { failure, noContent, reply } from './reply';
@@ -169,7 +170,12 @@ export const orderHandlers = [
         product.delivery = { ...delivery, status: 'ongoing', usedCount: used };
         product.fromTime = { time: new Date(data.now).toISOString() };
         product.toTime = { time: new Date(data.now + 80 * 60_000).toISOString() };
-        product.verification = { pngData: '', refreshAt: new Date(data.now + 20 * 60_000).toISOString() };
+        // the entries of `verifications` say how the ticket is shown; they stay as they were
+        product.verification = {
+          ...(product.verification as Rec | undefined),
+          pngData: codePictureData(`${String(order.id)}/${String(product.id)}/${used}`),
+          refreshAt: new Date(data.now + 20 * 60_000).toISOString(),
+        };
         return reply(order);
       }),
     ),

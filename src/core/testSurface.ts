@@ -1,5 +1,6 @@
 import { Navigation, navigationState } from '../platform/navigation';
 import { analyticsRecorder } from '../platform/analytics';
+import { brightnessTest } from '../platform/brightness';
 import { cookieStore } from '../platform/cookies';
 import { errorReporter } from '../platform/errorReporting';
 import { messaging } from '../platform/messaging';
@@ -69,6 +70,7 @@ export function installTestSurface(): void {
     // the stand-in SDKs' own controls: failing the next calls, the wallet sheet, what was shown
     ticketing: ticketingTest,
     payments: paymentsTest,
+    brightness: brightnessTest,
     // the app's wallet payments as the confirm-and-pay panel makes them
     platformPay: {
       supported: deviceSupportsNativePay,
