@@ -121,6 +121,45 @@ test('the countdown runs to zero and the ticket reads expired', async ({ page })
   await expect(again.getByTestId('ticketProduct.remaining')).toHaveCount(0);
 });
 
+test('a visually validated ticket: buses, no order details, and the inspection card with its code', async ({
+  page,
+}) => {
+  const trips = await signedIn(page);
+  const screen = await openTicket(page, trips, { orderId: 'order-ticket-active' });
+  await expect(page.getByRole('tab')).toHaveText(['KESTRELBY TRANSIT 1', 'KESTRELBY TRANSIT 2']);
+  const visual = page.getByRole('tabpanel', { name: 'Kestrelby Transit 1' });
+  await expect(visual.getByTestId('visualValidation')).toBeVisible();
+  await expect(visual.getByTestId('ticketProduct.remaining')).toHaveText(/^01:0\d:\d\d$/);
+  await expect(visual.getByTestId('ticketProduct.code')).toHaveCount(0);
+
+  await visual.getByRole('button', { name: 'TICKET INSPECTION' }).click();
+  const card = page.getByTestId('ticketInspector');
+  await expect(card).toContainText('Id: order-ticket-active');
+  await expect(card).toContainText('Id: user-ada');
+  await expect(page.getByTestId('ticketInspector.code')).toBeVisible();
+  // the card springs in; the picture is taken once it stands
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: 'test-results/screens/ticket-inspection.png' });
+  await page.getByRole('button', { name: 'Close modal' }).click();
+  await expect(card).toHaveCount(0);
+
+  // the second verification of the same product is its page, with no countdown
+  await page.getByRole('tab', { name: 'KESTRELBY TRANSIT 2' }).click();
+  const page2 = page.getByRole('tabpanel', { name: 'Kestrelby Transit 2' });
+  await expect(page2.getByTestId('ticketProduct.page')).toBeVisible();
+  await expect(page2.getByTestId('ticketProduct.remaining')).toHaveCount(0);
+  await expect(screen).toBeVisible();
+});
+
+test('opened as a modal after a payment, the top bar closes the modal', async ({ page }) => {
+  await signedIn(page);
+  await app.navigate(page, 'showModal', 'rulvo.Ticket', { orderId: 'order-ticket-expired', asModal: true });
+  await expect(page.getByTestId('ticketProduct.expired')).toHaveText('Ticket expired');
+  await page.getByTestId('staticNavBar.backButton').click();
+  await expect.poll(async () => (await app.navState(page)).modals.length).toBe(0);
+  expect((await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main', 'rulvo.Trips']);
+});
+
 test('the device copy is shown offline, with the banner, and activation waits for the network', async ({
   page,
   context,
@@ -233,6 +272,8 @@ test('iOS 13 and later leave the brightness alone', async ({ page }) => {
 
 for (const edition of ['pindra', 'vinto'])
   test(`renders whole in every language: ${edition}`, async ({ browser }) => {
+    // eight languages, two tickets each
+    test.setTimeout(120_000);
     for (const [i, locale] of LANGUAGES.entries()) {
       const persona = i % 2 ? 'ios' : 'android';
       const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });

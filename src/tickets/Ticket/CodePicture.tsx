@@ -12,7 +12,7 @@ export function CodePicture({ product, testID }: { product?: OrderProduct; testI
       style={styles.code}
       resizeMode="contain"
       testID={testID}
-      accessibilityLabel={product?.name}
+      accessibilityLabel={typeof product?.name === 'string' ? product.name : undefined}
     />
   );
 }

@@ -46,6 +46,8 @@ export interface TicketProductViewProps {
 }
 
 const BANNER = offlineBannerHeight.large;
+/** A server field shown as text only when it is one. */
+const textOf = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
 const longTime = (time: string) => dayjs(time).format('LLL');
 /** A catalogue label ("Id: ") and its value, one blank between them. */
 const labelled = (key: string, value?: string) => `${translate(key).trimEnd()} ${value ?? ''}`;
@@ -71,9 +73,12 @@ export default function TicketProductView({
 
   const product = productWithVerification?.product;
   const verification = productWithVerification?.verification;
-  const html = typeof verification?.html === 'string' && verification.html ? verification.html : undefined;
-  const visual =
-    typeof verification?.visual === 'string' && verification.visual ? verification.visual : undefined;
+  const html = textOf(verification?.html);
+  const visual = textOf(verification?.visual);
+  const name = textOf(product?.name);
+  const serviceName = textOf(product?.service?.name);
+  const startText = textOf(product?.fromTime?.time);
+  const iconRef = textOf(product?.iconRef);
   const supportedVisual = visual === SHOWN_VISUAL;
   const status = product?.delivery?.status;
   const pending = status === DeliveryStatus.PendingActivation;
@@ -120,7 +125,7 @@ export default function TicketProductView({
         <View style={[styles.fill, { marginTop: navBarTransitionHeight }]}>
           <WebView
             source={{ html }}
-            title={product?.name ?? translate('ticket.ticketHeader')}
+            title={name ?? translate('ticket.ticketHeader')}
             testID="ticketProduct.frame"
           />
         </View>
@@ -172,7 +177,7 @@ export default function TicketProductView({
   const error = errorText();
 
   const ticketTimes = () => {
-    const end = product?.toTime?.time;
+    const end = textOf(product?.toTime?.time);
     if (end && !countdown.expired)
       return (
         <View style={styles.times}>
@@ -229,7 +234,7 @@ export default function TicketProductView({
   };
 
   const zones = Array.isArray(product?.validity?.zones) ? product.validity.zones.map(String) : undefined;
-  const description = typeof product?.description === 'string' ? product.description : undefined;
+  const description = textOf(product?.description);
 
   return (
     <View style={styles.fill} testID="ticketProduct">
@@ -248,11 +253,9 @@ export default function TicketProductView({
           hideBanner={hideBanner}
         />
         <View style={styles.header}>
-          {product?.iconRef ? (
-            <RefIcon type="products" iconRef={product.iconRef} width={screenWidth / 2} height={40} />
-          ) : null}
+          {iconRef ? <RefIcon type="products" iconRef={iconRef} width={screenWidth / 2} height={40} /> : null}
           <Text role="heading" style={styles.name} testID="ticketProduct.name">
-            {product?.name ?? ''}
+            {name ?? ''}
           </Text>
           {zones ? <ZoneList zones={zones} size="xLarge" /> : null}
         </View>
@@ -294,10 +297,10 @@ export default function TicketProductView({
                   {!pending ? (
                     <>
                       <Text style={styles.title}>{translate('ticket.customerInfoTitle')}</Text>
-                      <Text style={styles.text}>{labelled('ticket.userIdLabel', userId)}</Text>
+                      <Text style={styles.text}>{labelled('ticket.userIdLabel', textOf(userId))}</Text>
                       {userPhoneNumber ? (
                         <Text style={styles.text}>
-                          {labelled('ticket.userPhoneNumberLabel', userPhoneNumber.phoneNumber)}
+                          {labelled('ticket.userPhoneNumberLabel', textOf(userPhoneNumber.phoneNumber))}
                         </Text>
                       ) : null}
                     </>
@@ -318,13 +321,13 @@ export default function TicketProductView({
         ) : null}
         {pending ? (
           <>
-            {product?.fromTime?.time ? (
+            {startText ? (
               <View style={styles.startsBox} testID="ticketProduct.startsAutomatically">
                 <Text style={styles.text}>{translate('ticket.validityStartsAutomatically')}</Text>
-                <Text style={styles.title}>{longTime(product.fromTime.time)}</Text>
+                <Text style={styles.title}>{longTime(startText)}</Text>
               </View>
             ) : null}
-            {product?.service?.name ? <Text style={styles.service}>{product.service.name}</Text> : null}
+            {serviceName ? <Text style={styles.service}>{serviceName}</Text> : null}
             <Button
               onPress={activate}
               isDisabled={offline}
