@@ -25,7 +25,7 @@ const view = (pair?: ProductWithVerification) => (
     reloadOrder={() => {}}
   />
 );
-const pairOf = (product: Record<string, unknown>, verification: Record<string, unknown> = {}) =>
+const pairOf = (product: object, verification: object = {}) =>
   ({ product, verification }) as unknown as ProductWithVerification;
 
 describe('ticket view', () => {
