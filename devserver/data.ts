@@ -5,6 +5,7 @@ import places from './fixtures/places.json';
 import routes from './fixtures/routes.json';
 import bookingRoutes from './fixtures/bookingRoutes.json';
 import servicesFixture from './fixtures/services.json';
+import { codePictureData } from './map/png';
 import { onReset, serverNow } from './state';
 
 /**
@@ -29,6 +30,7 @@ function resolve(value: Json, now: number): Json {
       if (relative[3] !== undefined) at.setHours(Number(relative[3]), Number(relative[4]), 0, 0);
       return at.toISOString();
     }
+    if (value.startsWith('$codePicture:')) return codePictureData(value.slice('$codePicture:'.length));
     if (value === '$codePicture') return ordersFixture.codePicture;
     return value;
   }

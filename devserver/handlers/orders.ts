@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { allRoutes, data, ENDED_STATUSES, findOrder, newId } from '../data';
 import { serverNow } from '../state';
+import { codePictureData } from '../map/png';
 import { api } from './api';
 import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
 import { controls } from '../state';
@@ -206,7 +207,12 @@ export const orderHandlers = [
         product.delivery = { ...delivery, status: 'ongoing', usedCount: used };
         product.fromTime = { time: new Date(data.now).toISOString() };
         product.toTime = { time: new Date(data.now + 80 * 60_000).toISOString() };
-        product.verification = { pngData: '', refreshAt: new Date(data.now + 20 * 60_000).toISOString() };
+        // the entries of `verifications` say how the ticket is shown; they stay as they were
+        product.verification = {
+          ...(product.verification as Rec | undefined),
+          pngData: codePictureData(`${String(order.id)}/${String(product.id)}/${used}`),
+          refreshAt: new Date(data.now + 20 * 60_000).toISOString(),
+        };
         return reply(order);
       }),
     ),

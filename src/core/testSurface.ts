@@ -1,5 +1,6 @@
 import { Navigation, navigationState } from '../platform/navigation';
 import { analyticsRecorder } from '../platform/analytics';
+import { brightnessTest } from '../platform/brightness';
 import { cookieStore } from '../platform/cookies';
 import { errorReporter } from '../platform/errorReporting';
 import { messaging } from '../platform/messaging';
@@ -91,6 +92,7 @@ export function installTestSurface(): void {
     ticketing: ticketingTest,
     payments: paymentsTest,
     updates: { offerUpdate, installed: installedUpdates },
+    brightness: brightnessTest,
     // the app's wallet payments as the confirm-and-pay panel makes them
     platformPay: {
       supported: deviceSupportsNativePay,

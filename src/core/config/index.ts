@@ -96,6 +96,8 @@ function chosenOverrides(development: boolean): ConfigValues {
     const query = new URLSearchParams(window.location.search);
     const persona = tabChoice(query, 'persona', ['android', 'ios']);
     if (persona) overrides.PERSONA = persona;
+    const osVersion = tabChoice(query, 'osVersion', ['12', '13', '17']);
+    if (osVersion) overrides.OS_VERSION = osVersion;
     if (development) {
       const platformPay = tabChoice(query, 'platformPay', ['on', 'off']);
       if (platformPay) overrides.DEV_PLATFORM_PAY = String(platformPay === 'on');

@@ -64,6 +64,8 @@ export const CONFIG_KEYS = [
   'USE_SECONDARY_BUTTONS',
   // web only: which platform branch the browser plays ("android" or "ios")
   'PERSONA',
+  // web only: the major system version the persona reports
+  'OS_VERSION',
   // web only: the stand-in payment sheet for Apple Pay / Google Pay
   'DEV_PLATFORM_PAY',
 ] as const;

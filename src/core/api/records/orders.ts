@@ -38,7 +38,7 @@ export interface OrderProduct {
   name?: string;
   description?: string;
   iconRef?: string;
-  service?: { name?: string };
+  service?: { name?: string; productType?: string };
   fromTime?: TimeWindow;
   toTime?: TimeWindow;
   fromPlace?: Place;
