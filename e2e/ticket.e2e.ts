@@ -29,9 +29,9 @@ async function signedIn(page: Page, query = '') {
   await app.ready(page);
   await expect.poll(async () => (await app.navState(page)).root[0]?.name).toBe('rulvo.Main');
   const main = (await app.navState(page)).root[0].id;
-  // the trips screen is not built yet: its placeholder stands for the list the ticket is opened from
+  // the ticket is opened over the trips list, as its cards open it
   const trips = (await app.navigate(page, 'pushScreen', main, 'rulvo.Trips')) as string;
-  await expect(page.getByTestId('placeholder-rulvo.Trips')).toBeVisible();
+  await expect(page.getByTestId('trips')).toBeVisible();
   return trips;
 }
 

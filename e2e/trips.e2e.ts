@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { app, resetDevServer } from './helpers';
+import { app, requestsTo, resetDevServer } from './helpers';
 import {
   devControls,
   openTrips,
@@ -287,6 +287,9 @@ test.describe('a reserved order', () => {
 test.describe('server faults', () => {
   test('a failed first fetch shows the general error, and its retry brings the list', async ({ page }) => {
     await signedIn(page);
+    // the main screen asks for the orders of its trips badge: that answer must not take the failure
+    await expect.poll(async () => (await requestsTo(page, 'orders/v1/orders')).length).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
     await devControls(page, { fail: { status: 500, code: 'E01', path: 'orders/v1/orders', count: 1 } });
     await openTrips(page);
     await expect(page.getByTestId('errorView')).toBeVisible();

@@ -92,21 +92,25 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
     };
   }, [entry.name, screen]);
 
-  // The transition waits for the screen's first render, as the phone's does.
+  // The transition waits for the screen's first render, as the phone's does; a screen that is
+  // popped keeps its tree and plays its exit from where it stands.
   useEffect(() => {
-    const motion = animation.current;
     if (!screen) return;
+    const motion = transitionOf(transition);
+    const changed = motion?.from !== animation.current?.from || motion?.to !== animation.current?.to;
+    animation.current = motion;
     if (!motion) {
       finished.current?.();
       return;
     }
+    if (changed) offset.setValue(motion.from);
     Animated.timing(offset, {
       toValue: motion.to,
       duration: motion.duration,
       easing: motion.easing,
       useNativeDriver: false,
     }).start(() => finished.current?.());
-  }, [screen, offset]);
+  }, [screen, offset, transition]);
 
   const shown = Boolean(screen) && visible;
   useEffect(() => {
