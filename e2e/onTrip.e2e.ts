@@ -151,6 +151,8 @@ test('hiding the page stops the polls; showing it again polls at once', async ({
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
+  // what the screens beneath asked for on the way in has been answered
+  await page.waitForLoadState('networkidle');
   await setVisibility('hidden');
   const hiddenAt = (await log(page)).length;
   await page.clock.fastForward(4 * POLL_MS);
