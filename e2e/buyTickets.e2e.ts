@@ -2,10 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import en from '../src/i18n/catalogues/en';
 import { app, devControls, resetDevServer } from './helpers';
+import { openShop } from './ticketShop';
 
 // The ticket shop and its station search against devserver's transit (zoned) and rail
 // (station-to-station) services.
-const TOKEN = 'dev-session-token';
 
 type Logged = { method: string; path: string; query: Record<string, string>; body: unknown };
 const log = async (page: Page) => (await (await page.request.get('/__dev/log')).json()) as Logged[];
@@ -18,56 +18,6 @@ const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/screens/buyTickets-${name}.png` });
 };
-
-/** Signs in, then opens the shop of one service as the trips screen's Buy New tab does. */
-async function openShop(
-  page: Page,
-  serviceId: string,
-  { edition = 'pindra', persona = 'android', lang = '' } = {},
-) {
-  await resetDevServer(page);
-  await page.goto(`/?edition=${edition}&persona=${persona}`);
-  await app.ready(page);
-  await page.evaluate(
-    async ([token, language]) => {
-      const surface = (
-        window as never as {
-          rulvoTest: {
-            session: { store(t: string): Promise<void> };
-            storage: { setItem(k: string, v: unknown): Promise<void> };
-            setDeviceLocales?: (l: string[]) => void;
-          };
-        }
-      ).rulvoTest;
-      await surface.session.store(token);
-      await surface.storage.setItem('isLoggedIn', true);
-      void language;
-    },
-    [TOKEN, lang] as const,
-  );
-  await page.reload();
-  await app.ready(page);
-  await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main']);
-  const main = (await app.navState(page)).root[0].id;
-  // the opener's hand-off: the bought ticket opens, as the trips screen does it
-  await page.evaluate(
-    ([componentId, id]) => {
-      const nav = (
-        window as never as {
-          rulvoTest: { navigation: { pushScreen(c: string, s: string, p: object): Promise<unknown> } };
-        }
-      ).rulvoTest.navigation;
-      void nav.pushScreen(componentId, 'rulvo.BuyTickets', {
-        serviceId: id,
-        serviceName: 'Shop',
-        onTicketPurchase: (order: { id: string }) =>
-          void nav.pushScreen(componentId, 'rulvo.Ticket', { orderId: order.id }),
-      });
-    },
-    [main, serviceId] as const,
-  );
-  await expect(page.getByTestId('buyTickets.shop')).toBeVisible();
-}
 
 /** The browser's back, as the phone's back button: the shop closes and is gone. */
 async function leaveShop(page: Page) {
