@@ -330,3 +330,41 @@ test('axe finds nothing serious in the shop or the station search', async ({ pag
   await expect(stations(page)).toHaveCount(0);
   await expect(page.getByTestId('buyTickets')).toBeVisible();
 });
+
+test('answers of another shape, an error code and no answer never leave a blank screen', async ({ page }) => {
+  await openShop(page, 'service-transit');
+  const main = await leaveShop(page);
+  const shop = 'services/v1/services/service-transit';
+  for (const [label, answer, shown] of [
+    [
+      'wrong types',
+      { id: 'service-transit', productType: 'TICKET', name: 5, zones: 'A', products: 'x' },
+      'empty',
+    ],
+    [
+      'odd zones and products',
+      {
+        id: 'service-transit',
+        productType: 'TICKET',
+        zones: [null, { id: 7, name: { en: 'x' } }],
+        products: [null, { name: 3, totalPrice: 'free', validity: { zones: 'A' } }],
+      },
+      'shop',
+    ],
+    ['missing fields', {}, 'empty'],
+    ['an error code', { status: 500, body: { errorCode: 'E40' } }, 'errorView'],
+    ['no answer', 'abort', 'errorView'],
+  ] as const) {
+    await page.route(`**/api/${shop}*`, (route) => {
+      if (answer === 'abort') return route.abort();
+      if ('status' in answer) return route.fulfill({ status: answer.status, json: answer.body });
+      return route.fulfill({ json: answer });
+    });
+    await app.navigate(page, 'pushScreen', main, 'rulvo.BuyTickets', { serviceId: 'service-transit' });
+    const testId =
+      shown === 'shop' ? 'buyTickets.shop' : shown === 'empty' ? 'buyTickets.empty' : 'errorView';
+    await expect(page.getByTestId(testId), label).toBeVisible();
+    await page.unroute(`**/api/${shop}*`);
+    await leaveShop(page);
+  }
+});

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ConfirmTicket } from '../../booking/ConfirmTicket';
-import type { Order, Service } from '../../core/api/records';
+import { asText, type Order, type Service } from '../../core/api/records';
 import { screenIds, showModal } from '../../core/navigation/navigation';
 import { resetFromStation, resetToStation } from '../../core/state/actions/placeSearch';
 import { fetchServiceWithProducts } from '../../core/state/actions/service';
@@ -166,7 +166,7 @@ export function BuyTickets({
     });
   };
 
-  const name = service?.name || serviceName;
+  const name = asText(service?.name) || serviceName;
   const openStations = (inputVariant: 'from' | 'to') =>
     void showModal(screenIds.STATION_SEARCH, { serviceId, inputVariant, serviceName: name });
 
@@ -188,7 +188,8 @@ export function BuyTickets({
     );
   } else if (serviceError) {
     body = <ErrorView onRefresh={fetchService} />;
-  } else if (service) {
+  } else if (service && Array.isArray(service.products)) {
+    // a record without its product list has nothing to sell
     body = (
       <>
         <ScrollView ref={scroll} style={styles.scroll} testID="buyTickets.shop">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { placeFullName, type Station } from '../../core/api/records';
@@ -53,7 +53,15 @@ const NO_STATIONS: Station[] = [];
 export function StationSearch({ componentId, serviceId, inputVariant, serviceName }: StationSearchProps) {
   const dispatch = useDispatch();
   const screenReader = useScreenReaderEnabled();
-  const results = useSelector(getStationSearchResults) ?? NO_STATIONS;
+  const answer = useSelector(getStationSearchResults);
+  // an answer of another shape lists nothing rather than breaking the list
+  const results = useMemo(
+    () =>
+      Array.isArray(answer)
+        ? (answer.filter((s) => s !== null && typeof s === 'object') as Station[])
+        : NO_STATIONS,
+    [answer],
+  );
   const loading = useSelector(isStationSearchLoading);
   const fromStation = useSelector(getFromStation);
   const toStation = useSelector(getToStation);

@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { zoneColor, type ServiceProduct, type ServiceZone } from '../../../core/api/records';
+import { asText, zoneColor, type ServiceProduct, type ServiceZone } from '../../../core/api/records';
 import { screenWidth } from '../../../core/device';
 import { Touchable } from '../../../components';
 import { colors, fontStyle } from '../../../theme';
@@ -47,7 +47,8 @@ function ShopZoneSelector({ zones, products, onChangeZone }: ShopZoneSelectorPro
       {rows.map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map(({ zone, index }, position) => {
-            const id = zone.id ?? '';
+            const id = asText(zone?.id);
+            const label = asText(zone?.name) || id;
             const on = selected.includes(id);
             const disabled = enabled !== undefined && !enabled.has(id);
             const tint = tints[index];
@@ -60,7 +61,7 @@ function ShopZoneSelector({ zones, products, onChangeZone }: ShopZoneSelectorPro
                   onPress={() => press(id)}
                   disabled={disabled}
                   accessibilityRole="button"
-                  accessibilityLabel={zone.name ?? id}
+                  accessibilityLabel={label}
                   aria-pressed={on}
                   accessibilityState={{ disabled }}
                   style={[
@@ -71,7 +72,7 @@ function ShopZoneSelector({ zones, products, onChangeZone }: ShopZoneSelectorPro
                   testID={`zoneSelector.${id}`}
                 >
                   <Text style={[styles.label, { color: on ? colors.background00 : ink }]} numberOfLines={2}>
-                    {(zone.name ?? id).toUpperCase()}
+                    {label.toUpperCase()}
                   </Text>
                 </Touchable>
                 {position < row.length - 1 ? (

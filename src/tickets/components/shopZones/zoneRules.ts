@@ -1,4 +1,5 @@
 import {
+  asText,
   productRowKey,
   productZones,
   type ServiceProduct,
@@ -31,7 +32,7 @@ export function reachableZones(products: readonly ServiceProduct[], first: strin
 
 /** The zone ids from `from` to `to` in service order, reversed when picked backwards. */
 export function zoneRange(zones: readonly ServiceZone[], from: string, to: string): string[] {
-  const ids = zones.map((z) => z.id ?? '');
+  const ids = zones.map((z) => asText(z?.id));
   const a = ids.indexOf(from);
   const b = ids.indexOf(to);
   if (a < 0 || b < 0) return [to];
