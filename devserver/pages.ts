@@ -16,6 +16,7 @@ const page = (title: string, body: string) =>
 const TERMS: Record<string, string> = {
   ride: 'Ride terms',
   ticket: 'Ticket terms',
+  transit: 'Transit terms',
   privacy: 'Privacy terms',
 };
 

@@ -19,6 +19,16 @@ function stationProducts(service: Rec, from: string | null, to: string | null): 
   });
 }
 
+/** Terms pages are served beside the API: their addresses go out whole, as a backend sends them. */
+function withTermsAt(service: Rec, origin: string): Rec {
+  const terms = service.requiredTerms as Rec[] | undefined;
+  if (!Array.isArray(terms)) return service;
+  return {
+    ...service,
+    requiredTerms: terms.map((t) => ({ ...t, url: new URL(String(t.url), origin).href })),
+  };
+}
+
 export const serviceHandlers = [
   http.get(
     api('services/v1/mobilityOptions'),
@@ -37,8 +47,9 @@ export const serviceHandlers = [
   http.get(
     api('services/v1/services/:id'),
     authed(({ params, url }) => {
-      const service = serviceById(param(params, 'id'));
-      if (!service) return failure('E42', 404);
+      const found = serviceById(param(params, 'id'));
+      if (!found) return failure('E42', 404);
+      const service = withTermsAt(found, url.origin);
       const { products, ...rest } = service;
       if (url.searchParams.get('includeProducts') !== 'true') return reply(rest);
       if (!service.stationToStation) return reply({ ...rest, products });

@@ -139,8 +139,9 @@ export function* watchFetchNearbyPlaceDetails(): SagaIterator {
 export function* watchFetchMobilityOptions(): SagaIterator {
   yield takeLatest(types.FETCH_MOBLITY_OPTIONS.REQUEST, fetchMobilityOptions);
 }
+// Only the latest text's stations are listed: an older, slower answer is dropped.
 export function* watchFetchStationSearch(): SagaIterator {
-  yield takeEvery(types.FETCH_STATION_SEARCH.REQUEST, fetchStationSearch);
+  yield takeLatest(types.FETCH_STATION_SEARCH.REQUEST, fetchStationSearch);
 }
 
 /** Place search, favourites, nearby places and their details, mobility options, station search and place-list analytics ("place-search" and "map"). */

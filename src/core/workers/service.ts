@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { takeEvery } from 'redux-saga/effects';
+import { takeLatest } from 'redux-saga/effects';
 import { serviceWithProducts } from '../api';
 import { types } from '../state/actions/service';
 import { requestWorker, type Act } from './requestWorker';
@@ -25,7 +25,10 @@ export function* fetchServiceWithProducts({
   );
 }
 
-/** One service with its products ("trips"). */
+/**
+ * One service with its products ("trips"). Prices depend on the stations asked for, so a newer
+ * fetch drops the running one: an earlier pair's late answer never replaces the latest pair's.
+ */
 export function* serviceWorkers(): SagaIterator {
-  yield takeEvery(types.FETCH_SERVICE.REQUEST, fetchServiceWithProducts);
+  yield takeLatest(types.FETCH_SERVICE.REQUEST, fetchServiceWithProducts);
 }

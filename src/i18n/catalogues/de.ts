@@ -345,6 +345,9 @@ const de = {
     alertProductValidityErrorTitle: 'Ändern Sie den Gültigkeitsbeginn, um das Ticket zu bestellen.',
     alertProductValidityErrorDescription:
       'Die Gültigkeit von {{productName}} kann um {{validityIntervals}} beginnen.',
+    // ticket shop: the later validity start field
+    validityEarlierA11y: '15 Minuten früher',
+    validityLaterA11y: '15 Minuten später',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'ZUM BESTELLEN WISCHEN',

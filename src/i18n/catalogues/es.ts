@@ -339,6 +339,9 @@ const es = {
     alertProductValidityErrorTitle: 'Cambie la hora de inicio de la validez para ordenar el boleto.',
     alertProductValidityErrorDescription:
       'La validez de {{productName}} puede comenzar a las {{validityIntervals}}.',
+    // ticket shop: the later validity start field
+    validityEarlierA11y: '15 minutos antes',
+    validityLaterA11y: '15 minutos después',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'DESLICE PARA ORDENAR',

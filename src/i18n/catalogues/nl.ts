@@ -343,6 +343,9 @@ const nl = {
     alertProductValidityErrorTitle: 'Wijzig de begintijd van de geldigheid om het ticket te bestellen.',
     alertProductValidityErrorDescription:
       'De geldigheid van {{productName}} kan ingaan om {{validityIntervals}}.',
+    // ticket shop: the later validity start field
+    validityEarlierA11y: '15 minuten eerder',
+    validityLaterA11y: '15 minuten later',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'VEEG OM TE BESTELLEN',

@@ -336,6 +336,9 @@ const sv = {
     alertProductValidityErrorTitle: 'Ändra starttiden för giltigheten för att beställa biljetten.',
     alertProductValidityErrorDescription:
       'Giltigheten för {{productName}} kan starta från {{validityIntervals}}.',
+    // ticket shop: the later validity start field
+    validityEarlierA11y: '15 minuter tidigare',
+    validityLaterA11y: '15 minuter senare',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'SVEP FÖR ATT BESTÄLLA',
