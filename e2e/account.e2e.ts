@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { app, devControls, resetDevServer, signIn, TOKEN } from './helpers';
+import ordersFixture from '../devserver/fixtures/orders.json' with { type: 'json' };
 
 interface Logged {
   method: string;
@@ -295,6 +296,11 @@ async function openHistory(page: Page, orders: number) {
   await expect(page.getByTestId('orderHistoryItem.order-ride-pending')).toBeVisible();
 }
 
+// the rider's fixture orders come first in the history, the made ones after them
+const FIXTURE_ORDERS = ordersFixture.orders.length;
+const lastHistoryItem = (page: Page, count: number) =>
+  page.getByTestId(`orderHistoryItem.order-history-${String(count - FIXTURE_ORDERS).padStart(3, '0')}`);
+
 const scrollToEnd = (page: Page) =>
   page.getByTestId('orderHistory.list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
 
@@ -303,7 +309,7 @@ test('history: 49 orders are all; 50 offer more, and an empty page after them ch
 }) => {
   await openHistory(page, 49);
   await scrollToEnd(page);
-  await expect(page.getByTestId('orderHistoryItem.order-history-039')).toBeVisible();
+  await expect(lastHistoryItem(page, 49)).toBeVisible();
   await expect(page.getByTestId('orderHistory.loadMore')).toHaveCount(0);
 
   await openHistory(page, 50);
@@ -316,7 +322,7 @@ test('history: 49 orders are all; 50 offer more, and an empty page after them ch
     .toContain('50');
   await scrollToEnd(page);
   await expect(more).toBeVisible();
-  await expect(page.getByTestId('orderHistoryItem.order-history-040')).toBeVisible();
+  await expect(lastHistoryItem(page, 50)).toBeVisible();
   expect(await page.locator('[data-testid^="orderHistoryItem."]').count()).toBeLessThanOrEqual(50);
 });
 
