@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center' },
   name: fontStyle({ fontSize: 16, color: colors.darkTextPrimary }),
   missing: { flex: 1, color: colors.negative },
-  number: fontStyle({ fontSize: 12, color: colors.darkIcon300 }),
-  expiry: fontStyle({ fontSize: 12, color: colors.error500 }),
+  number: fontStyle({ fontSize: 12, color: colors.darkTextSecondary }),
+  expiry: fontStyle({ fontSize: 12, color: colors.error700 }),
 });
