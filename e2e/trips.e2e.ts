@@ -199,6 +199,7 @@ test('cards open the on-trip view, the ticket view and the order history', async
   expect(onTrip).toMatchObject({ orderId: 'order-ride-ongoing', routeId: 'route-ondemand' });
   expect(onTrip.initialRoute).toBeTruthy();
   await page.goBack();
+  await expect.poll(top).toEqual(['rulvo.Trips']);
   await page.getByTestId('trips.tab.past').click();
   await page.getByTestId('trips.openOrderHistory').click();
   await expect.poll(top).toEqual(['rulvo.OrderHistory']);

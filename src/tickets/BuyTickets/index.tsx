@@ -24,7 +24,7 @@ import {
 import { i18n } from '../../i18n';
 import { Navigation } from '../../platform/navigation';
 import { colors, fontStyle, spacing400, spacing500 } from '../../theme';
-import ShopZoneSelector from '../components/shopZones/ShopZoneSelector';
+import ZoneSelector from '../zones/ZoneSelector';
 import ProductCounterList, { type CounterChange } from '../ProductCounterList';
 import { StationSearchBox } from '../StationSearch/StationSearchBox';
 import {
@@ -203,7 +203,7 @@ export function BuyTickets({
           ) : null}
           {zoned ? (
             <Section title={i18n.t('buyTickets.zoneSelectorHeader')} testID="buyTickets.zones">
-              <ShopZoneSelector
+              <ZoneSelector
                 key={service.id}
                 zones={service.zones ?? []}
                 products={service.products ?? []}

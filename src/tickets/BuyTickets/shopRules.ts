@@ -11,7 +11,7 @@ import {
   type ProductCounterOption,
   type TicketProduct,
 } from '../../core/tickets/productRules';
-import { groupServiceProducts, isZoned, zonesMatch } from '../components/shopZones/zoneRules';
+import { groupServiceProducts, isZonedProduct, zonesMatch } from '../zones/zoneUtils';
 import type { CounterChange } from '../ProductCounterList';
 
 /** What the rider has chosen in the shop so far. */
@@ -70,7 +70,7 @@ export function choiceForCount(
   if (!options) return choice;
   const zoned = hasZones(service);
   const product = productsOf(service).find(
-    (p) => p.name === name && (!zoned || (isZoned(p) && zonesMatch(p, selectedZones))),
+    (p) => p.name === name && (!zoned || (isZonedProduct(p) && zonesMatch(p, selectedZones))),
   );
   if (!product) return choice;
   if (change === 'add') {

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from '../../components';
+import { rangeSelection } from './zoneUtils';
 
 export type ButtonGroupType = 'radio' | 'multiple' | 'range';
 
@@ -45,14 +46,7 @@ export function nextSelection(
   if (type === 'radio') return [key];
   if (type === 'multiple')
     return selected.includes(key) ? selected.filter((k) => k !== key) : [...selected, key];
-  if (selected.length !== 1) return [key];
-  const [first] = selected;
-  if (first === key) return [];
-  const from = keys.indexOf(first);
-  const to = keys.indexOf(key);
-  if (from < 0 || to < 0) return [key];
-  const run = keys.slice(Math.min(from, to), Math.max(from, to) + 1);
-  return from <= to ? run : run.reverse();
+  return rangeSelection(keys, selected, key);
 }
 
 /** Outline buttons with radio, multiple or range selection; the owner keeps the selection. */

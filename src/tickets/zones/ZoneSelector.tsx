@@ -1,13 +1,14 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from '../../components';
-import { asText, zoneColor, type ServiceProduct, type ServiceZone } from '../../core/api';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Touchable } from '../../components';
+import { asText, zoneColor, type ServiceProduct, type ServiceZone } from '../../core/api/records';
 import { colors, fontStyle } from '../../theme';
 import ButtonGroup, { type ButtonOption, type ButtonState } from './ButtonGroup';
-import { enabledZonesAfterPick } from './zoneUtils';
+import { enabledZonesAfterPick, readableZoneColor } from './zoneUtils';
 
 export interface ZoneSelectorProps {
   zones: readonly ServiceZone[];
+  /** With products, a first pick leaves only the zones they reach from it enabled. */
   products?: readonly ServiceProduct[];
   onChangeZone: (selection: string[]) => void;
 }
@@ -15,63 +16,70 @@ export interface ZoneSelectorProps {
 const PER_ROW = 5;
 const CONNECTOR = 8;
 
-const optionsOf = (zones: readonly ServiceZone[], colours: readonly string[], enabled?: Set<string>) =>
-  zones.map<ButtonOption>((zone, i) => {
-    const key = asText(zone.id);
-    return {
-      key,
-      label: asText(zone.name),
-      color: colours[i],
-      disabled: enabled ? !enabled.has(key) : false,
-    };
-  });
-
 /**
- * The service's zones, five to a row. After the first pick only the zones that some product
- * reaches from it stay enabled; a second pick selects the whole run between the two.
+ * The service's zones as a range picker, five to a row: after the first pick only the zones that
+ * some product reaches from it stay enabled; a second pick selects the whole run between the two.
+ * The owner keys it by service, so a new service starts without a selection.
  */
 function ZoneSelector({ zones, products, onChangeZone }: ZoneSelectorProps) {
   const { width } = useWindowDimensions();
-  // the colours are fixed when the selector is made, as the owner makes a new one per service
-  const [buttonColors] = useState(() => zones.map((zone, i) => zoneColor(zone, i)));
-  const [selectedZones, setSelectedZones] = useState<string[]>([]);
-  const [options, setOptions] = useState(() => optionsOf(zones, buttonColors));
   const size = Math.floor((width - 32) / PER_ROW - CONNECTOR);
-  const indexOf = useMemo(() => new Map(zones.map((z, i) => [asText(z.id), i])), [zones]);
+  const [selected, setSelected] = useState<string[]>([]);
+  // the colours are fixed for the life of the selector; the label and the fill behind a white
+  // label keep the zone's hue at a readable depth
+  const [tints] = useState(() => zones.map((zone, index) => zoneColor(zone, index)));
+  const [inks] = useState(() => tints.map(readableZoneColor));
+  const enabled = useMemo(
+    () => (products ? enabledZonesAfterPick(products, selected) : undefined),
+    [products, selected],
+  );
+  const options = useMemo(
+    () =>
+      zones.map<ButtonOption & { index: number }>((zone, index) => {
+        const key = asText(zone?.id);
+        return {
+          key,
+          index,
+          label: asText(zone?.name) || key,
+          disabled: enabled !== undefined && !enabled.has(key),
+        };
+      }),
+    [zones, enabled],
+  );
 
   const onChange = (selection: string[]) => {
-    if (products) {
-      const enabled = enabledZonesAfterPick(products, selection);
-      setOptions(optionsOf(zones, buttonColors, enabled));
-    }
-    setSelectedZones(selection);
+    setSelected(selection);
     onChangeZone(selection);
   };
 
-  const renderButton = ({ option, selected, disabled, onSelectOption }: ButtonState) => {
-    const colour = option.color ?? colors.darkBorder800;
+  const renderButton = ({ option, selected: on, disabled, onSelectOption }: ButtonState, index: number) => {
+    const tint = tints[index];
+    const ink = inks[index];
     return (
-      <Button
-        variant="outline"
-        isDisabled={disabled}
+      <Touchable
         onPress={onSelectOption}
+        disabled={disabled}
+        accessibilityRole="button"
         accessibilityLabel={option.label}
-        testID={`zone.${option.key}`}
+        aria-pressed={on}
+        accessibilityState={{ disabled }}
         style={[
           styles.zone,
-          { minHeight: size, minWidth: size, borderColor: colour },
-          selected && { backgroundColor: colour },
+          { width: size, minHeight: size, borderColor: tint, backgroundColor: on ? ink : 'transparent' },
+          disabled && styles.disabled,
         ]}
-        textStyle={[styles.label, { color: selected ? colors.background00 : colour }]}
+        testID={`zoneSelector.${option.key}`}
       >
-        {option.label}
-      </Button>
+        <Text style={[styles.label, { color: on ? colors.background00 : ink }]} numberOfLines={2}>
+          {option.label.toUpperCase()}
+        </Text>
+      </Touchable>
     );
   };
 
-  const renderSeparator = ({ option, selected }: ButtonState) => {
-    const next = zones[(indexOf.get(option.key) ?? -1) + 1];
-    const joined = selected && selectedZones.length > 1 && next && selectedZones.includes(asText(next.id));
+  const renderSeparator = ({ selected: on }: ButtonState, index: number) => {
+    const next = options[index + 1]?.key;
+    const joined = on && selected.length > 1 && next !== undefined && selected.includes(next);
     return (
       <View style={styles.connector}>
         <View
@@ -82,17 +90,19 @@ function ZoneSelector({ zones, products, onChangeZone }: ZoneSelectorProps) {
   };
 
   return (
-    <ButtonGroup
-      type="range"
-      options={options}
-      selected={selectedZones}
-      onChange={onChange}
-      buttonsPerRow={PER_ROW}
-      renderButton={renderButton}
-      renderSeparator={renderSeparator}
-      rowStyle={styles.row}
-      style={styles.row}
-    />
+    <View testID="zoneSelector">
+      <ButtonGroup
+        type="range"
+        options={options}
+        selected={selected}
+        onChange={onChange}
+        buttonsPerRow={PER_ROW}
+        renderButton={renderButton}
+        renderSeparator={renderSeparator}
+        rowStyle={styles.row}
+        style={styles.row}
+      />
+    </View>
   );
 }
 
@@ -100,8 +110,15 @@ export default memo(ZoneSelector);
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'flex-start', marginBottom: CONNECTOR },
-  zone: { borderWidth: 2, borderRadius: 4, paddingHorizontal: 0 },
-  label: fontStyle({ fontSize: 18, fontWeightName: 'semibold' }),
+  zone: {
+    borderWidth: 2,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  disabled: { opacity: 0.35 },
+  label: { ...fontStyle({ fontSize: 18, fontWeightName: 'semibold' }), textAlign: 'center' },
   connector: { width: CONNECTOR, justifyContent: 'center' },
   line: { height: 2 },
 });
