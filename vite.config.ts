@@ -1,20 +1,42 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { releaseValues, type ReleaseBackend } from './src/core/config/editionFiles';
+import { FIRST_SCREEN_NAMESPACES, FIRST_SCREEN_QUERY } from './src/i18n/firstScreen';
+import { firstScreenTexts, precompress, preloadFonts } from './scripts/buildPlugins';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const reactNativeEntry = fileURLToPath(new URL('./web/react-native.web.js', import.meta.url));
+
+/**
+ * `VITE_EDITION=NAME` makes a release build of one edition; `VITE_BACKEND=devserver` points its
+ * addresses at devserver so that it can be started and driven here.
+ */
+function releaseConfig() {
+  const edition = process.env.VITE_EDITION;
+  if (!edition) return null;
+  return releaseValues(edition, (process.env.VITE_BACKEND ?? 'own') as ReleaseBackend);
+}
+
+// the first screen's text weights (Login: light and normal); the other weights load when used
+const FIRST_SCREEN_FONTS = /open-sans-latin-(300|400)-normal-[\w-]+\.woff2$/;
 
 export default defineConfig(({ mode }) => ({
   root: 'web',
   // the component gallery is its own build, served by devserver under /__gallery/ when built
   base: mode === 'gallery' ? '/__gallery/' : '/',
   publicDir: false,
-  plugins: [react()],
+  plugins: [
+    firstScreenTexts(FIRST_SCREEN_QUERY, FIRST_SCREEN_NAMESPACES),
+    react(),
+    preloadFonts(FIRST_SCREEN_FONTS),
+    precompress(),
+  ],
   define: {
     // React Native libraries reach for the `global` of their own runtime
     global: 'globalThis',
     __DEV__: JSON.stringify(mode !== 'production'),
+    __RELEASE_CONFIG__: JSON.stringify(mode === 'gallery' ? null : releaseConfig()),
     'process.env.NODE_ENV': JSON.stringify(
       mode === 'production' || mode === 'gallery' ? 'production' : 'development',
     ),

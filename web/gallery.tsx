@@ -36,6 +36,7 @@ import {
   type MenuSettings,
 } from '../src/components';
 import { Config, EDITION_KEYS } from '../src/core/config';
+import { loadAllTexts } from '../src/i18n';
 import { navigationState } from '../src/platform/navigation';
 import { AlertHost, alerts } from '../src/platform/alerts';
 import { HtmlView } from '../src/platform/htmlView';
@@ -665,5 +666,6 @@ const styles = StyleSheet.create({
   menuBox: { height: 520, width: 280 },
 });
 
+// the gallery shows every component at once, so it loads the whole catalogue before it draws
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<Gallery />);
+if (container) void loadAllTexts().finally(() => createRoot(container).render(<Gallery />));
