@@ -3,10 +3,11 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { releaseValues, type ReleaseBackend } from './src/core/config/editionFiles';
 import { FIRST_SCREEN_NAMESPACES, FIRST_SCREEN_QUERY } from './src/i18n/firstScreen';
-import { firstScreenTexts, precompress, preloadFonts } from './scripts/buildPlugins';
+import { firstScreenTexts, precompress, preloadFonts, reactNativeModules } from './scripts/buildPlugins';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const reactNativeEntry = fileURLToPath(new URL('./web/react-native.web.js', import.meta.url));
+const svgEntry = fileURLToPath(new URL('./web/react-native-svg.web.js', import.meta.url));
 
 /**
  * `VITE_EDITION=NAME` makes a release build of one edition; `VITE_BACKEND=devserver` points its
@@ -29,6 +30,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     firstScreenTexts(FIRST_SCREEN_QUERY, FIRST_SCREEN_NAMESPACES),
     react(),
+    reactNativeModules(
+      fileURLToPath(new URL('./node_modules/react-native-web/dist/exports', import.meta.url)),
+    ),
     preloadFonts(FIRST_SCREEN_FONTS),
     precompress(),
   ],
@@ -45,6 +49,7 @@ export default defineConfig(({ mode }) => ({
     extensions: webExtensions,
     alias: [
       { find: /^react-native$/, replacement: reactNativeEntry },
+      { find: /^react-native-svg$/, replacement: svgEntry },
       // one dayjs instance: its ES build, so that lazily loaded locales register with it
       { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
       { find: /^dayjs\/plugin\/([\w]+)$/, replacement: 'dayjs/esm/plugin/$1/index.js' },

@@ -91,3 +91,42 @@ export function firstScreenTexts(query: string, namespaces: readonly string[]): 
     },
   };
 }
+
+const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])react-native\2;?/g;
+
+/**
+ * `import { View, Text } from 'react-native'` as one import per module of the web library
+ * (`react-native-web/dist/exports/View`, ...). Through the one module that re-exports the whole
+ * library, every part any screen uses would land in the first screen's chunk.
+ */
+export function reactNativeModules(exportsDir: string): Plugin {
+  const own = new Set(readdirSync(exportsDir));
+  return {
+    name: 'rulvo-react-native-modules',
+    // unit tests mock 'react-native' itself
+    apply: 'build',
+    transform(code, id) {
+      if (!code.includes('react-native') || id.includes('/react-native-web/')) return null;
+      let changed = false;
+      const rewritten = code.replace(NAMED_IMPORT, (whole, names: string, quote: string) => {
+        const rest: string[] = [];
+        const direct: string[] = [];
+        for (const part of names.split(',')) {
+          const spec = part.trim();
+          if (!spec || spec.startsWith('type ')) continue;
+          const [imported, local = imported] = spec.split(/\s+as\s+/);
+          if (own.has(imported))
+            direct.push(`import ${local} from ${quote}react-native-web/dist/exports/${imported}${quote};`);
+          else rest.push(spec);
+        }
+        if (direct.length === 0) return whole;
+        changed = true;
+        return [
+          ...direct,
+          rest.length ? `import { ${rest.join(', ')} } from ${quote}react-native${quote};` : '',
+        ].join('\n');
+      });
+      return changed ? { code: rewritten, map: null } : null;
+    },
+  };
+}

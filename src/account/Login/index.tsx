@@ -10,7 +10,9 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { Button, IconTextInput, ScreenContainer } from '../../components';
+import { Button } from '../../components/Button';
+import { IconTextInput } from '../../components/IconTextInput';
+import { ScreenContainer } from '../../components/ScreenContainer';
 import { exitApp, isAndroid } from '../../core/device';
 import { listenForDeepLinks } from '../../core/links';
 import { pushScreen, screenIds, showModal } from '../../core/navigation/navigation';
@@ -26,8 +28,13 @@ import {
 import { i18n } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { backHandler } from '../../platform/navigation';
-import { colors, EnvelopeIcon, fontStyle, spacing400, spacing500, spacing600, spacing700 } from '../../theme';
-import { isTopScreen } from '../components';
+// the theme's and the components' own modules, not their indexes: the sign-in screen is the
+// first screen, and an index brings every picture, icon and component along
+import { colors } from '../../theme/colors';
+import { fontStyle } from '../../theme/fonts';
+import { spacing400, spacing500, spacing600, spacing700 } from '../../theme/spacing';
+import { EnvelopeIcon } from '../../theme/icons';
+import { isTopScreen } from '../components/screenStack';
 import { isValidEmail, loginLinkSteps } from './loginRules';
 
 export interface LoginProps {

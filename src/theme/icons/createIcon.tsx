@@ -45,6 +45,7 @@ function drawShape(shape: Shape, color: string, key: number) {
 }
 
 /** An icon component from a drawing; the default colour is read when drawn, after the palette merge. */
+/* @__NO_SIDE_EFFECTS__ */
 export function createIcon(name: string, drawing: IconDrawing): IconComponent {
   const { width = 24, height = 24, viewBox = '0 0 24 24', shapes } = drawing;
   function Icon({ width: w = width, height: h = height, color, style, ...rest }: IconProps) {
@@ -60,6 +61,7 @@ export function createIcon(name: string, drawing: IconDrawing): IconComponent {
 }
 
 /** A drawing turned by some degrees about its centre, before the caller's own style. */
+/* @__NO_SIDE_EFFECTS__ */
 export function turned(name: string, Base: IconComponent, degrees: number): IconComponent {
   function Turned({ style, ...rest }: IconProps) {
     return <Base {...rest} style={[{ transform: [{ rotate: `${degrees}deg` }] }, style]} />;

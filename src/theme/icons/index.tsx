@@ -5,12 +5,14 @@ export { createIcon, type IconComponent, type IconProps } from './createIcon';
 export { LocationIcon, LocationOutlineIcon, RealTimeIcon, RefIcon, refIconSources } from './special';
 export { travelModeIcons, type TravelModeKey } from './travelModes';
 
-// Our own drawings on a 24 x 24 grid; dark text colour unless the icon says otherwise.
+// Our own drawings on a 24 x 24 grid; dark text colour unless the icon says otherwise. The makers
+// are marked free of side effects, so that a build keeps only the icons it draws.
 const dark = () => colors.darkTextPrimary;
 const line = (d: string, width?: number): Shape => ({ d, width });
 const solid = (d: string): Shape => ({ d, fill: true });
 const dot = (cx: number, cy: number, r: number): Shape => ({ cx, cy, r });
-const plain = (name: string, ...shapes: Shape[]) => createIcon(name, { color: dark, shapes });
+const plain = /* @__NO_SIDE_EFFECTS__ */ (name: string, ...shapes: Shape[]) =>
+  createIcon(name, { color: dark, shapes });
 
 export const BackIcon = plain('BackIcon', line('M15 4 7 12l8 8'));
 export const TimesIcon = plain('TimesIcon', line('M5 5l14 14M19 5 5 19'));
