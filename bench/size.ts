@@ -1,9 +1,10 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
+import { filesUnder } from '../scripts/buildPlugins';
 // @ts-expect-error plain JavaScript helper shared with the CI scripts
 import { findChromium } from '../scripts/chromium.mjs';
 
@@ -14,13 +15,6 @@ import { findChromium } from '../scripts/chromium.mjs';
 const dist = resolve(process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url)));
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kiB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB (${bytes} bytes)`;
-
-function allFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? allFiles(path) : [path];
-  });
-}
 
 interface Loaded {
   path: string;
@@ -59,7 +53,7 @@ await server.close();
 
 const sum = (files: Loaded[]) => files.reduce((total, file) => total + gz(join(dist, file.path)), 0);
 const before = scripts.filter((file) => file.end <= visibleAt);
-const js = allFiles(dist).filter((f) => f.endsWith('.js'));
+const js = filesUnder(dist).filter((f) => f.endsWith('.js'));
 console.log(`first screen before it shows (${before.length} JavaScript files): ${kiB(sum(before))} gzip`);
 console.log(`first load, network settled (${scripts.length} JavaScript files): ${kiB(sum(scripts))} gzip`);
 console.log(`whole build (${js.length} JavaScript files): ${kiB(js.reduce((t, f) => t + gz(f), 0))} gzip`);

@@ -10,10 +10,14 @@ import type { Catalogue, OverrideSet } from './types';
 const wholeLoaders = import.meta.glob<Catalogue>(['./catalogues/*.ts', '!./catalogues/*.test.ts'], {
   import: 'default',
 });
-const firstLoaders = import.meta.glob<Catalogue>(['./catalogues/*.ts', '!./catalogues/*.test.ts'], {
-  import: 'default',
-  query: '?first-screen',
-});
+// English's first-screen texts ship with the entry
+const firstLoaders = import.meta.glob<Catalogue>(
+  ['./catalogues/*.ts', '!./catalogues/en.ts', '!./catalogues/*.test.ts'],
+  {
+    import: 'default',
+    query: '?first-screen',
+  },
+);
 const overrideLoaders = import.meta.glob<Record<string, OverrideSet>>('./editions/*/index.ts');
 
 const languageOf = (path: string) => path.slice(path.lastIndexOf('/') + 1, -'.ts'.length);
