@@ -2,6 +2,7 @@ import { Config } from '../core/config';
 import { getLocales } from '../platform/localize';
 import englishFirst from './catalogues/en.ts?first-screen';
 import { createTranslator, type Components, type TranslateOptions } from './facade';
+import { loadDateLanguage } from './dates';
 import type { Catalogue, OverrideSet } from './types';
 
 // Before the first screen a rider loads the first screen's texts only: English's (which closes
@@ -58,7 +59,7 @@ const editionTexts = () =>
 
 /**
  * Loads what the first screen shows in the language the device's preferences choose: that
- * language's first-screen texts and the edition's overrides.
+ * language's first-screen texts and date locale, and the edition's overrides.
  */
 export async function loadInterfaceLanguage(): Promise<string> {
   const language = translator.i18n.getUsedLanguage();
@@ -66,6 +67,7 @@ export async function loadInterfaceLanguage(): Promise<string> {
   const [texts] = await Promise.all([
     load && catalogues[language] === notLoaded ? load() : undefined,
     editionTexts(),
+    loadDateLanguage(language).catch(() => undefined),
   ]);
   if (texts && catalogues[language] === notLoaded) catalogues[language] = texts;
   translator = build();

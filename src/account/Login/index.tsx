@@ -33,7 +33,7 @@ import { backHandler } from '../../platform/navigation';
 import { colors } from '../../theme/colors';
 import { fontStyle } from '../../theme/fonts';
 import { spacing400, spacing500, spacing600, spacing700 } from '../../theme/spacing';
-import { EnvelopeIcon } from '../../theme/icons';
+import { EnvelopeIcon } from '../../theme/icons/plain';
 import { isTopScreen } from '../components/screenStack';
 import { isValidEmail, loginLinkSteps } from './loginRules';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Navigation, type ComponentLayout, type Options, type StackLayout } from '../../platform/navigation';
 import { i18n } from '../../i18n';
-import { VoucherCreditIcon } from '../../theme/icons';
+import { VoucherCreditIcon } from '../../theme/icons/plain';
 import { screenIds, type ScreenId } from './screenIds';
 
 /** Every screen the helpers open carries exactly these options. */
