@@ -94,14 +94,20 @@ export function startApp(
     else appeared.push(componentName);
   });
 
+  let started!: () => void;
+  const servicesStarted = new Promise<void>((resolve) => (started = resolve));
   let services: Promise<Services> | undefined;
-  const servicesOnce = () =>
-    (services ??= loadServices().then((loaded) => {
+  const servicesOnce = () => {
+    if (services) return services;
+    services = loadServices().then((loaded) => {
       loaded.startServices();
       track = loaded.trackCurrentScreen;
       for (const screenId of appeared.splice(0)) track(screenId);
       return loaded;
-    }));
+    });
+    services.then(started, started);
+    return services;
+  };
 
   const animations = androidAnimations(screenWidth, screenHeight, pixelRatio);
   Navigation.events().registerAppLaunchedListener(() => {
@@ -113,8 +119,5 @@ export function startApp(
       .then((loaded) => loaded.afterLaunch())
       .catch(() => undefined);
   });
-  let started!: () => void;
-  const servicesStarted = new Promise<void>((resolve) => (started = resolve));
-  void firstAppeared.then(() => servicesOnce()).then(started, started);
   return servicesStarted;
 }
