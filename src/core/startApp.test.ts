@@ -43,21 +43,27 @@ describe('default screen options', { timeout: 30_000 }, () => {
   });
 });
 
+/** A fresh start-up with the store holding `stored`. */
+async function startUpWith(stored: Record<string, unknown>) {
+  // one after the other: the start-up first, so the store and navigation read here are the
+  // very instances it uses (loaded side by side, a fresh registry may make two of them)
+  const startUp = await startUpFor(true);
+  const { default: AsyncStorage } = await import('@react-native-async-storage/async-storage');
+  const { storage } = await import('./storage');
+  const { Navigation, navigationState } = await import('../platform/navigation');
+  await AsyncStorage.clear();
+  for (const [key, value] of Object.entries(stored)) await storage.setItem(key, value);
+  return { startUp, Navigation, navigationState, AsyncStorage };
+}
+
 describe('each app launch', { timeout: 30_000 }, () => {
   const here = { latitude: 60.17, longitude: 24.94, accuracy: 5, timestamp: 1 };
 
   async function launchWith(stored: Record<string, unknown>) {
-    // one after the other: the start-up first, so the store and navigation read here are the
-    // very instances it uses (loaded side by side, a fresh registry may make two of them)
-    const startUp = await startUpFor(true);
-    const { default: AsyncStorage } = await import('@react-native-async-storage/async-storage');
-    const { storage } = await import('./storage');
-    const { Navigation, navigationState } = await import('../platform/navigation');
-    await AsyncStorage.clear();
-    for (const [key, value] of Object.entries(stored)) await storage.setItem(key, value);
-    await Navigation.setRoot({ root: { stack: { children: [] } } });
-    Navigation.setDefaultOptions({});
-    return { startUp, Navigation, navigationState, AsyncStorage };
+    const loaded = await startUpWith(stored);
+    await loaded.Navigation.setRoot({ root: { stack: { children: [] } } });
+    loaded.Navigation.setDefaultOptions({});
+    return loaded;
   }
 
   const rootOf = (state: { root: { children: { name: string; passProps: object }[] } | null }) =>
@@ -85,12 +91,7 @@ describe('each app launch', { timeout: 30_000 }, () => {
 
 describe('the start-up in two steps', { timeout: 30_000 }, () => {
   async function startWith(stored: Record<string, unknown>) {
-    const startUp = await startUpFor(true);
-    const { default: AsyncStorage } = await import('@react-native-async-storage/async-storage');
-    const { storage } = await import('./storage');
-    const { Navigation, navigationState } = await import('../platform/navigation');
-    await AsyncStorage.clear();
-    for (const [key, value] of Object.entries(stored)) await storage.setItem(key, value);
+    const { startUp, Navigation, navigationState, AsyncStorage } = await startUpWith(stored);
     const services = {
       startServices: vi.fn(),
       trackCurrentScreen: vi.fn(),
