@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
 import { filesUnder } from '../scripts/buildPlugins';
+import { EMAIL_FIELD, firstFrameScript } from './firstFrame';
 // @ts-expect-error plain JavaScript helper shared with the CI scripts
 import { findChromium } from '../scripts/chromium.mjs';
 
@@ -28,20 +29,11 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking'],
 });
 const page = await browser.newPage();
-// the first frame that draws the e-mail field, on the page's own clock (a text: tsx would wrap a
-// function's inner functions in a naming helper the page does not have)
-await page.addInitScript(`{
-  const look = () => {
-    const field = document.querySelector('[data-testid="login.emailInput"]');
-    if (field && field.getBoundingClientRect().height > 0) window.emailFieldAt = performance.now();
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}`);
+await page.addInitScript(firstFrameScript(EMAIL_FIELD));
 await page.goto(`${address}/`, { waitUntil: 'networkidle' });
 await page.getByTestId('login.emailInput').waitFor();
 const { visibleAt, scripts } = await page.evaluate(() => ({
-  visibleAt: (window as unknown as { emailFieldAt: number }).emailFieldAt,
+  visibleAt: (window as unknown as { firstFrameAt: number }).firstFrameAt,
   scripts: performance
     .getEntriesByType('resource')
     .map((entry) => entry as PerformanceResourceTiming)
