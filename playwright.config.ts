@@ -1,8 +1,13 @@
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain JavaScript helper shared with the CI scripts
 import { findChromium } from './scripts/chromium.mjs';
+// @ts-expect-error plain JavaScript helper
+import { freePort } from './scripts/freePort.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 4790);
+// A fixed port collides with whatever else runs on the machine: without E2E_PORT the tests take
+// a free one, set in the environment so that every process Playwright starts reads the same.
+process.env.E2E_PORT ||= String(freePort());
+const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({

@@ -7,6 +7,7 @@ import { firstScreenTexts, precompress, preloadFonts, reactNativeModules } from 
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const reactNativeEntry = fileURLToPath(new URL('./web/react-native.web.js', import.meta.url));
+const turboModuleStub = fileURLToPath(new URL('./web/turboModuleRegistry.js', import.meta.url));
 const svgEntry = fileURLToPath(new URL('./web/react-native-svg.web.js', import.meta.url));
 
 /**
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     reactNativeModules(
       fileURLToPath(new URL('./node_modules/react-native-web/dist/exports', import.meta.url)),
+      turboModuleStub,
     ),
     preloadFonts(FIRST_SCREEN_FONTS),
     precompress(),
@@ -67,6 +69,8 @@ export default defineConfig(({ mode }) => ({
             input: {
               gallery: fileURLToPath(new URL('./web/gallery.html', import.meta.url)),
               frame: fileURLToPath(new URL('./web/gallery-frame.html', import.meta.url)),
+              map: fileURLToPath(new URL('./web/gallery-map.html', import.meta.url)),
+              purchase: fileURLToPath(new URL('./web/purchase.html', import.meta.url)),
             },
           }
         : undefined,

@@ -48,4 +48,9 @@ const before = scripts.filter((file) => file.end <= visibleAt);
 const js = filesUnder(dist).filter((f) => f.endsWith('.js'));
 console.log(`first screen before it shows (${before.length} JavaScript files): ${kiB(sum(before))} gzip`);
 console.log(`first load, network settled (${scripts.length} JavaScript files): ${kiB(sum(scripts))} gzip`);
+// the map engine comes with the first map shown, never with the first load
+const engine = scripts
+  .map((file) => file.path)
+  .filter((path) => /maplibre/i.test(path) || readFileSync(join(dist, path), 'utf8').includes('maplibregl'));
+console.log(`map engine in the first load's JavaScript: ${engine.length ? engine.join(', ') : 'none'}`);
 console.log(`whole build (${js.length} JavaScript files): ${kiB(js.reduce((t, f) => t + gz(f), 0))} gzip`);

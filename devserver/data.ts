@@ -3,26 +3,32 @@ import map from './fixtures/map.json' with { type: 'json' };
 import ordersFixture from './fixtures/orders.json' with { type: 'json' };
 import places from './fixtures/places.json' with { type: 'json' };
 import routes from './fixtures/routes.json' with { type: 'json' };
+import bookingRoutes from './fixtures/bookingRoutes.json' with { type: 'json' };
 import servicesFixture from './fixtures/services.json' with { type: 'json' };
 import { onReset, serverNow } from './state';
 
 /**
  * The fixture city as the server holds it. Fixture files write times relative to now ("+10m",
- * "-3d"), places by id ({"$place": "place-harbour"}) and order services by key; they are
- * resolved when the data is (re)made, and /__dev/reset makes it again.
+ * "-3d", or a day and its UTC clock time: "+1d@00:20"), places by id ({"$place": "place-harbour"})
+ * and order services by key; they are resolved when the data is (re)made, and /__dev/reset makes it again.
  */
 type Json = unknown;
 type Rec = Record<string, Json>;
 
 const UNIT_MS: Record<string, number> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
-const RELATIVE = /^([+-]\d+)([mhd])$/;
+const RELATIVE = /^([+-]\d+)([mhd])(?:@(\d\d):(\d\d))?$/;
 
 const placeById = new Map(places.places.map((p) => [p.id, p]));
 
 function resolve(value: Json, now: number): Json {
   if (typeof value === 'string') {
     const relative = RELATIVE.exec(value);
-    if (relative) return new Date(now + Number(relative[1]) * UNIT_MS[relative[2]]).toISOString();
+    if (relative) {
+      const at = new Date(now + Number(relative[1]) * UNIT_MS[relative[2]]);
+      // a clock time is the server's own zone's, which is the rider's browser's here
+      if (relative[3] !== undefined) at.setHours(Number(relative[3]), Number(relative[4]), 0, 0);
+      return at.toISOString();
+    }
     if (value === '$codePicture') return ordersFixture.codePicture;
     return value;
   }
@@ -43,8 +49,8 @@ function makeOrder(raw: Rec, now: number): Rec {
   return order;
 }
 
-function makeHistory(now: number): Rec[] {
-  const { count, template } = ordersFixture.history;
+function makeHistory(now: number, count = ordersFixture.history.count): Rec[] {
+  const { template } = ordersFixture.history;
   return Array.from({ length: count }, (_, i) => {
     const order = makeOrder(template as Rec, now - (i + 4) * 86_400_000);
     order.id = `order-history-${String(i + 1).padStart(3, '0')}`;
@@ -74,13 +80,18 @@ function makeData() {
     vouchers: resolve(account.vouchers, now) as Rec[],
     favourites: structuredClone(places.favouritePlaces) as Rec[],
     routes: resolve(routes, now) as Rec,
+    // routes that only the booking screens open (by id); the route search does not list them
+    bookingRoutes: (resolve(bookingRoutes, now) as Rec).routes as Rec[],
     services: resolve(servicesFixture.services, now) as Rec[],
     stops: resolve(places.stops, now) as Record<string, Rec>,
     serviceAreas: structuredClone(map.nearbyAreas),
     shareTokens: { ...ordersFixture.shareTokens } as Record<string, string>,
     realtime: structuredClone(ordersFixture.realtime) as Record<string, { lat: number; lon: number }>,
+    codes: resolve(account.codes, now) as Record<string, Rec>,
     redeemed: new Set<string>(),
-    nextId: 1,
+    // above every number the fixtures use in their own ids ("phone-1", "email-2"), so that a
+    // made record never shares an id with a fixture one
+    nextId: 100,
   };
 }
 
@@ -93,12 +104,24 @@ export const fixtures = { account, map, orders: ordersFixture, places, services:
 
 export const newId = (prefix: string) => `${prefix}-${data.nextId++}`;
 
+/** The rider's orders made anew, exactly `count` of them: the fixture orders, then history. */
+export function setOrderCount(count: number): void {
+  const fixed = ordersFixture.orders.map((o) => makeOrder(o as Rec, data.now));
+  data.orders = [...fixed, ...makeHistory(data.now, Math.max(0, count - fixed.length))].slice(0, count);
+}
+
 export const ENDED_STATUSES = ['completed', 'cancelled'];
 
 export function findOrder(id: string): Rec | undefined {
   return data.orders.find((o) => o.id === id);
 }
 
-export function allRoutes(): Rec[] {
+/** The routes the route search lists. */
+export function searchRoutes(): Rec[] {
   return (data.routes.routes as Rec[]) ?? [];
+}
+
+/** Every route the server knows by id: the search's and the booking fixtures'. */
+export function allRoutes(): Rec[] {
+  return [...searchRoutes(), ...data.bookingRoutes];
 }

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApiClient, createCancelSource, isCancel } from '../src/core/api/client';
+import { failureKind } from '../src/core/api/errors';
 import { controls, requestLog, resetControls } from './state';
 import { createDevServer } from './server';
 
@@ -81,6 +82,134 @@ describe('devserver over HTTP', () => {
     source.cancel();
     expect(isCancel(await call.catch((e: unknown) => e))).toBe(true);
     await expect.poll(() => requestLog[0].aborted).toBe(true);
+  });
+
+  it('a call that meets the client time limit fails as timed out, and the server sees it go', async () => {
+    const client = createApiClient({
+      baseURL: `${origin}/api/`,
+      headers: {},
+      token: async () => undefined,
+      timeoutMs: 100,
+    });
+    controls.delayMs = 5_000;
+    const failed = await client.post('auth/v1/login', { authToken: 'c0ffee' }).catch((e: unknown) => e);
+    expect(failureKind(failed)).toBe('timedOut');
+    await expect.poll(() => requestLog[0]?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"delayMs": 5', /not JSON/],
+    ['JSON that is no object', '[1, 2]', /must be a JSON object/],
+    ['null', 'null', /must be a JSON object/],
+  ])(
+    'answers controls given %s with 400 and a message, and changes nothing',
+    async (_case, body, message) => {
+      const answer = await fetch(`${origin}/__dev/controls`, { method: 'POST', body });
+      expect(answer.status).toBe(400);
+      expect(((await answer.json()) as { error: string }).error).toMatch(message);
+      expect(controls.delayMs).toBe(0);
+    },
+  );
+});
+
+describe('the route search control', () => {
+  const search = async (routing?: unknown) => {
+    if (routing !== undefined)
+      await fetch(`${origin}/__dev/controls`, { method: 'POST', body: JSON.stringify({ routing }) });
+    const answer = await fetch(`${origin}/api/routing/v1/routes`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer dev-session-token', 'content-type': 'application/json' },
+      body: JSON.stringify({
+        start: { location: { lat: 60, lon: 24 } },
+        end: { location: { lat: 60.1, lon: 24 } },
+      }),
+    });
+    const body = (await answer.json()) as { routes: Record<string, Rec[]>; errors: Rec[] };
+    return { routes: Object.values(body.routes).flat(), errors: body.errors };
+  };
+  type Rec = Record<string, unknown>;
+  const time = (route: Rec) => Date.parse(String((route.departureTime as Rec).time));
+
+  it('answers the fixture routes, spanning midnight where one does', async () => {
+    const { routes } = await search();
+    const midnight = routes.find((r) => r.cacheId === 'route-midnight')!;
+    const arrival = new Date(String((midnight.arrivalTime as Rec).time));
+    expect(new Date(time(midnight)).getUTCDate()).not.toBe(arrival.getUTCDate());
+    expect(arrival.toISOString().slice(11, 16)).toBe('00:20');
+  });
+
+  it('answers fewer routes, or repeats them later with their own ids', async () => {
+    expect((await search({ count: 0 })).routes).toEqual([]);
+    const all = (await search(null)).routes.length;
+    const many = (await search({ count: all + 2 })).routes;
+    expect(many).toHaveLength(all + 2);
+    expect(new Set(many.map((r) => r.cacheId)).size).toBe(all + 2);
+    const first = many.find((r) => r.sortingIndex === 0)!;
+    expect(time(many.find((r) => r.sortingIndex === all)!) - time(first)).toBe(30 * 60_000);
+  });
+
+  it.each([
+    [false, undefined],
+    [true, 'departure'],
+  ])('puts an on-demand error in, with a suggested time: %s', async (suggested, timeType) => {
+    const { errors } = await search({ errorCode: 'R03', suggestedTime: suggested });
+    expect(errors).toHaveLength(1);
+    const extra = errors[0].extraInfo as { routeMode: string; suggestedTimes?: Rec[] };
+    expect([errors[0].code, extra.routeMode, extra.suggestedTimes?.[0]?.timeType]).toEqual([
+      'R03',
+      'ONDEMAND',
+      timeType,
+    ]);
+  });
+
+  it('forgets the control on reset', async () => {
+    await search({ count: 1 });
+    resetControls();
+    expect((await search()).routes.length).toBeGreaterThan(1);
+  });
+});
+
+describe('the content server pictures', () => {
+  it.each([
+    ['rulvo-logos/v1/kestrel-ride.png', 200, 32],
+    ['routing-area/v1/kestrelby-centre@3x.png', 200, 96],
+    ['rulvo-logos/v1/../../secret.png', 404, 0],
+    ['rulvo-logos/v1/kestrel-ride.svg', 404, 0],
+  ])('%s: %d', async (path, status, size) => {
+    const answer = await fetch(`${origin}/cdn/rulvo-app/images/${path}`);
+    expect(answer.status).toBe(status);
+    if (status !== 200) return;
+    const png = Buffer.from(await answer.arrayBuffer());
+    expect([answer.headers.get('content-type'), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+      'image/png',
+      size,
+      size,
+    ]);
+  });
+});
+
+describe('the map files', () => {
+  it.each([
+    ['/map/style.json', 200, 'application/json'],
+    ['/map/city.geojson', 200, 'application/geo+json'],
+    ['/map/fonts/open-sans-regular.woff2', 200, 'font/woff2'],
+    ['/cdn/rulvo-app/images/routing-area/v1/kestrelby-centre.png', 200, 'image/png'],
+    ['/map/sprite.png', 404, 'text/plain'],
+    ['/map/fonts/nothing.woff2', 404, 'text/plain'],
+    ['/cdn/rulvo-app/images/routing-area/v1/nowhere.png', 404, 'text/plain'],
+    ['/cdn/rulvo-app/images/routing-area/v1/kestrelby-centre.png.html', 404, 'text/plain'],
+    ['/cdn/%E0%A4%A', 404, 'text/plain'],
+  ])('%s: %d', async (path, status, type) => {
+    const answer = await fetch(`${origin}${path}`);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toContain(type);
+  });
+
+  it('points the style only at this server', async () => {
+    const style = await (await fetch(`${origin}/map/style.json`)).text();
+    const addresses = style.match(/[a-z]+:\/\/[^"]+/g) ?? [];
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const address of addresses) expect(address.startsWith(`${origin}/map/`)).toBe(true);
   });
 });
 

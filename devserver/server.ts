@@ -2,11 +2,24 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { getResponse } from 'msw';
+import { groupPageOrigin } from '../src/core/config/groupPageOrigin';
 import { handlers } from './handlers';
 import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
+import { routingAnswer } from './handlers/routing';
+import { cdnAsset, mapAsset } from './map/assets';
+import { data, setOrderCount } from './data';
+import { cdnPage, PAGE_SECURITY_POLICY } from './pages';
 import { advanceRide } from './ride';
-import { controls, requestLog, resetControls, type FailRule } from './state';
+import {
+  controls,
+  requestLog,
+  resetControls,
+  type DelayRule,
+  type FailRule,
+  type PurchaseControl,
+  type RoutingControl,
+} from './state';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,22 +35,26 @@ const CONTENT_TYPES: Record<string, string> = {
   '.pbf': 'application/x-protobuf',
 };
 
-/** The app may load only its own code, styles, pictures and workers, and talk only to this server. */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // react-native-web writes its styles into a style element at run time
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "worker-src 'self' blob:",
-  "frame-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'self'",
-].join('; ');
+/**
+ * The app may load only its own code, styles, pictures and workers, talk only to this server, and
+ * frame only its own pages and the group details page's origin.
+ */
+export const contentSecurityPolicy = (groupsOrigin: string) =>
+  [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into a style element at run time
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "worker-src 'self' blob:",
+    `frame-src 'self' ${groupsOrigin}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
 
 async function readRequestBody(req: IncomingMessage): Promise<Buffer | undefined> {
   if (req.method === 'GET' || req.method === 'HEAD') return undefined;
@@ -87,6 +104,34 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, origin: stri
   res.end(Buffer.from(await response.arrayBuffer()));
 }
 
+interface AskedControls {
+  fail?: Partial<FailRule>;
+  delay?: Partial<DelayRule>;
+  delayMs?: number;
+  clockOffsetMs?: number;
+  down?: boolean;
+  advanceRide?: string;
+  routing?: RoutingControl | null;
+  nearbyVehicles?: number;
+  clockAtMs?: number | null;
+  nextPurchase?: PurchaseControl;
+  clearOrders?: boolean;
+  orderCount?: number;
+}
+
+/** The controls a body asks for, or what is wrong with it: a test's typo is its own fault, not the server's. */
+export function parseControls(text: string | undefined): AskedControls | string {
+  let asked: unknown;
+  try {
+    asked = JSON.parse(text || '{}');
+  } catch (error) {
+    return `The controls body is not JSON: ${(error as Error).message}`;
+  }
+  if (!asked || typeof asked !== 'object' || Array.isArray(asked))
+    return 'The controls body must be a JSON object, e.g. {"delayMs": 5000}';
+  return asked as AskedControls;
+}
+
 /** Test controls: the request log, the sign-in mails, failures, delay, the clock, the server going down. */
 async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
   const route = url.pathname.slice('/__dev/'.length);
@@ -94,29 +139,61 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
   if (route === 'log' && req.method === 'GET') return sendJson(res, 200, requestLog);
   // the sign-in mails, as a rider's inbox would hold them
   if (route === 'mail' && req.method === 'GET') return sendJson(res, 200, sentMails);
+  // the route search's answer, for the component gallery, which has no session to search with
+  if (route === 'routing' && req.method === 'GET') return sendJson(res, 200, routingAnswer());
   if (route === 'reset' && req.method === 'POST') {
     resetControls();
     return sendJson(res, 200, { ok: true });
   }
   if (route === 'controls' && req.method === 'POST') {
-    const raw = await readRequestBody(req);
-    const asked = JSON.parse(raw?.toString('utf8') || '{}') as {
-      fail?: Partial<FailRule>;
-      delayMs?: number;
-      clockOffsetMs?: number;
-      down?: boolean;
-      advanceRide?: string;
-    };
+    const asked = parseControls((await readRequestBody(req))?.toString('utf8'));
+    if (typeof asked === 'string') return sendJson(res, 400, { error: asked });
     if (asked.fail) {
       controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
     }
+    if (asked.delay && typeof asked.delay.delayMs === 'number') {
+      controls.delays.push({ count: 1, ...asked.delay } as DelayRule);
+    }
     if (typeof asked.delayMs === 'number') controls.delayMs = asked.delayMs;
     if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
+    if (typeof asked.clockAtMs === 'number') controls.clockAtMs = asked.clockAtMs;
+    if (asked.clockAtMs === null) controls.clockAtMs = undefined;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
     if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
+    if (asked.routing !== undefined) controls.routing = asked.routing ?? undefined;
+    if (typeof asked.nearbyVehicles === 'number')
+      controls.nearbyVehicles = Math.max(0, Math.min(5000, Math.floor(asked.nearbyVehicles)));
+    // the rider's orders all gone, for a test that books its own
+    if (asked.clearOrders === true) data.orders.length = 0;
+    if (asked.nextPurchase && typeof asked.nextPurchase === 'object')
+      controls.nextPurchase = asked.nextPurchase;
+    if (typeof asked.orderCount === 'number' && Number.isInteger(asked.orderCount) && asked.orderCount >= 0)
+      setOrderCount(asked.orderCount);
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });
+}
+
+/** The map's own files and the content server's: a file that is not there is answered 404. */
+function serveAsset(res: ServerResponse, url: URL, origin: string) {
+  let asset;
+  try {
+    const path = decodeURIComponent(url.pathname);
+    asset = path.startsWith('/map/') ? mapAsset(path, origin) : cdnAsset(path);
+  } catch {
+    asset = undefined;
+  }
+  if (!asset) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
+    res.end('Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': asset.type,
+    'cache-control': 'no-cache',
+    'x-content-type-options': 'nosniff',
+  });
+  res.end(asset.body);
 }
 
 function serveStatic(
@@ -126,6 +203,7 @@ function serveStatic(
   accepted: string | undefined,
   page = 'index.html',
 ) {
+  const csp = contentSecurityPolicy(groupPageOrigin(url.origin));
   const root = resolve(distDir);
   const wanted = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
   let file = join(root, wanted);
@@ -149,7 +227,7 @@ function serveStatic(
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     vary: 'accept-encoding',
     ...(encoding ? { 'content-encoding': encoding.name } : {}),
-    'content-security-policy': CONTENT_SECURITY_POLICY,
+    'content-security-policy': csp,
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
   });
@@ -198,6 +276,23 @@ export function createDevServer({
     };
     if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
     if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
+    if (url.pathname.startsWith('/cdn/terms/') || url.pathname.startsWith('/cdn/bank/')) {
+      const html = cdnPage(url);
+      if (!html) return serveAsset(res, url, origin);
+      const send = () => {
+        res.writeHead(200, {
+          'content-type': 'text/html; charset=utf-8',
+          'cache-control': 'no-store',
+          'content-security-policy': PAGE_SECURITY_POLICY,
+          'x-content-type-options': 'nosniff',
+        });
+        res.end(html);
+      };
+      // the pages come as slowly as the API when a test asks for it
+      return void (controls.delayMs > 0 ? setTimeout(send, controls.delayMs) : send());
+    }
+    if (url.pathname.startsWith('/map/') || url.pathname.startsWith('/cdn/'))
+      return serveAsset(res, url, origin);
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
     if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
       const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);

@@ -26,20 +26,63 @@ export interface FailRule {
   path?: string;
 }
 
+/** What the route search answers with, in place of the fixture answer's own routes and errors. */
+export interface RoutingControl {
+  /** How many routes, in their order; beyond the fixtures' own they repeat, each round 30 min later. */
+  count?: number;
+  /** The code of an on-demand routing error the answer carries instead of the fixtures' errors. */
+  errorCode?: string;
+  /** Whether that error suggests a time, two hours from now. */
+  suggestedTime?: boolean;
+}
+
+/** Holds back the answer to the next matching calls, each by its own time. */
+export interface DelayRule {
+  delayMs: number;
+  count: number;
+  path?: string;
+}
+
 export interface Controls {
   failures: FailRule[];
+  /** Per-call delays, so a test can make one answer overtake another. */
+  delays: DelayRule[];
   delayMs: number;
   /** Added to the server's clock (the `date` header). */
   clockOffsetMs: number;
+  /** While set, the server's clock stands still at this time (milliseconds), offset or not. */
+  clockAtMs?: number;
   /** While true every API call is refused, as if the server were down. */
   down: boolean;
+  routing?: RoutingControl;
+  /** How many generated vehicles the nearby-places answer adds to the fixture's own. */
+  nearbyVehicles: number;
+  /** How the next batch purchase answers; used up by it. */
+  nextPurchase?: PurchaseControl;
 }
 
-export const controls: Controls = { failures: [], delayMs: 0, clockOffsetMs: 0, down: false };
+/**
+ * A batch purchase the order endpoint cannot be driven to otherwise: a payment waiting for the
+ * rider's bank, or a 200 answer that carries `errors` (with or without a code), or no order.
+ */
+export interface PurchaseControl {
+  pendingAuthentication?: boolean;
+  errors?: { code?: string; errorCode?: string }[];
+  noOrders?: boolean;
+}
+
+export const controls: Controls = {
+  failures: [],
+  delays: [],
+  delayMs: 0,
+  clockOffsetMs: 0,
+  down: false,
+  nearbyVehicles: 0,
+};
 export const requestLog: LoggedRequest[] = [];
 
 export function serverNow(): number {
-  return Date.now() + controls.clockOffsetMs;
+  return controls.clockAtMs ?? Date.now() + controls.clockOffsetMs;
 }
 
 const resetHooks: (() => void)[] = [];
@@ -51,9 +94,14 @@ export function onReset(hook: () => void): void {
 
 export function resetControls(): void {
   controls.failures = [];
+  controls.delays = [];
   controls.delayMs = 0;
   controls.clockOffsetMs = 0;
+  controls.clockAtMs = undefined;
   controls.down = false;
+  controls.routing = undefined;
+  controls.nearbyVehicles = 0;
+  controls.nextPurchase = undefined;
   requestLog.length = 0;
   for (const hook of resetHooks) hook();
 }
@@ -64,5 +112,14 @@ export function takeFailure(path: string): FailRule | undefined {
   if (!rule) return undefined;
   rule.count -= 1;
   controls.failures = controls.failures.filter((r) => r.count > 0);
+  return rule;
+}
+
+/** The delay rule the next call to a path meets, used up as it is met. */
+export function takeDelay(path: string): DelayRule | undefined {
+  const rule = controls.delays.find((r) => r.count > 0 && (!r.path || path.startsWith(r.path)));
+  if (!rule) return undefined;
+  rule.count -= 1;
+  controls.delays = controls.delays.filter((r) => r.count > 0);
   return rule;
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 type Shown = { id: string; name: string; props: Record<string, unknown> };
 type NavState = {
@@ -42,4 +42,26 @@ export async function devControls(page: Page, controls: Record<string, unknown>)
 
 export async function resetDevServer(page: Page) {
   await page.request.post('/__dev/reset');
+}
+
+/** The fixture rider's session token. */
+export const TOKEN = 'dev-session-token';
+
+/** Opens the app signed in as the fixture rider, on the main screen. */
+export async function signIn(page: Page, query = '') {
+  await page.goto(`/${query}`);
+  await app.ready(page);
+  await page.evaluate(async (token) => {
+    const { rulvoTest } = window as never as {
+      rulvoTest: {
+        session: { store(t: string): Promise<void> };
+        storage: { setItem(k: string, v: unknown): Promise<void> };
+      };
+    };
+    await rulvoTest.session.store(token);
+    await rulvoTest.storage.setItem('isLoggedIn', true);
+  }, TOKEN);
+  await page.reload();
+  await app.ready(page);
+  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
 }

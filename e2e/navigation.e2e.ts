@@ -24,13 +24,13 @@ test('push, then the browser back pops the pushed screen', async ({ page }) => {
 test('a modal shows over the stack and the browser back dismisses it', async ({ page }) => {
   await openApp(page);
   await app.navigate(page, 'openVoucherModal');
-  await expect(page.getByTestId('placeholder-rulvo.VoucherCreditAdd')).toBeVisible();
+  await expect(page.getByTestId('voucherCreditAdd')).toBeVisible();
   expect((await app.navState(page)).modals.map((m) => m.map((s) => s.name))).toEqual([
     ['rulvo.VoucherCreditAdd'],
   ]);
   await page.goBack();
   await expect.poll(async () => (await app.navState(page)).modals.length).toBe(0);
-  await expect(page.getByTestId('placeholder-rulvo.VoucherCreditAdd')).toHaveCount(0);
+  await expect(page.getByTestId('voucherCreditAdd')).toHaveCount(0);
 });
 
 test('dismissAllModals closes every modal', async ({ page }) => {
@@ -40,7 +40,7 @@ test('dismissAllModals closes every modal', async ({ page }) => {
   expect((await app.navState(page)).modals).toHaveLength(2);
   await app.navigate(page, 'dismissAllModals');
   expect((await app.navState(page)).modals).toHaveLength(0);
-  await expect(page.getByTestId('placeholder-rulvo.Groups')).toHaveCount(0);
+  await expect(page.getByTestId('groups')).toHaveCount(0);
 });
 
 test('an overlay draws above the screens and goes when dismissed', async ({ page }) => {
@@ -68,7 +68,7 @@ test('every appearance is recorded under its screen id', async ({ page }) => {
   await app.navigate(page, 'pushScreen', login, 'rulvo.EmailSent');
   await expect(page.getByTestId('emailSent')).toBeVisible();
   await app.navigate(page, 'showModal', 'rulvo.About');
-  await expect(page.getByTestId('placeholder-rulvo.About')).toBeVisible();
+  await expect(page.getByTestId('about')).toBeVisible();
   await page.goBack();
   await expect
     .poll(() => app.screens(page))

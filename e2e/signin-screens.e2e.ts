@@ -21,12 +21,11 @@ test('the sign-in screens as the rider sees them', async ({ page }) => {
   await page.waitForTimeout(400); // the push slides in
   await page.screenshot({ path: shot('email-sent') });
 
+  // the browser's mailto: handler takes over (headless Chromium has none): the page stays put
   await page.getByTestId('emailSent.openMailApp').click();
-  await expect(page.getByTestId('systemAlert')).toContainText(
-    'Unfortunately we were unable to open your email app',
-  );
-  await page.screenshot({ path: shot('email-sent-no-mail-app') });
-  await page.getByRole('button', { name: 'Alright, I’ll open it myself' }).click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('systemAlert')).toHaveCount(0);
+  await expect(page.getByTestId('emailSent.description')).toBeVisible();
 
   await page.getByTestId('emailSent.pinCodeLink').click();
   await expect(page.getByTestId('pinCodeLogin')).toBeVisible();

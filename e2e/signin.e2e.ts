@@ -35,6 +35,35 @@ async function sendEmail(page: Page, email: string) {
   await page.getByTestId('login.sendButton').click();
 }
 
+const MAIN = 'placeholder-rulvo.Main';
+const GENERAL_ERROR = ['Something went wrong', 'Please try again later'];
+const REFUSAL = ['Failed to login', 'Link or pin code has expired or is invalid'];
+
+async function expectAlert(page: Page, [title, message]: string[], timeout?: number) {
+  await expect(alert(page)).toContainText(title, { timeout });
+  await expect(alert(page)).toContainText(message);
+}
+
+async function closeAlert(page: Page) {
+  await alert(page).getByRole('button').click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+/** Asks devserver for a sign-in mail outside the page, as another device would. */
+async function mailedLink(page: Page, email = ADA): Promise<string> {
+  await page.request.post('/api/auth/v2/login/email', { data: { email } });
+  return (await lastMail(page)).link;
+}
+
+/** The Login screen, its e-mail sent: the PIN code screen is shown. */
+async function openPinCode(page: Page): Promise<string> {
+  await openLogin(page);
+  await sendEmail(page, ADA);
+  await page.getByTestId('emailSent.pinCodeLink').click();
+  await expect(page.getByTestId('pinCodeLogin')).toBeVisible();
+  return (await lastMail(page)).pinCode;
+}
+
 async function typeCode(page: Page, digits: string) {
   const input = page.getByTestId('pinCodeLogin.code.input');
   await input.focus();
@@ -102,7 +131,7 @@ test('a wrong PIN shows the sign-in error texts', async ({ page }) => {
 
 test('an address the service refuses shows the wrong-address texts', async ({ page }) => {
   await openLogin(page);
-  await sendEmail(page, 'nobody@kestrelby.example');
+  await sendEmail(page, 'nobody@kestrelby.invalid');
   await expect(alert(page)).toContainText('Invalid email');
   await expect(alert(page)).toContainText('Please check your email address');
   expect(await rootNames(page)).toEqual(['rulvo.Login']);
@@ -180,4 +209,124 @@ test('after sign-in no storage area of the page holds the session token in the c
   });
   expect(everything).toContain('rulvo-secure/values:');
   expect(everything).not.toContain(token);
+});
+
+test.describe('a server that fails is not a code that failed', () => {
+  test('a PIN the server failed three times on (500) shows the general error, and then signs in', async ({
+    page,
+  }) => {
+    const pinCode = await openPinCode(page);
+    await devControls(page, { fail: { status: 500, code: 'E01', count: 3, path: 'auth/v1/login' } });
+    await typeCode(page, pinCode);
+    await expectAlert(page, GENERAL_ERROR);
+    expect(await signInRequests(page)).toHaveLength(3);
+    await closeAlert(page);
+
+    await page.getByTestId('pinCodeLogin.loginButton').click();
+    await expect(page.getByTestId(MAIN)).toBeVisible();
+    expect(await signInRequests(page)).toHaveLength(4);
+  });
+
+  test('a link opened while the server is down shows the general error, and then signs in', async ({
+    page,
+  }) => {
+    const link = await mailedLink(page);
+    await devControls(page, { down: true });
+    await page.goto(link);
+    await expectAlert(page, GENERAL_ERROR);
+    await closeAlert(page);
+    await expect(page.getByTestId('login.emailInput')).toBeVisible();
+
+    await devControls(page, { down: false });
+    await page.goto(link);
+    await expect(page.getByTestId(MAIN)).toBeVisible();
+  });
+
+  test('a server that never answers ends the wait at the time limit, and a sign-in is sent once', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openLogin(page);
+    await devControls(page, { delayMs: 30_000 });
+    await sendEmail(page, ADA);
+    await expectAlert(page, GENERAL_ERROR, 20_000);
+    await closeAlert(page);
+
+    await devControls(page, { delayMs: 0 });
+    await page.getByTestId('login.sendButton').click();
+    await page.getByTestId('emailSent.pinCodeLink').click();
+    const { pinCode } = await lastMail(page);
+    await devControls(page, { delayMs: 30_000 });
+    await typeCode(page, pinCode);
+    await expectAlert(page, GENERAL_ERROR, 20_000);
+    // the server may have spent the PIN: no second try by itself
+    expect(await signInRequests(page)).toHaveLength(1);
+  });
+
+  test('a link opened on a slow connection shows the sign-in in progress at once', async ({ page }) => {
+    const link = await mailedLink(page);
+    await devControls(page, { delayMs: 5_000 });
+    await page.goto(link);
+    await expect(page.getByTestId('login.signingIn')).toBeVisible({ timeout: 2_000 });
+    await expect(page.getByTestId('login.emailInput')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/login-link-signing-in.png' });
+    await expect(page.getByTestId(MAIN)).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('links and PINs as the backend keeps them', () => {
+  test('a new address signs up and reaches Main', async ({ page }) => {
+    await openLogin(page);
+    await sendEmail(page, 'new.rider@kestrelby.example');
+    await expect(page.getByTestId('emailSent.description')).toContainText('new.rider@kestrelby.example');
+    await page.goto((await lastMail(page)).link);
+    await expect(page.getByTestId(MAIN)).toBeVisible();
+  });
+
+  test('an expired link shows the refusal and the address entry', async ({ page }) => {
+    const link = await mailedLink(page);
+    await devControls(page, { clockOffsetMs: 16 * 60_000 });
+    await page.goto(link);
+    await expectAlert(page, REFUSAL);
+    await closeAlert(page);
+    await expect(page.getByTestId('login.emailInput')).toBeVisible();
+  });
+
+  test('a link used once is refused on another device', async ({ page, browser }) => {
+    const link = await mailedLink(page);
+    await page.goto(link);
+    await expect(page.getByTestId(MAIN)).toBeVisible();
+
+    const other = await browser.newPage({ baseURL: test.info().project.use.baseURL });
+    await other.goto(link);
+    await expectAlert(other, REFUSAL);
+    await other.close();
+  });
+
+  test('a PIN pasted as "143 874" fills the six cells and signs in', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const pinCode = await openPinCode(page);
+    const spaced = `${pinCode.slice(0, 3)} ${pinCode.slice(3)}`;
+    await page.evaluate((text) => navigator.clipboard.writeText(text), spaced);
+    // held back, so the cells can be read before the sign-in replaces the screen
+    await devControls(page, { delayMs: 1_000 });
+    await page.getByTestId('pinCodeLogin.code.input').focus();
+    await page.keyboard.press('Control+V');
+    const cells = () =>
+      Promise.all(
+        [0, 1, 2, 3, 4, 5].map((i) => page.getByTestId(`pinCodeLogin.code.cell${i}`).textContent()),
+      );
+    await expect.poll(async () => (await cells()).join('')).toBe(pinCode);
+    await expect(page.getByTestId(MAIN)).toBeVisible();
+    const sent = (await signInRequests(page)) as unknown as { body: { authCode?: string } }[];
+    expect(sent.map((entry) => entry.body.authCode)).toEqual([pinCode]);
+  });
+
+  test('a wrong address says why SEND stays off', async ({ page }) => {
+    await openLogin(page);
+    await page.getByTestId('login.emailInput').fill('ada@kestrelby');
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('login.emailHint')).toHaveText('Please check your email address');
+    await page.screenshot({ path: 'test-results/screens/login-address-hint.png' });
+  });
 });

@@ -94,18 +94,24 @@ export function firstScreenTexts(query: string, namespaces: readonly string[]): 
 }
 
 const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])react-native\2;?/g;
+// names react-native-web exports under another module's name
+const RENAMED_EXPORTS: Record<string, string> = { unstable_createElement: 'createElement' };
 
 /**
  * `import { View, Text } from 'react-native'` as one import per module of the web library
  * (`react-native-web/dist/exports/View`, ...). Through the one module that re-exports the whole
- * library, every part any screen uses would land in the first screen's chunk.
+ * library, every part any screen uses would land in the first screen's chunk. `TurboModuleRegistry`,
+ * which the web library lacks, comes from `turboModuleStub`.
  */
-export function reactNativeModules(exportsDir: string): Plugin {
+export function reactNativeModules(exportsDir: string, turboModuleStub: string): Plugin {
   const own = new Set(readdirSync(exportsDir));
+  const moduleOf = (name: string) => RENAMED_EXPORTS[name] ?? name;
   return {
     name: 'rulvo-react-native-modules',
     // unit tests mock 'react-native' itself
     apply: 'build',
+    // after the type-only names are gone
+    enforce: 'post',
     transform(code, id) {
       if (!code.includes('react-native') || id.includes('/react-native-web/')) return null;
       let changed = false;
@@ -115,9 +121,15 @@ export function reactNativeModules(exportsDir: string): Plugin {
         for (const part of names.split(',')) {
           const spec = part.trim();
           if (!spec || spec.startsWith('type ')) continue;
-          const [imported, local = imported] = spec.split(/\s+as\s+/);
-          if (own.has(imported))
-            direct.push(`import ${local} from ${quote}react-native-web/dist/exports/${imported}${quote};`);
+          const [imported, local = imported] = spec.split(/\s+as\s+/).map((name) => name.trim());
+          if (own.has(moduleOf(imported)))
+            direct.push(
+              `import ${local} from ${quote}react-native-web/dist/exports/${moduleOf(imported)}${quote};`,
+            );
+          else if (imported === 'TurboModuleRegistry')
+            direct.push(
+              `import { TurboModuleRegistry as ${local} } from ${JSON.stringify(turboModuleStub)};`,
+            );
           else rest.push(spec);
         }
         if (direct.length === 0) return whole;

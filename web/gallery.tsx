@@ -36,13 +36,15 @@ import {
   type MenuSettings,
 } from '../src/components';
 import { Config, EDITION_KEYS } from '../src/core/config';
-import { loadAllTexts } from '../src/i18n';
 import { navigationState } from '../src/platform/navigation';
 import { AlertHost, alerts } from '../src/platform/alerts';
 import { HtmlView } from '../src/platform/htmlView';
 import { screenReader } from '../src/platform/screenReader';
 import { announcements } from '../src/platform/accessibility/announcements';
 import * as theme from '../src/theme';
+import { loadAllTexts, loadInterfaceLanguage, setLocale } from '../src/i18n';
+import { setDateLocale } from '../src/core/dateLocale';
+import { RouteList, routeGallery } from './galleryRoutes';
 
 const { colors, fontStyle, images, spacing400, spacing500 } = theme;
 
@@ -68,7 +70,9 @@ function log(entry: string) {
   events.push(entry);
   logListeners.forEach((listener) => listener());
 }
-Object.assign(window, { gallery: { events, alerts, announcements, screenReader, navigationState } });
+Object.assign(window, {
+  gallery: { events, alerts, announcements, screenReader, navigationState, routes: routeGallery },
+});
 
 function Section({
   title,
@@ -578,6 +582,14 @@ function ScreenReaderSwitch() {
   );
 }
 
+function Routes() {
+  return (
+    <Section title="Route list" id="routes">
+      <RouteList log={log} />
+    </Section>
+  );
+}
+
 function Log() {
   const [, redraw] = useState(0);
   const listener = useRef<() => void>(null);
@@ -612,6 +624,7 @@ function Gallery() {
           <Overlays />
           <Web />
           <Drawer />
+          <Routes />
           <Log />
         </View>
       </ScrollView>
@@ -666,6 +679,15 @@ const styles = StyleSheet.create({
   menuBox: { height: 520, width: 280 },
 });
 
-// the gallery shows every component at once, so it loads the whole catalogue before it draws
+// the page's languages choose the texts, as a phone's would, and the gallery shows every component
+// at once, so it loads the whole catalogue before it draws; English stands if they cannot load
 const container = document.getElementById('root');
-if (container) void loadAllTexts().finally(() => createRoot(container).render(<Gallery />));
+if (container)
+  void loadInterfaceLanguage()
+    .catch(() => 'en')
+    .then(() => loadAllTexts().catch(() => undefined))
+    .then(() => {
+      setLocale();
+      return setDateLocale().catch(() => 'en');
+    })
+    .then(() => createRoot(container).render(<Gallery />));

@@ -54,7 +54,10 @@ export const userHandlers = [
     authed(async ({ userId, request }) => {
       const { phoneNumber } = await jsonBody(request);
       if (typeof phoneNumber !== 'string' || !/^\+\d{6,15}$/.test(phoneNumber)) return failure('E40');
-      user(userId).phoneNumbers.push({ id: newId('phone'), phoneNumber, primary: true });
+      // the added number becomes the primary one, as the app replaces a number by adding first
+      const record = user(userId);
+      for (const phone of record.phoneNumbers) phone.primary = false;
+      record.phoneNumbers.push({ id: newId('phone'), phoneNumber, primary: true });
       return reply(user(userId));
     }),
   ),
@@ -123,7 +126,7 @@ export const userHandlers = [
     api('campaigns/v1/code/use'),
     authed(async ({ userId, request }) => {
       const { campaignCode } = await jsonBody(request);
-      const code = (fixtures.account.codes as Record<string, Rec>)[String(campaignCode ?? '')];
+      const code = data.codes[String(campaignCode ?? '')];
       if (!code) return failure('E42', 404);
       if (data.redeemed.has(String(campaignCode))) return failure('E43', 409);
       data.redeemed.add(String(campaignCode));

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetControls } from '../state';
+import { controls, resetControls } from '../state';
 import { createDevServer } from '../server';
 
 const dev = createDevServer({ port: 0, distDir: '/nonexistent', apiOnly: true });
@@ -49,9 +49,36 @@ describe('sign-in by e-mail', () => {
 
   it.each([
     ['not an address', 'ada', 'E40'],
-    ['an address this backend does not know', 'nobody@kestrelby.example', 'E11'],
+    ['an address no mail can reach', 'nobody@kestrelby.invalid', 'E11'],
   ])('refuses %s', async (_case, email, code) => {
     expect(await post('auth/v2/login/email', { email })).toEqual({ status: 400, body: { errorCode: code } });
+  });
+
+  it('signs up an address it does not know: a new rider, the same one on the next mail', async () => {
+    const first = await mailTo('new.rider@kestrelby.example');
+    const { body } = await post('auth/v1/login', { authToken: first.token });
+    const rider = (await me(body.token)) as { id: string; emails: { email: string; primary: boolean }[] };
+    expect(rider.id).not.toBe('user-ada');
+    expect(rider.emails).toMatchObject([{ email: 'new.rider@kestrelby.example', primary: true }]);
+
+    const again = await mailTo('New.Rider@kestrelby.example');
+    const second = await post('auth/v1/login', { authCode: again.pinCode, nonce: again.nonce });
+    expect(await me(second.body.token)).toMatchObject({ id: rider.id });
+  });
+
+  it.each([
+    ['the link token', (m: Awaited<ReturnType<typeof mailTo>>) => ({ authToken: m.token })],
+    ['the PIN', (m: Awaited<ReturnType<typeof mailTo>>) => ({ authCode: m.pinCode, nonce: m.nonce })],
+  ])('%s works for 15 minutes of the server clock, and is refused after', async (_case, credentials) => {
+    const late = await mailTo();
+    const inTime = await mailTo();
+    controls.clockOffsetMs = 14 * 60_000;
+    expect((await post('auth/v1/login', credentials(inTime))).status).toBe(200);
+    controls.clockOffsetMs = 16 * 60_000;
+    expect(await post('auth/v1/login', credentials(late))).toEqual({
+      status: 401,
+      body: { errorCode: 'A01' },
+    });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import development from '../../src/core/config/editions/development.json' with { type: 'json' };
-import { data, fixtures } from '../data';
-import { onReset } from '../state';
+import { data, fixtures, newId } from '../data';
+import { onReset, serverNow } from '../state';
 import { api } from './api';
 import { authed, jsonBody, requireFields } from './guard';
 import { failure, noContent, reply } from './reply';
@@ -14,23 +14,34 @@ export interface SentMail {
   pinCode: string;
 }
 
-/** What one sign-in mail allows: its link or its PIN with the nonce, once, for one user. */
+/** What one sign-in mail allows: its link or its PIN with the nonce, once, for one user, for a while. */
 interface Grant {
   userId: string;
   nonce: string;
   linkToken: string;
   pinCode: string;
   used: boolean;
+  /** The server's clock when the mail went out. */
+  issuedAt: number;
 }
+
+/**
+ * How long a sign-in mail's link and PIN work: long enough to switch to the mail and back, short
+ * enough that a mail lying in an inbox stops being a key. Tests pass it with the clock control.
+ */
+export const SIGN_IN_GRANT_LIFETIME_MS = 15 * 60_000;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const LOGIN_PATH = development.DEEP_LINK_LOGIN_PATH;
 
 export const sentMails: SentMail[] = [];
 const grants: Grant[] = [];
+/** Riders who signed up by entering their address, by lower-case address. */
+const signedUp = new Map<string, string>();
 onReset(() => {
   sentMails.length = 0;
   grants.length = 0;
+  signedUp.clear();
 });
 
 function randomHex(bytes: number): string {
@@ -52,25 +63,51 @@ function mail(to: string, link: string, pinCode: string) {
   if (!process.env.VITEST) console.log(`Sign-in mail to ${to}: ${link}  PIN ${pinCode}`);
 }
 
+/** A grant works once and only within its lifetime; an expired one stays spent. */
 function takeGrant(found: Grant | undefined): string | undefined {
   if (!found) return undefined;
   found.used = true;
+  if (serverNow() - found.issuedAt > SIGN_IN_GRANT_LIFETIME_MS) return undefined;
   return found.userId;
+}
+
+/**
+ * Mail to a reserved ".invalid" domain can never be delivered: the one address a mail service
+ * refuses outright, which keeps the refusal (E11) reachable beside sign-up.
+ */
+const isUndeliverable = (email: string) => /\.invalid$/i.test(email);
+
+/** Entering an address signs the rider up: an address the server does not know gets a new rider. */
+function riderFor(email: string): string {
+  const address = email.toLowerCase();
+  const known = knownAddresses[address] ?? signedUp.get(address);
+  if (known && data.users[known]) return known;
+  const userId = newId('user');
+  data.users[userId] = {
+    id: userId,
+    firstName: '',
+    lastName: '',
+    phoneNumbers: [],
+    emails: [{ id: newId('email'), email, primary: true, verifiedAt: new Date(serverNow()).toISOString() }],
+    groups: [],
+    idTokens: [],
+  };
+  signedUp.set(address, userId);
+  return userId;
 }
 
 export const authHandlers = [
   http.post(api('auth/v2/login/email'), async ({ request }) => {
     const { email } = await jsonBody(request);
     if (typeof email !== 'string' || !EMAIL.test(email)) return failure('E40');
-    const userId = knownAddresses[email.toLowerCase()];
-    // this backend has no sign-up: an address it does not know is refused as the real one refuses
-    if (!userId) return failure('E11');
+    if (isUndeliverable(email)) return failure('E11');
     const grant: Grant = {
-      userId,
+      userId: riderFor(email),
       nonce: `nonce-${randomHex(12)}`,
       linkToken: randomHex(16),
       pinCode: randomPin(),
       used: false,
+      issuedAt: serverNow(),
     };
     grants.push(grant);
     mail(email, `${new URL(request.url).origin}/${LOGIN_PATH}/${grant.linkToken}`, grant.pinCode);

@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { controls, requestLog, takeFailure } from '../state';
+import { controls, requestLog, takeDelay, takeFailure } from '../state';
 import { api, apiPath } from './api';
 import { failure } from './reply';
 
@@ -36,6 +36,8 @@ export const controlHandlers = [
     request.signal.addEventListener('abort', () => Object.assign(entry, { aborted: true }));
     if (controls.down) return HttpResponse.error();
     if (controls.delayMs > 0) await delay(controls.delayMs);
+    const slow = takeDelay(path);
+    if (slow) await delay(slow.delayMs);
     const rule = takeFailure(path);
     if (rule)
       return rule.code ? failure(rule.code, rule.status) : new HttpResponse(null, { status: rule.status });

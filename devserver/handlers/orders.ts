@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { allRoutes, data, ENDED_STATUSES, findOrder, newId } from '../data';
 import { api } from './api';
+import { controls } from '../state';
 import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
 import { failure, noContent, reply } from './reply';
 import { sharedAccess } from './routing';
@@ -47,12 +48,15 @@ const userOrders = authed(({ url }) => {
 });
 
 function newOrderFrom(request: Rec, routeId: string | undefined): Rec {
+  const route = allRoutes().find((r) => r.cacheId === routeId);
+  // a trip's products run over the route's own times, so that a later booking can meet them
+  const times = route ? { fromTime: route.departureTime, toTime: route.arrivalTime } : {};
   const products = (request.products as Rec[]).map((p) => ({
     id: p.id,
     name: String(p.id),
+    ...times,
     delivery: { status: routeId ? 'pendingDelivery' : 'pendingActivation', additionalInfo: p.additionalInfo },
   }));
-  const route = allRoutes().find((r) => r.cacheId === routeId);
   const total = Number(((route?.offer as Rec | undefined)?.totalPrice as Rec | undefined)?.total ?? 3.1);
   return {
     id: newId('order'),
@@ -89,7 +93,26 @@ export const orderHandlers = [
       if (wanted.paymentMethodId) {
         if (!data.paymentMethods.methods.some((m) => m.id === wanted.paymentMethodId)) return failure('P02');
       } else if (!(wanted.paymentMethod as Rec | undefined)?.tokenId) return failure('P01');
+      const asked = controls.nextPurchase;
+      controls.nextPurchase = undefined;
+      if (asked?.errors) return reply({ orders: [], errors: asked.errors });
+      if (asked?.noOrders) return reply({ orders: [] });
       const order = newOrderFrom(wanted, routeId);
+      if (asked?.pendingAuthentication) {
+        const payment = order.payment as Rec;
+        const bank = new URL(`/cdn/bank/${payment.id}`, request.url);
+        bank.searchParams.set('return', String(wanted.returnUrl));
+        order.payment = {
+          ...payment,
+          status: 'pendingAuthentication',
+          pendingActions: [
+            {
+              clientSecret: `${payment.id}_secret_bank`,
+              nextAction: { redirect_to_url: { url: bank.href } },
+            },
+          ],
+        };
+      }
       data.orders.unshift(order);
       return reply({ orders: [order] });
     }),
@@ -114,7 +137,10 @@ export const orderHandlers = [
     authed(({ params }) =>
       orderOr404(param(params, 'id'), (order) => {
         const price = (order.price as Rec | undefined)?.formattedPrice ?? '';
-        const html = `<!doctype html><html><body><h1>Receipt</h1><p>Order ${order.id}</p><p>Total ${price}</p></body></html>`;
+        const html =
+          typeof order.receiptHtml === 'string'
+            ? order.receiptHtml
+            : `<!doctype html><html><body><h1>Receipt</h1><p>Order ${order.id}</p><p><b>Total</b> ${price}</p></body></html>`;
         return reply({ html });
       }),
     ),
@@ -140,6 +166,13 @@ export const orderHandlers = [
         if (order.status === 'cancelled') return failure('K02');
         const product = firstProduct(order);
         const policy = product.cancellationPolicy as Rec | undefined;
+        // an order still waiting for the rider's bank was never paid: it can always be let go
+        const unpaid = (order.payment as Rec | undefined)?.status === 'pendingAuthentication';
+        if (unpaid && url.searchParams.get('lateCancellation') === null) {
+          order.status = 'cancelled';
+          product.delivery = { ...(product.delivery as Rec), status: 'cancelled' };
+          return reply(order);
+        }
         if (!policy) return failure('A03', 403);
         const late = Date.parse(String(policy.until)) < data.now;
         const accepted = url.searchParams.get('lateCancellation');

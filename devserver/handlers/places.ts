@@ -1,5 +1,7 @@
 import { http } from 'msw';
 import { data, fixtures } from '../data';
+import { controls } from '../state';
+import { fleet } from '../fleet';
 import { api } from './api';
 import { authed, param } from './guard';
 import { failure, reply } from './reply';
@@ -51,10 +53,10 @@ export const placeHandlers = [
       if (!near) return failure('E40');
       const limit = Number(url.searchParams.get('limit') ?? 50);
       const radius = Number(url.searchParams.get('radius') ?? 5000);
-      const places = fixtures.map.nearby
+      const places = [...fixtures.map.nearby, ...fleet(controls.nearbyVehicles)]
         .filter((p) => distance(p.location, near) * 111_000 <= radius)
         .slice(0, limit)
-        .map(({ vehicle: _details, ...place }) => place);
+        .map(({ vehicle: _details, ...place }: { vehicle?: unknown } & Record<string, unknown>) => place);
       return reply({ places });
     }),
   ),

@@ -1,5 +1,6 @@
 import { http } from 'msw';
-import { allRoutes, data, findOrder } from '../data';
+import { allRoutes, data, findOrder, searchRoutes } from '../data';
+import { controls, serverNow } from '../state';
 import { api } from './api';
 import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
 import { failure, noContent, reply } from './reply';
@@ -23,6 +24,59 @@ export function sharedAccess(url: URL, orderOrRoute: { orderId?: string; routeId
   });
 }
 
+const REPEAT_SHIFT_MS = 30 * 60_000;
+
+/** A copy of a route whose times all lie `ms` later. */
+function shifted(value: unknown, ms: number): unknown {
+  if (Array.isArray(value)) return value.map((v) => shifted(v, ms));
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, v]) =>
+      key === 'time' && typeof v === 'string' && !Number.isNaN(Date.parse(v))
+        ? [key, new Date(Date.parse(v) + ms).toISOString()]
+        : [key, shifted(v, ms)],
+    ),
+  );
+}
+
+function answeredRoutes(count: number | undefined): Rec[] {
+  const routes = [...searchRoutes()].sort((a, b) => Number(a.sortingIndex) - Number(b.sortingIndex));
+  if (count === undefined || routes.length === 0) return routes;
+  return Array.from({ length: Math.max(0, count) }, (_, i) => {
+    const round = Math.floor(i / routes.length);
+    const route = routes[i % routes.length];
+    if (round === 0) return route;
+    const copy = shifted(route, round * REPEAT_SHIFT_MS) as Rec;
+    return { ...copy, cacheId: `${String(route.cacheId ?? 'route')}-${round}`, sortingIndex: i };
+  });
+}
+
+/** The route search's answer as the controls have it: the fixture routes and errors, or fewer, more or others. */
+/** `requestUrl` is the search's own address, which the terms pages' addresses are read against. */
+export function routingAnswer(requestUrl?: string): Rec {
+  const { routingId, options, errors } = data.routes;
+  const asked = controls.routing ?? {};
+  const routes = answeredRoutes(asked.count);
+  const suggestedTimes = asked.suggestedTime
+    ? [{ time: new Date(serverNow() + 2 * 60 * 60_000).toISOString(), timeType: 'departure' }]
+    : undefined;
+  const answerErrors = asked.errorCode
+    ? [
+        {
+          code: asked.errorCode,
+          extraInfo: { routeMode: 'ONDEMAND', iconRef: 'kestrel-ride', suggestedTimes },
+        },
+      ]
+    : errors;
+  // the keys carry no meaning: the search groups its routes by their source
+  const grouped: Record<string, Rec[]> = {};
+  for (const route of routes)
+    (grouped[String((route.source as Rec)?.name)] ??= []).push(
+      requestUrl ? withTermsAt(route, requestUrl) : route,
+    );
+  return { routingId, options, errors: answerErrors, routes: grouped };
+}
+
 function checkProducts(products: unknown, withCount: boolean): Response | undefined {
   if (!Array.isArray(products) || products.length === 0) return failure('E40');
   for (const product of products as Rec[]) {
@@ -30,6 +84,78 @@ function checkProducts(products: unknown, withCount: boolean): Response | undefi
     if (missing) return missing;
   }
   return undefined;
+}
+
+const money = (total: number, currency: string) => ({
+  total: Math.round(total * 100) / 100,
+  currency,
+  formattedPrice: new Intl.NumberFormat('en-GB', { style: 'currency', currency }).format(total),
+});
+
+const priceOf = (value: unknown) => Number((value as Rec | undefined)?.total ?? 0);
+
+/**
+ * The offer as reserved: only the products asked for (an alternative as an entry of its own
+ * beside its main product), with the asked counts and passenger quantities, priced anew. A
+ * count above the product's quantity or a passenger type above its availability is R01.
+ */
+function reserveProducts(offer: Rec, asked: Rec[]): Rec | string {
+  const entries = (offer.products as Rec[] | undefined) ?? [];
+  const reserved: Rec[] = [];
+  let currency = 'EUR';
+  let total = 0;
+  for (const entry of entries) {
+    const main = entry.product as Rec;
+    const alternatives = (entry.alternativeProducts as Rec[] | undefined) ?? [];
+    const candidates = [main, ...alternatives];
+    const mine = asked.filter((a) => candidates.some((c) => c.id === a.id));
+    if (mine.length === 0) continue;
+    for (const candidate of candidates) {
+      const ask = mine.find((a) => a.id === candidate.id);
+      if (!ask && candidate !== main) continue;
+      const count = Number(ask?.count ?? 0);
+      if (count > Number(candidate.quantity ?? 1)) return 'R01';
+      const product = structuredClone(candidate);
+      const types = product.passengers as Rec[] | undefined;
+      let price = count * priceOf(candidate.totalPrice);
+      if (Array.isArray(types) && types.length > 0) {
+        const wanted = (ask?.passengers as Rec[] | undefined) ?? [];
+        price = 0;
+        for (const type of types) {
+          const quantity = Number(wanted.find((w) => w.id === type.id)?.quantity ?? 0);
+          if (type.available !== undefined && quantity > Number(type.available)) return 'R01';
+          type.quantity = quantity;
+          price += quantity * priceOf(type.price);
+        }
+      }
+      currency = String((candidate.totalPrice as Rec | undefined)?.currency ?? currency);
+      product.totalPrice = money(price, currency);
+      total += price;
+      reserved.push({
+        ...structuredClone(entry),
+        product,
+        count,
+        alternativeProducts: candidate === main ? structuredClone(alternatives) : [],
+        ...(ask?.validityStarts ? { validityStarts: ask.validityStarts } : {}),
+      });
+    }
+  }
+  if (reserved.length === 0) return 'E42';
+  return {
+    products: reserved,
+    totalPrice: money(total, currency),
+    serviceCharges: structuredClone(offer.serviceCharges ?? []),
+  };
+}
+
+/** The fixture names its terms pages by path; the backend gives whole addresses on its own host. */
+function withTermsAt(route: Rec, requestUrl: string): Rec {
+  const terms = route.requiredTerms as Rec[] | undefined;
+  if (!Array.isArray(terms)) return route;
+  return {
+    ...route,
+    requiredTerms: terms.map((t) => ({ ...t, url: new URL(String(t.url), requestUrl).href })),
+  };
 }
 
 export const routingHandlers = [
@@ -41,12 +167,7 @@ export const routingHandlers = [
       if ('terminalUsed' in body || 'sortTimeType' in body) return failure('E40');
       const time = Date.parse(String(body.time ?? ''));
       if (body.time !== undefined && time < data.now - 60 * 60_000) return failure('K03');
-      const { routingId, options, errors } = data.routes;
-      const routes = allRoutes();
-      // the keys carry no meaning: the search groups its routes by their source
-      const grouped: Record<string, Rec[]> = {};
-      for (const route of routes) (grouped[String((route.source as Rec)?.name)] ??= []).push(route);
-      return reply({ routingId, options, errors, routes: grouped });
+      return reply(routingAnswer(request.url));
     }),
   ),
   http.post(
@@ -69,18 +190,10 @@ export const routingHandlers = [
       if (!route) return failure('E42', 404);
       const invalid = checkProducts(products, true);
       if (invalid) return invalid;
-      const offer = structuredClone(route.offer as Rec | undefined);
+      const offer = route.offer as Rec | undefined;
       if (!offer) return failure('O01');
-      const offered = offer.products as Rec[];
-      for (const asked of products as Rec[]) {
-        const entry = offered.find((p) => (p.product as Rec).id === asked.id);
-        if (!entry) return failure('E42', 404);
-        const quantity = Number((entry.product as Rec).quantity ?? 1);
-        if (Number(asked.count) > quantity) return failure('R01');
-        entry.count = asked.count;
-        if (asked.validityStarts) entry.validityStarts = asked.validityStarts;
-      }
-      return reply(offer);
+      const reserved = reserveProducts(offer, products as Rec[]);
+      return typeof reserved === 'string' ? failure(reserved) : reply(reserved);
     }),
   ),
   http.post(
@@ -97,6 +210,9 @@ export const routingHandlers = [
     if (!bearerUser(request) && !sharedAccess(url, { routeId })) return failure('A02', 401);
     const route = routeById(routeId);
     if (!route) return failure('E42', 404);
-    return reply({ ...route, request: { time: (route.departureTime as Rec).time, timeType: 'departure' } });
+    return reply({
+      ...withTermsAt(route, request.url),
+      request: { time: (route.departureTime as Rec).time, timeType: 'departure' },
+    });
   }),
 ];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './htmlView';
+import { render } from '@testing-library/react';
+import { HtmlView, htmlTextRuns, sanitizeHtml } from './htmlView';
 import { acceptsMessage, expectedOrigin } from './webView';
 
 describe('web view messages', () => {
@@ -31,4 +32,49 @@ describe('sanitizeHtml', () => {
     ],
     ['<iframe src="https://x"></iframe><b style="color:red">b</b>', '<b>b</b>'],
   ])('%s', (html, clean) => expect(sanitizeHtml(html)).toBe(clean));
+});
+
+describe('server HTML as text and bold only', () => {
+  it.each([
+    [
+      '<p><b>Kestrel</b> Mobility</p>',
+      [
+        { text: 'Kestrel', bold: true },
+        { text: ' Mobility', bold: false },
+      ],
+    ],
+    [
+      '<p>Ride</p><p><b>Total</b> €7.20</p>',
+      [
+        { text: 'Ride\n', bold: false },
+        { text: 'Total', bold: true },
+        { text: ' €7.20', bold: false },
+      ],
+    ],
+    ['<script>window.ran = 1</script><style>p{}</style>Text', [{ text: 'Text', bold: false }]],
+    ['<img src="x" onerror="window.ran = 1">after', [{ text: 'after', bold: false }]],
+    [
+      '<b>a <i>b</i></b><a href="javascript:x()">c</a>',
+      [
+        { text: 'a b', bold: true },
+        { text: 'c', bold: false },
+      ],
+    ],
+    ['', []],
+  ])('%s', (html, runs) => expect(htmlTextRuns(html)).toEqual(runs));
+
+  it('puts no element of the markup into the page and runs none of it', () => {
+    const ran = window as { ran?: number };
+    const { container } = render(
+      <HtmlView
+        html={
+          '<p>Hi</p><img src="x" onerror="window.ran = 1"><script>window.ran = 1</script><a href="/x">l</a>'
+        }
+        textOnly={{}}
+      />,
+    );
+    expect(container.querySelectorAll('img, script, a, p')).toHaveLength(0);
+    expect(container.textContent).toBe('Hi\nl');
+    expect(ran.ran).toBeUndefined();
+  });
 });

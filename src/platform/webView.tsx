@@ -19,6 +19,8 @@ export interface WebViewProps {
   style?: CSSProperties;
   testID?: string;
   title?: string;
+  /** Off for pages that are only read: without scripts the frame cannot lift its own sandbox. */
+  allowScripts?: boolean;
 }
 
 /** The origin a frame's messages carry: the page's own, or "null" for an inline document. */
@@ -58,6 +60,7 @@ export function WebView({
   style,
   testID,
   title = 'web page',
+  allowScripts = true,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const handler = useRef(onMessage);
@@ -104,8 +107,11 @@ export function WebView({
     onLoadEnd?.();
   };
 
-  const sandbox =
-    'html' in source ? 'allow-scripts' : 'allow-scripts allow-forms allow-same-origin allow-popups';
+  const sandbox = !allowScripts
+    ? ''
+    : 'html' in source
+      ? 'allow-scripts'
+      : 'allow-scripts allow-forms allow-same-origin allow-popups';
   return (
     <iframe
       ref={frame}

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { types } from '../../core/state/actions/login';
 import { navigationState } from '../../platform/navigation';
 import { alertsFromNow, renderWithStore, stackOf } from '../components/testing';
@@ -8,7 +8,10 @@ import { EmailSent } from '.';
 const link = 'https://h/route/?from=A';
 
 beforeEach(() => stackOf(['Login1', 'rulvo.Login'], ['Sent1', 'rulvo.EmailSent']));
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const showSent = () =>
   renderWithStore(<EmailSent componentId="Sent1" email="ada@kestrelby.example" postLoginDeepLink={link} />);
@@ -30,7 +33,23 @@ describe('check your e-mail', () => {
     });
   });
 
-  it('the browser cannot open a mail app: the rider is told to open it themselves', async () => {
+  it('opens the browser\'s mail handler with a "mailto:" address, and says nothing more', async () => {
+    const opened: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      opened.push(this.href);
+    });
+    const shownAlerts = alertsFromNow();
+    showSent();
+    fireEvent.click(screen.getByTestId('emailSent.openMailApp'));
+    await act(() => Promise.resolve());
+    expect(opened).toEqual(['mailto:']);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('where the mail handler cannot be opened, the rider is told to open the mail themselves', async () => {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {
+      throw new Error('blocked');
+    });
     const shownAlerts = alertsFromNow();
     showSent();
     fireEvent.click(screen.getByTestId('emailSent.openMailApp'));

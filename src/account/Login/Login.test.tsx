@@ -28,6 +28,16 @@ const sendButton = () => screen.getByTestId('login.sendButton');
 const typeEmail = (text: string) => fireEvent.change(emailInput(), { target: { value: text } });
 const deliver = (url: string) => act(() => openLink(url));
 
+/** A failed sign-in call as the state keeps it: the answer's status and code, when it had one. */
+function plainFailure(status?: number, errorCode?: string) {
+  return {
+    name: 'ApiError',
+    message: 'failed',
+    request: { method: 'POST', path: '/api/auth/v1/login' },
+    ...(status ? { response: { status, data: { errorCode }, headers: {} } } : {}),
+  };
+}
+
 describe('entering the address', () => {
   it('sends a valid address with the screen and no remembered link', async () => {
     const { requests } = await showLogin();
@@ -52,6 +62,21 @@ describe('entering the address', () => {
     fireEvent.keyDown(emailInput(), { key: 'Enter' });
     expect(requests(SEND)).toEqual([]);
     expect(shownAlerts().map((a) => a.title)).toEqual(['Invalid email', 'Invalid email']);
+  });
+
+  it.each([
+    ['while typing', (input: HTMLElement) => void input, false],
+    ['after leaving the field', (input: HTMLElement) => fireEvent.blur(input), true],
+    ['after the send key', (input: HTMLElement) => fireEvent.keyDown(input, { key: 'Enter' }), true],
+  ])('a wrong address says why SEND is off: %s, hint %s', async (_case, act_, shown) => {
+    await showLogin();
+    typeEmail('ada@kestrelby');
+    act_(emailInput());
+    expect(screen.queryByTestId('login.emailHint')?.textContent).toBe(
+      shown ? 'Please check your email address' : undefined,
+    );
+    typeEmail('ada@kestrelby.example');
+    expect(screen.queryByTestId('login.emailHint')).toBeNull();
   });
 
   it('the send key with an invalid address and no earlier failure shows nothing', async () => {
@@ -85,7 +110,7 @@ describe('entering the address', () => {
 });
 
 describe('links', () => {
-  it('a sign-in link signs in once and keeps the address entry; a failure shows the alert', async () => {
+  it('a sign-in link signs in once behind the indicator; a refusal brings back the address entry', async () => {
     const shownAlerts = alertsFromNow();
     const { store, requests } = await showLogin();
     await deliver(own(`${Config.DEEP_LINK_LOGIN_PATH}/c0ffee`));
@@ -97,15 +122,32 @@ describe('links', () => {
         postLoginDeepLink: undefined,
       },
     ]);
-    expect(screen.queryByTestId('login.signingIn')).toBeNull();
-    expect(screen.getByTestId('login.emailInput')).toBeInTheDocument();
+    expect(screen.getByTestId('login.signingIn')).toBeInTheDocument();
+    expect(screen.queryByTestId('login.emailInput')).toBeNull();
 
     act(() => {
-      store.dispatch({ type: types.FETCH_LOGIN.ERROR, error: new Error('refused') });
+      store.dispatch({ type: types.FETCH_LOGIN.ERROR, error: plainFailure(401, 'A01') });
     });
     expect(shownAlerts()).toEqual([
       { title: 'Failed to login', message: 'Link or pin code has expired or is invalid', buttons: ['OK'] },
     ]);
+    expect(screen.getByTestId('login.emailInput')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refusal (401 A01)', plainFailure(401, 'A01'), 'Failed to login'],
+    ['a refused request (400 E40)', plainFailure(400, 'E40'), 'Failed to login'],
+    ['a server fault (500)', plainFailure(500, 'E01'), 'Something went wrong'],
+    ['no answer', plainFailure(), 'Something went wrong'],
+    ['the time limit', { ...plainFailure(), timedOut: true }, 'Something went wrong'],
+    ['a fault on the device', new Error('storage full'), 'Something went wrong'],
+  ])('a sign-in that failed with %s shows "%s"', async (_case, error, title) => {
+    const shownAlerts = alertsFromNow();
+    const { store } = await showLogin();
+    act(() => {
+      store.dispatch({ type: types.FETCH_LOGIN.ERROR, error });
+    });
+    expect(shownAlerts().map((a) => a.title)).toEqual([title]);
   });
 
   it('a route search with token shows only the indicator until the sign-in fails', async () => {
@@ -116,7 +158,7 @@ describe('links', () => {
     expect(screen.queryByTestId('login.emailInput')).toBeNull();
 
     act(() => {
-      store.dispatch({ type: types.FETCH_LOGIN.ERROR, error: new Error('refused') });
+      store.dispatch({ type: types.FETCH_LOGIN.ERROR, error: plainFailure(401, 'A01') });
     });
     expect(shownAlerts()).toHaveLength(1);
     expect(screen.getByTestId('login.emailInput')).toBeInTheDocument();

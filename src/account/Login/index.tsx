@@ -13,9 +13,10 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Button } from '../../components/Button';
 import { IconTextInput } from '../../components/IconTextInput';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { failureKind } from '../../core/api/failureKind';
 import { exitApp, isAndroid } from '../../core/device';
-import { listenForDeepLinks } from '../../core/links';
-import { pushScreen, screenIds, showModal } from '../../core/navigation/navigation';
+import { listenForDeepLinks, planSignedOutLink } from '../../core/links';
+import { isTopScreen, pushScreen, screenIds, showModal } from '../../core/navigation/navigation';
 import { loginRequest, sendLoginEmail } from '../../core/state/actions/login';
 import { loginEmailErrorMessages, messageForCode } from '../../core/state/enums';
 import {
@@ -32,10 +33,9 @@ import { backHandler } from '../../platform/navigation';
 // first screen, and an index brings every picture, icon and component along
 import { colors } from '../../theme/colors';
 import { fontStyle } from '../../theme/fonts';
-import { spacing400, spacing500, spacing600, spacing700 } from '../../theme/spacing';
-import { EnvelopeIcon } from '../../theme/icons/plain';
-import { isTopScreen } from '../components/screenStack';
-import { isValidEmail, loginLinkSteps } from './loginRules';
+import { spacing300, spacing400, spacing500, spacing600, spacing700 } from '../../theme/spacing';
+import { EnvelopeIcon } from '../../theme/icons/signIn';
+import { isValidEmail } from './loginRules';
 
 export interface LoginProps {
   componentId: string;
@@ -48,8 +48,15 @@ function showSendError(error: unknown) {
   alerts.alert(i18n.t(title), i18n.t(text));
 }
 
-function showLoginError() {
-  alerts.alert(i18n.t('login.loginErrorTitle'), i18n.t('login.loginErrorDescription'));
+/**
+ * Only the server's refusal says the code or link is spent or wrong. Without an answer, or with
+ * a server fault, the code may well still work: the rider is told to try again, not to throw it
+ * away.
+ */
+function showLoginError(error: unknown) {
+  if (failureKind(error) === 'refused')
+    alerts.alert(i18n.t('login.loginErrorTitle'), i18n.t('login.loginErrorDescription'));
+  else alerts.alert(i18n.t('login.errorGeneralEmailTitle'), i18n.t('login.errorGeneralEmailDescription'));
 }
 
 const openTermsOfUse = () => void Linking.openURL(i18n.t('url.appTermsOfUse'));
@@ -65,6 +72,8 @@ export function Login({ componentId, isLogout = false }: LoginProps) {
 
   const [email, setEmail] = useState('');
   const [isEmailValid, setEmailValid] = useState(false);
+  // once the rider has left the field or tried to send, a wrong address says why SEND stays off
+  const [emailChecked, setEmailChecked] = useState(false);
   const [deepLinkLoggingIn, setDeepLinkLoggingIn] = useState(false);
   const postLoginDeepLink = useRef<string | undefined>(undefined);
 
@@ -81,7 +90,7 @@ export function Login({ componentId, isLogout = false }: LoginProps) {
 
   const handleDeepLink = useCallback(
     ({ url }: { url: string }) => {
-      const steps = loginLinkSteps(url, postLoginDeepLink.current);
+      const steps = planSignedOutLink(url, postLoginDeepLink.current);
       postLoginDeepLink.current = steps.postLoginDeepLink;
       if (steps.signInToken) {
         if (steps.showsSigningIn) setDeepLinkLoggingIn(true);
@@ -109,7 +118,7 @@ export function Login({ componentId, isLogout = false }: LoginProps) {
     if (sendError !== before.sendError && sendError) {
       showSendError(sendError);
     } else if (loginError !== before.loginError && loginError) {
-      showLoginError();
+      showLoginError(loginError);
       setDeepLinkLoggingIn(false);
     }
   }, [sendError, loginError]);
@@ -125,10 +134,13 @@ export function Login({ componentId, isLogout = false }: LoginProps) {
   };
 
   const sendEmail = () => {
+    setEmailChecked(true);
     if (!isEmailValid) return showEmailSendingError();
     Keyboard.dismiss();
     dispatch(sendLoginEmail(email, componentId, postLoginDeepLink.current));
   };
+
+  const showsEmailHint = emailChecked && email !== '' && !isEmailValid;
 
   if (deepLinkLoggingIn) {
     return (
@@ -167,6 +179,8 @@ export function Login({ componentId, isLogout = false }: LoginProps) {
             value={email}
             onChangeText={handleEmailChange}
             onSubmitEditing={sendEmail}
+            onBlur={() => setEmailChecked(true)}
+            invalid={showsEmailHint}
             keyboardType="email-address"
             inputMode="email"
             autoComplete="email"
@@ -175,8 +189,13 @@ export function Login({ componentId, isLogout = false }: LoginProps) {
             returnKeyType="send"
             enterKeyHint="send"
             autoFocus={!isLogout}
-            style={styles.input}
+            style={showsEmailHint ? undefined : styles.input}
           />
+          {showsEmailHint ? (
+            <Text style={styles.hint} accessibilityLiveRegion="polite" testID="login.emailHint">
+              {i18n.t('login.errorWrongEmailDescription')}
+            </Text>
+          ) : null}
           <Text style={styles.consent} testID="login.consent">
             {i18n.formatWithComponents('login.sendEmailAgree', {
               termsOfUse: link(i18n.t('login.termsOfUse'), openTermsOfUse, 'login.termsOfUse'),
@@ -214,6 +233,12 @@ const styles = StyleSheet.create({
     marginBottom: spacing600,
   },
   input: { marginBottom: spacing500 },
+  hint: {
+    ...fontStyle({ fontSize: 13 }),
+    color: colors.error500,
+    marginTop: spacing300,
+    marginBottom: spacing500,
+  },
   consent: { ...fontStyle({ fontWeightName: 'light', fontSize: 13 }), color: colors.darkTextPrimary },
   link: { color: colors.primary500 },
   send: { marginTop: spacing600 },

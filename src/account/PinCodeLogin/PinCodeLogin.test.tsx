@@ -60,6 +60,22 @@ describe('the PIN code', () => {
     expect(requests(LOGIN)).toEqual([]);
   });
 
+  it.each([
+    ['143 874', ['1', '4', '3', '8', '7', '4'], '143874'],
+    ['143-874', ['1', '4', '3', '8', '7', '4'], '143874'],
+    [' 1438749', ['1', '4', '3', '8', '7', '4'], '143874'],
+    ['12a456', ['1', '2', '4', '5', '6', ''], undefined],
+  ])('%j typed or pasted puts only its digits in the cells', (text, shown, sent) => {
+    const { requests } = showPin();
+    act(() => {
+      typeCode(text);
+    });
+    expect(cells()).toEqual(shown);
+    expect(requests(LOGIN).map((r) => (r.authCredentials as { pinCode: string }).pinCode)).toEqual(
+      sent ? [sent] : [],
+    );
+  });
+
   it('after a failed sign-in the same code can be sent again', () => {
     const { store, requests } = showPin();
     typeCode('123456');

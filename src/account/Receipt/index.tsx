@@ -1,10 +1,81 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ScreenContainer, WhiteNavBar } from '../../components';
+import { fetchReceipt, fetchSendEmail } from '../../core/state/actions/orderHistory';
+import { getReceipt, getReceiptError, isReceiptLoading } from '../../core/state/selectors';
+import { i18n } from '../../i18n';
+import { alerts } from '../../platform/alerts';
+import { HtmlView } from '../../platform/htmlView';
+import type { CSSProperties } from 'react';
+import { colors, fontStyle, SendEmailIcon, spacing500 } from '../../theme';
 
 export interface ReceiptProps {
   componentId: string;
+  orderId: string;
 }
 
-/** Placeholder until the screen is built. */
-export function Receipt(props: ReceiptProps) {
-  return <ScreenPlaceholder screenId="rulvo.Receipt" props={{ ...props }} />;
+// receipts need no more than text and bold: nothing else of the server's markup is shown
+const receiptText = {
+  text: { ...fontStyle({ fontSize: 12 }), color: colors.darkTextSecondary } as CSSProperties,
+  bold: {
+    ...fontStyle({ fontWeightName: 'semibold', fontSize: 12 }),
+    color: colors.darkTextPrimary,
+  } as CSSProperties,
+};
+
+/** An order's receipt, which the rider can also have mailed. */
+export function Receipt({ componentId, orderId }: ReceiptProps) {
+  const dispatch = useDispatch();
+  const html = useSelector(getReceipt);
+  const error = useSelector(getReceiptError);
+  const isLoading = useSelector(isReceiptLoading);
+
+  useEffect(() => {
+    dispatch(fetchReceipt(orderId));
+  }, [dispatch, orderId]);
+
+  const sendEmail = () => {
+    dispatch(fetchSendEmail(orderId));
+    alerts.alert(i18n.t('receipt.receiptSentToEmail'));
+  };
+
+  return (
+    <ScreenContainer testID="receipt">
+      <WhiteNavBar
+        title={i18n.t('receipt.title')}
+        componentId={componentId}
+        RightIcon={SendEmailIcon}
+        onRightButtonPress={sendEmail}
+        rightButtonAccessibilityLabel={i18n.t('receipt.sendReceiptEmailA11y')}
+      />
+      {error ? (
+        <View style={styles.center}>
+          <Text style={styles.error}>{i18n.t('receipt.errorTitle')}</Text>
+        </View>
+      ) : isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={colors.primary500} testID="receipt.loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <HtmlView
+            html={typeof html === 'string' ? html : ''}
+            textOnly={receiptText}
+            testID="receipt.html"
+          />
+        </ScrollView>
+      )}
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing500 },
+  error: {
+    ...fontStyle({ fontWeightName: 'semibold', fontSize: 14 }),
+    color: colors.darkTextPrimary,
+    textAlign: 'center',
+  },
+  content: { padding: spacing500 },
+});

@@ -33,8 +33,10 @@ function Cursor() {
 }
 
 /**
- * A code in separate cells. One invisible input under the cells takes the typing (number pad,
- * one-time-code autofill); the cells only show it. A full field lets go of the focus by itself.
+ * A code of digits in separate cells. One invisible input under the cells takes the typing
+ * (number pad, one-time-code autofill); the cells only show it. The input has no length limit of
+ * its own, which would cut a pasted code before its separators are dropped. A full field lets go
+ * of the focus by itself.
  */
 export const CodeField = forwardRef<CodeFieldHandle, CodeFieldProps>(function CodeField(
   { value, cellCount, onChangeText, onBlur, autoFocus, accessibilityLabel, testID = 'codeField' },
@@ -47,8 +49,9 @@ export const CodeField = forwardRef<CodeFieldHandle, CodeFieldProps>(function Co
     blur: () => input.current?.blur(),
   }));
 
+  // only digits reach the cells: a code pasted as "143 874" or "143-874" keeps its six digits
   const change = (text: string) => {
-    const kept = text.slice(0, cellCount);
+    const kept = text.replace(/[^0-9]/g, '').slice(0, cellCount);
     onChangeText(kept);
     if (kept.length === cellCount) input.current?.blur();
   };
@@ -74,7 +77,6 @@ export const CodeField = forwardRef<CodeFieldHandle, CodeFieldProps>(function Co
         }}
         autoFocus={autoFocus}
         accessibilityLabel={accessibilityLabel}
-        maxLength={cellCount}
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"

@@ -1,10 +1,325 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import type { Route, RouteLeg } from '../../core/api/records';
+import { serviceChargeTotal } from '../../core/api/records';
+import { asList, asNumber } from '../../core/api/records/read';
+import { iPhoneBottomDangerZoneHeight, isAndroid, screenHeight } from '../../core/device';
+import { withLocationPermission, type LocationPermissionProps } from '../../core/location';
+import { isTopScreen, pushScreen, screenIds, showModal } from '../../core/navigation/navigation';
+import {
+  resetFromLocation,
+  resetTime,
+  resetTimeType,
+  resetToLocation,
+  updateFromLocation,
+  updateTime,
+  updateTimeType,
+  updateToLocation,
+} from '../../core/state/actions/placeSearch';
+import { getFromLocation, getToLocation } from '../../core/state/selectors';
+import { ScreenContainer, Touchable } from '../../components';
+import { i18n } from '../../i18n';
+import { getPickerText, type PickedMobilityOption } from '../../planning/utils/pickerText';
+import { multiLegsProds } from '../../planning/utils/legUtils';
+import { isRoutePurchasable } from '../../planning/utils/routeUtils';
+import { backHandler, Navigation } from '../../platform/navigation';
+import { BackIcon, colors, fontStyle, PassengerIcon, spacing300, spacing400 } from '../../theme';
+import { ConfirmTicket, type ConfirmTicketHandle } from '../ConfirmTicket';
+import { DriverExtraInfoModal } from '../DriverExtraInfoModal';
+import { headerCollapsedHeight, headerFullHeight, headerInitalHeight } from '../legList/headerLayout';
+import type { TimeType } from '../legList/legItemRules';
+import { RouteInfoLegList } from '../legList/RouteInfoLegList';
+import { OfferReservation, reservationOf, type ReservationState } from './offerReservation';
 
 export interface RouteInfoProps {
   componentId: string;
+  selectedRoute: Route;
+  selectedTimeType?: TimeType;
+  passengers?: number;
+  luggage?: number;
+  mobilityOptions?: PickedMobilityOption[];
+  onNotificationAccept?: () => void;
+  suggestRoundTrip?: boolean;
+  mainComponentId?: string;
 }
 
-/** Placeholder until the screen is built. */
-export function RouteInfo(props: RouteInfoProps) {
-  return <ScreenPlaceholder screenId="rulvo.RouteInfo" props={{ ...props }} />;
+/** The bottom bar that asks the rider to scroll down to the purchase panel. */
+const scrollToOrderHeight = 44 + iPhoneBottomDangerZoneHeight;
+const HOUR_MS = 3_600_000;
+
+function BackBar({
+  title,
+  statusBarHeight,
+  onBack,
+}: {
+  title: string;
+  statusBarHeight: number;
+  onBack: () => void;
+}) {
+  const top = isAndroid ? 0 : statusBarHeight;
+  return (
+    <View style={[styles.backBar, { height: headerCollapsedHeight + top, paddingTop: top }]}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" aria-hidden>
+        <Defs>
+          <LinearGradient id="routeInfoBar" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#ffffff" stopOpacity="1" />
+            <Stop offset="1" stopColor="#ffffff" stopOpacity="0" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#routeInfoBar)" />
+      </Svg>
+      <Touchable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={i18n.t('routeInfo.goBackA11yHint')}
+        style={styles.backButton}
+        testID="routeInfo.back"
+      >
+        <BackIcon width={24} height={24} color={colors.darkTextPrimary} />
+      </Touchable>
+      <Text style={styles.title} role="heading" numberOfLines={1} testID="routeInfo.title">
+        {title.toUpperCase()}
+      </Text>
+      <View style={styles.spacer} />
+    </View>
+  );
 }
+
+/** One route the rider picked: its legs, their ticket options and, when it can be bought, the panel. */
+function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
+  const { componentId, selectedRoute: route, passengers = 1, luggage = 0, mobilityOptions } = props;
+  const dispatch = useDispatch();
+  const fromLocation = useSelector(getFromLocation);
+  const toLocation = useSelector(getToLocation);
+  const [statusBarHeight, setStatusBarHeight] = useState(0);
+  const [scrollViewHeight, setScrollViewHeight] = useState(0);
+  const [isAdditionalInfoModalOpen, setAdditionalInfoModalOpen] = useState(false);
+  const multiLegProducts = useMemo(() => multiLegsProds(route), [route]);
+  const [reservationState, setReservationState] = useState<ReservationState | undefined>(undefined);
+  const reservation = useRef<OfferReservation | undefined>(undefined);
+  reservation.current ??= new OfferReservation(route.cacheId, route.offer, setReservationState);
+  const { routeOffer, reserveLoading, reserveError, noProductsSelected } =
+    reservationState ?? reservation.current.current;
+  const panel = useRef<ConfirmTicketHandle | undefined>(undefined);
+  const listRef = useRef<FlatList<RouteLeg>>(null);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const purchasable = isRoutePurchasable(route);
+
+  // mount: the status bar, then the route's own offer is reserved
+  const reservedAtMount = useRef(false);
+  useEffect(() => {
+    Navigation.constants().then(
+      (constants) => setStatusBarHeight(constants.statusBarHeight),
+      () => undefined,
+    );
+    if (reservedAtMount.current) return;
+    reservedAtMount.current = true;
+    const own = reservationOf(route.offer);
+    if (own.length > 0) reservation.current?.reserve(own);
+  }, [route]);
+
+  const goBack = useCallback(() => {
+    void Navigation.pop(componentId).then(() => reservation.current?.release());
+  }, [componentId]);
+
+  // the phone's back (the browser's back) leaves as the back control does, releasing the offer
+  useEffect(() => {
+    const subscription = backHandler.addEventListener('hardwareBackPress', () => {
+      if (!isTopScreen(componentId)) return false;
+      if (isAdditionalInfoModalOpen) {
+        // the back closes the note first: the panel buys without a note
+        setAdditionalInfoModalOpen(false);
+        panel.current?.infoModalOnCancel();
+        return true;
+      }
+      goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [componentId, goBack, isAdditionalInfoModalOpen]);
+
+  const onLegMapPress = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+
+  const onPurchaseSuccess = useCallback(
+    async (withReturnTrip?: boolean) => {
+      try {
+        await Navigation.popToRoot(componentId);
+        if (!withReturnTrip) {
+          dispatch(resetFromLocation());
+          dispatch(resetToLocation());
+          dispatch(resetTime());
+          dispatch(resetTimeType());
+          await showModal(screenIds.TRIPS);
+          return;
+        }
+        if (!fromLocation || !toLocation || !props.mainComponentId) return;
+        dispatch(updateFromLocation(toLocation));
+        dispatch(updateToLocation(fromLocation));
+        const arrival = Date.parse(route.arrivalTime?.time ?? '');
+        if (Number.isFinite(arrival)) dispatch(updateTime(new Date(arrival + HOUR_MS)));
+        dispatch(updateTimeType('departure'));
+        await pushScreen(props.mainComponentId, screenIds.CONFIRM_TRIP, { suggestRoundTrip: false });
+      } catch {
+        // the rider is on the root screen already; nothing more to do
+      }
+    },
+    [componentId, dispatch, fromLocation, toLocation, props.mainComponentId, route],
+  );
+
+  const products = asList<NonNullable<NonNullable<Route['offer']>['products']>[number]>(routeOffer?.products);
+  const charges = serviceChargeTotal(routeOffer);
+  const summary =
+    getPickerText(passengers, luggage, mobilityOptions) || i18n.t('confirmTrip.noPassengerOptions');
+  const footer = purchasable ? (
+    <View testID="routeInfo.footer">
+      <View style={styles.summary}>
+        <PassengerIcon width={20} height={20} color={colors.primary500} />
+        <Text style={styles.summaryText} numberOfLines={1}>
+          {summary}
+        </Text>
+      </View>
+      <ConfirmTicket
+        config="travel-chain"
+        componentId={componentId}
+        onNotificationAccept={props.onNotificationAccept}
+        onTicketPurchase={(_order, roundTrip) => void onPurchaseSuccess(roundTrip)}
+        selectedOfferProducts={products}
+        requiredTerms={route.requiredTerms}
+        routeId={route.cacheId}
+        selectedRoute={route}
+        suggestRoundTrip={props.suggestRoundTrip}
+        currency={products.length > 0 ? (products[0].product?.totalPrice?.currency ?? 'EUR') : 'EUR'}
+        freeMethodSupported={products.every((p) => p.product?.availability?.noMethodRequired === true)}
+        paymentDisabled={noProductsSelected || products.length === 0 || !route.cacheId || reserveLoading}
+        fee={noProductsSelected ? 0 : charges || undefined}
+        price={noProductsSelected ? 0 : asNumber(routeOffer?.totalPrice?.total)}
+        showAdditinalInfo={() => setAdditionalInfoModalOpen(true)}
+        getRef={(handle) => {
+          panel.current = handle;
+        }}
+      />
+    </View>
+  ) : null;
+
+  const headerShift = scrollY.interpolate({
+    inputRange: [0, headerInitalHeight],
+    outputRange: [0, -headerInitalHeight],
+    extrapolate: 'clamp',
+  });
+  const hintRoom = Math.max(0, scrollViewHeight - screenHeight - scrollToOrderHeight);
+  const hintEnd = Math.max(hintRoom + 1, scrollViewHeight - screenHeight);
+  const hintShift = scrollY.interpolate({
+    inputRange: [0, hintRoom, hintEnd],
+    outputRange: [0, 0, scrollToOrderHeight],
+    extrapolate: 'clamp',
+  });
+  const showsHint = purchasable && scrollViewHeight - screenHeight - scrollToOrderHeight > -40;
+
+  return (
+    <ScreenContainer style={styles.screen} testID="routeInfo">
+      <RouteInfoLegList
+        route={route}
+        variant="route-info"
+        passengers={passengers}
+        selectedTimeType={props.selectedTimeType}
+        multiLegProducts={multiLegProducts}
+        routeOffer={routeOffer}
+        reserveError={reserveError}
+        reserveLoading={reserveLoading}
+        updateRouteOffer={(next) => reservation.current?.reserve(next)}
+        showOnMapPress={onLegMapPress}
+        footer={footer}
+        flatListRef={listRef}
+        onListScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        onListLayoutChange={(_width, height) => setScrollViewHeight(height)}
+      />
+      <Animated.View
+        style={[
+          styles.header,
+          { height: headerFullHeight + statusBarHeight, transform: [{ translateY: headerShift }] },
+        ]}
+        pointerEvents="none"
+      >
+        {/* the route's map; hidden from screen readers, the legs below tell the same */}
+        <View style={styles.map} aria-hidden testID="routeInfo.map" />
+      </Animated.View>
+      <BackBar
+        title={i18n.t(purchasable ? 'routeInfo.routePlan' : 'confirmTrip.routeInfo')}
+        statusBarHeight={statusBarHeight}
+        onBack={goBack}
+      />
+      {showsHint ? (
+        <Animated.View
+          style={[styles.hint, { height: scrollToOrderHeight, transform: [{ translateY: hintShift }] }]}
+          pointerEvents="none"
+          testID="routeInfo.scrollHint"
+        >
+          <Text style={styles.hintText}>{i18n.t('routeInfo.scrollDownToOrder')}</Text>
+        </Animated.View>
+      ) : null}
+      {isAdditionalInfoModalOpen ? (
+        <DriverExtraInfoModal
+          isEditable
+          onAddAdditionalInfo={(text) => {
+            setAdditionalInfoModalOpen(false);
+            panel.current?.infoModalOnSet(text);
+          }}
+          onCancel={() => {
+            setAdditionalInfoModalOpen(false);
+            panel.current?.infoModalOnCancel();
+          }}
+        />
+      ) : null}
+    </ScreenContainer>
+  );
+}
+
+export const RouteInfo = withLocationPermission(RouteInfoScreen);
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.background00 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  map: { flex: 1, backgroundColor: colors.background100 },
+  backBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing300,
+  },
+  backButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    ...fontStyle({ fontFamily: 'Brandon Grotesque', fontSize: 16, fontWeightName: 'bold' }),
+    color: colors.darkTextPrimary,
+    flex: 1,
+    textAlign: 'center',
+  },
+  spacer: { width: 24 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing300,
+    paddingHorizontal: spacing400,
+    paddingTop: spacing400,
+  },
+  summaryText: { ...fontStyle({ fontSize: 14, color: colors.darkTextPrimary }), flex: 1 },
+  hint: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.background00,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: iPhoneBottomDangerZoneHeight,
+  },
+  hintText: fontStyle({ fontSize: 14, fontWeightName: 'semibold', color: colors.darkTextPrimary }),
+});

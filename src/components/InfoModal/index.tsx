@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 2, height: 2 },
     shadowOpacity: 0.3,
     shadowRadius: 3,
+    elevation: 5,
   },
   titleBar: {
     backgroundColor: colors.primary500,

@@ -12,7 +12,7 @@ import {
 import { colors } from '../../theme/colors';
 import { fontStyle } from '../../theme/fonts';
 import { spacing400 } from '../../theme/spacing';
-import { TimesIcon } from '../../theme/icons/plain';
+import { TimesIcon } from '../../theme/icons/signIn';
 import { Touchable } from '../Touchable';
 
 export interface InputFieldProps extends Omit<TextInputProps, 'onFocus'> {

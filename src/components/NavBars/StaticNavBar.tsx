@@ -1,3 +1,4 @@
+import { useMemo, useRef } from 'react';
 import { Animated, Keyboard, StyleSheet, View } from 'react-native';
 import { isAndroid } from '../../core/device';
 import { i18n } from '../../i18n';
@@ -44,6 +45,16 @@ export function staticNavBarOffsets(scroll: number, android = isAndroid) {
 
 const follow = (scrollY: StaticNavBarProps['scrollY'], reach: number, to: number) =>
   scrollY ? scrollY.interpolate({ inputRange: [0, reach], outputRange: [0, to], extrapolate: 'clamp' }) : 0;
+
+/** The scroll position of a list under the bar, and the scroll handler that feeds it. */
+export function useBarScroll() {
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
+  );
+  return { scrollY, onScroll, scrollEventThrottle: 16 };
+}
 
 /** A tall bar with an icon and a title, collapsing as the content scrolls. */
 export function StaticNavBar({

@@ -6,7 +6,7 @@ import { i18n } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { fontStyle } from '../../theme/fonts';
 import { spacing300, spacing500 } from '../../theme/spacing';
-import { ArrowUp } from '../../theme/icons/plain';
+import { ArrowUp } from '../../theme/icons/signIn';
 import { Touchable } from '../Touchable';
 
 export const offlineBannerHeight = { default: 60, large: 100 } as const;

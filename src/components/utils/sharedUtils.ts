@@ -1,4 +1,5 @@
 import humanizeDuration from 'humanize-duration';
+import { placeFullName } from '../../core/api/records';
 import { i18n } from '../../i18n';
 
 /**
@@ -45,9 +46,8 @@ export function routesHaveDifferentCacheIds(
   return first.some((route) => !known.has(route.cacheId));
 }
 
-export function getPlaceFullName(place: { title?: string; subtitle?: string } | undefined): string {
-  return [place?.title, place?.subtitle].filter(Boolean).join(', ');
-}
+/** The record helper under the name the screens know it by. */
+export const getPlaceFullName = placeFullName;
 
 export function capitalize(text?: string | null): string {
   if (!text) return '';

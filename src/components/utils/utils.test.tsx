@@ -43,6 +43,9 @@ describe('formatPrice', () => {
     [1234.5, 'EUR', 'de', '1.234,50\u00a0€'],
     [12.5, 'EUR', 'en-US', '€12.50'],
     [1234.5, 'USD', 'en-US', '$1,234.50'],
+    // services write some locales with an underscore; an unknown tag falls back to the device's
+    [12.5, 'EUR', 'fi_FI', '12,50\u00a0€'],
+    [12.5, 'EUR', 'not a locale!', '€12.50'],
   ])('%d %s in %s', (amount, currency, locale, text) => {
     expect(formatPrice(amount, currency, locale)).toBe(text);
   });

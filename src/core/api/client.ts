@@ -1,4 +1,10 @@
-import axios, { AxiosHeaders, type CancelToken, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  isCancel,
+  type CancelToken,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { Config } from '../config';
 import {
   appVersionWithBuild,
@@ -113,13 +119,33 @@ function tell(watchers: ResponseWatcher[], call: (w: ResponseWatcher) => void) {
   }
 }
 
+/**
+ * How long a call may wait for its answer before it counts as "no answer". The slowest calls the
+ * backend makes riders wait for (a route search, a purchase) answer within a few seconds on a
+ * mobile network; a rider who has watched a spinner for 15 s has given up on it, and a server
+ * that holds the connection open without answering must not hold the screen for good.
+ */
+export const REQUEST_TIME_LIMIT_MS = 15_000;
+
+/** A call that met the limit fails as "no answer" (ETIMEDOUT), not as one the caller cancelled. */
+function timeLimitError(timeoutMs: number, cancelled: unknown): AxiosError {
+  const { config } = cancelled as { config?: InternalAxiosRequestConfig };
+  return new AxiosError(`timeout of ${timeoutMs}ms exceeded`, AxiosError.ETIMEDOUT, config);
+}
+
 export interface ClientSettings {
   baseURL: string;
   headers: Record<string, string>;
   token: () => Promise<string | undefined>;
+  timeoutMs?: number;
 }
 
-export function createApiClient({ baseURL, headers, token }: ClientSettings): ApiClient {
+export function createApiClient({
+  baseURL,
+  headers,
+  token,
+  timeoutMs = REQUEST_TIME_LIMIT_MS,
+}: ClientSettings): ApiClient {
   const http = axios.create({ headers });
   const global = newLayer();
   const scopes = new Map<symbol, Layer>();
@@ -137,13 +163,23 @@ export function createApiClient({ baseURL, headers, token }: ClientSettings): Ap
   function callsFor(scope?: symbol): ApiCalls {
     async function send<T>(method: string, path: string, body: unknown, options: RequestOptions = {}) {
       const watchers = () => [...global.watchers, ...((scope && scopes.get(scope)?.watchers) || [])];
+      // the limit is the client's own, not the adapter's: every adapter honours an abort alike
+      const limit = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        limit.abort();
+      }, timeoutMs);
+      const passAbort = () => limit.abort(options.signal?.reason);
+      options.signal?.addEventListener('abort', passAbort, { once: true });
+      if (options.signal?.aborted) passAbort();
       const config: Partial<RequestConfig> = {
         method,
         url: joinPath(baseURL, path),
         params: options.params,
         data: body,
         cancelToken: options.cancelToken,
-        signal: options.signal,
+        signal: limit.signal,
         scope,
       };
       try {
@@ -155,9 +191,13 @@ export function createApiClient({ baseURL, headers, token }: ClientSettings): Ap
         };
         tell(watchers(), (w) => w.onSuccess?.(answer));
         return answer;
-      } catch (error) {
+      } catch (caught) {
+        const error = timedOut && isCancel(caught) ? timeLimitError(timeoutMs, caught) : caught;
         tell(watchers(), (w) => w.onFailure?.(error));
         throw error;
+      } finally {
+        clearTimeout(timer);
+        options.signal?.removeEventListener('abort', passAbort);
       }
     }
     return {
@@ -202,4 +242,4 @@ export const apiClient: ApiClient = createApiClient({
 
 /** A cancellation handle: cancelling it fails the call with a cancellation error. */
 export const createCancelSource = () => axios.CancelToken.source();
-export { isCancel } from 'axios';
+export { isCancel };

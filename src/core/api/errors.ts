@@ -1,10 +1,13 @@
 import { isAxiosError, isCancel } from 'axios';
+import { asCallFailure, TIMED_OUT } from './failureKind';
 
 /** What may be kept of a failed server call: the answer, never the request that was sent. */
 export interface PlainApiError {
   name: string;
   message: string;
   isCancel?: true;
+  /** The client gave up waiting: the server may still have done what was asked. */
+  timedOut?: true;
   request: { method: string; path: string };
   response?: { status: number; data: unknown; headers: Record<string, string> };
 }
@@ -32,6 +35,8 @@ function plainHeaders(headers: unknown): Record<string, string> {
   return out;
 }
 
+export { failureKind, TIMED_OUT, type FailureKind } from './failureKind';
+
 /**
  * The HTTP client's errors hold the request settings: the `Authorization` header and bodies with
  * PIN codes, nonces and sign-in tokens. Workers put this plain form into the state instead: the
@@ -48,6 +53,7 @@ export function toPlainError(error: unknown): PlainApiError | Error {
     request: { method: (config?.method ?? '').toUpperCase(), path: pathWithoutQuery(config?.url) },
   };
   if (isCancel(error)) plain.isCancel = true;
+  if (isAxiosError(error) && error.code === TIMED_OUT) plain.timedOut = true;
   const response = isAxiosError(error) ? error.response : undefined;
   if (response)
     plain.response = {
@@ -63,4 +69,13 @@ export function responseErrorCode(error: unknown): string | undefined {
   const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
   const code = data && typeof data === 'object' ? (data as { errorCode?: unknown }).errorCode : undefined;
   return typeof code === 'string' ? code : undefined;
+}
+
+const READING_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** Whether the failed call asked the server to change something (an order, a payment, a sign-in). */
+export function changesServerState(error: unknown): boolean {
+  const failure = asCallFailure(error);
+  const method = failure?.config?.method ?? (failure?.request as { method?: string } | undefined)?.method;
+  return typeof method === 'string' && !READING_METHODS.has(method.toUpperCase());
 }

@@ -1,4 +1,4 @@
-import { EDITION_CHOICE_KEYS } from './keys';
+import { EDITION_CHOICE_KEYS, EDITION_KEYS } from './keys';
 import { developmentFile, editionFiles, isEdition, type ConfigValues } from './editionFiles';
 
 /**
@@ -22,7 +22,10 @@ function chosenEdition(): string | null {
   if (typeof window === 'undefined') return null;
   try {
     const asked = new URLSearchParams(window.location.search).get('edition');
-    if (asked !== null) window.sessionStorage.setItem('rulvo.edition', asked);
+    if (isEdition(asked ?? undefined)) window.sessionStorage.setItem('rulvo.edition', asked as string);
+    // a mistyped name must not pass for the edition the build plays instead
+    else if (asked !== null)
+      console.warn(`Unknown edition "${asked}" ignored; the editions are ${EDITION_KEYS.join(', ')}`);
     return window.sessionStorage.getItem('rulvo.edition');
   } catch {
     return null;

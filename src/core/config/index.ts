@@ -1,10 +1,14 @@
 import { CONFIG_KEYS, EDITION_KEYS, type ConfigKey, type EditionKey } from './keys';
 import type { ConfigValues } from './editionFiles';
 import { developmentConfig } from './development';
+import { groupPageOrigin } from './groupPageOrigin';
 
 export { CONFIG_KEYS, EDITION_KEYS, type ConfigKey, type EditionKey };
 
-/** Where the build runs: fills the "{origin}" and "{host}" marks of devserver's addresses. */
+/**
+ * Where the build runs: fills the "{origin}" and "{host}" marks of devserver's addresses, and
+ * "{groupsOrigin}", the group details page's own origin beside it.
+ */
 export interface BuildLocation {
   origin: string;
   host: string;
@@ -16,7 +20,10 @@ export function placeValues(values: ConfigValues, where: BuildLocation) {
   for (const key of CONFIG_KEYS) {
     const value = values[key];
     if (value !== undefined)
-      placed[key] = value.replaceAll('{origin}', where.origin).replaceAll('{host}', where.host);
+      placed[key] = value
+        .replaceAll('{groupsOrigin}', groupPageOrigin(where.origin))
+        .replaceAll('{origin}', where.origin)
+        .replaceAll('{host}', where.host);
   }
   return Object.freeze(placed);
 }

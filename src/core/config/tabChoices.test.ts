@@ -41,3 +41,22 @@ describe('the stand-in wallet sheet switch of a tab', () => {
     expect(window.sessionStorage.getItem('rulvo.platformPay')).toBeNull();
   });
 });
+
+describe('the edition of a tab', () => {
+  it.each([
+    ['a known name', ['/?edition=ostrel'], 'ostrel', false],
+    ['an unknown name, with a warning', ['/?edition=ostrell'], 'development', true],
+    [
+      'an unknown name after a known one keeps the known',
+      ['/?edition=ostrel', '/?edition=nope'],
+      'ostrel',
+      true,
+    ],
+  ])('%s', async (_label, addresses, variant, warned) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const config = await configAt(...addresses);
+    expect(config.VARIANT ?? 'development').toBe(variant);
+    expect(warn.mock.calls.some(([text]) => String(text).includes('Unknown edition'))).toBe(warned);
+    warn.mockRestore();
+  });
+});

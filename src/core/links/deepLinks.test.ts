@@ -13,6 +13,7 @@ import {
   listenForDeepLinks,
   paymentAuthDeeplinkUrl,
   planSignedOutLink,
+  withoutSignInToken,
 } from './deepLinks';
 
 const host = Config.UNIVERSAL_LINK_HOST_ANDROID;
@@ -20,6 +21,7 @@ const own = (path: string) => `https://${host}/${path}`;
 const login = Config.DEEP_LINK_LOGIN_PATH;
 const route = Config.DEEP_LINK_ROUTE_SEARCH;
 const share = Config.DEEP_LINK_SHARE_TRIP;
+const tickets = Config.DEEP_LINK_TICKET_STORE;
 
 describe('sign-in links', () => {
   it.each([
@@ -89,25 +91,90 @@ describe('share-trip links', () => {
 describe('what the sign-in screen does with a link', () => {
   it('signs in once with a link that is both a sign-in and a route-search link with a token', () => {
     const link = own(`${login}/abc123?x=/${route}/&token=def`);
-    expect(planSignedOutLink(link)).toMatchObject({ signInToken: 'abc123', postLoginDeepLink: link });
-  });
-
-  it('remembers a route-search link and signs in with its token', () => {
-    const link = own(`${route}/?from=A&to=B&token=beef`);
-    expect(planSignedOutLink(link)).toMatchObject({ signInToken: 'beef', postLoginDeepLink: link });
+    expect(planSignedOutLink(link)).toMatchObject({
+      signInToken: 'abc123',
+      postLoginDeepLink: own(`${login}/abc123?x=/${route}/`),
+    });
   });
 
   it.each([
-    ['a sign-in link', own(`${login}/abc123`), false],
+    ['a sign-in link', own(`${login}/abc123`), true],
     ['a route-search link with a token', own(`${route}/?from=A&token=beef`), true],
     ['a route-search link without a token', own(`${route}/?from=A`), false],
-    ['a sign-in link carrying a route word but no route token', own(`${login}/abc123?x=/${route}/`), false],
-  ])('only a route-search token hides the address entry: %s', (_case, link, shows) => {
+    ['a sign-in link carrying a route word but no route token', own(`${login}/abc123?x=/${route}/`), true],
+    ['a share-trip link', own(`${share}/order-1/x/tok`), false],
+  ])('every sign-in hides the address entry behind the indicator: %s, %s', (_case, link, shows) => {
     expect(planSignedOutLink(link).showsSigningIn).toBe(shows);
   });
+});
 
-  it('ignores the payment return link', () => {
-    expect(planSignedOutLink(paymentAuthDeeplinkUrl('rulvo'), 'kept')).toEqual({});
+describe('the token leaves a remembered link', () => {
+  it.each([
+    [own(`${route}/?from=A&token=abc&to=B`), own(`${route}/?from=A&to=B`)],
+    [own(`${route}/?token=abc`), own(`${route}/`)],
+    [own(`${route}/?tokens=x&from=A`), own(`${route}/?tokens=x&from=A`)],
+    [own(`${route}/?%74oken=abc&from=A`), own(`${route}/?from=A`)],
+    [own(`${route}/?from=A&token=abc#top`), own(`${route}/?from=A#top`)],
+    [own(`${route}/?from=%E0%A4%A&token=1`), own(`${route}/?from=%E0%A4%A`)],
+    [own(`${route}/`), own(`${route}/`)],
+  ])('%s', (link, kept) => {
+    expect(withoutSignInToken(link)).toBe(kept);
+  });
+});
+
+describe('what the sign-in screen does with each kind of link', () => {
+  const remembered = own(`${route}/?from=Harbour`);
+  it.each([
+    ['a sign-in link signs in', own(`${login}/0a1b2c`), undefined, { signInToken: '0a1b2c' }],
+    ['upper-case letters cut the token', own(`${login}/abcDEF`), undefined, { signInToken: 'abc' }],
+    ['a token that starts upper-case is none', own(`${login}/Fab`), undefined, {}],
+    ['a foreign host with the login path is ignored', `https://evil.example/${login}/abc123`, undefined, {}],
+    ['the login path deeper in the path is ignored', own(`next/${login}/abc123`), undefined, {}],
+    [
+      'a route search without token is only remembered',
+      own(`${route}/?from=A&to=B`),
+      undefined,
+      { postLoginDeepLink: own(`${route}/?from=A&to=B`) },
+    ],
+    [
+      'a route search with token signs in and is remembered without it',
+      own(`${route}/?from=A&token=beef`),
+      undefined,
+      { signInToken: 'beef', postLoginDeepLink: own(`${route}/?from=A`) },
+    ],
+    [
+      'a foreign route search is remembered but does not sign in',
+      `https://evil.example/${route}/?from=A&token=beef`,
+      undefined,
+      { postLoginDeepLink: `https://evil.example/${route}/?from=A` },
+    ],
+    [
+      'a sign-in link that is also a route search with token signs in once, with the link token',
+      own(`${login}/cafe?x=/${route}/&token=beef`),
+      undefined,
+      { signInToken: 'cafe', postLoginDeepLink: own(`${login}/cafe?x=/${route}/`) },
+    ],
+    [
+      'a share-trip link opens the shared trip and keeps the remembered link',
+      own(`${share}/order-1/x/tok`),
+      remembered,
+      { share: { orderId: 'order-1', token: 'tok' }, postLoginDeepLink: remembered },
+    ],
+    [
+      'a payment return is ignored and keeps the remembered link',
+      paymentAuthDeeplinkUrl('ticket'),
+      remembered,
+      { postLoginDeepLink: remembered },
+    ],
+    ['a ticket-store link is ignored', own(`${tickets}/?serviceId=s1`), undefined, {}],
+  ])('%s', (_case, link, before, steps) => {
+    const { signInToken, postLoginDeepLink, share: shown } = planSignedOutLink(link, before);
+    expect({ signInToken, postLoginDeepLink, share: shown }).toEqual({
+      signInToken: undefined,
+      postLoginDeepLink: undefined,
+      share: undefined,
+      ...steps,
+    });
   });
 });
 

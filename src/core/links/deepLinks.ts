@@ -157,23 +157,52 @@ export function handleShareDeepLink(
   return Boolean(details);
 }
 
+/**
+ * A remembered link travels in navigation properties and ends on the main screen: the sign-in
+ * token it may carry has done its work by then and must not travel with it.
+ */
+export function withoutSignInToken(link: string): string {
+  const at = link.indexOf('?');
+  if (at < 0) return link;
+  const [query, ...fragment] = link.slice(at + 1).split('#');
+  const kept = query.split('&').filter((field) => field && fieldName(field) !== 'token');
+  const tail = fragment.length ? `#${fragment.join('#')}` : '';
+  return `${link.slice(0, at)}${kept.length ? `?${kept.join('&')}` : ''}${tail}`;
+}
+
+function fieldName(field: string): string {
+  const raw = field.split('=')[0].replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 export interface SignedOutLinkPlan {
   /** The token to sign in with, once, whichever part of the link carries it. */
   signInToken?: string;
-  /** The link to follow after sign-in (a route-search link). */
+  /** The link to follow after sign-in (a route-search link), without its sign-in token. */
   postLoginDeepLink?: string;
   share?: { orderId: string; token: string };
-  /** Only a route-search link's token puts the screen into its full-screen signing-in state. */
-  showsSigningIn?: boolean;
+  /** Hide the address entry behind the indicator while this sign-in runs. */
+  showsSigningIn: boolean;
 }
 
-/** What the sign-in screen does with a link while the rider is signed out. */
+const withoutToken = (link: string | undefined) =>
+  link === undefined ? undefined : withoutSignInToken(link);
+
+/** What the sign-in screen does with a link while the rider is signed out, given the link it remembers. */
 export function planSignedOutLink(link: string, remembered?: string): SignedOutLinkPlan {
-  if (isPaymentAuthDeepLink(link)) return {};
-  const plan: SignedOutLinkPlan = { postLoginDeepLink: remembered, share: getShareTripLink(link) };
-  const routeToken = isRouteSearchDeepLink(link) ? getRouteSearchDeepLinkToken(link) : undefined;
-  if (isRouteSearchDeepLink(link)) plan.postLoginDeepLink = link;
-  plan.signInToken = getLoginToken(link) ?? routeToken;
-  plan.showsSigningIn = routeToken !== undefined;
-  return plan;
+  if (isPaymentAuthDeepLink(link))
+    return { postLoginDeepLink: withoutToken(remembered), showsSigningIn: false };
+  const isRouteSearch = isRouteSearchDeepLink(link);
+  const signInToken = getLoginToken(link) ?? (isRouteSearch ? getRouteSearchDeepLinkToken(link) : undefined);
+  return {
+    signInToken,
+    postLoginDeepLink: withoutToken(isRouteSearch ? link : remembered),
+    share: getShareTripLink(link),
+    // on a slow connection the wait for the answer must show from the moment the link is taken
+    showsSigningIn: signInToken !== undefined,
+  };
 }

@@ -1,3 +1,4 @@
+import type { DeviceLocation } from '../api/records';
 import { isAndroid } from '../device';
 import {
   PERMISSIONS,
@@ -15,14 +16,7 @@ export const locationPermission = isAndroid
   ? PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION
   : PERMISSIONS.IOS.LOCATION_WHEN_IN_USE;
 
-export interface DeviceLocation {
-  lat: number;
-  lon: number;
-  /** milliseconds since the epoch, whole */
-  timestamp: number;
-  /** metres, whole */
-  accuracy: number;
-}
+export type { DeviceLocation };
 
 export interface LocationOptions {
   android?: { forceNewLocation?: boolean };

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { checkLocationPermission, isPermissionGranted } from './location';
 
 export interface LocationPermissionProps {
@@ -11,7 +11,7 @@ export interface LocationPermissionProps {
  */
 export function withLocationPermission<P extends LocationPermissionProps>(
   Screen: ComponentType<P>,
-): ComponentType<Omit<P, 'isLocationPermissionGranted'> & Partial<LocationPermissionProps>> {
+): FunctionComponent<Omit<P, 'isLocationPermissionGranted'> & Partial<LocationPermissionProps>> {
   function WithLocationPermission(
     props: Omit<P, 'isLocationPermissionGranted'> & Partial<LocationPermissionProps>,
   ) {

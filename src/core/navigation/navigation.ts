@@ -1,7 +1,13 @@
 import type { ComponentType } from 'react';
-import { Navigation, type ComponentLayout, type Options, type StackLayout } from '../../platform/navigation';
+import {
+  Navigation,
+  navigationState,
+  type ComponentLayout,
+  type Options,
+  type StackLayout,
+} from '../../platform/navigation';
 import { i18n } from '../../i18n';
-import { VoucherCreditIcon } from '../../theme/icons/plain';
+import { VoucherCreditIcon } from '../../theme/icons/signIn';
 import { screenIds, type ScreenId } from './screenIds';
 
 /** Every screen the helpers open carries exactly these options. */
@@ -11,6 +17,14 @@ export const hiddenNavBar: Options = {
 };
 
 export const navBarOptions = { hiddenNavBar };
+
+/** Whether a screen is the one the rider sees: the top of the top-most stack. */
+export function isTopScreen(componentId: string): boolean {
+  const { root, modals } = navigationState.get();
+  const shown = modals.filter((modal) => !modal.dismissing);
+  const stack = shown.length ? shown[shown.length - 1] : root;
+  return stack?.children[stack.children.length - 1]?.id === componentId;
+}
 
 export function screenComponent(screenId: ScreenId, passProps?: object): ComponentLayout {
   return { component: { name: screenId, passProps, options: hiddenNavBar } };

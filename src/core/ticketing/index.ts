@@ -1,2 +1,2 @@
 export * from './masabi';
-export { syncMasabiWallets, withAttempts, SDK_ATTEMPTS, SDK_ATTEMPT_PAUSE_MS } from './attempts';
+export { syncMasabiWallets, SDK_ATTEMPTS, SDK_ATTEMPT_PAUSE_MS } from './attempts';

@@ -2,9 +2,9 @@ import type { SagaIterator, Task } from 'redux-saga';
 import { call, cancel, delay, fork, put, select, take } from 'redux-saga/effects';
 import { ordersApi, type ApiResponse, type Order } from '../api';
 import { types } from '../state/actions/ticket';
-import { DeliveryStatus } from '../state/enums';
 import { getSelectedTicketOrder } from '../state/selectors';
 import { putRequestError } from '../workers/requestWorker';
+import { PAST_PRODUCT_DELIVERY_STATUSES } from './deviceTime';
 
 /** An activation starts the check only when the ticket changes within this time. */
 export const ACTIVATION_START_LIMIT_MS = 30 * 60_000;
@@ -15,8 +15,6 @@ export const ACTIVATION_START_LIMIT_MS = 30 * 60_000;
 export const MIN_REFETCH_PAUSE_MS = 10_000;
 /** The longest wait a timer holds; a longer one fires at once. */
 export const MAX_TIMER_MS = 2 ** 31 - 1;
-
-const PAST_STATUSES: readonly unknown[] = [DeliveryStatus.Completed, DeliveryStatus.Cancelled];
 
 const firstProduct = (order: Order | null | undefined) => order?.products?.[0];
 
@@ -33,7 +31,11 @@ const deliveryStatusOf = (order: Order | null | undefined) => firstProduct(order
 /** Whether the shown ticket still changes: a refresh time and a status that is not past. */
 export function isStillChanging(order: Order | null | undefined): boolean {
   const status = deliveryStatusOf(order);
-  return refreshTimeOf(order) !== undefined && Boolean(status) && !PAST_STATUSES.includes(status);
+  return (
+    refreshTimeOf(order) !== undefined &&
+    Boolean(status) &&
+    !PAST_PRODUCT_DELIVERY_STATUSES.includes(status ?? '')
+  );
 }
 
 /**

@@ -89,6 +89,23 @@ describe('purchase', () => {
     },
   );
 
+  it.each<[string, unknown]>([
+    ['an empty order list', { orders: [] }],
+    ['no order list', {}],
+    ['an order that is no record', { orders: [null] }],
+    ['no body', ''],
+  ])('an answer with %s bought nothing: the general error, no callback, no event', async (_l, body) => {
+    bed.server.use(http.post(api('orders/v1/orders/batch'), () => reply(body)));
+    const onSuccess = vi.fn();
+    bed.store.dispatch(purchaseRequest(purchaseInfo, onSuccess));
+    const failed = await putOf(bed, types.FETCH_PURCHASE.ERROR);
+
+    expect(failed.error).toMatchObject({ type: 'GENERAL' });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(bed.types()).not.toContain(types.FETCH_PURCHASE.SUCCESS);
+    expect(purchaseEvents()).toEqual([]);
+  });
+
   it('skips MORVEX after NORVA fails its sync three times, reports once, and the purchase still succeeds', async () => {
     await walletsReady();
     ticketingTest.failNext(3, {}, { operation: 'syncWallet', config: NORVA });

@@ -70,8 +70,11 @@ export function* fetchPurchase({ purchaseInfo, onSuccess }: PurchaseAction): Sag
     if (configFlag('SUGGEST_ROUNDTRIP')) yield call(fetchTenLastActiveOrders);
     const failure = purchaseFailure(data);
     if (failure) throw ConfirmTripError.createForSupported(failure.code, 'The purchase was refused');
-    yield put({ type: types.FETCH_PURCHASE.SUCCESS, data });
     const first = data?.orders?.[0];
+    // an answer that names no order bought nothing: the panel shows the general error for it
+    if (!first || typeof first !== 'object')
+      throw ConfirmTripError.createForSupported(undefined, 'The purchase answer holds no order');
+    yield put({ type: types.FETCH_PURCHASE.SUCCESS, data });
     if (onSuccess) yield call(onSuccess, first);
     yield call(trackEvent, { eventName: 'ecommerce_purchase', properties: purchaseProperties(first) });
   } catch (error) {

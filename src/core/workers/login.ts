@@ -1,7 +1,6 @@
 import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
-import { isAxiosError } from 'axios';
 import { apiClient, authApi, sessionToken, type ApiResponse, type LoginAnswer } from '../api';
 import { pushScreen, resetTo, screenIds, singleChildStack } from '../navigation/navigation';
 import { customerSupport, trackEvent } from '../services';
@@ -9,7 +8,8 @@ import { SendLoginEmailError, types, type AuthCredentials } from '../state/actio
 import { getApiResponseErrorCode } from '../state/enums';
 import { loginNonce } from '../state/selectors';
 import { storage, storageKeys } from '../storage';
-import { withAttempts } from '../ticketing';
+import { withAttempts } from '../api/attempts';
+import { failureKind } from '../api/errors';
 import { forgetRiderOnDevice } from './forgetRider';
 import { cookieStore } from '../../platform/cookies';
 import { Navigation } from '../../platform/navigation';
@@ -44,12 +44,12 @@ export function* fetchSendLoginEmail({
 
 /**
  * A refused code or token is the rider's answer, and each refusal counts toward the account's
- * lock: only a call that got no answer, or a server fault, is worth another try.
+ * lock: only a call that got no answer, or a server fault, is worth another try. A sign-in that
+ * met the time limit may have spent the code, so it is not tried again either.
  */
 export function isWorthAnotherLoginAttempt(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
-  const status = error.response?.status;
-  return status === undefined || status >= 500;
+  const kind = failureKind(error);
+  return kind === 'noAnswer' || kind === 'serverFault';
 }
 
 interface LoginAction extends Action {

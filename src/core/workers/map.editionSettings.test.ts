@@ -9,18 +9,11 @@ import { errorReporter } from '../../platform/errorReporting';
 import { messaging } from '../../platform/messaging';
 import { JustRide } from '../../platform/ticketing';
 import { putOf, sagaTestBed } from './test/sagaHarness';
+import { edition } from '../../test/editionSettings';
 
-/** The edition settings these workers read, changed per test; every other setting stays. */
-const edition = vi.hoisted(() => ({ values: {} as Record<string, string> }));
-vi.mock('../config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../config')>();
-  const own = (key: string) => Object.prototype.hasOwnProperty.call(edition.values, key);
-  return {
-    ...actual,
-    configText: (key: never) => (own(key) ? edition.values[key] : actual.configText(key)),
-    configFlag: (key: never) => (own(key) ? edition.values[key] === 'true' : actual.configFlag(key)),
-  };
-});
+vi.mock('../config', async (original) =>
+  (await import('../../test/editionSettings')).withEditionSettings(await original()),
+);
 
 const bed = sagaTestBed();
 const MAIN_ID = 'Component-main';

@@ -25,8 +25,8 @@ import {
   SDK_ATTEMPT_PAUSE_MS,
   SDK_ATTEMPTS,
   syncMasabiWallet,
-  withAttempts,
 } from '../ticketing';
+import { withAttempts } from '../api/attempts';
 import { cookieStore } from '../../platform/cookies';
 import { forgetRiderOnDevice } from './forgetRider';
 import type { AsyncActions } from '../state/asyncActions';

@@ -1,3 +1,4 @@
+import { safeAreaInsets } from '../safeArea';
 import { backHandler } from './backHandler';
 import type {
   ComponentEvent,
@@ -326,6 +327,11 @@ export const Navigation = {
       return true;
     }
     return false;
+  },
+
+  /** Heights the screens lay out around; the status bar is the page's top safe-area inset. */
+  async constants(): Promise<{ statusBarHeight: number; topBarHeight: number; bottomTabsHeight: number }> {
+    return { statusBarHeight: safeAreaInsets().top, topBarHeight: 0, bottomTabsHeight: 0 };
   },
 
   /** True when a back press has somewhere to go inside the app. */

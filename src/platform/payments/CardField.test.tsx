@@ -1,15 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CardField,
-  createPaymentMethod,
-  createToken,
-  initPaymentSdk,
-  PaymentSdkProvider,
-  paymentsTest,
-  type CardFieldDetails,
-} from '.';
+import { createPaymentMethod, createToken, initPaymentSdk, paymentsTest } from '.';
+import { CardField, type CardFieldDetails } from './CardField';
+import { PaymentSdkProvider } from './PaymentSdkProvider';
 
 const card = { number: '4242 4242 4242 4242', expiry: '12/34', cvc: '987', postalCode: '00100' };
 

@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ApplePayOptions, GooglePayOptions, PlatformWallet } from './paymentSdk';
-
-export type SheetAnswer = 'confirm' | 'cancel' | 'fail';
+import type { ApplePayOptions, GooglePayOptions, PlatformWallet, SheetAnswer } from './types';
 
 interface PlatformPaySheetProps {
   wallet: PlatformWallet;

@@ -16,7 +16,7 @@ export {
   type PlatformPayResult,
   type PlatformWallet,
 } from './paymentSdk';
-export { CardField, type CardFieldDetails, type CardFieldProps } from './CardField';
-export { PaymentSdkProvider } from './PaymentSdkProvider';
-export type { SheetAnswer } from './PlatformPaySheet';
+// The card field and its provider are imported from their own modules: only the card-entry
+// screen draws them, and through this module they would load with the first screen.
+export type { SheetAnswer } from './types';
 export type { CardBrand, ValidationState } from './cardValidation';

@@ -3,17 +3,22 @@ import { configFlag } from '../../core/config';
 import { isAndroid } from '../../core/device';
 import { overlayLayer } from '../overlayLayer';
 import { validateCard, type CardBrand, type CardInput } from './cardValidation';
-import { PlatformPaySheet, type SheetAnswer } from './PlatformPaySheet';
+import { PlatformPaySheet } from './PlatformPaySheet';
+import type {
+  ApplePayOptions,
+  GooglePayOptions,
+  PlatformPayParams,
+  PlatformPayResult,
+  PlatformWallet,
+  SheetAnswer,
+  PaymentSdkError,
+} from './types';
+
+export type * from './types';
 
 export interface PaymentSdkSettings {
   publishableKey: string;
   merchantIdentifier: string;
-}
-
-/** Why a call did not go through; `Canceled` when the rider closed the wallet sheet. */
-export interface PaymentSdkError {
-  code: 'Failed' | 'Canceled';
-  message: string;
 }
 
 export interface CardToken {
@@ -31,41 +36,6 @@ export interface CardPaymentMethod {
   created: string;
   card: { brand: CardBrand };
 }
-
-export interface CartItem {
-  label: string;
-  /** Major units as a decimal text, e.g. "12.50". */
-  amount: string;
-  paymentType: 'Immediate';
-}
-
-export interface ApplePayOptions {
-  cartItems: CartItem[];
-  merchantCountryCode: string;
-  currencyCode: string;
-  requiredShippingAddressFields?: ('postalAddress' | 'phoneNumber' | 'emailAddress' | 'name')[];
-  requiredBillingContactFields?: ('postalAddress' | 'phoneNumber' | 'emailAddress' | 'name')[];
-}
-
-export interface GooglePayOptions {
-  testEnv?: boolean;
-  merchantName?: string;
-  merchantCountryCode: string;
-  currencyCode: string;
-  billingAddressConfig?: { format?: 'FULL' | 'MIN'; isPhoneNumberRequired?: boolean; isRequired?: boolean };
-}
-
-export interface PlatformPayParams {
-  applePay?: ApplePayOptions;
-  googlePay?: GooglePayOptions;
-}
-
-export interface PlatformPayResult {
-  paymentIntent?: { id: string; status: 'Succeeded' };
-  error?: PaymentSdkError;
-}
-
-export type PlatformWallet = 'applePay' | 'googlePay';
 
 interface ShownCardField {
   read(): { card: CardInput; postalCodeEnabled: boolean };

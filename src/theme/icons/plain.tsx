@@ -1,17 +1,14 @@
 import { colors } from '../colors';
-import { createIcon, turned, type Shape } from './createIcon';
+import { createIcon, turned } from './createIcon';
+import { dot, line, plain, solid } from './makers';
 
-// Our own drawings on a 24 x 24 grid; dark text colour unless the icon says otherwise. The makers
-// are marked free of side effects, so that a build keeps only the icons it draws.
-const dark = () => colors.darkTextPrimary;
-const line = (d: string, width?: number): Shape => ({ d, width });
-const solid = (d: string): Shape => ({ d, fill: true });
-const dot = (cx: number, cy: number, r: number): Shape => ({ cx, cy, r });
-const plain = /* @__NO_SIDE_EFFECTS__ */ (name: string, ...shapes: Shape[]) =>
-  createIcon(name, { color: dark, shapes });
+// Our own drawings on a 24 x 24 grid (`./makers`), dark text colour unless the icon says otherwise.
+// The sign-in path's icons live in `./signIn`, so that the first screen's chunk holds no others.
+import { ArrowTopLeftIcon } from './signIn';
+
+export { ArrowTopLeftIcon, ArrowUp, EnvelopeIcon, TimesIcon, VoucherCreditIcon } from './signIn';
 
 export const BackIcon = plain('BackIcon', line('M15 4 7 12l8 8'));
-export const TimesIcon = plain('TimesIcon', line('M5 5l14 14M19 5 5 19'));
 export const HamburgerMenuIcon = plain('HamburgerMenuIcon', line('M3 6h18M3 12h18M3 18h18'));
 export const MoreIcon = plain('MoreIcon', dot(5, 12, 2), dot(12, 12, 2), dot(19, 12, 2));
 export const ShareIcon = plain('ShareIcon', line('M12 15V3M7 8l5-5 5 5M5 12v8h14v-8'));
@@ -27,9 +24,7 @@ export const CrosshairIcon = plain(
   dot(12, 12, 2),
 );
 export const ChevronArrow = plain('ChevronArrow', line('M9 5l7 7-7 7'));
-export const ArrowTopLeftIcon = plain('ArrowTopLeftIcon', line('M18 18 6 6M6 15V6h9'));
 export const SendEmailIcon = plain('SendEmailIcon', line('M3 11 21 3l-6 18-4-8zM11 13l10-10'));
-export const EnvelopeIcon = plain('EnvelopeIcon', line('M3 6h18v12H3zM3 6l9 7 9-7'));
 export const AccountIcon = plain('AccountIcon', line('M12 3a4 4 0 1 0 0.01 0M4 21c0-4 4-7 8-7s8 3 8 7'));
 export const AboutIcon = plain('AboutIcon', line('M12 2a10 10 0 1 0 0.01 0M12 11v6'), dot(12, 7.5, 1.3));
 export const OrderHistoryIcon = plain('OrderHistoryIcon', line('M5 3h14v18H5zM9 8h6M9 12h6M9 16h4'));
@@ -134,19 +129,6 @@ export const AlertIcon = createIcon('AlertIcon', {
     },
   ],
 });
-export const VoucherCreditIcon = createIcon('VoucherCreditIcon', {
-  width: 19,
-  height: 21,
-  viewBox: '0 0 19 21',
-  color: () => colors.primary400,
-  shapes: [
-    line('M9.5 1.5c4.1 0 7.5 1.3 7.5 3s-3.4 3-7.5 3S2 6.2 2 4.5s3.4-3 7.5-3z', 1.6),
-    line(
-      'M2 4.5v4c0 1.7 3.4 3 7.5 3s7.5-1.3 7.5-3v-4M2 8.5v4c0 1.7 3.4 3 7.5 3s7.5-1.3 7.5-3v-4M2 12.5v4c0 1.7 3.4 3 7.5 3s7.5-1.3 7.5-3v-4',
-      1.6,
-    ),
-  ],
-});
 export const PencilIcon = createIcon('PencilIcon', {
   width: 18,
   height: 18,
@@ -174,6 +156,5 @@ export const FlagIcon = createIcon('FlagIcon', {
 
 export const ForwardIcon = turned('ForwardIcon', BackIcon, 180);
 export const ArrowLeft = turned('ArrowLeft', ArrowTopLeftIcon, -45);
-export const ArrowUp = turned('ArrowUp', ArrowTopLeftIcon, 45);
 export const ArrowTopRight = turned('ArrowTopRight', ArrowTopLeftIcon, 90);
 export const ArrowRight = turned('ArrowRight', ArrowTopLeftIcon, 135);

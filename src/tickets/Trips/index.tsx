@@ -1,11 +1,4 @@
 import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
-import { DeliveryStatus } from '../../core/state/enums';
-
-/** Delivery statuses after which a product no longer changes. */
-export const PAST_PRODUCT_DELIVERY_STATUSES: readonly string[] = [
-  DeliveryStatus.Completed,
-  DeliveryStatus.Cancelled,
-];
 
 export interface TripsProps {
   componentId: string;

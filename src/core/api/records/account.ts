@@ -1,5 +1,5 @@
 import type { Group } from './groups';
-import { asFlag, asList, asRecord, asText, field } from './read';
+import { asFlag, asList, asText, field } from './read';
 
 export type { Group } from './groups';
 
@@ -103,16 +103,6 @@ export const identityToken = (user: unknown, audience: string) =>
       'token',
     ),
   );
-
-/** The user fields a purchase asks for that are still empty; "phoneNumber" names `phoneNumbers`. */
-export function missingUserDetails(user: unknown, required: unknown): string[] {
-  return asList(required)
-    .map(asText)
-    .filter((detail) => {
-      const value = asRecord(user)[detail === 'phoneNumber' ? 'phoneNumbers' : detail];
-      return Array.isArray(value) ? value.length === 0 : !asText(value).trim() && typeof value !== 'number';
-    });
-}
 
 const CARD_MARKS = ['Mastercard', 'Visa', 'Amex'] as const;
 const MASK = '****';

@@ -1,4 +1,5 @@
 export * from './read';
+export * from './common';
 export * from './routes';
 export * from './orders';
 export * from './account';

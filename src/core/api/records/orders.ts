@@ -1,5 +1,5 @@
 import type { Place, Service } from './places';
-import type { Price, RequiredTerm, TimeWindow } from './routes';
+import type { Price, RequiredTerm, TimeWindow } from './common';
 import { asList, asNumber, asRecord, asText, field } from './read';
 
 export interface PendingAction {
@@ -91,13 +91,6 @@ export interface OrderRealtimeDetails {
 
 export interface OrderReceipt {
   html?: string;
-}
-
-export interface DeviceLocation {
-  lat: number;
-  lon: number;
-  timestamp: number;
-  accuracy: number;
 }
 
 export interface OrderRequestProduct {

@@ -1,4 +1,4 @@
-import type { Price, RequiredTerm } from './routes';
+import type { Price, RequiredTerm } from './common';
 import { asList, asNumber, asRecord, asText, field } from './read';
 
 export interface GeoPoint {

@@ -55,7 +55,6 @@ const readers: [string, (value: unknown, other: unknown) => unknown][] = [
   ['isEmailVerified', (v) => records.isEmailVerified(v)],
   ['pendingGroupCount', (v) => records.pendingGroupCount(v)],
   ['identityToken', (v) => records.identityToken(v, 'justride')],
-  ['missingUserDetails', (v, o) => records.missingUserDetails(v, o)],
   ['cardNameLines', (v) => records.cardNameLines(v)],
   ['cardMark', (v) => records.cardMark(v)],
   ['operatorNames', (v) => records.operatorNames(v)],
@@ -196,13 +195,8 @@ describe('account rules', () => {
     expect(records.cardMark({ name: 'Kestrel credit' })).toBeUndefined();
   });
 
-  it('reads a user without groups or phone numbers as having none, and the phone number as missing', () => {
-    const user = { firstName: 'Ada', lastName: ' ' };
-    expect(records.userGroups(user)).toEqual([]);
-    expect(records.missingUserDetails(user, ['firstName', 'lastName', 'phoneNumber'])).toEqual([
-      'lastName',
-      'phoneNumber',
-    ]);
+  it('reads a user without groups as having none', () => {
+    expect(records.userGroups({ firstName: 'Ada', lastName: ' ' })).toEqual([]);
   });
 
   it('fills a group form with "null" texts when no details were given', () => {

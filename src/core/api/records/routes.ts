@@ -1,18 +1,6 @@
+import type { Price, RequiredTerm, TimeWindow } from './common';
 import type { Place, Service } from './places';
 import { asList, asNumber, asText, field } from './read';
-
-export interface Price {
-  total?: number;
-  currency?: string;
-  formattedPrice?: string;
-}
-
-export interface TimeWindow {
-  time?: string;
-  toleranceBefore?: number;
-  toleranceAfter?: number;
-  isRealTime?: boolean;
-}
 
 export interface RoutingError {
   code?: string;
@@ -89,10 +77,6 @@ export interface RouteOffer {
   products?: OfferProduct[];
   totalPrice?: Price;
   serviceCharges?: { price?: Price }[];
-}
-
-export interface RequiredTerm {
-  url?: string;
 }
 
 export interface Route {
@@ -203,12 +187,15 @@ export const walkingDistance = (route: unknown) =>
     .filter((leg) => asText(field(leg, 'travelMode')) === 'walk')
     .reduce<number>((sum, leg) => sum + asNumber(field(leg, 'distance')), 0);
 
-/** Whole minutes between one leg's arrival and the next leg's departure. */
+/**
+ * Minutes from one leg's arrival to the next leg's departure, each truncated to its whole minute
+ * first, as the timetable shows them: 10:04:50 to 10:05:10 is one minute, 10:05:00 to 10:05:59 none.
+ */
 export function connectionMinutes(leg: unknown, next: unknown): number | undefined {
   const arrival = Date.parse(asText(field(leg, 'arrivalTime', 'time')));
   const departure = Date.parse(asText(field(next, 'departureTime', 'time')));
   if (Number.isNaN(arrival) || Number.isNaN(departure)) return undefined;
-  return Math.round((departure - arrival) / 60000);
+  return Math.floor(departure / 60000) - Math.floor(arrival / 60000);
 }
 
 export const serviceChargeTotal = (offer: unknown) =>

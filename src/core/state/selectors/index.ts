@@ -8,12 +8,14 @@ import { paymentAuthDeeplinkUrl } from '../../links/deepLinks';
 import type {
   OrderProduct,
   OrderRealtimeDetails,
+  PaymentMethod,
   Route,
   RouteLeg,
   RoutingError,
   TimeWindow,
 } from '../records';
 import type { RootState } from '../rootReducer';
+import { deviceClockError } from '../../tickets/deviceTime';
 
 export type { RootState };
 export { getApiResponseErrorCode } from '../enums';
@@ -140,6 +142,12 @@ export const getRecentOrders = (state: RootState) => ordersData(state)?.recentOr
 /** Server milliseconds from the answer's `date`; none for the stored copy, which has no headers. */
 export const getOrdersServerTimestamp = (state: RootState) => serverTimestamp(state, 'ordersRequest');
 
+/** Clock error (server minus device milliseconds) of the slice's last answer; 0 without headers. */
+const clockErrorOf = (key: RequestKey) => (state: RootState) =>
+  deviceClockError(serverTimestamp(state, key), state[key]?.fetchedAt);
+
+export const getOrdersClockError = clockErrorOf('ordersRequest');
+
 export const getActiveOrders = (state: RootState) => activeOrdersData(state)?.orders ?? undefined;
 export const getActiveOrderCount = (state: RootState): number | undefined => {
   const orders = activeOrdersData(state)?.orders;
@@ -242,7 +250,11 @@ export const getVouchers = (state: RootState) => dataOf('bonusAccountsRequest')(
 
 export const isPaymentMethodsLoading = loading('paymentMethodsRequest');
 export const getPaymentMethods = dataOf('paymentMethodsRequest');
-export const getBackendPaymentMethods = (state: RootState) => getPaymentMethods(state)?.methods ?? undefined;
+/** The listed methods that are records; nothing when the answer holds no list. */
+export const getBackendPaymentMethods = createSelector([getPaymentMethods], (list) => {
+  const methods: unknown = list?.methods;
+  return Array.isArray(methods) ? (methods.filter(isRecord) as PaymentMethod[]) : undefined;
+});
 export const suggestNativePaySetUp = (state: RootState) => getPaymentMethods(state)?.suggestNativePaySetUp;
 export const isRemovePaymentMethodLoading = loading('removePaymentMethodRequest');
 export const removePaymentMethodError = errorOf('removePaymentMethodRequest');
@@ -283,6 +295,8 @@ export const getUserGroups = (state: RootState): readonly unknown[] => {
 };
 /** Server milliseconds; none when the session check, which keeps no headers, stored the user. */
 export const getUserServerTimestamp = (state: RootState) => serverTimestamp(state, 'userRequest');
+export const getUserClockError = clockErrorOf('userRequest');
+export const getOrderDetailsClockError = clockErrorOf('orderDetailsRequest');
 
 // --- tickets and services
 

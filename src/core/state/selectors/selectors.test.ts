@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as confirmTrip from '../actions/confirmTrip';
 import * as map from '../actions/map';
 import * as onTrip from '../actions/onTrip';
+import * as paymentMethods from '../actions/paymentMethods';
 import * as service from '../actions/service';
 import * as trips from '../actions/trips';
 import { types as netInfoTypes } from '../connectionStatus';
@@ -193,6 +194,16 @@ describe('record selectors', () => {
 
   it('give the same empty list each time, so a screen does not re-render for nothing', () => {
     expect(getUserGroups(stateAfter(user(null)))).toBe(getUserGroups(stateAfter()));
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a list', { methods: [{ id: 'pm-1' }] }, [{ id: 'pm-1' }]],
+    ['entries that are no records', { methods: [null, 'pm-2', { id: 'pm-1' }] }, [{ id: 'pm-1' }]],
+    ['methods that are no list', { methods: 'pm-1' }, undefined],
+    ['no answer', null, undefined],
+  ])('getBackendPaymentMethods of %s', (_case, data, expected) => {
+    const state = stateAfter({ type: paymentMethods.types.FETCH_PAYMENT_METHODS.SUCCESS, data });
+    expect(selectors.getBackendPaymentMethods(state)).toEqual(expected);
   });
 
   const ticketService = { id: 'S1', productType: 'TICKET', products: [] };

@@ -57,6 +57,10 @@ export interface ProductCounterOption {
   subtitle?: string;
   disclaimer?: string;
   price?: Price;
+  /** A kind bought at most once: a switch instead of the counter. */
+  useSwitch?: boolean;
+  /** Kept for the owner's own use; the counter list does not read it. */
+  maxAmount?: number;
 }
 
 export type UserRecord = Record<string, unknown>;

@@ -1,0 +1,42 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import map from '../fixtures/map.json' with { type: 'json' };
+import { cityMap } from './city';
+import { cdnPicture } from '../cdnPictures';
+import { badgePng } from './png';
+import { MAP_FONTS, mapStyle } from './style';
+
+export interface Asset {
+  type: string;
+  body: Buffer | string;
+}
+
+// found when first asked for: under a browser-like test environment the module's address is no file
+const fontDir = () =>
+  fileURLToPath(new URL('../../node_modules/@fontsource/open-sans/files/', import.meta.url));
+
+/** The map's style, its data and its label fonts, under /map/; anything else there is missing. */
+export function mapAsset(path: string, origin: string): Asset | undefined {
+  const name = path.slice('/map/'.length);
+  if (name === 'style.json')
+    return { type: 'application/json; charset=utf-8', body: JSON.stringify(mapStyle(origin)) };
+  if (name === 'city.geojson') return { type: 'application/geo+json', body: JSON.stringify(cityMap()) };
+  const font = name.startsWith('fonts/') ? MAP_FONTS[name.slice('fonts/'.length)] : undefined;
+  if (font) return { type: 'font/woff2', body: readFileSync(join(fontDir(), font)) };
+  return undefined;
+}
+
+const AREA_ICON = /^rulvo-app\/images\/routing-area\/v1\/([\w-]+)\.png$/;
+
+/** The content server: the service areas' icons (an unknown area's is missing) and the other pictures. */
+export function cdnAsset(path: string): Asset | undefined {
+  const name = path.slice('/cdn/'.length);
+  const icon = AREA_ICON.exec(name);
+  if (icon) {
+    const area = map.nearbyAreas.find((a) => a.properties.iconRef === icon[1]);
+    return area ? { type: 'image/png', body: badgePng(area.properties.color) } : undefined;
+  }
+  const picture = cdnPicture(path);
+  return picture && { type: 'image/png', body: picture };
+}

@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { controls, resetControls } from './state';
+import { createDevServer } from './server';
+
+const dev = createDevServer({ port: 0, distDir: '/nonexistent', apiOnly: true });
+let origin = '';
+
+beforeAll(async () => {
+  origin = await dev.listen();
+});
+afterAll(() => dev.close());
+beforeEach(() => resetControls());
+
+const RETURN = 'https://links.example/payment?type=travel-chain';
+const headers = { authorization: 'Bearer dev-session-token', 'content-type': 'application/json' };
+const buy = (returnUrl = RETURN) =>
+  fetch(`${origin}/api/orders/v1/orders/batch`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      routeId: 'route-bus-tram',
+      orders: [{ returnUrl, paymentMethodId: 'pm-visa', products: [{ serviceId: 's', id: 'p', count: 1 }] }],
+    }),
+  });
+
+type Answer = {
+  orders: {
+    id: string;
+    payment: { status: string; pendingActions: { nextAction: { redirect_to_url: { url: string } } }[] };
+  }[];
+  errors?: unknown[];
+};
+
+describe('devserver purchase controls', () => {
+  it('answers the next purchase, and only it, with a payment waiting for the bank, whose page leads back', async () => {
+    controls.nextPurchase = { pendingAuthentication: true };
+    const pending = (await (await buy()).json()) as Answer;
+    const [order] = pending.orders;
+    expect(order.payment.status).toBe('pendingAuthentication');
+    const bank = new URL(order.payment.pendingActions[0].nextAction.redirect_to_url.url);
+    expect(bank.origin).toBe(origin);
+
+    const page = await fetch(bank);
+    expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
+    const back = /href="([^"]+)" id="approve"/.exec(await page.text())?.[1].replaceAll('&amp;', '&');
+    expect(new URL(back!).searchParams.get('payment_intent')).toBeTruthy();
+    expect(new URL(back!).searchParams.get('type')).toBe('travel-chain');
+
+    // an unpaid order can always be let go
+    const cancelled = await fetch(`${origin}/api/orders/v1/orders/${order.id}/cancel`, {
+      method: 'POST',
+      headers,
+    });
+    expect(((await cancelled.json()) as { status: string }).status).toBe('cancelled');
+
+    const next = (await (await buy()).json()) as Answer;
+    expect(next.orders[0].payment.status).toBe('succeeded');
+  });
+
+  it('offers no way back from the bank page to an address that is not http(s)', async () => {
+    controls.nextPurchase = { pendingAuthentication: true };
+    const answer = (await (await buy('javascript:alert(1)')).json()) as Answer;
+    const page = await fetch(answer.orders[0].payment.pendingActions[0].nextAction.redirect_to_url.url);
+    expect(await page.text()).not.toContain('id="approve"');
+  });
+
+  it.each([
+    ['errors', { errors: [{ errorCode: 'P10' }] }, { orders: [], errors: [{ errorCode: 'P10' }] }],
+    ['no orders', { noOrders: true }, { orders: [] }],
+  ])('answers a purchase asked for %s with 200 and that body', async (_l, control, body) => {
+    controls.nextPurchase = control;
+    const answer = await buy();
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual(body);
+  });
+
+  it('holds its clock still at the time asked for', async () => {
+    controls.clockAtMs = Date.UTC(2027, 0, 1, 12, 0, 0);
+    const answer = await fetch(`${origin}/api/users/v2/users/me`, { headers });
+    expect(Date.parse(answer.headers.get('date')!)).toBe(controls.clockAtMs);
+  });
+
+  it.each([
+    ['/cdn/terms/ride.html', 200],
+    ['/cdn/terms/unknown.html', 404],
+    ['/cdn/terms/../../package.json', 404],
+  ])('serves %s with %i', async (path, status) => {
+    expect((await fetch(`${origin}${path}`)).status).toBe(status);
+  });
+});

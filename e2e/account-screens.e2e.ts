@@ -1,0 +1,220 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { app, devControls, resetDevServer, signIn, TOKEN } from './helpers';
+
+const LOCALES = ['en-GB', 'fi-FI', 'sv-SE', 'de-DE', 'es-ES', 'nl-NL', 'ru-RU', 'ja-JP'];
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+// a pushed screen slides in before it settles
+const settle = (page: Page) => page.waitForTimeout(400);
+const pushOnTop = async (page: Page, screen: string, props?: object) => {
+  const { modals, root } = await app.navState(page);
+  const top = (modals.at(-1) ?? root).at(-1)!;
+  await app.navigate(page, 'pushScreen', top.id, screen, props);
+  await settle(page);
+};
+const closeModals = (page: Page) => app.navigate(page, 'dismissAllModals');
+
+/** Each state of the account screens that a rider meets, saved as a picture under `name`. */
+async function walkScreens(page: Page, name: string) {
+  await app.navigate(page, 'showModal', 'rulvo.Account');
+  await expect(page.getByTestId('account.firstName')).toBeVisible();
+  await settle(page);
+  await shot(page, `${name}-account`);
+  if (await page.getByTestId('account.phoneNumber').isEnabled()) {
+    await page.getByTestId('account.phoneNumber').click();
+    await page.getByTestId('accountDetail.input').fill('358');
+    await settle(page);
+    await shot(page, `${name}-account-detail-error`);
+    await page.getByTestId('phoneInput.flag').click();
+    await settle(page);
+    await shot(page, `${name}-country-picker`);
+    await page.getByTestId('countryPicker.dim').click({ position: { x: 5, y: 5 } });
+    await page.goBack();
+    await pushOnTop(page, 'rulvo.Emails');
+    await page.getByTestId('emailItem.ada.work@kestrelby.example').click();
+    await settle(page);
+    await shot(page, `${name}-emails-sheet`);
+    await page.keyboard.press('Escape');
+    await pushOnTop(page, 'rulvo.AddEmail');
+    await page.getByTestId('accountDetail.input').fill('ada@');
+    await shot(page, `${name}-add-email`);
+  }
+  await pushOnTop(page, 'rulvo.Vouchers');
+  await expect(page.getByTestId('voucherItem.expired')).toBeVisible();
+  await shot(page, `${name}-vouchers`);
+  await pushOnTop(page, 'rulvo.Groups');
+  await page.getByTestId('groupItem.group-students').click();
+  await settle(page);
+  await shot(page, `${name}-groups-sheet`);
+  await page.keyboard.press('Escape');
+  await pushOnTop(page, 'rulvo.VoucherExtraInfo', {
+    groupId: 'group-students',
+    requiredFields: ['studentId', 'school'],
+    fieldValues: ['null', 'null'],
+  });
+  await shot(page, `${name}-group-details`);
+  await closeModals(page);
+
+  await app.navigate(page, 'openVoucherModal');
+  await page.getByTestId('voucherCreditAdd.input').fill('NOSUCHCODE');
+  await page.getByTestId('voucherCreditAdd.submit').click();
+  await expect(page.getByTestId('voucherCreditAdd.error')).toBeVisible();
+  await settle(page);
+  await shot(page, `${name}-code-error`);
+  await page.getByTestId('voucherCreditAdd.input').fill('WELCOME5');
+  await page.getByTestId('voucherCreditAdd.submit').click();
+  await expect(page.getByTestId('voucherCodeResult')).toBeVisible();
+  await shot(page, `${name}-code-result`);
+  await closeModals(page);
+
+  await app.navigate(page, 'openAddPaymentMethodModal');
+  await expect(page.getByTestId('paymentMethodAdd')).toBeVisible();
+  await settle(page);
+  await shot(page, `${name}-card-entry`);
+  await closeModals(page);
+
+  await app.navigate(page, 'showModal', 'rulvo.OrderHistory');
+  await expect(page.getByTestId('orderHistoryItem.order-ride-completed')).toBeVisible();
+  await settle(page);
+  await shot(page, `${name}-order-history`);
+  await page.getByTestId('orderHistoryItem.order-ride-completed').click();
+  await expect(page.getByTestId('receipt.html')).toBeVisible();
+  await settle(page);
+  await shot(page, `${name}-receipt`);
+  await closeModals(page);
+
+  await app.navigate(page, 'showModal', 'rulvo.About');
+  await expect(page.getByTestId('about')).toBeVisible();
+  await settle(page);
+  await shot(page, `${name}-about`);
+  await closeModals(page);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetDevServer(page);
+});
+
+for (const locale of LOCALES) {
+  test.describe(locale, () => {
+    test.use({ locale });
+    test(`the account screens in ${locale}`, async ({ page }) => {
+      await signIn(page);
+      await walkScreens(page, locale);
+    });
+  });
+}
+
+test('the account screens on the iOS persona and in an edition whose account cannot be edited', async ({
+  page,
+}) => {
+  await signIn(page, '?persona=ios');
+  await walkScreens(page, 'ios');
+  await signIn(page, '?edition=ostrel');
+  await app.navigate(page, 'showModal', 'rulvo.Account');
+  await expect(page.getByTestId('account.firstName')).toHaveAttribute('aria-disabled', 'true');
+  // codes are off: no code or group rows
+  await expect(page.getByTestId('account.addCode')).toHaveCount(0);
+  await expect(page.getByTestId('account.groups')).toHaveCount(0);
+  await settle(page);
+  await shot(page, 'ostrel-account');
+  await page.getByTestId('account.emails').click({ force: true });
+  expect((await app.navState(page)).modals.at(-1)?.map((s) => s.name)).toEqual(['rulvo.Account']);
+});
+
+test('in purchase mode a missing detail is marked, Ready closes and there is no logout', async ({ page }) => {
+  await signIn(page);
+  await page.request.delete('/api/users/v2/users/me/phoneNumbers/phone-1', {
+    headers: { authorization: `Bearer ${TOKEN}` },
+  });
+  await app.navigate(page, 'showModal', 'rulvo.Account', {
+    products: [{ requiredDetails: ['phoneNumber'] }],
+  });
+  const phone = page.getByTestId('account.phoneNumber');
+  await expect(phone).toContainText('Phone number*');
+  await expect(page.getByText('* Required details')).toBeVisible();
+  await expect(page.getByTestId('account.logout')).toHaveCount(0);
+  await settle(page);
+  await shot(page, 'account-purchase-mode');
+  await phone.click();
+  // no number yet: the field starts from the development edition's country code, and Save waits
+  await expect(page.getByTestId('accountDetail.input')).toHaveValue('+358');
+  await expect(page.getByTestId('accountDetail.save')).toHaveAttribute('aria-disabled', 'true');
+  await page.goBack();
+  await page.getByTestId('account.ready').click();
+  await expect.poll(async () => (await app.navState(page)).modals).toEqual([]);
+});
+
+test('the account screens pass the accessibility rules', async ({ page }) => {
+  // as on the sign-in screens: the palette's primary500 is the design's, and landmarks belong to
+  // the navigation host; each screen is checked alone
+  const problems = async (screen: string) =>
+    (
+      await new AxeBuilder({ page })
+        .include(`[data-testid="${screen}"]`)
+        .disableRules(['region', 'landmark-one-main', 'color-contrast'])
+        .analyze()
+    ).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  await signIn(page);
+  const check = async (open: () => Promise<unknown>, screen: string) => {
+    await open();
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await settle(page);
+    expect(await problems(screen), screen).toEqual([]);
+  };
+  await check(() => app.navigate(page, 'showModal', 'rulvo.Account'), 'account');
+  await check(() => page.getByTestId('account.phoneNumber').click(), 'accountDetail');
+  await check(() => pushOnTop(page, 'rulvo.Emails'), 'emails');
+  await check(() => pushOnTop(page, 'rulvo.AddEmail'), 'addEmail');
+  await check(() => pushOnTop(page, 'rulvo.Vouchers'), 'vouchers');
+  await check(() => pushOnTop(page, 'rulvo.Groups'), 'groups');
+  await check(
+    () =>
+      pushOnTop(page, 'rulvo.VoucherExtraInfo', {
+        groupId: 'group-students',
+        requiredFields: ['a'],
+        fieldValues: ['null'],
+      }),
+    'voucherExtraInfo',
+  );
+  await closeModals(page);
+  await check(() => app.navigate(page, 'openVoucherModal'), 'voucherCreditAdd');
+  await closeModals(page);
+  await check(() => app.navigate(page, 'openAddPaymentMethodModal'), 'paymentMethodAdd');
+  await closeModals(page);
+  await check(() => app.navigate(page, 'showModal', 'rulvo.OrderHistory'), 'orderHistory');
+  await check(() => page.getByTestId('orderHistoryItem.order-ride-completed').click(), 'receipt');
+  await closeModals(page);
+  await check(() => app.navigate(page, 'showModal', 'rulvo.About'), 'about');
+});
+
+test('with the server down each screen shows its own words, never a blank or a spinning screen', async ({
+  page,
+}) => {
+  await signIn(page);
+  await devControls(page, { down: true });
+  await app.navigate(page, 'showModal', 'rulvo.OrderHistory');
+  await expect(page.getByText('No orders yet, go and make one!')).toBeVisible();
+  await closeModals(page);
+  await app.navigate(page, 'showModal', 'rulvo.Account');
+  await expect(page.getByTestId('account.logout')).toBeVisible();
+  await pushOnTop(page, 'rulvo.Vouchers');
+  await expect(page.getByText("You don't have any credits yet")).toBeVisible();
+  await pushOnTop(page, 'rulvo.Receipt', { orderId: 'order-ride-completed' });
+  await expect(page.getByText('We could not get your receipt')).toBeVisible();
+  await closeModals(page);
+  await app.navigate(page, 'openVoucherModal');
+  await page.getByTestId('voucherCreditAdd.input').fill('WELCOME5');
+  await page.getByTestId('voucherCreditAdd.submit').click();
+  await expect(page.getByTestId('voucherCreditAdd.error')).toHaveText('Try again later');
+  await devControls(page, {
+    down: false,
+    fail: { path: 'orders/v1/orders/order-ride-completed/receipt', code: 'E42', status: 404 },
+  });
+  await closeModals(page);
+  await app.navigate(page, 'showModal', 'rulvo.Account');
+  await pushOnTop(page, 'rulvo.Receipt', { orderId: 'order-ride-completed' });
+  await expect(page.getByText('We could not get your receipt')).toBeVisible();
+  await expect(page.getByTestId('errorBoundary')).toHaveCount(0);
+});

@@ -1,0 +1,1 @@
+export { ConfirmTicket, type ConfirmTicketHandle, type ConfirmTicketProps } from './ConfirmTicket';

@@ -1,0 +1,31 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, delay } from 'redux-saga/effects';
+import { changesServerState, failureKind } from './errors';
+
+/**
+ * A call that changes server state and met the time limit may have been carried out: a second
+ * try could order, reserve, pay or spend a sign-in code twice, so it is never made by itself.
+ */
+export function mayTryAgain(error: unknown): boolean {
+  return !(failureKind(error) === 'timedOut' && changesServerState(error));
+}
+
+/**
+ * Calls `work` until it succeeds or `attempts` tries have failed, pausing between tries; the
+ * last failure is thrown. `shouldRetry` may end the tries early for a failure worth no repeat.
+ */
+export function* withAttempts(
+  attempts: number,
+  pauseMs: number,
+  work: () => unknown,
+  shouldRetry: (error: unknown) => boolean = () => true,
+): SagaIterator {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return yield call(work);
+    } catch (error) {
+      if (attempt >= attempts || !mayTryAgain(error) || !shouldRetry(error)) throw error;
+      yield delay(pauseMs);
+    }
+  }
+}

@@ -1,0 +1,113 @@
+import { runSaga } from 'redux-saga';
+import { describe, expect, it } from 'vitest';
+import { controls } from '../../../devserver/state';
+import { withAttempts } from './attempts';
+import { appHeaders, createApiClient, createCancelSource } from './client';
+import { failureKind, toPlainError, type FailureKind } from './errors';
+import { requestLog, withDevServer } from './test/server';
+import { Config } from '../config';
+
+withDevServer({ signedIn: false });
+
+// the same client as the app's, with a limit a test can wait for
+const client = createApiClient({
+  baseURL: Config.ZELM_API_BASE_URL ?? '',
+  headers: appHeaders(),
+  token: async () => undefined,
+  timeoutMs: 60,
+});
+
+const slowServer = () => void (controls.delayMs = 400);
+
+async function failureOf(call: () => Promise<unknown>): Promise<unknown> {
+  try {
+    await call();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the call succeeded');
+}
+
+describe('how a failed call ended', () => {
+  it.each<[string, () => void, () => Promise<unknown>, FailureKind]>([
+    [
+      'an answer later than the limit',
+      slowServer,
+      () => client.get('services/v1/mobilityOptions'),
+      'timedOut',
+    ],
+    [
+      'no connection',
+      () => void (controls.down = true),
+      () => client.get('services/v1/mobilityOptions'),
+      'noAnswer',
+    ],
+    [
+      'a refusal (401 A01)',
+      () => void controls.failures.push({ code: 'A01', status: 401, count: 1 }),
+      () => client.post('auth/v1/login', { authToken: 'c0ffee' }),
+      'refused',
+    ],
+    [
+      'a server fault (500)',
+      () => void controls.failures.push({ code: 'E01', status: 500, count: 1 }),
+      () => client.post('auth/v1/login', { authToken: 'c0ffee' }),
+      'serverFault',
+    ],
+    [
+      'a cancelled call',
+      () => undefined,
+      () => {
+        const source = createCancelSource();
+        const pending = client.get('services/v1/mobilityOptions', { cancelToken: source.token });
+        source.cancel();
+        return pending;
+      },
+      'cancelled',
+    ],
+    [
+      "a call its caller's signal aborted",
+      slowServer,
+      () => {
+        const caller = new AbortController();
+        const pending = client.get('services/v1/mobilityOptions', { signal: caller.signal });
+        caller.abort();
+        return pending;
+      },
+      'cancelled',
+    ],
+  ])('%s counts as %s, in the plain form the state keeps too', async (_label, setUp, call, kind) => {
+    setUp();
+    const error = await failureOf(call);
+    expect(failureKind(error)).toBe(kind);
+    expect(failureKind(toPlainError(error))).toBe(kind);
+  });
+
+  it('a failure that is no server call is local', () => {
+    expect(failureKind(new Error('The sign-in answer holds no session token'))).toBe('local');
+  });
+});
+
+describe('automatic tries after the time limit', () => {
+  const tries = async (method: 'get' | 'post', path: string) => {
+    const task = runSaga({}, withAttempts, 3, 1, () =>
+      method === 'get' ? client.get(path) : client.post(path, { authToken: 'c0ffee' }),
+    );
+    await task.toPromise().catch(() => undefined);
+    return requestLog.filter((entry) => entry.path === path).length;
+  };
+
+  it.each([
+    ['a sign-in (POST)', 1, 'post', 'auth/v1/login'],
+    ['an order (POST)', 1, 'post', 'orders/v1/orders/batch'],
+    ['a read (GET)', 3, 'get', 'services/v1/mobilityOptions'],
+  ] as const)('%s that met the limit is sent %i time(s)', async (_label, sent, method, path) => {
+    slowServer();
+    expect(await tries(method, path)).toBe(sent);
+  });
+
+  it('a state-changing call without an answer is still tried again', async () => {
+    controls.down = true;
+    expect(await tries('post', 'auth/v1/login')).toBe(3);
+  });
+});

@@ -1,0 +1,281 @@
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { MapContext, type MapContextValue } from './context';
+import { loadEngine, type EngineMap } from './engine';
+import { watchVisibility } from './visibility';
+import type { LonLat, PressFeature, RegionFeature } from './types';
+
+export interface MapViewProps {
+  styleURL?: string;
+  style?: StyleProp<ViewStyle>;
+  compassEnabled?: boolean;
+  logoEnabled?: boolean;
+  attributionEnabled?: boolean;
+  rotateEnabled?: boolean;
+  pitchEnabled?: boolean;
+  /** label names in this language where the map's data has them ("fi", "sv" ...) */
+  localizeLabels?: { locale: string };
+  onRegionIsChanging?: (feature: RegionFeature) => void;
+  onRegionDidChange?: (feature: RegionFeature) => void;
+  onPress?: (feature: PressFeature) => void;
+  onLongPress?: (feature: PressFeature) => void;
+  onDidFinishLoadingMap?: () => void;
+  /** how long the map must rest before it reports a changed region, ms */
+  regionDidChangeDebounceTime?: number;
+  /** accepted for the phone SDK's shape; the browser reports the start of a move at once */
+  regionWillChangeDebounceTime?: number;
+  accessibilityElementsHidden?: boolean;
+  importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
+  testID?: string;
+  children?: ReactNode;
+}
+
+export interface MapViewHandle {
+  getCenter(): Promise<LonLat>;
+  getZoom(): Promise<number>;
+  getVisibleBounds(): Promise<[LonLat, LonLat]>;
+}
+
+const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP = 8;
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+function region(map: EngineMap, isUserInteraction: boolean): RegionFeature {
+  const center = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [center.lng, center.lat] },
+    properties: {
+      zoomLevel: map.getZoom(),
+      heading: map.getBearing(),
+      pitch: map.getPitch(),
+      visibleBounds: [
+        [bounds.getEast(), bounds.getNorth()],
+        [bounds.getWest(), bounds.getSouth()],
+      ],
+      isUserInteraction,
+      animated: map.isMoving(),
+    },
+  };
+}
+
+function pressed(map: EngineMap, x: number, y: number): PressFeature {
+  const at = map.unproject([x, y]);
+  return {
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [at.lng, at.lat] },
+    properties: { screenPointX: x, screenPointY: y },
+  };
+}
+
+/**
+ * The map view over maplibre. The engine is fetched when the first map mounts; sources, layers,
+ * markers and the camera are its children and reach the engine's map through context.
+ */
+export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
+  const container = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const mapRef = useRef<EngineMap | null>(null);
+  const [context, setContext] = useState<MapContextValue | null>(null);
+
+  useImperativeHandle(ref, () => {
+    const live = () => {
+      if (!mapRef.current) throw new Error('The map is not shown yet');
+      return mapRef.current;
+    };
+    return {
+      getCenter: async () => {
+        const center = live().getCenter();
+        return [center.lng, center.lat];
+      },
+      getZoom: async () => live().getZoom(),
+      getVisibleBounds: async () => {
+        const bounds = live().getBounds();
+        return [
+          [bounds.getEast(), bounds.getNorth()],
+          [bounds.getWest(), bounds.getSouth()],
+        ];
+      },
+    };
+  }, []);
+
+  useEffect(() => {
+    const alive = { current: true };
+    let stopWatching: (() => void) | undefined;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    let hold: ReturnType<typeof setTimeout> | undefined;
+    void loadEngine().then((engine) => {
+      const element = container.current;
+      if (!alive.current || !element) return;
+      const { styleURL, rotateEnabled = false, pitchEnabled = false, localizeLabels } = latest.current;
+      const map = new engine.Map({
+        container: element,
+        style: styleURL ?? { version: 8, sources: {}, layers: [] },
+        attributionControl: false,
+        dragRotate: rotateEnabled,
+        pitchWithRotate: pitchEnabled,
+        touchPitch: pitchEnabled,
+        maxPitch: pitchEnabled ? 60 : 0,
+        fadeDuration: 0,
+      });
+      if (!rotateEnabled) {
+        map.touchZoomRotate.disableRotation();
+        map.keyboard.disableRotation();
+      }
+      mapRef.current = map;
+      const value: MapContextValue = {
+        map,
+        engine,
+        loaded: false,
+        layerIndexes: new Map(),
+        pressables: new Set(),
+        alive,
+      };
+      setContext(value);
+
+      // a move counts as the rider's when a gesture started it or took part in it
+      let byRider = false;
+      map.on('movestart', (event) => {
+        byRider = Boolean(event.originalEvent);
+        clearTimeout(settle);
+      });
+      map.on('move', (event) => {
+        if (event.originalEvent) byRider = true;
+        latest.current.onRegionIsChanging?.(region(map, byRider));
+      });
+      map.on('moveend', (event) => {
+        const user = byRider || Boolean(event.originalEvent);
+        byRider = false;
+        const report = () => latest.current.onRegionDidChange?.(region(map, user));
+        const wait = latest.current.regionDidChangeDebounceTime ?? 0;
+        if (wait > 0) settle = setTimeout(report, wait);
+        else report();
+      });
+
+      // the browser has no long press of its own: a held, unmoved pointer, or the context menu
+      let longPressed = false;
+      let start: { x: number; y: number } | undefined;
+      const canvas = map.getCanvasContainer();
+      const point = (event: MouseEvent) => {
+        const box = canvas.getBoundingClientRect();
+        return { x: event.clientX - box.left, y: event.clientY - box.top };
+      };
+      const fireLongPress = (at: { x: number; y: number }) => {
+        longPressed = true;
+        latest.current.onLongPress?.(pressed(map, at.x, at.y));
+      };
+      canvas.addEventListener('pointerdown', (event) => {
+        longPressed = false;
+        start = point(event);
+        clearTimeout(hold);
+        const at = start;
+        hold = setTimeout(() => fireLongPress(at), LONG_PRESS_MS);
+      });
+      canvas.addEventListener('pointermove', (event) => {
+        if (!start) return;
+        const at = point(event);
+        if (Math.hypot(at.x - start.x, at.y - start.y) > LONG_PRESS_SLOP) clearTimeout(hold);
+      });
+      const release = () => {
+        start = undefined;
+        clearTimeout(hold);
+      };
+      canvas.addEventListener('pointerup', release);
+      canvas.addEventListener('pointercancel', release);
+      canvas.addEventListener('contextmenu', (event) => {
+        event.preventDefault();
+        release();
+        if (!longPressed) fireLongPress(point(event));
+      });
+
+      map.on('click', (event) => {
+        if (longPressed) return;
+        for (const source of value.pressables) {
+          const layers = source.layerIds().filter((id) => map.getLayer(id));
+          if (!layers.length) continue;
+          const features = map.queryRenderedFeatures(event.point, { layers });
+          if (features.length) {
+            source.onPress({
+              features: features.map((feature) => ({
+                type: 'Feature',
+                geometry: feature.geometry,
+                properties: feature.properties,
+              })),
+              coordinates: { latitude: event.lngLat.lat, longitude: event.lngLat.lng },
+              point: { x: event.point.x, y: event.point.y },
+            });
+            return;
+          }
+        }
+        latest.current.onPress?.(pressed(map, event.point.x, event.point.y));
+      });
+
+      // pictures of the style or of a layer that cannot be had are left out without a word
+      const asked = new Set<string>();
+      map.on('styleimagemissing', ({ id }) => {
+        if (asked.has(id)) return;
+        asked.add(id);
+        const blank = () => {
+          if (alive.current && !map.hasImage(id))
+            map.addImage(id, { width: 1, height: 1, data: new Uint8Array(4) });
+        };
+        if (!/^(https?:)?\/\//.test(id) && !id.startsWith('/')) return blank();
+        map
+          .loadImage(id)
+          .then(({ data }) => {
+            if (alive.current && !map.hasImage(id)) map.addImage(id, data);
+          })
+          .catch(blank);
+      });
+
+      map.once('load', () => {
+        if (!alive.current) return;
+        if (localizeLabels) localize(map, localizeLabels.locale);
+        setContext({ ...value, loaded: true });
+        latest.current.onDidFinishLoadingMap?.();
+      });
+      stopWatching = watchVisibility(map, element);
+    });
+    return () => {
+      alive.current = false;
+      clearTimeout(settle);
+      clearTimeout(hold);
+      stopWatching?.();
+      mapRef.current?.remove();
+      mapRef.current = null;
+    };
+  }, []);
+
+  const hidden =
+    props.accessibilityElementsHidden || props.importantForAccessibility === 'no-hide-descendants';
+  return (
+    <View
+      style={[{ overflow: 'hidden' }, props.style]}
+      testID={props.testID}
+      aria-hidden={hidden || undefined}
+      importantForAccessibility={props.importantForAccessibility}
+    >
+      <div ref={container} style={fill} data-map-view="" />
+      <MapContext.Provider value={context}>{context ? props.children : null}</MapContext.Provider>
+    </View>
+  );
+});
+
+/** Street and place names in the rider's language where the data has it, else the local name. */
+function localize(map: EngineMap, locale: string) {
+  const language = locale.split(/[-_]/)[0].toLowerCase();
+  for (const layer of map.getStyle().layers) {
+    if (layer.type !== 'symbol' || !map.getLayoutProperty(layer.id, 'text-field')) continue;
+    map.setLayoutProperty(layer.id, 'text-field', ['coalesce', ['get', `name:${language}`], ['get', 'name']]);
+  }
+}

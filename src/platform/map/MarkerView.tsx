@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import type { Marker } from 'maplibre-gl';
+import { useMap } from './context';
+import type { LonLat } from './types';
+
+export interface MarkerViewProps {
+  coordinate: LonLat;
+  /** the point of the content that sits on the coordinate, as fractions of its width and height */
+  anchor?: { x: number; y: number };
+  allowOverlap?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A view drawn on the map at a coordinate. Anchors beyond 1 lift the content above the point. */
+export function MarkerView({ coordinate, anchor = { x: 0.5, y: 0.5 }, testID, children }: MarkerViewProps) {
+  const context = useMap();
+  const [element] = useState(() => {
+    const div = document.createElement('div');
+    div.style.pointerEvents = 'none';
+    return div;
+  });
+  const marker = useRef<Marker | null>(null);
+  const position = useRef(coordinate);
+  position.current = coordinate;
+
+  useEffect(() => {
+    if (!context) return;
+    const added = new context.engine.Marker({ element, anchor: 'top-left' })
+      .setLngLat(position.current)
+      .addTo(context.map);
+    marker.current = added;
+    return () => {
+      marker.current = null;
+      added.remove();
+    };
+  }, [context, element]);
+
+  const [lon, lat] = coordinate;
+  useEffect(() => {
+    marker.current?.setLngLat([lon, lat]);
+  }, [lon, lat]);
+
+  return createPortal(
+    <div
+      data-testid={testID}
+      style={{
+        display: 'inline-block',
+        pointerEvents: 'auto',
+        transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`,
+      }}
+    >
+      {children}
+    </div>,
+    element,
+  );
+}

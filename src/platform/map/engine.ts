@@ -1,0 +1,21 @@
+export type Engine = typeof import('maplibre-gl');
+export type EngineMap = import('maplibre-gl').Map;
+
+let loading: Promise<Engine> | undefined;
+
+/** The map engine, fetched once, on the first call. */
+export function loadEngine(): Promise<Engine> {
+  loading ??= import('./maplibre').then((module) => module.default);
+  // a failed fetch (a lost connection) may be retried by the next map
+  loading.catch(() => (loading = undefined));
+  return loading;
+}
+
+let accessToken: string | undefined;
+
+/** The map service's token; our own style server needs none, so it is only kept. */
+export function setAccessToken(token: string | undefined): void {
+  accessToken ??= token;
+}
+
+export const getAccessToken = () => accessToken;
