@@ -63,9 +63,11 @@ export function PaymentMethodItem({
       </>
     );
     return hideMoreIcon ? (
-      <View style={rowStyle}>{missing}</View>
+      <View style={rowStyle} testID="paymentMethodItem">
+        {missing}
+      </View>
     ) : (
-      <Touchable onPress={onItemPress} style={rowStyle} accessibilityRole="button">
+      <Touchable onPress={onItemPress} style={rowStyle} accessibilityRole="button" testID="paymentMethodItem">
         {missing}
       </Touchable>
     );
@@ -93,12 +95,18 @@ export function PaymentMethodItem({
       )}
     </>
   );
-  if (hideMoreIcon) return <View style={rowStyle}>{content}</View>;
+  if (hideMoreIcon)
+    return (
+      <View style={rowStyle} testID="paymentMethodItem">
+        {content}
+      </View>
+    );
   return (
     <Touchable
       onPress={onItemPress}
       style={rowStyle}
       accessibilityRole="button"
+      testID="paymentMethodItem"
       accessibilityLabel={[name, number, isDefault ? i18n.t('paymentMethods.defaultMethod') : '']
         .filter(Boolean)
         .join(', ')}
