@@ -14,6 +14,7 @@ import { MapAnimationMode } from '../src/core/state/enums';
 import { store } from '../src/core/state/store';
 import { AppMap, MapShapes, getMapBounds, type MapInsets } from '../src/planning/AppMap';
 import { renderMapRoute } from '../src/planning/utils';
+import { startWorkers } from '../src/core/state/workers';
 import { loadAllTexts, loadInterfaceLanguage } from '../src/i18n';
 import {
   CircleLayer,
@@ -215,6 +216,8 @@ async function start() {
   await loadInterfaceLanguage().catch(() => 'en');
   // the whole catalogue, as the app has it once its first screen has painted
   await loadAllTexts().catch(() => undefined);
+  // the app starts its workers once its first screen has painted; this page has none before
+  startWorkers();
   await sessionToken.storeSessionToken('dev-session-token');
   const routeId = query.get('route');
   const route = routeId ? (await routeStoreApi.routeById(routeId)).data : undefined;
