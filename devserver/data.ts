@@ -5,6 +5,7 @@ import places from './fixtures/places.json' with { type: 'json' };
 import routes from './fixtures/routes.json' with { type: 'json' };
 import bookingRoutes from './fixtures/bookingRoutes.json' with { type: 'json' };
 import servicesFixture from './fixtures/services.json' with { type: 'json' };
+import { codePictureData } from './map/png';
 import { onReset, serverNow } from './state';
 
 /**
@@ -29,6 +30,7 @@ function resolve(value: Json, now: number): Json {
       if (relative[3] !== undefined) at.setHours(Number(relative[3]), Number(relative[4]), 0, 0);
       return at.toISOString();
     }
+    if (value.startsWith('$codePicture:')) return codePictureData(value.slice('$codePicture:'.length));
     if (value === '$codePicture') return ordersFixture.codePicture;
     return value;
   }
@@ -89,6 +91,8 @@ function makeData() {
     realtime: structuredClone(ordersFixture.realtime) as Record<string, { lat: number; lon: number }>,
     codes: resolve(account.codes, now) as Record<string, Rec>,
     redeemed: new Set<string>(),
+    /** Orders whose payment the rider has authenticated on the bank's page. */
+    bankApproved: new Set<string>(),
     // above every number the fixtures use in their own ids ("phone-1", "email-2"), so that a
     // made record never shares an id with a fixture one
     nextId: 100,
@@ -101,6 +105,17 @@ onReset(() => {
 });
 
 export const fixtures = { account, map, orders: ordersFixture, places, services: servicesFixture };
+
+/** Orders a test writes in the fixture form, put before the rider's others. */
+export function addOrders(raw: unknown[]): void {
+  const made = raw.filter((o) => o && typeof o === 'object').map((o) => makeOrder(o as Rec, serverNow()));
+  data.orders.unshift(...made);
+}
+
+/** Leaves the rider without any order (a newcomer's list). */
+export function clearOrders(): void {
+  data.orders = [];
+}
 
 export const newId = (prefix: string) => `${prefix}-${data.nextId++}`;
 

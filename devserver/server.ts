@@ -8,15 +8,20 @@ import { API_PREFIX } from './handlers/api';
 import { sentMails } from './handlers/auth';
 import { routingAnswer } from './handlers/routing';
 import { cdnAsset, mapAsset } from './map/assets';
-import { data, setOrderCount } from './data';
+import { setOrderCount } from './data';
 import { cdnPage, PAGE_SECURITY_POLICY } from './pages';
 import { advanceRide } from './ride';
+import { addOrders, clearOrders } from './data';
+import { BANK_PATH, handleBank } from './bank';
+import { setRiderWallet, type WalletTicketFixture } from './handlers/wallet';
+import { cancelByOperator, passCancellationPolicy } from './orderControls';
 import {
   controls,
   requestLog,
   resetControls,
   type DelayRule,
   type FailRule,
+  type PaymentConfirmation,
   type PurchaseControl,
   type RoutingControl,
 } from './state';
@@ -111,12 +116,20 @@ interface AskedControls {
   clockOffsetMs?: number;
   down?: boolean;
   advanceRide?: string;
+  cancelByOperator?: { orderId?: string; reason?: string };
+  passCancellationPolicy?: { orderId?: string; keepCharge?: boolean };
   routing?: RoutingControl | null;
   nearbyVehicles?: number;
   clockAtMs?: number | null;
   nextPurchase?: PurchaseControl;
+  /** true: the rider has no orders left (applied before `addOrders`). */
   clearOrders?: boolean;
   orderCount?: number;
+  paymentConfirmation?: PaymentConfirmation;
+  /** The fixture rider's wallet tickets, per integration. */
+  wallet?: Partial<Record<'NORVA' | 'MORVEX', WalletTicketFixture[]>>;
+  /** Orders in the fixture form (relative times, service keys), put first. */
+  addOrders?: unknown[];
 }
 
 /** The controls a body asks for, or what is wrong with it: a test's typo is its own fault, not the server's. */
@@ -160,15 +173,23 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (asked.clockAtMs === null) controls.clockAtMs = undefined;
     if (typeof asked.down === 'boolean') controls.down = asked.down;
     if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
+    const operator = asked.cancelByOperator;
+    if (typeof operator?.orderId === 'string') cancelByOperator(operator.orderId, operator.reason);
+    const policy = asked.passCancellationPolicy;
+    if (typeof policy?.orderId === 'string')
+      passCancellationPolicy(policy.orderId, policy.keepCharge === true);
     if (asked.routing !== undefined) controls.routing = asked.routing ?? undefined;
     if (typeof asked.nearbyVehicles === 'number')
       controls.nearbyVehicles = Math.max(0, Math.min(5000, Math.floor(asked.nearbyVehicles)));
-    // the rider's orders all gone, for a test that books its own
-    if (asked.clearOrders === true) data.orders.length = 0;
     if (asked.nextPurchase && typeof asked.nextPurchase === 'object')
       controls.nextPurchase = asked.nextPurchase;
     if (typeof asked.orderCount === 'number' && Number.isInteger(asked.orderCount) && asked.orderCount >= 0)
       setOrderCount(asked.orderCount);
+    if (asked.paymentConfirmation && ['succeeded', 'pending', 'mismatch'].includes(asked.paymentConfirmation))
+      controls.paymentConfirmation = asked.paymentConfirmation;
+    if (asked.wallet && typeof asked.wallet === 'object') setRiderWallet(asked.wallet);
+    if (asked.clearOrders === true) clearOrders();
+    if (Array.isArray(asked.addOrders)) addOrders(asked.addOrders);
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });
@@ -276,6 +297,7 @@ export function createDevServer({
     };
     if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
     if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
+    if (url.pathname === BANK_PATH) return void handleBank(req, res, url).catch(done);
     if (url.pathname.startsWith('/cdn/terms/') || url.pathname.startsWith('/cdn/bank/')) {
       const html = cdnPage(url);
       if (!html) return serveAsset(res, url, origin);

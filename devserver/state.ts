@@ -34,6 +34,8 @@ export interface RoutingControl {
   errorCode?: string;
   /** Whether that error suggests a time, two hours from now. */
   suggestedTime?: boolean;
+  /** An answer without any routing error, not even the fixtures'. */
+  noErrors?: boolean;
 }
 
 /** Holds back the answer to the next matching calls, each by its own time. */
@@ -59,7 +61,16 @@ export interface Controls {
   nearbyVehicles: number;
   /** How the next batch purchase answers; used up by it. */
   nextPurchase?: PurchaseControl;
+  /**
+   * How the bank's confirmation of a payment ends: unset, as the bank has it (a payment waiting
+   * for the rider's authentication waits until the bank's page approves it); "succeeded", at
+   * once; "pending", the bank still waits for the rider; "mismatch", the answer names another
+   * payment.
+   */
+  paymentConfirmation?: PaymentConfirmation;
 }
+
+export type PaymentConfirmation = 'succeeded' | 'pending' | 'mismatch';
 
 /**
  * A batch purchase the order endpoint cannot be driven to otherwise: a payment waiting for the
@@ -102,6 +113,7 @@ export function resetControls(): void {
   controls.routing = undefined;
   controls.nearbyVehicles = 0;
   controls.nextPurchase = undefined;
+  controls.paymentConfirmation = undefined;
   requestLog.length = 0;
   for (const hook of resetHooks) hook();
 }

@@ -47,8 +47,11 @@ export async function resetDevServer(page: Page) {
 /** The fixture rider's session token. */
 export const TOKEN = 'dev-session-token';
 
-/** Opens the app signed in as the fixture rider, on the main screen. */
-export async function signIn(page: Page, query = '') {
+/** The rider's position the browser reports: Harbour Square of the fixture city. */
+export const HARBOUR = { latitude: 60.1699, longitude: 24.9384 };
+
+/** Opens the app signed in as the fixture rider, so it starts on the main screen. */
+export async function openSignedIn(page: Page, query = '') {
   await page.goto(`/${query}`);
   await app.ready(page);
   await page.evaluate(async (token) => {
@@ -63,5 +66,26 @@ export async function signIn(page: Page, query = '') {
   }, TOKEN);
   await page.reload();
   await app.ready(page);
-  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+}
+
+/** Opens the app signed in, and waits for the main screen. */
+export async function signIn(page: Page, query = '') {
+  await openSignedIn(page, query);
+  await expect(page.getByTestId('main')).toBeVisible();
+}
+
+/** The devserver's request log, the calls to one path. */
+export async function requestsTo(page: Page, path: string) {
+  const log = (await (await page.request.get('/__dev/log')).json()) as {
+    path: string;
+    query: Record<string, string>;
+    body: unknown;
+  }[];
+  return log.filter((entry) => entry.path === path);
+}
+
+/** Opens the app with the address's query, signs the fixture rider in and waits for the main screen. */
+export async function signInFixtureRider(page: Page, query: string) {
+  await openSignedIn(page, `?${query}`);
+  await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main']);
 }

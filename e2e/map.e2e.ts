@@ -326,14 +326,14 @@ test('places are circles coloured by their own data; a press on one goes to its 
     };
     const ids = (layer: string) => map.queryRenderedFeatures({ layers: [layer] }).map((f) => f.properties.id);
     return {
-      bikes: ids('bikeRentalStationPoints'),
+      bikes: ids('bikeRentalStationPoints').sort(),
       vehicles: ids('vehiclePoints').sort(),
       colour: map.getPaintProperty('vehiclePoints', 'circle-color'),
       scooter: map.project([24.9505, 60.1792]),
     };
   });
   expect(drawn).toMatchObject({
-    bikes: ['bikes-harbour'],
+    bikes: ['bikes-empty', 'bikes-harbour', 'bikes-market'],
     vehicles: ['car-17', 'scooter-4'],
     colour: ['get', 'color'],
   });

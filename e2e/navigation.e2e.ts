@@ -49,10 +49,10 @@ test('an overlay draws above the screens and goes when dismissed', async ({ page
     title: 'Your ride',
     message: 'On its way',
   })) as string;
-  await expect(page.getByTestId('placeholder-rulvo.notification')).toBeVisible();
+  await expect(page.getByTestId('inAppNotification')).toBeVisible();
   await expect(page.getByTestId('login')).toBeVisible();
   await app.navigate(page, 'dismissOverlay', id);
-  await expect(page.getByTestId('placeholder-rulvo.notification')).toHaveCount(0);
+  await expect(page.getByTestId('inAppNotification')).toHaveCount(0);
 });
 
 test('resetTo makes a screen the only one of its stack', async ({ page }) => {
@@ -60,7 +60,7 @@ test('resetTo makes a screen the only one of its stack', async ({ page }) => {
   const pushed = (await app.navigate(page, 'pushScreen', login, 'rulvo.PinCodeLogin')) as string;
   await app.navigate(page, 'resetTo', pushed, 'rulvo.Main', { postLoginDeepLink: 'x' });
   expect((await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main']);
-  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+  await expect(page.getByTestId('main')).toBeVisible();
 });
 
 test('every appearance is recorded under its screen id', async ({ page }) => {

@@ -1,9 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import en from '../src/i18n/catalogues/en';
-import { app, devControls, resetDevServer } from './helpers';
+import { app, devControls, TOKEN, resetDevServer, signInFixtureRider } from './helpers';
 
-const TOKEN = 'dev-session-token';
 const RESERVE = 'routing/v1/offer/reserve';
 const RELEASE = 'routing/v1/offer/release';
 
@@ -18,23 +17,7 @@ async function openRouteInfo(
   { edition = 'pindra', persona = 'android', passengers = 1 } = {},
 ) {
   await resetDevServer(page);
-  await page.goto(`/?edition=${edition}&persona=${persona}`);
-  await app.ready(page);
-  await page.evaluate(async (token) => {
-    const surface = (
-      window as never as {
-        rulvoTest: {
-          session: { store(t: string): Promise<void> };
-          storage: { setItem(k: string, v: unknown): Promise<void> };
-        };
-      }
-    ).rulvoTest;
-    await surface.session.store(token);
-    await surface.storage.setItem('isLoggedIn', true);
-  }, TOKEN);
-  await page.reload();
-  await app.ready(page);
-  await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main']);
+  await signInFixtureRider(page, `edition=${edition}&persona=${persona}`);
   const route = await (
     await page.request.get(`/api/routestore/v1/routes/${routeId}`, {
       headers: { authorization: `Bearer ${TOKEN}` },
@@ -237,6 +220,9 @@ test('a line the app cannot sell offers its booking phone, and an unsafe booking
   await expect(notBookable).toContainText(en.routeInfo.legNotPurchasable);
   await expect(notBookable.getByTestId('legCard.bookLink')).toHaveCount(0);
   await page.getByTestId('legCard.leg-f-ferry.showMore').click();
+  await expect(page.getByTestId('ticketOptions.leg-f-ferry')).toBeVisible();
+  // axe reads colours as drawn: let the card's opening animation end first
+  await page.waitForTimeout(500);
   const results = await new AxeBuilder({ page }).include('[data-testid="routeInfo"]').analyze();
   expect(results.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? ''))).toEqual([]);
 });

@@ -35,7 +35,7 @@ async function sendEmail(page: Page, email: string) {
   await page.getByTestId('login.sendButton').click();
 }
 
-const MAIN = 'placeholder-rulvo.Main';
+const MAIN = 'main';
 const GENERAL_ERROR = ['Something went wrong', 'Please try again later'];
 const REFUSAL = ['Failed to login', 'Link or pin code has expired or is invalid'];
 
@@ -89,7 +89,7 @@ test('e-mail, then the PIN code: five digits leave SIGN IN disabled, the sixth s
   expect(await signInRequests(page)).toHaveLength(0);
 
   await page.keyboard.type(pinCode.slice(5));
-  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+  await expect(page.getByTestId('main')).toBeVisible();
   expect(await rootNames(page)).toEqual(['rulvo.Main']);
   expect(await signInRequests(page)).toHaveLength(1);
 });
@@ -103,7 +103,7 @@ test("the sign-in link of devserver's mail signs in, and the token leaves the ad
   await openLogin(page);
 
   await page.goto(link);
-  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+  await expect(page.getByTestId('main')).toBeVisible();
   expect(page.url()).not.toContain(token);
   expect(new URL(page.url()).pathname).toBe('/');
   await expect(page.locator('body')).not.toContainText(token);
@@ -114,7 +114,7 @@ test("the sign-in link of devserver's mail signs in, and the token leaves the ad
   expect(page.url()).not.toContain(token);
   await page.goForward();
   expect(page.url()).not.toContain(token);
-  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+  await expect(page.getByTestId('main')).toBeVisible();
   expect(await signInRequests(page)).toHaveLength(1);
 });
 
@@ -170,7 +170,7 @@ test('after sign-in no storage area of the page holds the session token in the c
   const answer = page.waitForResponse((r) => r.url().endsWith('/api/auth/v1/login') && r.ok());
   await typeCode(page, pinCode);
   const { token } = (await (await answer).json()) as { token: string };
-  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+  await expect(page.getByTestId('main')).toBeVisible();
 
   const everything = await page.evaluate(async () => {
     const texts: string[] = [

@@ -22,7 +22,7 @@ test('a stored sign-in lands on Main, and a second launch replaces the root with
     ).rulvoTest.storage.setItem('isLoggedIn', true),
   );
   await page.reload();
-  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+  await expect(page.getByTestId('main')).toBeVisible();
   await app.ready(page);
   const first = (await app.navState(page)).root[0];
   await page.evaluate(() =>

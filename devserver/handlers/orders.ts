@@ -1,10 +1,13 @@
 import { http } from 'msw';
 import { allRoutes, data, ENDED_STATUSES, findOrder, newId } from '../data';
+import { serverNow } from '../state';
+import { codePictureData } from '../map/png';
 import { api } from './api';
-import { controls } from '../state';
 import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
+import { controls } from '../state';
 import { failure, noContent, reply } from './reply';
 import { sharedAccess } from './routing';
+import { bankPageAddress } from '../bank';
 
 export const ORDER_PAGE_SIZE = 50;
 
@@ -42,7 +45,9 @@ const userOrders = authed(({ url }) => {
   let orders = data.orders;
   if (flag('onlyActive')) orders = orders.filter((o) => !isEnded(o));
   if (flag('onlyEnded')) orders = orders.filter(isEnded);
-  const page: Rec = { orders: orders.slice(skip, skip + limit) };
+  // the trips list (with the recent orders) takes every active order; paging is the history's
+  const whole = flag('includeRecent') && !url.searchParams.has('limit');
+  const page: Rec = { orders: whole ? orders : orders.slice(skip, skip + limit) };
   if (flag('includeRecent')) page.recentOrders = data.orders.filter(isEnded).slice(0, 5);
   return reply(page);
 });
@@ -60,7 +65,7 @@ function newOrderFrom(request: Rec, routeId: string | undefined): Rec {
   const total = Number(((route?.offer as Rec | undefined)?.totalPrice as Rec | undefined)?.total ?? 3.1);
   return {
     id: newId('order'),
-    status: 'reserved',
+    status: 'paid',
     ...(routeId ? { routeId } : {}),
     createdAt: new Date(data.now).toISOString(),
     service: { id: (request.products as Rec[])[0].serviceId, productType: routeId ? 'RULVO' : 'TICKET' },
@@ -123,15 +128,14 @@ export const orderHandlers = [
     if (!bearerUser(request) && !sharedAccess(url, { orderId })) return failure('A02', 401);
     return checkDetailsQuery(url) ?? orderOr404(orderId, (order) => reply(order));
   }),
-  http.get(
-    api('orders/v1/orders/:id/details/realtime'),
-    authed(({ params }) =>
-      orderOr404(param(params, 'id'), (order) => {
-        const location = data.realtime[String(order.id)];
-        return reply({ products: [location ? { location } : {}] });
-      }),
-    ),
-  ),
+  http.get(api('orders/v1/orders/:id/details/realtime'), ({ request, params }) => {
+    const orderId = param(params, 'id');
+    if (!bearerUser(request) && !sharedAccess(new URL(request.url), { orderId })) return failure('A02', 401);
+    return orderOr404(orderId, (order) => {
+      const location = data.realtime[String(order.id)];
+      return reply({ products: [location ? { location } : {}] });
+    });
+  }),
   http.get(
     api('orders/v1/orders/:id/receipt'),
     authed(({ params }) =>
@@ -174,7 +178,8 @@ export const orderHandlers = [
           return reply(order);
         }
         if (!policy) return failure('A03', 403);
-        const late = Date.parse(String(policy.until)) < data.now;
+        // lateness by the server's clock of this moment, as a policy passes while the server runs
+        const late = Date.parse(String(policy.until)) < serverNow();
         const accepted = url.searchParams.get('lateCancellation');
         const charge = Number((policy.lateCancellationCharge as Rec | undefined)?.total ?? 0);
         if (late && Number(accepted) !== charge) return failure('E40');
@@ -202,7 +207,12 @@ export const orderHandlers = [
         product.delivery = { ...delivery, status: 'ongoing', usedCount: used };
         product.fromTime = { time: new Date(data.now).toISOString() };
         product.toTime = { time: new Date(data.now + 80 * 60_000).toISOString() };
-        product.verification = { pngData: '', refreshAt: new Date(data.now + 20 * 60_000).toISOString() };
+        // the entries of `verifications` say how the ticket is shown; they stay as they were
+        product.verification = {
+          ...(product.verification as Rec | undefined),
+          pngData: codePictureData(`${String(order.id)}/${String(product.id)}/${used}`),
+          refreshAt: new Date(data.now + 20 * 60_000).toISOString(),
+        };
         return reply(order);
       }),
     ),
@@ -224,12 +234,29 @@ export const orderHandlers = [
   ),
   http.post(
     api('orders/v1/orders/:id/payment/confirm'),
-    authed(async ({ params, request }) => {
+    authed(async ({ params, request, url }) => {
       const body = await jsonBody(request);
       const missing = requireFields(body, 'returnUrl');
       if (missing) return missing;
       return orderOr404(param(params, 'id'), (order) => {
-        order.payment = { ...(order.payment as Rec), status: 'succeeded', pendingActions: [] };
+        const payment = (order.payment ?? {}) as Rec;
+        if (controls.paymentConfirmation === 'pending')
+          return reply({ ...order, payment: { ...payment, status: 'pendingAuthentication' } });
+        if (controls.paymentConfirmation === 'mismatch')
+          return reply({ ...order, payment: { ...payment, id: 'pi_someone_else', status: 'succeeded' } });
+        // until the rider has been through the bank's page, the payment keeps waiting for it
+        const waiting =
+          payment.status === 'pendingAuthentication' && !data.bankApproved.has(String(order.id));
+        if (waiting && controls.paymentConfirmation !== 'succeeded') {
+          const page = bankPageAddress(url.origin, String(order.id), String(body.returnUrl));
+          order.payment = {
+            ...payment,
+            pendingActions: [{ nextAction: { redirect_to_url: { url: page } } }],
+          };
+          return reply(order);
+        }
+        order.payment = { ...payment, status: 'succeeded', pendingActions: [] };
+        if (order.status === 'reserved') order.status = 'paid';
         return reply(order);
       });
     }),

@@ -67,7 +67,9 @@ export function routingAnswer(requestUrl?: string): Rec {
           extraInfo: { routeMode: 'ONDEMAND', iconRef: 'kestrel-ride', suggestedTimes },
         },
       ]
-    : errors;
+    : asked.noErrors
+      ? []
+      : errors;
   // the keys carry no meaning: the search groups its routes by their source
   const grouped: Record<string, Rec[]> = {};
   for (const route of routes)

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { onReset } from '../state';
 import { api } from './api';
 import { failure, reply } from './reply';
 
@@ -11,6 +12,10 @@ export interface WalletTicketFixture {
   ticketId: string;
   productDisplayName: string;
   subBrandId?: string;
+  /** What the Android wallet says of the ticket: activations used so far. */
+  activationsUsed?: number;
+  /** What the iOS wallet says: "LIVE" while not yet used. */
+  state?: string;
 }
 
 type Integration = 'NORVA' | 'MORVEX';
@@ -21,7 +26,7 @@ export const walletIdentityTokens = {
   newcomer: 'jr-id-newcomer-2c9104ee',
 } as const;
 
-const walletsByToken: Record<string, Record<Integration, WalletTicketFixture[]>> = {
+const fixtureWallets = (): Record<string, Record<Integration, WalletTicketFixture[]>> => ({
   [walletIdentityTokens.rider]: {
     NORVA: [
       { ticketId: 'norva-tk-1001', productDisplayName: 'Single ticket AB', subBrandId: 'VESK' },
@@ -32,7 +37,21 @@ const walletsByToken: Record<string, Record<Integration, WalletTicketFixture[]>>
     MORVEX: [{ ticketId: 'morvex-tk-2001', productDisplayName: 'Rail single, zone 2' }],
   },
   [walletIdentityTokens.newcomer]: { NORVA: [], MORVEX: [] },
-};
+});
+
+let walletsByToken = fixtureWallets();
+onReset(() => {
+  walletsByToken = fixtureWallets();
+});
+
+/** A test's own wallet for the fixture rider; an integration left out keeps its tickets. */
+export function setRiderWallet(wallet: Partial<Record<Integration, WalletTicketFixture[]>>): void {
+  const rider = walletsByToken[walletIdentityTokens.rider];
+  for (const name of ['NORVA', 'MORVEX'] as const) {
+    const tickets = wallet[name];
+    if (Array.isArray(tickets)) rider[name] = structuredClone(tickets);
+  }
+}
 
 function bearerToken(request: Request): string | undefined {
   const header = request.headers.get('authorization') ?? '';

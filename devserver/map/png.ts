@@ -54,3 +54,42 @@ export function badgePng(color: string, size = 64): Buffer {
     }
   return encodePng(size, size, pixels);
 }
+
+/**
+ * A ticket's code picture: a square of black and white modules drawn from the text, with the three
+ * corner marks a scanner looks for. It looks like a code; no reader decodes it.
+ */
+export function codePng(text: string, modules = 25, scale = 6): Buffer {
+  let seed = 2166136261;
+  for (const char of text) seed = Math.imul(seed ^ char.charCodeAt(0), 16777619) >>> 0;
+  const next = () => {
+    seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+    return seed >>> 16;
+  };
+  const dark = Array.from({ length: modules * modules }, () => (next() & 1) === 1);
+  const mark = (left: number, top: number) => {
+    for (let y = 0; y < 7; y++)
+      for (let x = 0; x < 7; x++) {
+        const ring = Math.max(Math.abs(x - 3), Math.abs(y - 3));
+        dark[(top + y) * modules + left + x] = ring !== 2;
+      }
+  };
+  mark(0, 0);
+  mark(modules - 7, 0);
+  mark(0, modules - 7);
+  const quiet = 2;
+  const size = (modules + 2 * quiet) * scale;
+  const pixels = new Uint8Array(size * size * 4).fill(255);
+  for (let y = 0; y < modules; y++)
+    for (let x = 0; x < modules; x++) {
+      if (!dark[y * modules + x]) continue;
+      for (let dy = 0; dy < scale; dy++)
+        for (let dx = 0; dx < scale; dx++) {
+          const at = (((y + quiet) * scale + dy) * size + (x + quiet) * scale + dx) * 4;
+          pixels.set([0, 0, 0, 255], at);
+        }
+    }
+  return encodePng(size, size, pixels);
+}
+
+export const codePictureData = (text: string) => `data:image/png;base64,${codePng(text).toString('base64')}`;

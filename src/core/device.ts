@@ -11,6 +11,8 @@ const persona = Config.PERSONA === 'ios' ? 'ios' : 'android';
 
 export const isAndroid = persona === 'android';
 export const operatingSystem: 'android' | 'ios' = persona;
+/** The system's major version; the browser reports a current one unless the tab asks otherwise. */
+export const systemMajorVersion = Number(Config.OS_VERSION) || (isAndroid ? 14 : 17);
 export const appVersion = deviceInfo.version;
 export const appVersionWithBuild = `${deviceInfo.version} (${deviceInfo.buildNumber})`;
 export const deviceId = deviceInfo.uniqueId();

@@ -1,5 +1,6 @@
 import { Navigation, navigationState } from '../platform/navigation';
 import { analyticsRecorder } from '../platform/analytics';
+import { brightnessTest } from '../platform/brightness';
 import { cookieStore } from '../platform/cookies';
 import { errorReporter } from '../platform/errorReporting';
 import { messaging } from '../platform/messaging';
@@ -17,6 +18,7 @@ import {
 } from '../platform/push';
 import { paymentsTest } from '../platform/payments';
 import { ticketingTest } from '../platform/ticketing';
+import { installedUpdates, offerUpdate } from '../platform/updates';
 import * as navigation from './navigation/navigation';
 import {
   deviceSupportsNativePay,
@@ -24,6 +26,9 @@ import {
   paymentRequestWithApplePay,
 } from './payments';
 import { storage } from './storage';
+import type { Place } from './api/records';
+import { updateFromLocation, updateToLocation } from './state/actions/placeSearch';
+import { store } from './state/store';
 
 /**
  * The controls that browser tests drive the app with. Only the development edition loads this
@@ -38,6 +43,16 @@ export function installTestSurface(): void {
         Navigation.showOverlay(navigation.screenComponent(screenId, passProps)),
       dismissOverlay: (componentId: string) => Navigation.dismissOverlay(componentId),
       relaunch: () => Navigation.launch(),
+      /** Calls a function property of a shown screen, as that screen would, for screens still to be built. */
+      callProp: (componentId: string, name: string, ...args: unknown[]) => {
+        const { root, modals } = navigationState.get();
+        const shown = [root, ...modals].flatMap((stack) => stack?.children ?? []);
+        const prop = (
+          shown.find((screen) => screen.id === componentId)?.passProps as Record<string, unknown>
+        )?.[name];
+        if (typeof prop !== 'function') throw new Error(`${componentId} has no function ${name}`);
+        return prop(...args);
+      },
       state: () => {
         const { root, modals, overlays } = navigationState.get();
         // the properties as plain data: callbacks do not cross into the test
@@ -63,12 +78,21 @@ export function installTestSurface(): void {
     // write-only: a test may sign the page in, but the stored token is never read back out
     session: { store: (token: string) => sessionToken.storeSessionToken(token) },
     storage,
+    // the trip's places, as the main screen sets them before it opens the route search
+    trip: {
+      setPlaces: (from: Place, to: Place) => {
+        store.dispatch(updateFromLocation(from));
+        store.dispatch(updateToLocation(to));
+      },
+    },
     setDeviceLocales,
     location: { setTestLocation, resetTestLocation, openedSettings },
     push: { deliverMessage, tapNotification, refreshToken, setTestPush, resetTestPush, read: readPush },
     // the stand-in SDKs' own controls: failing the next calls, the wallet sheet, what was shown
     ticketing: ticketingTest,
     payments: paymentsTest,
+    updates: { offerUpdate, installed: installedUpdates },
+    brightness: brightnessTest,
     // the app's wallet payments as the confirm-and-pay panel makes them
     platformPay: {
       supported: deviceSupportsNativePay,

@@ -30,3 +30,28 @@ export function overlayLayer(name: string) {
     },
   };
 }
+
+/**
+ * A stand-in system sheet on a layer of its own: one open at a time, settled exactly once by
+ * the rider's (or a test's) answer, after which it is gone.
+ */
+export function answerableSheet<Answer, Open extends { settle(answer: Answer): void }>(name: string) {
+  const layer = overlayLayer(name);
+  let open: Open | null = null;
+  return {
+    current: () => open,
+    show(sheet: Open, content: ReactNode) {
+      open = sheet;
+      layer.show(content);
+    },
+    /** False when no sheet is open. */
+    answer(answer: Answer): boolean {
+      const shown = open;
+      if (!shown) return false;
+      open = null;
+      layer.hide();
+      shown.settle(answer);
+      return true;
+    },
+  };
+}

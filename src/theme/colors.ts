@@ -23,6 +23,8 @@ export const baseColors = {
   background600: '#646464',
   background50Transparent50: 'rgba(250, 250, 250, 0.5)',
   error500: '#D93A2B',
+  // small error texts on a tinted card background, where error500 falls short of 4.5:1
+  error700: '#B02E22',
   positive: '#5AB676',
   negative: '#D93A2B',
   darkTextPrimary: '#323232',

@@ -28,7 +28,7 @@ describe('edition merge', () => {
       const changed = Object.keys(editionColors[edition]);
       for (const [token, value] of Object.entries(baseColors))
         if (!changed.includes(token)) expect(merged[token as keyof typeof baseColors]).toBe(value);
-      expect(Object.keys(merged)).toHaveLength(29);
+      expect(Object.keys(merged)).toHaveLength(30);
     },
   );
 

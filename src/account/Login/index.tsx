@@ -15,7 +15,8 @@ import { IconTextInput } from '../../components/IconTextInput';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { failureKind } from '../../core/api/failureKind';
 import { exitApp, isAndroid } from '../../core/device';
-import { listenForDeepLinks, planSignedOutLink } from '../../core/links';
+// straight from the module: the links index also holds the signed-in links and their api calls
+import { listenForDeepLinks, planSignedOutLink } from '../../core/links/deepLinks';
 import { isTopScreen, pushScreen, screenIds, showModal } from '../../core/navigation/navigation';
 import { loginRequest, sendLoginEmail } from '../../core/state/actions/login';
 import { loginEmailErrorMessages, messageForCode } from '../../core/state/enums';

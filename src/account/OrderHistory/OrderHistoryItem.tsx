@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '../../components';
 import type { Order } from '../../core/api';
 import { REMOVE_PAYMENTS } from '../../core/payments';
-import { isOnDemand } from '../../core/workers/orderHistory';
+import { isOnDemand } from '../../core/api/records';
 import { colors, fontStyle, ForwardIcon, spacing500 } from '../../theme';
 import { timeText } from '../components/timeText';
 

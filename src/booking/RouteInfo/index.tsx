@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { Route, RouteLeg } from '../../core/api/records';
 import { serviceChargeTotal } from '../../core/api/records';
 import { asList, asNumber } from '../../core/api/records/read';
@@ -19,7 +18,7 @@ import {
   updateToLocation,
 } from '../../core/state/actions/placeSearch';
 import { getFromLocation, getToLocation } from '../../core/state/selectors';
-import { ScreenContainer, Touchable } from '../../components';
+import { ScreenContainer } from '../../components';
 import { i18n } from '../../i18n';
 import { getPickerText, type PickedMobilityOption } from '../../planning/utils/pickerText';
 import { multiLegsProds } from '../../planning/utils/legUtils';
@@ -28,7 +27,8 @@ import { backHandler, Navigation } from '../../platform/navigation';
 import { BackIcon, colors, fontStyle, PassengerIcon, spacing300, spacing400 } from '../../theme';
 import { ConfirmTicket, type ConfirmTicketHandle } from '../ConfirmTicket';
 import { DriverExtraInfoModal } from '../DriverExtraInfoModal';
-import { headerCollapsedHeight, headerFullHeight, headerInitalHeight } from '../legList/headerLayout';
+import { CollapsingMapHeader } from '../components/CollapsingMapHeader';
+import { MapTopBar } from '../components/MapTopBar';
 import type { TimeType } from '../legList/legItemRules';
 import { RouteInfoLegList } from '../legList/RouteInfoLegList';
 import { OfferReservation, reservationOf, type ReservationState } from './offerReservation';
@@ -48,44 +48,6 @@ export interface RouteInfoProps {
 /** The bottom bar that asks the rider to scroll down to the purchase panel. */
 const scrollToOrderHeight = 44 + iPhoneBottomDangerZoneHeight;
 const HOUR_MS = 3_600_000;
-
-function BackBar({
-  title,
-  statusBarHeight,
-  onBack,
-}: {
-  title: string;
-  statusBarHeight: number;
-  onBack: () => void;
-}) {
-  const top = isAndroid ? 0 : statusBarHeight;
-  return (
-    <View style={[styles.backBar, { height: headerCollapsedHeight + top, paddingTop: top }]}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" aria-hidden>
-        <Defs>
-          <LinearGradient id="routeInfoBar" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#ffffff" stopOpacity="1" />
-            <Stop offset="1" stopColor="#ffffff" stopOpacity="0" />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#routeInfoBar)" />
-      </Svg>
-      <Touchable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={i18n.t('routeInfo.goBackA11yHint')}
-        style={styles.backButton}
-        testID="routeInfo.back"
-      >
-        <BackIcon width={24} height={24} color={colors.darkTextPrimary} />
-      </Touchable>
-      <Text style={styles.title} role="heading" numberOfLines={1} testID="routeInfo.title">
-        {title.toUpperCase()}
-      </Text>
-      <View style={styles.spacer} />
-    </View>
-  );
-}
 
 /** One route the rider picked: its legs, their ticket options and, when it can be bought, the panel. */
 function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
@@ -205,11 +167,6 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
     </View>
   ) : null;
 
-  const headerShift = scrollY.interpolate({
-    inputRange: [0, headerInitalHeight],
-    outputRange: [0, -headerInitalHeight],
-    extrapolate: 'clamp',
-  });
   const hintRoom = Math.max(0, scrollViewHeight - screenHeight - scrollToOrderHeight);
   const hintEnd = Math.max(hintRoom + 1, scrollViewHeight - screenHeight);
   const hintShift = scrollY.interpolate({
@@ -239,20 +196,17 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
         })}
         onListLayoutChange={(_width, height) => setScrollViewHeight(height)}
       />
-      <Animated.View
-        style={[
-          styles.header,
-          { height: headerFullHeight + statusBarHeight, transform: [{ translateY: headerShift }] },
-        ]}
-        pointerEvents="none"
-      >
-        {/* the route's map; hidden from screen readers, the legs below tell the same */}
-        <View style={styles.map} aria-hidden testID="routeInfo.map" />
-      </Animated.View>
-      <BackBar
+      <CollapsingMapHeader scrollY={scrollY} statusBarHeight={statusBarHeight}>
+        <View style={styles.map} testID="routeInfo.map" />
+      </CollapsingMapHeader>
+      <MapTopBar
         title={i18n.t(purchasable ? 'routeInfo.routePlan' : 'confirmTrip.routeInfo')}
-        statusBarHeight={statusBarHeight}
-        onBack={goBack}
+        topInset={isAndroid ? 0 : statusBarHeight}
+        icon={<BackIcon width={24} height={24} color={colors.darkTextPrimary} />}
+        closeLabel={i18n.t('routeInfo.goBackA11yHint')}
+        onClose={goBack}
+        gradientId="routeInfoBar"
+        testID="routeInfo"
       />
       {showsHint ? (
         <Animated.View
@@ -284,25 +238,7 @@ export const RouteInfo = withLocationPermission(RouteInfoScreen);
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.background00 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   map: { flex: 1, backgroundColor: colors.background100 },
-  backBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing300,
-  },
-  backButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    ...fontStyle({ fontFamily: 'Brandon Grotesque', fontSize: 16, fontWeightName: 'bold' }),
-    color: colors.darkTextPrimary,
-    flex: 1,
-    textAlign: 'center',
-  },
-  spacer: { width: 24 },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -84,7 +84,10 @@ export function OnDemandLegCard(props: OnDemandLegCardProps) {
           ]}
           testID="legCard.status"
         >
-          <Text style={styles.statusText}>{statusKey ? i18n.t(statusKey) : ''}</Text>
+          {/* dark text on the light positive colour, where white would not read */}
+          <Text style={[styles.statusText, isPositiveStatus(delivery) && styles.statusTextOnPositive]}>
+            {statusKey ? i18n.t(statusKey) : ''}
+          </Text>
         </View>
       ) : null}
       <View style={styles.mainRow}>

@@ -12,7 +12,7 @@ import type { OfferReservationProduct } from '../../core/api/records';
 import { iPhoneBottomDangerZoneHeight, isAndroid, screenWidth } from '../../core/device';
 import { ticketTransferErrorMessages } from '../../core/state/enums';
 import { getApiResponseErrorCode } from '../../core/state/selectors';
-import { isTicketOrder } from '../../core/workers/orderHistory';
+import { isTicketOrder } from '../../core/api/records';
 import { Button } from '../../components';
 import { i18n } from '../../i18n';
 import { productIdForLegOffer, type MultiLegGroup } from '../../planning/utils/legUtils';

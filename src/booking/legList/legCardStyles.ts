@@ -31,7 +31,7 @@ export const legCardStyles = StyleSheet.create({
   section: { paddingHorizontal: spacing500, paddingVertical: spacing400 },
   notBookable: { flexDirection: 'row', alignItems: 'center', gap: spacing300 },
   notBookableText: {
-    ...fontStyle({ fontSize: 12, fontWeightName: 'bold', color: colors.error500 }),
+    ...fontStyle({ fontSize: 12, fontWeightName: 'bold', color: colors.error700 }),
     flex: 1,
   },
   bookButton: {
@@ -69,6 +69,7 @@ export const legCardStyles = StyleSheet.create({
   showMoreText: fontStyle({ fontSize: 12, fontWeightName: 'bold', color: colors.onPrimary500 }),
   statusBlock: { minHeight: 32, justifyContent: 'center', paddingHorizontal: spacing500 },
   statusText: fontStyle({ fontSize: 14, fontWeightName: 'semibold', color: colors.background00 }),
+  statusTextOnPositive: { color: colors.darkTextPrimary },
   rideIdLabel: { ...fontStyle({ fontSize: 12, color: colors.darkTextSecondary }), textAlign: 'right' },
   rideId: {
     ...fontStyle({ fontSize: 18, fontWeightName: 'bold', color: colors.primary500 }),

@@ -14,7 +14,7 @@ import { colors } from '../../theme/colors';
 import { fontStyle } from '../../theme/fonts';
 import { spacing500 } from '../../theme/spacing';
 import { Touchable } from '../Touchable';
-import { hideElementFromAccessibility } from '../utils/accessibilityUtils';
+import { hideElementFromAccessibility } from '../utils/hideFromAccessibility';
 
 export type ButtonVariant = 'default' | 'outline' | 'light';
 

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Modal } from '../../platform/modal';
+import { backHandler } from '../../platform/navigation';
 import { isAndroid, screenHeight } from '../../core/device';
 import { colors, fontStyle, spacing500, spacing700 } from '../../theme';
 import { hideElementFromAccessibility } from '../utils';
@@ -61,6 +62,16 @@ export function ModalCard({
     });
   };
   useImperativeHandle(ref, () => ({ closeCard }));
+  // the back button closes the card as its dimmed background does, as a phone's modal would
+  const onBack = useRef<() => boolean>(() => false);
+  onBack.current = () => {
+    closeCard(onBackgroundPress);
+    return true;
+  };
+  useEffect(() => {
+    const subscription = backHandler.addEventListener('hardwareBackPress', () => onBack.current());
+    return () => subscription.remove();
+  }, []);
   const translateY = progress.interpolate({
     inputRange: [0, 1],
     outputRange: alignBottom ? [screenHeight, 0] : [-screenHeight, 20],

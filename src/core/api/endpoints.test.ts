@@ -36,7 +36,7 @@ const trip: TripInfo = {
   luggage: 1,
   time: '2030-05-01T08:00:00.000Z',
   timeType: 'departure',
-  terminalUsed: 'departure',
+  terminalUsed: true,
   sortTimeType: 'arrival',
   minimizeWalking: true,
   mobilityOptions: [{ id: 'wheelchair', count: 1 }],

@@ -11,6 +11,5 @@ export {
 } from './client';
 export { sessionToken } from './sessionToken';
 export { toPlainError, responseErrorCode, type PlainApiError } from './errors';
-export { openSharedTripAccess } from './sharedTrip';
 export * from './endpoints';
 export * from './records';

@@ -40,8 +40,8 @@ function tabChoice(query: URLSearchParams, name: string, allowed: readonly strin
 }
 
 /**
- * The tab's persona, and for the development edition itself the stand-in wallet sheet
- * (`?platformPay=on`).
+ * The tab's persona and system version, and for the development edition itself the stand-in
+ * wallet sheet (`?platformPay=on`).
  */
 function tabOverrides(development: boolean): ConfigValues {
   if (typeof window === 'undefined') return {};
@@ -50,6 +50,8 @@ function tabOverrides(development: boolean): ConfigValues {
     const query = new URLSearchParams(window.location.search);
     const persona = tabChoice(query, 'persona', ['android', 'ios']);
     if (persona) overrides.PERSONA = persona;
+    const osVersion = tabChoice(query, 'osVersion', ['12', '13', '17']);
+    if (osVersion) overrides.OS_VERSION = osVersion;
     if (development) {
       const platformPay = tabChoice(query, 'platformPay', ['on', 'off']);
       if (platformPay) overrides.DEV_PLATFORM_PAY = String(platformPay === 'on');

@@ -73,6 +73,8 @@ export const CONFIG_KEYS = [
   ...EDITION_CHOICE_KEYS,
   // web only: which platform branch the browser plays ("android" or "ios")
   'PERSONA',
+  // web only: the major system version the persona reports
+  'OS_VERSION',
   // web only: the stand-in payment sheet for Apple Pay / Google Pay
   'DEV_PLATFORM_PAY',
 ] as const;

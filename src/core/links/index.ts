@@ -1,2 +1,4 @@
 export * from './deepLinks';
 export * from './routeSearch';
+export * from './paymentReturn';
+export * from './placeLookup';

@@ -38,12 +38,30 @@ export function pushScreen(componentId: string, screenId: ScreenId, passProps?: 
   return Navigation.push(componentId, screenComponent(screenId, passProps));
 }
 
+export function popScreen(componentId: string) {
+  return Navigation.pop(componentId);
+}
+
+/** Calls back whenever a modal is dismissed, by its own close or by the back button. */
+export function onModalDismissed(listener: (event: { componentId: string; componentName: string }) => void) {
+  return Navigation.events().registerModalDismissedListener(listener);
+}
+
+/** Calls back each time the screen is shown again, as when the screen above it is popped. */
+export function onScreenAppeared(componentId: string, listener: () => void) {
+  return Navigation.events().bindComponent({ componentDidAppear: listener }, componentId);
+}
+
 export function showModal(screenId: ScreenId, passProps?: object) {
   return Navigation.showModal(singleChildStack(screenId, passProps));
 }
 
 export function resetTo(componentId: string, screenId: ScreenId, passProps?: object) {
   return Navigation.setStackRoot(componentId, screenComponent(screenId, passProps));
+}
+
+export function popToRoot(componentId: string) {
+  return Navigation.popToRoot(componentId);
 }
 
 export function dismissAllModals() {

@@ -7,3 +7,4 @@ export {
 } from './errorReporting';
 export { trackEvent, trackCurrentScreen, type AnalyticsEvent } from './analytics';
 export { customerSupport } from './customerSupport';
+export { checkForUpdate, installUpdate, runningUpdateLabel, type UpdateOffer } from './runningUpdate';

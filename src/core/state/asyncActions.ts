@@ -45,6 +45,8 @@ export interface RequestSliceAction {
   data?: unknown;
   headers?: ResponseHeaders;
   error?: unknown;
+  /** When the answer arrived, for a worker that puts SUCCESS only after further steps. */
+  fetchedAt?: number;
 }
 
 export const initialRequestState: AsyncRequestState<never> = Object.freeze({
@@ -76,7 +78,10 @@ export function createAsyncActionReducer<D = unknown>(actions: AsyncActions) {
           error: undefined,
           data: action.data as D | undefined,
           headers: action.headers,
-          fetchedAt: Date.now(),
+          fetchedAt:
+            typeof action.fetchedAt === 'number' && Number.isFinite(action.fetchedAt)
+              ? action.fetchedAt
+              : Date.now(),
         };
       case actions.ERROR: {
         // The last good answer stays readable beside the error; only its freshness goes.

@@ -92,6 +92,12 @@ export function openMasabiTicket(config: string, ticketId: string): Promise<void
   return JustRide.openUniversalTicketScreen(config, ticketId, ticketScreenStyle());
 }
 
+/** The wallet's tickets of one integration as the SDK lists them; none where ticketing is off. */
+export async function getAvailableTickets(config: string): Promise<WalletTicket[]> {
+  if (!isJustRideAvailable()) return [];
+  return JustRide.getAvailableTickets(config);
+}
+
 export const isMasabiProduct = (product: OrderProduct | null | undefined) => isWalletProduct(product);
 
 const integrationNameOf = (product: unknown) =>

@@ -9,8 +9,9 @@ import { PAST_PRODUCT_DELIVERY_STATUSES } from './deviceTime';
 /** An activation starts the check only when the ticket changes within this time. */
 export const ACTIVATION_START_LIMIT_MS = 30 * 60_000;
 /**
- * The least time between two refetches. A refresh time already past, or one that a failed
- * refetch left in place, would otherwise refetch in a busy loop.
+ * The least time between two refetches of the same or a past refresh time. A refresh time
+ * already past, or one that a failed refetch left in place, would otherwise refetch in a busy loop;
+ * a new refresh time still ahead is kept as the server gave it.
  */
 export const MIN_REFETCH_PAUSE_MS = 10_000;
 /** The longest wait a timer holds; a longer one fires at once. */
@@ -45,6 +46,7 @@ export function isStillChanging(order: Order | null | undefined): boolean {
  */
 export function* fetchOrderDetailsPolling(): SagaIterator {
   let lastRefetchAt: number | undefined;
+  let lastRefreshAt: number | undefined;
   for (;;) {
     const order: Order | undefined = yield select(getSelectedTicketOrder);
     if (!isStillChanging(order)) {
@@ -52,10 +54,12 @@ export function* fetchOrderDetailsPolling(): SagaIterator {
       return;
     }
     const now = Date.now();
-    const due = Math.max(
-      refreshTimeOf(order) ?? now,
-      lastRefetchAt === undefined ? now : lastRefetchAt + MIN_REFETCH_PAUSE_MS,
-    );
+    const refreshAt = refreshTimeOf(order) ?? now;
+    const newAndAhead = refreshAt > now && refreshAt !== lastRefreshAt;
+    const due =
+      lastRefetchAt === undefined || newAndAhead
+        ? refreshAt
+        : Math.max(refreshAt, lastRefetchAt + MIN_REFETCH_PAUSE_MS);
     const wait = due - now;
     if (wait > MAX_TIMER_MS) {
       // not due yet: wait the longest a timer holds and look again
@@ -64,6 +68,7 @@ export function* fetchOrderDetailsPolling(): SagaIterator {
     }
     if (wait > 0) yield delay(wait);
     lastRefetchAt = Date.now();
+    lastRefreshAt = refreshAt;
     try {
       const { data }: ApiResponse<Order> = yield call(ordersApi.detailsById, String(order?.id ?? ''));
       yield put({ type: types.FETCH_ORDER_DETAILS.SUCCESS, data });

@@ -9,7 +9,8 @@ import { removePaymentMethod, types, useVoucherCode } from '../state/actions/pay
 import { fetchServiceWithProducts } from '../state/actions/service';
 import { fetchOrders, fetchServices, types as tripTypes } from '../state/actions/trips';
 import { feedbackWorkers } from './feedback';
-import { isOnDemand, isTicketOrder, isTripOrder, orderHistoryWorkers } from './orderHistory';
+import { orderHistoryWorkers } from './orderHistory';
+import { isOnDemand, isTicketOrder, isTripOrder } from '../api';
 import { paymentMethodsWorkers } from './paymentMethods';
 import { serviceWorkers } from './service';
 import { tripsWorkers } from './trips';

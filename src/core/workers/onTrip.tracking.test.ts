@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '../../../devserver/state';
 import { analyticsRecorder } from '../../platform/analytics';
 import { errorReporter } from '../../platform/errorReporting';
+import { openSharedTripAccess } from '../api/sharedTrip';
 import { requestLog, withDevServer } from '../api/test/server';
 import {
   cancelOrder,
@@ -128,6 +129,38 @@ describe('on-trip tracking', () => {
     expect(app.state().orderDetailsRealtimeRequest.data).toMatchObject({
       products: [{ location: { lat: expect.any(Number) } }],
     });
+  });
+});
+
+describe('tracking a shared trip', () => {
+  it('polls through the view’s own calls, so only they carry its token, and keeps the server time', async () => {
+    const badLink = vi.fn();
+    const shared = openSharedTripAccess('share-7f3a', badLink);
+    const app = tracking();
+    app.dispatch(
+      startRealtimeTrackingService({
+        ...RIDE,
+        calls: {
+          detailsById: (id) => shared.ordersApi.detailsById(id),
+          orderDetailsRealtime: shared.ordersApi.orderDetailsRealtime,
+          routeById: shared.routeStoreApi.routeById,
+        },
+      }),
+    );
+    await settle();
+    shared.close();
+
+    const polled = requestLog.filter((r) => [DETAILS, REALTIME, ROUTE].includes(r.path));
+    expect(polled.map((r) => r.query.shareToken)).toEqual(['share-7f3a', 'share-7f3a', 'share-7f3a']);
+    expect(badLink).not.toHaveBeenCalled();
+    expect(app.state().orderDetailsRequest.headers?.date).toEqual(expect.any(String));
+
+    // the app's own tracking afterwards carries no one else's token
+    app.dispatch(stopRealtimeTrackingService());
+    requestLog.length = 0;
+    app.dispatch(startRealtimeTrackingService(RIDE));
+    await settle();
+    expect(requestLog.filter((r) => r.query.shareToken)).toEqual([]);
   });
 });
 

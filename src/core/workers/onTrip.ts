@@ -2,7 +2,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, delay, fork, put, take, takeLatest } from 'redux-saga/effects';
 import { ordersApi, routeStoreApi, type ApiResponse, type Order } from '../api';
 import { trackEvent } from '../services';
-import { NotAvailableError, types } from '../state/actions/onTrip';
+import { NotAvailableError, types, type TrackingCalls } from '../state/actions/onTrip';
 import type { AsyncActions } from '../state/asyncActions';
 import { getApiResponseErrorCode } from '../state/enums';
 import { putRequestError, type Act } from './requestWorker';
@@ -21,11 +21,17 @@ export function* stopTrackingWhenUnavailable(error: unknown): SagaIterator {
 }
 
 /** Vehicle positions come and go; a failed fetch only means the next one may bring them. */
-export function* fetchOrderDetailsRealtime(orderId: string): SagaIterator {
+const ownCalls: TrackingCalls = {
+  detailsById: (orderId) => ordersApi.detailsById(orderId),
+  orderDetailsRealtime: ordersApi.orderDetailsRealtime,
+  routeById: routeStoreApi.routeById,
+};
+
+export function* fetchOrderDetailsRealtime(orderId: string, calls: TrackingCalls = ownCalls): SagaIterator {
   for (;;) {
     yield put({ type: types.FETCH_ORDER_DETAILS_REALTIME.REQUEST });
     try {
-      const { data }: ApiResponse = yield call(ordersApi.orderDetailsRealtime, orderId);
+      const { data }: ApiResponse = yield call(calls.orderDetailsRealtime, orderId);
       yield put({ type: types.FETCH_ORDER_DETAILS_REALTIME.SUCCESS, data });
     } catch {
       // the slice keeps loading with its last positions
@@ -38,8 +44,9 @@ function* poll(actions: AsyncActions, context: string, fetch: () => Promise<ApiR
   for (;;) {
     yield put({ type: actions.REQUEST });
     try {
-      const { data }: ApiResponse = yield call(fetch);
-      yield put({ type: actions.SUCCESS, data });
+      // the answer's server time goes with it: the screen sets the device clock right by it
+      const { data, headers }: ApiResponse = yield call(fetch);
+      yield put({ type: actions.SUCCESS, data, headers });
     } catch (error) {
       yield call(putRequestError, actions, error, context);
       yield call(stopTrackingWhenUnavailable, error);
@@ -48,28 +55,30 @@ function* poll(actions: AsyncActions, context: string, fetch: () => Promise<ApiR
   }
 }
 
-export function* fetchOrderDetails(orderId: string): SagaIterator {
+export function* fetchOrderDetails(orderId: string, calls: TrackingCalls = ownCalls): SagaIterator {
   yield call(poll, types.FETCH_ORDER_DETAILS, 'Failed to get order details', () =>
-    ordersApi.detailsById(orderId),
+    calls.detailsById(orderId),
   );
 }
 
-export function* fetchRouteForOrder(routeId: string): SagaIterator {
-  yield call(poll, types.FETCH_ROUTE, 'Failed to get route for order', () =>
-    routeStoreApi.routeById(routeId),
-  );
+export function* fetchRouteForOrder(routeId: string, calls: TrackingCalls = ownCalls): SagaIterator {
+  yield call(poll, types.FETCH_ROUTE, 'Failed to get route for order', () => calls.routeById(routeId));
 }
 
 /** Starts while idle and stops while tracking are the only actions it takes; others are lost. */
 export function* watchStartRealtimeTracking(): SagaIterator {
   for (;;) {
-    const { orderId, routeId }: { orderId: string; routeId: string } = yield take(
+    const {
+      orderId,
+      routeId,
+      calls = ownCalls,
+    }: { orderId: string; routeId: string; calls?: TrackingCalls } = yield take(
       types.START_REALTIME_TRACKING_SERVICE,
     );
     const pollers: Task[] = [
-      yield fork(fetchOrderDetailsRealtime, orderId),
-      yield fork(fetchOrderDetails, orderId),
-      yield fork(fetchRouteForOrder, routeId),
+      yield fork(fetchOrderDetailsRealtime, orderId, calls),
+      yield fork(fetchOrderDetails, orderId, calls),
+      yield fork(fetchRouteForOrder, routeId, calls),
     ];
     yield watchEvent('trackingStarted');
     yield take(types.STOP_REALTIME_TRACKING_SERVICE);
@@ -87,8 +96,8 @@ export function* cancelOrder({
   lateCancellation?: number;
 }>): SagaIterator {
   try {
-    const { data }: ApiResponse<Order> = yield call(ordersApi.cancel, orderId, lateCancellation);
-    yield put({ type: types.FETCH_ORDER_DETAILS.SUCCESS, data });
+    const { data, headers }: ApiResponse<Order> = yield call(ordersApi.cancel, orderId, lateCancellation);
+    yield put({ type: types.FETCH_ORDER_DETAILS.SUCCESS, data, headers });
     yield put({ type: types.CANCEL_ORDER.SUCCESS, data });
   } catch (error) {
     yield call(putRequestError, types.CANCEL_ORDER, error);

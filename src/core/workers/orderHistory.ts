@@ -1,16 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, takeEvery } from 'redux-saga/effects';
-import { ordersApi, type Order } from '../api';
+import { ordersApi } from '../api';
 import { types } from '../state/actions/orderHistory';
-import { ServiceProductType } from '../state/enums';
 import { requestWorker, type Act } from './requestWorker';
-
-const ON_DEMAND_TYPES: readonly unknown[] = [ServiceProductType.Rulvo, ServiceProductType.OnDemand];
-
-export const isOnDemand = (order: Order) => ON_DEMAND_TYPES.includes(order?.service?.productType);
-/** Everything that is not a ride counts as a ticket, also an order whose type is missing. */
-export const isTicketOrder = (order: Order) => !isOnDemand(order);
-export const isTripOrder = (order: Order) => typeof order?.routeId === 'string' && order.routeId !== '';
 
 export function* fetchOrderHistory({ skip }: Act<{ skip?: number }>): SagaIterator {
   // no page size: the server's full page is what the history screen counts on

@@ -114,8 +114,9 @@ export function* fetchStationSearch({
   });
 }
 
+/** A newer text cancels the search still running: only the latest query's answer may land. */
 export function* watchFetchPlaceSearch(): SagaIterator {
-  yield takeEvery(types.FETCH_PLACE_SEARCH.REQUEST, fetchPlaceSearch);
+  yield takeLatest(types.FETCH_PLACE_SEARCH.REQUEST, fetchPlaceSearch);
 }
 export function* watchPlaceSearchAnalytics(): SagaIterator {
   yield takeEvery(types.PLACE_LIST_ANALYTICS, placeSearchAnalytics);

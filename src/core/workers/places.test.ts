@@ -67,6 +67,18 @@ describe('place search', () => {
     expect(store.state().placeSearchRequest.data?.search?.[0]).toMatchObject({ title: 'Market Hall' });
   });
 
+  it('a newer text cancels the running search: only its answer lands, and the slice names it', async () => {
+    const store = app();
+    store.dispatch(fetchPlaceSearch('Harbour'));
+    store.dispatch(fetchPlaceSearch('Market'));
+    await settle();
+    expect(store.types().filter((type) => type === types.FETCH_PLACE_SEARCH.SUCCESS)).toHaveLength(1);
+    expect(store.state().placeSearchRequest).toMatchObject({
+      query: 'Market',
+      data: { search: [{ title: 'Market Hall' }] },
+    });
+  });
+
   it('a station search of two letters sends the empty text with the service', async () => {
     const store = app();
     store.dispatch(fetchStationSearch('Ce', 'service-rail'));

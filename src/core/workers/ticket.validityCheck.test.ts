@@ -134,6 +134,38 @@ describe('activation and the validity check', () => {
     expect(detailsCalls(ACTIVE)).toBe(2);
   });
 
+  it('keeps a new refresh time that comes soon after a refetch, and the pause only for a repeated one', async () => {
+    // each refetch moves the refresh time 3 s on, until the fourth answer repeats the last one
+    let answers = 0;
+    let refreshAt = Date.now() + 3_000;
+    server.use(
+      http.get('*/orders/v1/orders/:id/details', () => {
+        answers += 1;
+        if (answers < 4) refreshAt = Date.now() + 3_000;
+        return HttpResponse.json({
+          id: ACTIVE,
+          products: [
+            {
+              delivery: { status: 'ongoing' },
+              verification: { refreshAt: new Date(refreshAt).toISOString() },
+            },
+          ],
+        });
+      }),
+    );
+    const app = ticketApp();
+    app.dispatch(fetchOrderDetails(ACTIVE));
+    await settle();
+    await elapse(9_500, 500);
+    // the first answer and three refetches, 3 s apart, none held back to the pause
+    expect(answers).toBe(4);
+    // the repeated refresh time has passed: the next refetch waits out the pause
+    await elapse(MIN_REFETCH_PAUSE_MS - 2_000, 500);
+    expect(answers).toBe(4);
+    await elapse(3_000, 500);
+    expect(answers).toBe(5);
+  });
+
   it.each<[string, { status?: string; refreshAt: boolean }]>([
     ['a completed ticket', { status: 'completed', refreshAt: true }],
     ['no delivery status', { refreshAt: true }],

@@ -22,12 +22,15 @@ export function* fetchOrders({ getMasabiTickets }: Act<{ getMasabiTickets?: bool
       onlyActive: true,
       includeRecent: true,
     });
+    // the clock error compares the server's `date` with the device time of this moment: the
+    // wallet steps below may take seconds, which must not count as the device's error
+    const fetchedAt = Date.now();
     yield call(storeOfflineCopy, storageKeys.orders, data, 'Failed to store user orders');
     if (getMasabiTickets && isJustRideAvailable()) {
       yield call(syncMasabiWallets, 'Masabi wallet sync failed');
       yield call(fetchWalletTickets, data?.orders);
     }
-    yield put({ type: types.FETCH_ORDERS.SUCCESS, data, headers });
+    yield put({ type: types.FETCH_ORDERS.SUCCESS, data, headers, fetchedAt });
   } catch (error) {
     yield call(putRequestError, types.FETCH_ORDERS, error, 'Failed to get user orders');
   }

@@ -38,6 +38,8 @@ describe('wallet sync of the trips list', () => {
     app.dispatch(fetchOrders(true));
     await settle();
     expect(norvaTries()).toBe(1);
+    // the orders answer is in hand once the first sync is asked for
+    const answeredAt = Date.now();
 
     // each retry waits out the whole pause, and not a moment more
     for (let tried = 1; tried < 3; tried += 1) {
@@ -63,5 +65,8 @@ describe('wallet sync of the trips list', () => {
     expect(tickets.map((t) => t.config)).toContain(NORVA);
     expect(tickets.map((t) => t.id)).toContain('morvex-tk-2001');
     expect(app.state().ordersRequest).toMatchObject({ isLoading: false, error: undefined });
+    // the retries' pauses are not the device clock's error: the time is taken at the answer
+    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(2 * PAUSE_MS);
+    expect(app.state().ordersRequest.fetchedAt).toBe(answeredAt);
   });
 });

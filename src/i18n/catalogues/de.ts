@@ -373,6 +373,9 @@ const de = {
   feedback: {
     completedTitle: 'Danke!',
     sendFeedbackButton: 'RÜCKMELDUNG SENDEN',
+    // Feedback: the thumbs' labels
+    thumbsDownA11y: 'Nicht gut',
+    thumbsUpA11y: 'Gut',
   },
   tripCancel: {
     okButton: 'Alles klar',

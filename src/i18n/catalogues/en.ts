@@ -365,6 +365,9 @@ const en = {
   feedback: {
     completedTitle: 'Thank you!',
     sendFeedbackButton: 'SEND FEEDBACK',
+    // Feedback: the thumbs' labels
+    thumbsDownA11y: 'Not good',
+    thumbsUpA11y: 'Good',
   },
   tripCancel: {
     okButton: 'OK',

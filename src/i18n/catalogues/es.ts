@@ -366,6 +366,9 @@ const es = {
   feedback: {
     completedTitle: '¡Gracias!',
     sendFeedbackButton: 'ENVIAR COMENTARIOS',
+    // Feedback: the thumbs' labels
+    thumbsDownA11y: 'No me gustó',
+    thumbsUpA11y: 'Me gustó',
   },
   tripCancel: {
     okButton: 'Aceptar',

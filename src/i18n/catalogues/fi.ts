@@ -364,6 +364,9 @@ const fi = {
   feedback: {
     completedTitle: 'Kiitos!',
     sendFeedbackButton: 'LÄHETÄ PALAUTE',
+    // Feedback: the thumbs' labels
+    thumbsDownA11y: 'Huono',
+    thumbsUpA11y: 'Hyvä',
   },
   tripCancel: {
     okButton: 'OK',

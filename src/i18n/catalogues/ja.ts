@@ -342,6 +342,9 @@ const ja = {
   feedback: {
     completedTitle: 'ありがとうございました！',
     sendFeedbackButton: 'フィードバックを送信',
+    // Feedback: the thumbs' labels
+    thumbsDownA11y: 'よくない',
+    thumbsUpA11y: 'よい',
   },
   tripCancel: {
     okButton: 'OK',

@@ -370,6 +370,9 @@ const nl = {
   feedback: {
     completedTitle: 'Bedankt!',
     sendFeedbackButton: 'FEEDBACK VERSTUREN',
+    // Feedback: the thumbs' labels
+    thumbsDownA11y: 'Niet goed',
+    thumbsUpA11y: 'Goed',
   },
   tripCancel: {
     okButton: 'Oké',

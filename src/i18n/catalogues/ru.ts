@@ -369,6 +369,9 @@ const ru = {
   feedback: {
     completedTitle: 'Спасибо!',
     sendFeedbackButton: 'ОТПРАВИТЬ ОТЗЫВ',
+    // Feedback: the thumbs' labels
+    thumbsDownA11y: 'Плохо',
+    thumbsUpA11y: 'Хорошо',
   },
   tripCancel: {
     okButton: 'ОК',

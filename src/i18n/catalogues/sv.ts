@@ -363,6 +363,9 @@ const sv = {
   feedback: {
     completedTitle: 'Tack!',
     sendFeedbackButton: 'SKICKA SYNPUNKTER',
+    // Feedback: the thumbs' labels
+    thumbsDownA11y: 'Inte bra',
+    thumbsUpA11y: 'Bra',
   },
   tripCancel: {
     okButton: 'OK',

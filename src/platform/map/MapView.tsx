@@ -118,16 +118,28 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       const element = container.current;
       if (!alive.current || !element) return;
       const { styleURL, rotateEnabled = false, pitchEnabled = false, localizeLabels } = latest.current;
-      const map = new engine.Map({
-        container: element,
-        style: styleURL ?? { version: 8, sources: {}, layers: [] },
-        attributionControl: false,
-        dragRotate: rotateEnabled,
-        pitchWithRotate: pitchEnabled,
-        touchPitch: pitchEnabled,
-        maxPitch: pitchEnabled ? 60 : 0,
-        fadeDuration: 0,
-      });
+      let map: EngineMap;
+      try {
+        map = new engine.Map({
+          container: element,
+          style: styleURL ?? { version: 8, sources: {}, layers: [] },
+          attributionControl: false,
+          dragRotate: rotateEnabled,
+          pitchWithRotate: pitchEnabled,
+          touchPitch: pitchEnabled,
+          maxPitch: pitchEnabled ? 60 : 0,
+          fadeDuration: 0,
+        });
+      } catch {
+        // a browser without WebGL draws no map: the area stays empty, the screen works on
+        return;
+      }
+      // a map hidden from assistive technology is not reached by keyboard either
+      if (
+        latest.current.accessibilityElementsHidden ||
+        latest.current.importantForAccessibility === 'no-hide-descendants'
+      )
+        map.getCanvas().tabIndex = -1;
       if (!rotateEnabled) {
         map.touchZoomRotate.disableRotation();
         map.keyboard.disableRotation();
@@ -265,7 +277,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       aria-hidden={hidden || undefined}
       importantForAccessibility={props.importantForAccessibility}
     >
-      <div ref={container} style={fill} data-map-view="" />
+      <div ref={container} style={fill} data-map-view="" data-map-loaded={context?.loaded ? '' : undefined} />
       <MapContext.Provider value={context}>{context ? props.children : null}</MapContext.Provider>
     </View>
   );

@@ -1,4 +1,4 @@
-export type Engine = typeof import('maplibre-gl');
+export type Engine = { Map: typeof import('maplibre-gl').Map; Marker: typeof import('maplibre-gl').Marker };
 export type EngineMap = import('maplibre-gl').Map;
 
 let loading: Promise<Engine> | undefined;

@@ -336,7 +336,11 @@ export const Navigation = {
 
   /** True when a back press has somewhere to go inside the app. */
   canGoBack(): boolean {
-    return state.modals.some((m) => !m.dismissing) || (state.root?.children.length ?? 0) > 1;
+    return (
+      state.modals.some((m) => !m.dismissing) ||
+      (state.root?.children.length ?? 0) > 1 ||
+      backHandler.isHeld()
+    );
   },
 };
 

@@ -120,19 +120,23 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
     };
   }, [entry.name, screen]);
 
-  // The transition waits for the screen's first render, as the phone's does.
+  // The transition waits for the screen's first render, as the phone's does; a screen that is
+  // popped keeps its tree and plays its exit from where it stands.
   useEffect(() => {
-    const motion = animation.current;
     if (!screen) return;
+    const motion = transitionOf(transition);
+    const changed = motion?.from !== animation.current?.from || motion?.to !== animation.current?.to;
+    animation.current = motion;
     if (!motion) {
       finished.current?.();
       return;
     }
+    if (changed) setOffset(motion.from);
     return playSlide(view.current, motion, () => {
       setOffset(motion.to);
       finished.current?.();
     });
-  }, [screen]);
+  }, [screen, transition]);
 
   const shown = Boolean(screen) && visible;
   useEffect(() => {
@@ -175,28 +179,28 @@ function StackView({ stack, active }: { stack: StackEntry; active: boolean }) {
     if (entry === top) return active ? 'top' : 'covered';
     return entry === beneath && !settled.has(top.id) ? 'covered' : 'below';
   };
-  return (
-    <>
-      {stack.children.map((entry) => (
-        <ScreenView
-          key={entry.id}
-          entry={entry}
-          standing={standingOf(entry)}
-          transition={entry.transition === 'push' ? 'push' : undefined}
-          onFinished={() => settle(entry.id)}
-        />
-      ))}
-      {stack.leaving.map((entry) => (
-        <ScreenView
-          key={entry.id}
-          entry={entry}
-          standing="leaving"
-          transition="pop"
-          onFinished={() => finishLeaving(entry.id)}
-        />
-      ))}
-    </>
-  );
+  // one keyed list: a popped screen keeps its mounted tree while its exit plays, where two
+  // lists would mount it anew and run its start-up again on the way out
+  return [
+    ...stack.children.map((entry) => (
+      <ScreenView
+        key={entry.id}
+        entry={entry}
+        standing={standingOf(entry)}
+        transition={entry.transition === 'push' ? 'push' : undefined}
+        onFinished={() => settle(entry.id)}
+      />
+    )),
+    ...stack.leaving.map((entry) => (
+      <ScreenView
+        key={entry.id}
+        entry={entry}
+        standing="leaving"
+        transition="pop"
+        onFinished={() => finishLeaving(entry.id)}
+      />
+    )),
+  ];
 }
 
 function ModalView({ modal, active }: { modal: StackEntry & { dismissing: boolean }; active: boolean }) {

@@ -5,6 +5,10 @@
 type BackPressHandler = () => boolean;
 
 const handlers: BackPressHandler[] = [];
+// screens that have a step of their own to go back from (an open drawer, a map step), while
+// the navigation itself has none: the browser keeps a back entry for them
+let holds = 0;
+const holdListeners = new Set<() => void>();
 
 export const backHandler = {
   addEventListener(_event: 'hardwareBackPress', handler: BackPressHandler) {
@@ -15,6 +19,26 @@ export const backHandler = {
         if (at >= 0) handlers.splice(at, 1);
       },
     };
+  },
+
+  /** A screen has a back step of its own until the returned release is called. */
+  hold(): () => void {
+    holds += 1;
+    holdListeners.forEach((listener) => listener());
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      holds -= 1;
+      holdListeners.forEach((listener) => listener());
+    };
+  },
+
+  isHeld: () => holds > 0,
+
+  onHoldChange(listener: () => void) {
+    holdListeners.add(listener);
+    return () => void holdListeners.delete(listener);
   },
 
   /** Offers a press to the screens' handlers, newest first; true when one took it. */

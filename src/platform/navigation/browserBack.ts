@@ -1,3 +1,4 @@
+import { backHandler } from './backHandler';
 import { Navigation, navigationState } from './Navigation';
 
 /**
@@ -23,9 +24,11 @@ export function installBrowserBack(): () => void {
 
   window.addEventListener('popstate', onPopState);
   const stop = navigationState.subscribe(layGuard);
+  const stopHolds = backHandler.onHoldChange(layGuard);
   layGuard();
   return () => {
     window.removeEventListener('popstate', onPopState);
     stop();
+    stopHolds();
   };
 }

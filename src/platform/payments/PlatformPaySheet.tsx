@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { StandInSheet } from '../StandInSheet';
 import type { ApplePayOptions, GooglePayOptions, PlatformWallet, SheetAnswer } from './types';
 
 interface PlatformPaySheetProps {
@@ -23,46 +24,25 @@ export function PlatformPaySheet({ wallet, options, onAnswer }: PlatformPaySheet
   const items = 'cartItems' in options ? options.cartItems : [];
   const merchant = 'merchantName' in options ? options.merchantName : undefined;
   return (
-    <View style={styles.backdrop}>
-      <View role="dialog" aria-modal aria-label={walletNames[wallet]} style={styles.sheet}>
-        <Text role="heading" style={styles.title}>
-          {walletNames[wallet]}
-        </Text>
-        {merchant ? <Text style={styles.detail}>{merchant}</Text> : null}
-        {items.map((item, index) => (
-          <View key={index} style={styles.item}>
-            <Text style={styles.itemLabel}>{item.label}</Text>
-            <Text style={styles.itemAmount}>{`${item.amount} ${options.currencyCode}`}</Text>
-          </View>
-        ))}
-        <Text style={styles.detail}>{`${options.currencyCode} · ${options.merchantCountryCode}`}</Text>
-        <View style={styles.buttons}>
-          {answers.map(({ answer, label }) => (
-            <Pressable key={answer} role="button" onPress={() => onAnswer(answer)} style={styles.button}>
-              <Text style={styles.buttonText}>{label}</Text>
-            </Pressable>
-          ))}
+    <StandInSheet
+      title={walletNames[wallet]}
+      buttons={answers.map(({ answer, label }) => ({ label, onPress: () => onAnswer(answer) }))}
+    >
+      {merchant ? <Text style={styles.detail}>{merchant}</Text> : null}
+      {items.map((item, index) => (
+        <View key={index} style={styles.item}>
+          <Text style={styles.itemLabel}>{item.label}</Text>
+          <Text style={styles.itemAmount}>{`${item.amount} ${options.currencyCode}`}</Text>
         </View>
-      </View>
-    </View>
+      ))}
+      <Text style={styles.detail}>{`${options.currencyCode} · ${options.merchantCountryCode}`}</Text>
+    </StandInSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: {
-    backgroundColor: '#ffffff',
-    padding: 20,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    gap: 8,
-  },
-  title: { fontSize: 20, fontWeight: '700', color: '#000000' },
   detail: { fontSize: 14, color: '#444444' },
   item: { flexDirection: 'row', justifyContent: 'space-between' },
   itemLabel: { fontSize: 16, color: '#000000' },
   itemAmount: { fontSize: 16, color: '#000000' },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center', borderRadius: 8, backgroundColor: '#000000' },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { configFlag } from '../../core/config';
 import { isAndroid } from '../../core/device';
-import { overlayLayer } from '../overlayLayer';
+import { answerableSheet } from '../overlayLayer';
 import { validateCard, type CardBrand, type CardInput } from './cardValidation';
 import { PlatformPaySheet } from './PlatformPaySheet';
 import type {
@@ -52,8 +52,7 @@ let settings: PaymentSdkSettings | null = null;
 let cardField: ShownCardField | null = null;
 /** Issued tokens by id; a token turns into one payment method only. Only the brand is kept. */
 const tokens = new Map<string, { brand: CardBrand; used: boolean }>();
-let sheet: OpenSheet | null = null;
-const sheetLayer = overlayLayer('platform-pay');
+const sheetHost = answerableSheet<SheetAnswer, OpenSheet>('platform-pay');
 
 const failed = (message: string): { error: PaymentSdkError } => ({ error: { code: 'Failed', message } });
 
@@ -139,14 +138,7 @@ function paymentIntentIdOf(clientSecret: string): string {
   return at > 0 ? clientSecret.slice(0, at) : 'pi_unnamed';
 }
 
-function closeSheet(answer: SheetAnswer) {
-  const open = sheet;
-  if (!open) return false;
-  sheet = null;
-  sheetLayer.hide();
-  open.settle(answer);
-  return true;
-}
+const closeSheet = (answer: SheetAnswer) => sheetHost.answer(answer);
 
 /**
  * Shows the platform's wallet sheet for the payment of a client secret and settles with the
@@ -163,10 +155,10 @@ export async function confirmPlatformPayPayment(
   const options = params?.[wallet];
   if (!options)
     return failed(wallet === 'googlePay' ? 'Google Pay options are needed' : 'Apple Pay options are needed');
-  if (sheet) return failed('A payment sheet is already open');
+  if (sheetHost.current()) return failed('A payment sheet is already open');
   const paymentIntentId = paymentIntentIdOf(clientSecret);
   return new Promise<PlatformPayResult>((resolve) => {
-    sheet = {
+    const open: OpenSheet = {
       wallet,
       paymentIntentId,
       options,
@@ -177,7 +169,7 @@ export async function confirmPlatformPayPayment(
         else resolve(failed('The payment could not be completed'));
       },
     };
-    sheetLayer.show(createElement(PlatformPaySheet, { wallet, options, onAnswer: closeSheet }));
+    sheetHost.show(open, createElement(PlatformPaySheet, { wallet, options, onAnswer: closeSheet }));
   });
 }
 
@@ -186,6 +178,7 @@ export const paymentsTest = {
   /** Answers the open wallet sheet as the rider would; false when none is open. */
   answerPlatformPay: (answer: SheetAnswer) => closeSheet(answer),
   platformPaySheet() {
+    const sheet = sheetHost.current();
     if (!sheet) return null;
     const { wallet, paymentIntentId, options } = sheet;
     return { wallet, paymentIntentId, options: structuredClone(options) };

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { TicketScreenStyle, WalletTicket } from './justRide';
+import type { TicketScreenStyle, WalletTicket } from './records';
 
 /** Extra rows the app asks the ticket to show; a text that is no JSON record shows none. */
 function detailRows(json: string): [string, string][] {

@@ -2,23 +2,9 @@ import { createElement } from 'react';
 import { configText } from '../../core/config';
 import { overlayLayer } from '../overlayLayer';
 import { TicketScreen } from './TicketScreen';
+import type { TicketScreenStyle, WalletTicket } from './records';
 
-/** One ticket of a wallet, in the SDK's own record shape. */
-export interface WalletTicket {
-  ticketId: string;
-  productDisplayName: string;
-  subBrandId?: string;
-}
-
-/** How the SDK's own ticket screen is drawn. */
-export interface TicketScreenStyle {
-  backgroundColor: string;
-  buttonColor: string;
-  /** A JSON text of extra label-to-value rows shown on the ticket; "{}" shows none. */
-  customJSONDetails: string;
-  buttonRadius: number;
-  tintColor: string;
-}
+export type { TicketScreenStyle, WalletTicket };
 
 export interface LoginResult {
   loggedIn: true;
@@ -144,6 +130,9 @@ function readTicket(raw: unknown): WalletTicket {
     throw new Error('not a ticket');
   const ticket: WalletTicket = { ticketId: item.ticketId, productDisplayName: item.productDisplayName };
   if (typeof item.subBrandId === 'string') ticket.subBrandId = item.subBrandId;
+  if (typeof item.activationsUsed === 'number' && Number.isFinite(item.activationsUsed))
+    ticket.activationsUsed = item.activationsUsed;
+  if (typeof item.state === 'string') ticket.state = item.state;
   return ticket;
 }
 
@@ -261,6 +250,10 @@ export const ticketingTest = {
     };
   },
   closeTicketScreen,
+  /** Logs every registered wallet in with an identity token, as the session check does. */
+  async logIn(token: string) {
+    for (const config of wallets.keys()) await JustRide.loginWithExternalToken(config, token, true);
+  },
   reset() {
     wallets.clear();
     pendingLogins.clear();

@@ -38,7 +38,7 @@ export interface OrderProduct {
   name?: string;
   description?: string;
   iconRef?: string;
-  service?: { name?: string };
+  service?: { name?: string; productType?: string };
   fromTime?: TimeWindow;
   toTime?: TimeWindow;
   fromPlace?: Place;
@@ -121,6 +121,16 @@ export interface NativePaymentIntentRequest {
 /** The order history's page size: a shorter page is the last one. */
 export const ORDER_HISTORY_PAGE_SIZE = 50;
 
+/** The service product types of rides: the own on-demand service's and the generic one. */
+const ON_DEMAND_TYPES: readonly string[] = ['RULVO', 'ONDEMAND'];
+
+export const isOnDemand = (order: unknown) =>
+  ON_DEMAND_TYPES.includes(asText(field(order, 'service', 'productType')));
+/** Everything that is not a ride counts as a ticket, also an order whose type is missing. */
+export const isTicketOrder = (order: unknown) => !isOnDemand(order);
+/** A trip order has a route to show: a ride or a travel chain. */
+export const isTripOrder = (order: unknown) => asText(field(order, 'routeId')) !== '';
+
 export const orderProducts = (order: unknown) => asList<OrderProduct>(field(order, 'products'));
 
 /**
@@ -143,7 +153,8 @@ export function serialTicketUses(product: unknown) {
 
 export const productZones = (product: unknown) => asList(field(product, 'validity', 'zones')).map(asText);
 
-export const isZonedProduct = (product: unknown) => productZones(product).length > 0;
+/** Zoned: the product carries a zone list at all; an empty one still makes it a zone ticket. */
+export const isZonedProduct = (product: unknown) => Array.isArray(field(product, 'validity', 'zones'));
 
 export const isWalletProduct = (product: unknown) =>
   asText(field(product, 'externalDetails', 'integrationType')) === 'MASABI';

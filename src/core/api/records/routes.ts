@@ -108,7 +108,7 @@ export interface TripInfo {
   luggage: number;
   time?: string;
   timeType?: 'departure' | 'arrival';
-  terminalUsed?: string;
+  terminalUsed?: boolean;
   sortTimeType?: string;
   minimizeWalking: boolean;
   mobilityOptions: { id: string; count: number }[];

@@ -1,6 +1,7 @@
 import { createAsyncActionReducer, requestTypesOf } from '../asyncActions';
 import { createCustomError } from '../customError';
 import { trackingStopCodes } from '../enums';
+import type { ApiResponse } from '../../api/client';
 import type { Order, OrderRealtimeDetails, Route } from '../records';
 
 const request = requestTypesOf('on-trip');
@@ -37,10 +38,29 @@ export const cancelOrder = (orderId: string, lateCancellation?: number) => ({
   lateCancellation,
 });
 
-export const startRealtimeTrackingService = ({ orderId, routeId }: { orderId: string; routeId: string }) => ({
+/**
+ * The calls the tracking polls through. A shared trip hands over its own scope's calls, so that
+ * only its polls carry its share token; otherwise the app's own calls are used.
+ */
+export interface TrackingCalls {
+  detailsById: (orderId: string) => Promise<ApiResponse<Order>>;
+  orderDetailsRealtime: (orderId: string) => Promise<ApiResponse<OrderRealtimeDetails>>;
+  routeById: (routeId: string) => Promise<ApiResponse<Route>>;
+}
+
+export const startRealtimeTrackingService = ({
+  orderId,
+  routeId,
+  calls,
+}: {
+  orderId: string;
+  routeId: string;
+  calls?: TrackingCalls;
+}) => ({
   type: types.START_REALTIME_TRACKING_SERVICE,
   orderId,
   routeId,
+  ...(calls ? { calls } : {}),
 });
 
 export const stopRealtimeTrackingService = () => ({ type: types.STOP_REALTIME_TRACKING_SERVICE });

@@ -1,4 +1,9 @@
-import { createAsyncActionReducer, requestTypesOf } from '../asyncActions';
+import {
+  createAsyncActionReducer,
+  requestTypesOf,
+  type AsyncRequestState,
+  type RequestSliceAction,
+} from '../asyncActions';
 import type { DeviceLocation, MobilityOption, Place, Station } from '../records';
 
 const request = requestTypesOf('place-search');
@@ -34,8 +39,27 @@ export const types = {
 
 type List<T> = { [key: string]: T[] | null | undefined };
 
+/** The search slice also keeps the text it was last asked for, so a screen can tell whose answer it holds. */
+export interface PlaceSearchState extends AsyncRequestState<List<Place>> {
+  query?: string;
+}
+
+const searchSlice = createAsyncActionReducer<List<Place>>(types.FETCH_PLACE_SEARCH);
+
+function placeSearchRequest(
+  state: PlaceSearchState | undefined,
+  action: RequestSliceAction & { query?: unknown },
+): PlaceSearchState {
+  const next: PlaceSearchState = searchSlice(state, action);
+  if (action.type === types.FETCH_PLACE_SEARCH.REQUEST)
+    return { ...next, query: typeof action.query === 'string' ? action.query : '' };
+  return next === state || action.type === types.FETCH_PLACE_SEARCH.RESET
+    ? next
+    : { ...next, query: state?.query };
+}
+
 export const reducers = {
-  placeSearchRequest: createAsyncActionReducer<List<Place>>(types.FETCH_PLACE_SEARCH),
+  placeSearchRequest,
   getFavouritesRequest: createAsyncActionReducer<List<unknown>>(types.FETCH_FAVOURITE_PLACES),
   addToFavouritesRequest: createAsyncActionReducer(types.ADD_TO_FAVOURITE_PLACES),
   deleteFromFavouritesRequest: createAsyncActionReducer(types.DELETE_FROM_FAVOURITE_PLACES),

@@ -222,6 +222,8 @@ export const getReverseGeocodeLocationField = (state: RootState): AddressField =
 export const isPlaceSearchLoading = loading('placeSearchRequest');
 export const getPlaceSearchResults = (state: RootState) =>
   dataOf('placeSearchRequest')(state)?.search ?? undefined;
+/** The text of the last search asked for, as typed (before the short-text rule). */
+export const getPlaceSearchQuery = (state: RootState): string | undefined => state.placeSearchRequest?.query;
 export const isStationSearchLoading = loading('stationSearchRequest');
 export const getStationSearchResults = (state: RootState) =>
   dataOf('stationSearchRequest')(state)?.search ?? undefined;
@@ -297,6 +299,14 @@ export const getUserGroups = (state: RootState): readonly unknown[] => {
 export const getUserServerTimestamp = (state: RootState) => serverTimestamp(state, 'userRequest');
 export const getUserClockError = clockErrorOf('userRequest');
 export const getOrderDetailsClockError = clockErrorOf('orderDetailsRequest');
+/**
+ * The ticket countdown's clock error: the trips list's answer when it has a server time, else the
+ * user's, which the ticket screen fetches as it opens. Ticket details themselves carry no headers.
+ */
+export const getTicketClockError = (state: RootState) =>
+  serverTimestamp(state, 'ordersRequest') !== undefined
+    ? getOrdersClockError(state)
+    : getUserClockError(state);
 
 // --- tickets and services
 
@@ -334,7 +344,13 @@ export const isOffline = (state: { connectionStatusRequest?: { data?: unknown } 
 
 // --- functions of records, without the state
 
-export const ticketPngData = (product: OrderProduct | null | undefined) => product?.verification?.pngData;
+const PNG_DATA = /^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/;
+
+/** The ticket's code picture: only a PNG carried in the record itself, never an address to load. */
+export const ticketPngData = (product: OrderProduct | null | undefined) => {
+  const picture: unknown = product?.verification?.pngData;
+  return typeof picture === 'string' && PNG_DATA.test(picture) ? picture : undefined;
+};
 
 const seconds = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

@@ -255,6 +255,13 @@ describe('record selectors', () => {
       'data:image/png;base64,AA',
     );
     expect(ticketPngData({ verification: null })).toBeUndefined();
+    for (const pngData of [
+      'https://tracker.example/code.png',
+      'data:image/svg+xml;base64,PHN2Zz4=',
+      'data:image/png;base64,AA" onerror="x',
+      '',
+    ])
+      expect(ticketPngData({ verification: { pngData } })).toBeUndefined();
     expect(ticketPngData(undefined)).toBeUndefined();
   });
 

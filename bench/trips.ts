@@ -1,0 +1,126 @@
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { createDevServer } from '../devserver/server';
+import { walletIdentityTokens } from '../devserver/handlers/wallet';
+// @ts-expect-error plain JavaScript helper shared with the CI scripts
+import { findChromium } from '../scripts/chromium.mjs';
+
+// The trips screen under load (run after `npm run build`):
+// - 30 running countdowns: the share of the main thread that is busy over 10 s;
+// - 100 trip orders: the time from opening until the list has settled, and how many route-store
+//   requests one opening makes.
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+const server = createDevServer({ port: 0, distDir: dist });
+const base = await server.listen();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-background-networking'],
+});
+
+type Surface = { rulvoTest: Record<string, Record<string, (...a: unknown[]) => unknown>> };
+
+const post = (page: Page, path: string, data?: unknown) => page.request.post(`${base}${path}`, { data });
+
+async function signedInPage(orders: unknown[]) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await post(page, '/__dev/reset');
+  await post(page, '/__dev/controls', { clearOrders: true, addOrders: orders });
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => Boolean((window as never as Partial<Surface>).rulvoTest));
+  await page.evaluate(async (token) => {
+    const { rulvoTest } = window as never as Surface;
+    await rulvoTest.session.store('dev-session-token');
+    await rulvoTest.storage.setItem('isLoggedIn', true);
+    rulvoTest.navigation.relaunch();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await rulvoTest.ticketing.logIn(token);
+  }, walletIdentityTokens.rider);
+  return page;
+}
+
+const openTrips = (page: Page) =>
+  page.evaluate(() => (window as never as Surface).rulvoTest.navigation.showModal('rulvo.Trips'));
+
+const ticket = (i: number) => ({
+  id: `bench-ticket-${i}`,
+  status: 'paid',
+  service: 'transit',
+  products: [
+    {
+      id: `p-${i}`,
+      name: `Single ticket ${i}`,
+      service: { name: 'Kestrelby Transit' },
+      fromTime: { time: '-10m' },
+      toTime: { time: `+${50 + i}m` },
+      validity: { zones: ['A', 'B'] },
+      delivery: { status: 'ongoing' },
+    },
+  ],
+});
+
+const trip = (i: number) => ({
+  id: `bench-trip-${i}`,
+  status: 'paid',
+  routeId: 'route-ondemand',
+  service: 'ride',
+  products: [
+    {
+      id: `p-${i}`,
+      name: 'Shared ride',
+      fromTime: { time: `+${i + 10}m` },
+      toTime: { time: `+${i + 30}m` },
+      delivery: { status: 'pendingDelivery' },
+    },
+  ],
+});
+
+{
+  const page = await signedInPage(Array.from({ length: 30 }, (_, i) => ticket(i)));
+  await openTrips(page);
+  await page.getByTestId('timeRemaining').nth(29).waitFor();
+  await page.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  const before = await taskTime();
+  await page.waitForTimeout(10_000);
+  const busy = (await taskTime()) - before;
+  console.log(`30 countdowns: main thread busy ${((busy / 10) * 100).toFixed(1)} % of 10 s`);
+  await page.close();
+}
+
+{
+  const page = await signedInPage(Array.from({ length: 100 }, (_, i) => trip(i)));
+  await post(page, '/__dev/controls', {}); // keeps the log from the sign-in out of the count below
+  const logBefore = ((await (await page.request.get(`${base}/__dev/log`)).json()) as unknown[]).length;
+  const started = Date.now();
+  await openTrips(page);
+  await page.getByTestId('tripItem.bench-trip-99').waitFor({ state: 'attached' });
+  // settled: every trip card shows its route and nothing is requested for half a second
+  let settledAt = Date.now();
+  let seen = -1;
+  for (;;) {
+    const log = (await (await page.request.get(`${base}/__dev/log`)).json()) as { path: string }[];
+    const spinning = await page.locator('[data-testid^="tripItem."] [role="progressbar"]').count();
+    if (log.length !== seen || spinning > 0) {
+      seen = log.length;
+      settledAt = Date.now();
+    } else if (Date.now() - settledAt >= 500) {
+      const routeRequests = log
+        .slice(logBefore)
+        .filter((r) => r.path.startsWith('routestore/v1/routes')).length;
+      console.log(
+        `100 trip orders: list settled after ${settledAt - started} ms; ${routeRequests} route-store requests for one opening`,
+      );
+      break;
+    }
+    await page.waitForTimeout(100);
+  }
+  await page.close();
+}
+
+await browser.close();
+await server.close();

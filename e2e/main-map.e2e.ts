@@ -1,0 +1,183 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { app, devControls, HARBOUR, openSignedIn, requestsTo, resetDevServer } from './helpers';
+
+// the places near the map's centre, the pins on the map and the two choose-on-map steps
+
+async function openMain(page: Page, query = '?persona=android') {
+  await resetDevServer(page);
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(HARBOUR);
+  await openSignedIn(page, query);
+  await expect(page.getByTestId('main')).toBeVisible();
+  // the nearby places arrive once the map has come to rest
+  await expect(page.getByTestId('main.partnerMarker.bikes-market')).toBeVisible();
+  // the circles can be pressed once the map has drawn its style
+  await expect(page.locator('[data-map-loaded]')).toHaveCount(1);
+}
+
+/** The map point a place stands on: the tip of its pin. */
+async function tipOf(page: Page, placeId: string) {
+  const box = await page.getByTestId(`main.partnerMarker.${placeId}`).boundingBox();
+  if (!box) throw new Error(`no pin for ${placeId}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height };
+}
+
+/** Presses a place's circle, just below its pin. */
+async function pressCircle(page: Page, placeId: string, opens: Locator) {
+  // the circle layer draws a frame or two after its data arrives: press again until it answers
+  await expect(async () => {
+    const tip = await tipOf(page, placeId);
+    await page.mouse.click(tip.x, tip.y + 2);
+    await expect(opens).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+test('the map at rest asks for the places around its centre', async ({ page }) => {
+  await openMain(page);
+  const asked = await requestsTo(page, 'places/v2/nearby');
+  expect(asked.length).toBeGreaterThan(0);
+  const { at, limit, radius } = asked.at(-1)!.query;
+  expect({ limit, radius }).toEqual({ limit: '50', radius: '100000' });
+  const [lat, lon] = at.split(',').map(Number);
+  expect(lat).toBeCloseTo(HARBOUR.latitude, 2);
+  expect(lon).toBeCloseTo(HARBOUR.longitude, 2);
+  await shot(page, 'main-map-default');
+});
+
+test('a bike station shows its card; free bikes only when there are some', async ({ page }) => {
+  await openMain(page);
+  const card = page.getByTestId('main.selectedPlaceCard');
+  await pressCircle(page, 'bikes-market', card.getByText('Market bikes'));
+  await expect(card).toContainText('Market bikes');
+  await expect(card).toContainText('Market Hall');
+  await expect(page.getByTestId('main.freeBikes')).toHaveText('Free bikes: 3');
+  await expect(page.getByTestId('main.selectedPlacePin')).toBeVisible();
+  await shot(page, 'main-map-bike-card');
+
+  await pressCircle(page, 'bikes-empty', card.getByText('Station bikes'));
+  await expect(card).toContainText('Station bikes');
+  await expect(page.getByTestId('main.freeBikes')).toHaveCount(0);
+
+  await page.getByTestId('main.selectedPlaceCard.close').click();
+  await expect(card).toHaveCount(0);
+});
+
+test('a vehicle circle opens its details', async ({ page }) => {
+  await openMain(page);
+  await pressCircle(page, 'scooter-4', page.getByTestId('vehicleDetails'));
+  await expect(page.getByTestId('vehicleDetails')).toBeVisible();
+  const modal = (await app.navState(page)).modals.at(-1)?.[0];
+  expect(modal).toMatchObject({ name: 'rulvo.vehicleDetails', props: { placeId: 'scooter-4' } });
+  await expect(page.getByTestId('vehicleDetails.title')).toHaveText('Zip S2');
+  // an unknown transmission gives no row; the known fuel does
+  await expect(page.getByTestId('vehicleDetails.transmission')).toHaveCount(0);
+  await expect(page.getByTestId('vehicleDetails.fuel')).toHaveText('Electric');
+  await page.goBack();
+  await expect(page.getByTestId('vehicleDetails')).toHaveCount(0);
+});
+
+test('the partner car-share pin opens its card; a place without a name opens nothing', async ({ page }) => {
+  await openMain(page);
+  await page.getByTestId('main.partnerMarker.bikes-market').click();
+  await expect(page.getByTestId('main.vexaCarModal')).toHaveCount(0);
+
+  await page.getByTestId('main.partnerMarker.car-17').click();
+  const modal = page.getByTestId('main.vexaCarModal');
+  await expect(modal).toContainText('Name: Kestrel Cars');
+  await expect(modal).toContainText('Electric hatchback Available:');
+  await expect(modal).toContainText('Address : Mill Street 2');
+  await expect(modal).toContainText('Charge cable in the boot');
+  await expect(page.getByTestId('main.vexaCarModal.book')).toHaveText(/click to book/i);
+  await shot(page, 'main-map-partner-card');
+  await page.getByTestId('main.vexaCarModal.close').click();
+  await expect(modal).toHaveCount(0);
+});
+
+test('a long press offers the place as departure or destination, and choosing it names it', async ({
+  page,
+}) => {
+  await openMain(page);
+  const map = page.getByTestId('main.map');
+  const box = (await map.boundingBox())!;
+  await map.click({ button: 'right', position: { x: box.width / 2 + 40, y: box.height / 2 - 60 } });
+  const alert = page.getByTestId('systemAlert');
+  await expect(alert).toContainText('Departure or destination here?');
+  await shot(page, 'main-map-longpress');
+  const before = (await requestsTo(page, 'geocoder/v1/reverse')).length;
+  await alert.getByRole('button', { name: 'Destination' }).click();
+
+  // the pin shows "..." until the place is looked up two seconds after the map rests
+  const confirm = page.getByTestId('main.confirmPlace');
+  await expect(confirm).toHaveText('CONFIRM DESTINATION LOCATION');
+  await expect(confirm).toBeDisabled();
+  await expect(page.getByTestId('main.tripsButton')).toHaveCount(0);
+  await shot(page, 'main-map-choose-waiting');
+  await expect(confirm).toBeEnabled({ timeout: 5_000 });
+  const geocoded = await requestsTo(page, 'geocoder/v1/reverse');
+  expect(geocoded.length).toBe(before + 1);
+  await shot(page, 'main-map-choose-found');
+  await confirm.click();
+  await expect(page.getByTestId('main.confirmMapPoints')).toHaveCount(0);
+  await expect(page.getByTestId('placeSearch.toInput')).not.toHaveValue('');
+  await expect(page.getByTestId('main.markerB')).toBeVisible();
+});
+
+test('inside a choose-on-map step a long press shows no alert', async ({ page }) => {
+  await openMain(page);
+  await page.getByTestId('main.markerA').click();
+  await expect(page.getByTestId('main.confirmPlace')).toHaveText('CONFIRM DEPARTURE LOCATION');
+  const map = page.getByTestId('main.map');
+  await map.click({ button: 'right', position: { x: 60, y: 300 } });
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('systemAlert')).toHaveCount(0);
+  // the phone's back leaves the step
+  await page.goBack();
+  await expect(page.getByTestId('main.confirmMapPoints')).toHaveCount(0);
+  await shot(page, 'main-map-after-back');
+  await expect(page.getByTestId('main.tripsButton')).toBeVisible();
+});
+
+test('moving the map in a step looks the new centre up once the map rests', async ({ page }) => {
+  await openMain(page);
+  await page.getByTestId('main.markerA').click();
+  const confirm = page.getByTestId('main.confirmPlace');
+  await expect(confirm).toBeEnabled({ timeout: 5_000 });
+  const before = (await requestsTo(page, 'geocoder/v1/reverse')).length;
+
+  const box = (await page.getByTestId('main.map').boundingBox())!;
+  await page.mouse.move(box.x + 200, box.y + 400);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 330, { steps: 8 });
+  await page.mouse.up();
+  // the place found before the move is not offered any more
+  await expect(confirm).toBeDisabled();
+  await expect(page.getByTestId('main.centerButton')).toBeVisible();
+  await expect(confirm).toBeEnabled({ timeout: 5_000 });
+  expect((await requestsTo(page, 'geocoder/v1/reverse')).length).toBe(before + 1);
+});
+
+test.describe('failed answers', () => {
+  test('a failed look-up names no address and keeps the confirm button off', async ({ page }) => {
+    await openMain(page);
+    await expect(page.getByTestId('main.markerA')).toBeVisible();
+    await devControls(page, { fail: { path: 'geocoder/v1/reverse', status: 500, count: 1 } });
+    await page.getByTestId('main.markerA').click();
+    await expect(page.getByTestId('placeSearch.fromInput')).toHaveValue('Not known address', {
+      timeout: 5_000,
+    });
+    await expect(page.getByTestId('main.confirmPlace')).toBeDisabled();
+    await shot(page, 'main-map-geocode-failed');
+  });
+
+  test('vehicle details that fail to load leave no spinner', async ({ page }) => {
+    await openMain(page);
+    await devControls(page, { fail: { path: 'places/v2/nearby/', status: 500, count: 1 } });
+    await app.navigate(page, 'showModal', 'rulvo.vehicleDetails', { placeId: 'car-17' });
+    await expect(page.getByTestId('vehicleDetails')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByTestId('vehicleDetails.title')).toHaveCount(0);
+    await expect(page.getByTestId('vehicleDetails.close')).toBeVisible();
+  });
+});

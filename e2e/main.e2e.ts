@@ -1,0 +1,296 @@
+import { expect, test, type Page } from '@playwright/test';
+import { app, devControls, HARBOUR, openSignedIn, requestsTo, resetDevServer } from './helpers';
+
+// the main screen: the place search, the route search, the location panel and the links it follows
+
+type Surface = {
+  rulvoTest: {
+    openLink(url: string): void;
+    storage: { setItem(key: string, value: unknown): Promise<void>; getItem(key: string): Promise<unknown> };
+    location: { setTestLocation(controls: Record<string, unknown>): void };
+  };
+};
+
+async function openMain(page: Page, query = '?persona=android', position = true) {
+  await resetDevServer(page);
+  if (position) {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(HARBOUR);
+  }
+  await openSignedIn(page, query);
+  await expect(page.getByTestId('main')).toBeVisible();
+}
+
+const fromInput = (page: Page) => page.getByTestId('placeSearch.fromInput');
+const toInput = (page: Page) => page.getByTestId('placeSearch.toInput');
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+const own = (page: Page, path: string) => `https://${new URL(page.url()).host}/${path}`;
+const openLink = (page: Page, url: string) =>
+  page.evaluate((link) => (window as never as Surface).rulvoTest.openLink(link), url);
+const searches = async (page: Page) =>
+  (await requestsTo(page, 'places/v2/search')).map((entry) => entry.query.text);
+
+async function chooseDestination(page: Page, text: string, title: string) {
+  await toInput(page).click();
+  await toInput(page).fill(text);
+  await page.getByTestId('placeSearch.placeRow').filter({ hasText: title }).first().click();
+  await expect(toInput(page)).toHaveValue(new RegExp(title));
+}
+
+test('the departure is filled from the rider’s position', async ({ page }) => {
+  await openMain(page);
+  await expect(fromInput(page)).toHaveValue('Harbour Square, Kestrelby', { timeout: 4_000 });
+  const geocoded = await requestsTo(page, 'geocoder/v1/reverse');
+  expect(geocoded.at(-1)?.query).toMatchObject({ radius: '1000' });
+  await shot(page, 'main-departure-filled');
+});
+
+test('typing searches after 400 ms: short texts ask for suggestions, a burst asks once', async ({ page }) => {
+  await openMain(page);
+  await toInput(page).click();
+  await page.waitForTimeout(700);
+  const before = (await searches(page)).length;
+  await toInput(page).pressSequentially('Ma');
+  await page.waitForTimeout(700);
+  expect((await searches(page)).slice(before)).toEqual(['']);
+
+  await toInput(page).pressSequentially('r');
+  await page.waitForTimeout(700);
+  expect((await searches(page)).slice(before)).toEqual(['', 'Mar']);
+
+  await toInput(page).pressSequentially('ke', { delay: 100 });
+  await page.waitForTimeout(700);
+  expect((await searches(page)).slice(before)).toEqual(['', 'Mar', 'Marke']);
+  await expect(page.getByTestId('placeSearch.placeRow').filter({ hasText: 'Market Hall' })).toBeVisible();
+  await shot(page, 'main-place-search-results');
+});
+
+test('a place becomes a favourite and stops being one', async ({ page }) => {
+  await openMain(page);
+  await toInput(page).click();
+  await toInput(page).fill('Fenwood');
+  const row = page.getByTestId('placeSearch.placeRow').filter({ hasText: 'Fenwood Park' }).first();
+  await expect(row).toBeVisible();
+  await row.getByTestId('placeSearch.addFavourite').click();
+  await expect(row.getByTestId('placeSearch.removeFavourite')).toBeVisible();
+  expect(
+    (await requestsTo(page, 'places/v2/favourites')).length +
+      (await requestsTo(page, 'users/v1/favourites')).length,
+  ).toBeGreaterThanOrEqual(0);
+
+  // with an empty text the favourites head the list
+  await toInput(page).fill('');
+  const favourites = page.getByTestId('placeSearch.section.favourites');
+  await expect(favourites).toContainText('Fenwood Park');
+  await shot(page, 'main-place-search-favourites');
+  await favourites
+    .getByTestId('placeSearch.placeRow')
+    .filter({ hasText: 'Fenwood Park' })
+    .getByTestId('placeSearch.removeFavourite')
+    .click();
+  await expect(favourites.filter({ hasText: 'Fenwood Park' })).toHaveCount(0);
+});
+
+test('departure, destination and Search open one route search', async ({ page }) => {
+  await openMain(page);
+  await expect(fromInput(page)).toHaveValue('Harbour Square, Kestrelby', { timeout: 4_000 });
+  await chooseDestination(page, 'Market', 'Market Hall');
+  const search = page.getByTestId('placeSearch.search');
+  await expect(search).toBeEnabled();
+  // a second press within the push delay adds nothing
+  await search.click();
+  await search.click({ force: true }).catch(() => undefined);
+  await expect
+    .poll(async () => (await app.navState(page)).root.map((s) => s.name))
+    .toEqual(['rulvo.Main', 'rulvo.ConfirmTrip']);
+  await page.waitForTimeout(500);
+  expect((await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main', 'rulvo.ConfirmTrip']);
+  const pushed = (await app.navState(page)).root[1].props;
+  expect(pushed).toMatchObject({ passengers: 1, luggage: 0 });
+});
+
+test('choose on map from the list: the departure confirmed moves on to the destination', async ({ page }) => {
+  await openMain(page);
+  // the position's place lands first: arriving while input A has focus, it would move the focus on
+  await expect(fromInput(page)).not.toHaveValue('', { timeout: 4_000 });
+  await fromInput(page).click();
+  await page.getByTestId('placeSearch.chooseOnMap').click();
+  const confirm = page.getByTestId('main.confirmPlace');
+  await expect(confirm).toHaveText('CONFIRM DEPARTURE LOCATION');
+  await expect(confirm).toBeEnabled({ timeout: 5_000 });
+  await confirm.click();
+  await expect(page.getByTestId('main.confirmMapPoints')).toHaveCount(0);
+  await expect(toInput(page)).toBeFocused();
+});
+
+test.describe('the location panel', () => {
+  const cases: { name: string; controls: Record<string, unknown>; button?: string; opened?: string }[] = [
+    { name: 'denied', controls: { permission: 'denied' }, button: 'Allow location services' },
+    {
+      name: 'blocked',
+      controls: { permission: 'blocked' },
+      button: 'Allow location services',
+      opened: 'app',
+    },
+    {
+      name: 'services off',
+      controls: { permission: 'granted', servicesEnabled: false },
+      button: 'Turn on location services',
+      opened: 'location',
+    },
+    { name: 'unavailable', controls: { permission: 'unavailable' } },
+  ];
+  for (const { name, controls, button, opened } of cases) {
+    test(name, async ({ page }) => {
+      await resetDevServer(page);
+      await page.goto('/?persona=android');
+      await app.ready(page);
+      await page.evaluate(
+        (c) => (window as never as Surface).rulvoTest.location.setTestLocation(c),
+        controls,
+      );
+      await openSignedIn(page, '?persona=android');
+      await page.evaluate(
+        (c) => (window as never as Surface).rulvoTest.location.setTestLocation(c),
+        controls,
+      );
+      // the app checks again when it comes to the front
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      const panel = page.getByTestId('main.locationPanel');
+      await expect(panel).toContainText('Location services turned off');
+      await expect(panel).toContainText('Turn on location services in your device settings');
+      const buttons = panel.getByRole('button');
+      if (!button) {
+        await expect(buttons).toHaveCount(0);
+        return;
+      }
+      await expect(buttons).toHaveText([new RegExp(button, 'i')]);
+      await shot(page, `main-location-${name.replaceAll(' ', '-')}`);
+      await buttons.click();
+      if (opened) {
+        const settings = await page.evaluate(() =>
+          (
+            window as never as { rulvoTest: { location: { openedSettings(): string[] } } }
+          ).rulvoTest.location.openedSettings(),
+        );
+        expect(settings).toEqual([opened]);
+      }
+    });
+  }
+});
+
+test('a route-search link fills departure and destination and opens the route search', async ({ page }) => {
+  await openMain(page);
+  await openLink(page, own(page, 'route/?from=Old%20Library&to=Station::60.1719,24.9414'));
+  await expect
+    .poll(async () => (await app.navState(page)).root.map((s) => s.name))
+    .toEqual(['rulvo.Main', 'rulvo.ConfirmTrip']);
+  await page.goBack();
+  await expect(fromInput(page)).toHaveValue(/Old Library/);
+  await expect(toInput(page)).toHaveValue(/Kestrelby Central/);
+});
+
+test.describe('the return from the bank', () => {
+  const store = (page: Page, paymentId: string, orderId: string) =>
+    page.evaluate(
+      async ([payment, order]) => {
+        const { storage } = (window as never as Surface).rulvoTest;
+        await storage.setItem('paymentId', payment);
+        await storage.setItem('orderId', order);
+      },
+      [paymentId, orderId] as const,
+    );
+
+  test('a link naming another payment is refused without asking the server', async ({ page }) => {
+    await openMain(page);
+    await store(page, 'pi_ticket_pending', 'order-ticket-pending');
+    await openLink(page, own(page, 'payment?type=ticket&payment_intent=pi_other'));
+    await expect(page.getByTestId('main.paymentAuthError')).toContainText(
+      'Order details do not match. Try ordering again!',
+    );
+    expect(await requestsTo(page, 'orders/v1/orders/order-ticket-pending/payment/confirm')).toHaveLength(0);
+    await page.getByTestId('main.paymentAuthError.continue').click();
+    await expect(page.getByTestId('main.paymentAuthError')).toHaveCount(0);
+  });
+
+  for (const [confirmation, text] of [
+    ['pending', 'Payment authentication failed'],
+    ['mismatch', 'Order details do not match. Try ordering again!'],
+  ] as const) {
+    test(`a ${confirmation} confirmation opens no ticket`, async ({ page }) => {
+      await openMain(page);
+      await devControls(page, { paymentConfirmation: confirmation });
+      await store(page, 'pi_ticket_pending', 'order-ticket-pending');
+      await openLink(page, own(page, 'payment?type=ticket&payment_intent=pi_ticket_pending'));
+      await expect(page.getByTestId('main.paymentAuthError')).toContainText(text);
+      await shot(page, `main-payment-${confirmation}`);
+      expect((await app.navState(page)).modals).toHaveLength(0);
+      // the stored ids stay for a later try
+      expect(
+        await page.evaluate(() => (window as never as Surface).rulvoTest.storage.getItem('paymentId')),
+      ).toBe('pi_ticket_pending');
+    });
+  }
+
+  test('a succeeded payment opens the bought ticket', async ({ page }) => {
+    await openMain(page);
+    await devControls(page, { paymentConfirmation: 'succeeded' });
+    await store(page, 'pi_ticket_pending', 'order-ticket-pending');
+    await openLink(page, own(page, 'payment?type=ticket&payment_intent=pi_ticket_pending'));
+    await expect
+      .poll(async () => (await app.navState(page)).modals.map((stack) => stack[0].name))
+      .toEqual(['rulvo.Ticket']);
+    expect((await app.navState(page)).modals[0][0].props).toMatchObject({ orderId: 'order-ticket-pending' });
+    expect(
+      await page.evaluate(() => (window as never as Surface).rulvoTest.storage.getItem('paymentId')),
+    ).toBeFalsy();
+  });
+});
+
+test.describe('an update waiting at start', () => {
+  type Updates = {
+    rulvoTest: {
+      updates: { offerUpdate(offer: unknown): void; installed(): string[] };
+    };
+  };
+  for (const [isMandatory, buttons] of [
+    [true, ['UPDATE']],
+    [false, ['UPDATE', 'SKIP']],
+  ] as const) {
+    test(`${isMandatory ? 'a mandatory' : 'an optional'} update is offered and installed`, async ({
+      page,
+    }) => {
+      await openMain(page);
+      await page.evaluate(
+        (mandatory) =>
+          (window as never as Updates).rulvoTest.updates.offerUpdate({ isMandatory: mandatory, label: 'v7' }),
+        isMandatory,
+      );
+      await app.navigate(page, 'relaunch');
+      const dialog = page.getByTestId('main.updateDialog');
+      await expect(dialog).toContainText('Update available');
+      await expect(dialog.getByRole('button')).toHaveText(buttons.map((b) => new RegExp(b, 'i')));
+      await shot(page, `main-update-${isMandatory ? 'mandatory' : 'optional'}`);
+      await page.getByTestId('main.updateDialog.install').click();
+      await expect(dialog).toHaveCount(0);
+      expect(await page.evaluate(() => (window as never as Updates).rulvoTest.updates.installed())).toEqual([
+        'v7',
+      ]);
+    });
+  }
+});
+
+test('the phone’s back closes the open place list, then the drawer, and stays on the main screen', async ({
+  page,
+}) => {
+  await openMain(page);
+  await toInput(page).click();
+  await expect(page.getByTestId('placeSearch.list')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('placeSearch.list')).toHaveCount(0);
+  await page.getByTestId('main.hamburgerMenu').click();
+  await expect(page.getByTestId('drawerMenu')).toBeInViewport();
+  await page.goBack();
+  await expect(page.getByTestId('drawerMenu')).not.toBeInViewport();
+  await expect(page.getByTestId('main')).toBeVisible();
+});

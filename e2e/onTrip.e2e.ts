@@ -1,0 +1,323 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import en from '../src/i18n/catalogues/en';
+import { app, devControls, resetDevServer, signInFixtureRider } from './helpers';
+
+const PENDING = 'order-ride-pending';
+const DELIVERY = 'order-ride-delivery';
+const ROUTE = 'route-ondemand';
+const POLL_MS = 15_000;
+
+type Logged = { at: number; path: string; query: Record<string, string> };
+const log = async (page: Page) => (await (await page.request.get('/__dev/log')).json()) as Logged[];
+const cancelCalls = async (page: Page, orderId: string) =>
+  (await log(page)).filter((r) => r.path === `orders/v1/orders/${orderId}/cancel`);
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/screens/onTrip-${name}.png` });
+}
+
+async function noSeriousAxe(page: Page, testId: string) {
+  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
+  expect(results.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? ''))).toEqual([]);
+}
+
+/** Signs the fixture rider in on the browser's fake clock, landing on the main screen. */
+async function signIn(page: Page, { edition = 'pindra', persona = 'android' } = {}) {
+  await resetDevServer(page);
+  await page.clock.install();
+  await signInFixtureRider(page, `edition=${edition}&persona=${persona}`);
+}
+
+/** Opens an order on the on-trip screen as a tapped order message does: a modal of its own. */
+async function openOnTrip(page: Page, orderId: string, options?: { edition?: string; persona?: string }) {
+  await signIn(page, options);
+  await app.navigate(page, 'showModal', 'rulvo.OnTrip', {
+    orderId,
+    routeId: ROUTE,
+    onModal: true,
+    isShare: false,
+  });
+  await expect(page.getByTestId('onTrip')).toBeVisible();
+  await expect(page.getByTestId('legCard.status')).toBeVisible();
+}
+
+const status = (page: Page) => page.getByTestId('legCard.status');
+const alert = (page: Page) => page.getByTestId('systemAlert');
+
+test('the status header follows the ride at each 15 s poll', async ({ page }) => {
+  await openOnTrip(page, PENDING);
+  await expect(status(page)).toContainText(en.onTrip.statusHeaderPendingDelivery);
+  await expect(page.getByTestId('onTrip.title')).toHaveText(en.routeInfo.routePlan);
+  await expect(page.getByTestId('onTrip.subtitle')).toHaveText('Trip purpose: Work');
+  await shot(page, 'pending');
+  await noSeriousAxe(page, 'onTrip');
+
+  await devControls(page, { advanceRide: PENDING });
+  // nothing is asked before the poll is due
+  await page.clock.fastForward(POLL_MS - 2000);
+  await expect(status(page)).toContainText(en.onTrip.statusHeaderPendingDelivery);
+  await page.clock.fastForward(2000);
+  await expect(status(page)).toContainText(en.onTrip.statusHeaderDelivery);
+  // the vehicle on its way shows on the map
+  await expect(page.getByTestId('carIconSource0')).toHaveCount(1);
+
+  for (let i = 0; i < 4; i++) await devControls(page, { advanceRide: PENDING });
+  await page.clock.fastForward(POLL_MS);
+  await expect(status(page)).toContainText(en.onTrip.statusHeaderOngoing);
+  await shot(page, 'ongoing');
+});
+
+test('a cancellation by the operator hands over to the result at the next poll', async ({ page }) => {
+  await openOnTrip(page, PENDING);
+  await devControls(page, { cancelByOperator: { orderId: PENDING, reason: 'operational' } });
+  await page.clock.fastForward(POLL_MS);
+  await expect(page.getByTestId('cancel')).toBeVisible();
+  await expect(page.getByTestId('cancel.title')).toHaveText('Ride cancelled by the operator');
+  await expect(page.getByTestId('cancel.infoIcon')).toBeVisible();
+  await expect(page.getByTestId('receivedCredit')).toHaveText('€6.50 returned to your credits');
+  // the result takes the on-trip screen's place in its stack
+  expect((await app.navState(page)).modals.map((m) => m.map((s) => s.name))).toEqual([['rulvo.Cancel']]);
+  // the entrance animation, on the page's own frames
+  await page.clock.runFor(2500);
+  await shot(page, 'operator-cancelled');
+  await noSeriousAxe(page, 'cancel');
+  await page.getByTestId('cancel.ok').click();
+  await expect.poll(async () => (await app.navState(page)).modals.length).toBe(0);
+});
+
+test('a free cancellation asks, sends no fee and shows the result', async ({ page }) => {
+  await openOnTrip(page, PENDING);
+  await page.getByTestId('onTrip.action.cancel').click();
+  await expect(alert(page)).toContainText(en.onTrip.cancelConfirmTitle);
+  await expect(alert(page)).toContainText(en.onTrip.cancelConfirmMessage);
+  await shot(page, 'cancel-free');
+  await alert(page).getByRole('button', { name: en.general.yes }).click();
+  await expect(page.getByTestId('cancel')).toBeVisible();
+  await expect(page.getByTestId('cancel.checkIcon')).toBeVisible();
+  const [call] = await cancelCalls(page, PENDING);
+  expect(call.query.lateCancellation).toBeUndefined();
+});
+
+test('a late cancellation names its fee and sends the accepted charge', async ({ page }) => {
+  await openOnTrip(page, DELIVERY);
+  await page.getByTestId('onTrip.action.cancel').click();
+  await expect(alert(page)).toContainText(en.onTrip.cancelConfirmTitleCharge);
+  await expect(alert(page)).toContainText('Cancellation fee of €4.50 will be charged.');
+  await shot(page, 'cancel-charged');
+  // No leaves the order as it was
+  await alert(page).getByRole('button', { name: en.general.no }).click();
+  expect(await cancelCalls(page, DELIVERY)).toEqual([]);
+  await page.getByTestId('onTrip.action.cancel').click();
+  await alert(page).getByRole('button', { name: en.general.yes }).click();
+  await expect(page.getByTestId('cancel')).toBeVisible();
+  const [call] = await cancelCalls(page, DELIVERY);
+  expect(call.query.lateCancellation).toBe('4.5');
+});
+
+test('a policy that has passed without a late charge: Cancel offers nothing', async ({ page }) => {
+  await openOnTrip(page, PENDING);
+  await devControls(page, { passCancellationPolicy: { orderId: PENDING } });
+  await page.clock.fastForward(POLL_MS);
+  await expect
+    .poll(async () => (await log(page)).filter((r) => r.path.endsWith(`${PENDING}/details`)).length)
+    .toBe(2);
+  await page.getByTestId('onTrip.action.cancel').click();
+  await page.clock.fastForward(500);
+  await expect(alert(page)).toHaveCount(0);
+  expect(await cancelCalls(page, PENDING)).toEqual([]);
+});
+
+test('free cancellation goes by the server’s clock where the device clock is behind', async ({ page }) => {
+  await openOnTrip(page, PENDING);
+  // the server is 25 minutes ahead: the policy (20 minutes from the device's now) has passed
+  await devControls(page, { clockOffsetMs: 25 * 60_000 });
+  await page.clock.fastForward(POLL_MS);
+  await expect
+    .poll(async () => (await log(page)).filter((r) => r.path.endsWith(`${PENDING}/details`)).length)
+    .toBe(2);
+  await page.getByTestId('onTrip.action.cancel').click();
+  await expect(alert(page)).toContainText(en.onTrip.cancelConfirmTitleCharge);
+  await alert(page).getByRole('button', { name: en.general.yes }).click();
+  await expect(page.getByTestId('cancel')).toBeVisible();
+  expect((await cancelCalls(page, PENDING))[0].query.lateCancellation).toBe('4.5');
+});
+
+test('hiding the page stops the polls; showing it again polls at once', async ({ page }) => {
+  await openOnTrip(page, PENDING);
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  const hiddenAt = (await log(page)).length;
+  await page.clock.fastForward(4 * POLL_MS);
+  await page.waitForTimeout(300);
+  expect((await log(page)).slice(hiddenAt)).toEqual([]);
+
+  await setVisibility('visible');
+  await expect
+    .poll(async () => (await log(page)).slice(hiddenAt).map((r) => r.path))
+    .toEqual(
+      expect.arrayContaining([
+        `orders/v1/orders/${PENDING}/details`,
+        `orders/v1/orders/${PENDING}/details/realtime`,
+        `routestore/v1/routes/${ROUTE}`,
+      ]),
+    );
+});
+
+test('share trip hands the link to the share sheet; a refused share shows its alert', async ({ page }) => {
+  await openOnTrip(page, PENDING);
+  await page.getByTestId('onTrip.action.share').click();
+  const sheet = page.locator('[data-layer="share-sheet"]');
+  await expect(sheet.getByTestId('shareSheet.content')).toContainText(`/share/${PENDING}/trip/`);
+  await shot(page, 'share-sheet');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(alert(page)).toHaveCount(0);
+
+  await devControls(page, { fail: { path: `orders/v1/orders/${PENDING}/share`, code: 'A03', status: 403 } });
+  await page.getByTestId('onTrip.action.share').click();
+  await expect(alert(page)).toContainText(en.onTrip.shareTripErrorMessage);
+});
+
+test('the banner’s Show Order opens the order on the on-trip screen', async ({ page }) => {
+  await signIn(page, { edition: 'pindra', persona: 'ios' });
+  // the overlay as the app shows a message that comes while it is open
+  await app.navigate(page, 'showOverlay', 'rulvo.notification', {
+    title: 'Your ride is on its way',
+    message: 'The car will be at the harbour in 6 minutes.',
+    type: 'ORDER_STATUS_CHANGED',
+    action: 'OPEN',
+    openTarget: JSON.stringify({ id: 'order-ride-pending', routeId: 'route-ondemand' }),
+  });
+  const banner = page.getByTestId('inAppNotification');
+  await expect(banner).toBeVisible();
+  await expect(page.getByTestId('inAppNotification.car')).toBeVisible();
+  await page.clock.runFor(800);
+  await shot(page, 'banner');
+  await noSeriousAxe(page, 'inAppNotification');
+  await page.getByTestId('inAppNotification.showOrder').click();
+  await page.clock.fastForward(600);
+  await expect(page.getByTestId('onTrip')).toBeVisible();
+  await expect(banner).toHaveCount(0);
+  const [modal] = (await app.navState(page)).modals;
+  expect(modal.map((s) => [s.name, s.props])).toEqual([
+    ['rulvo.OnTrip', { orderId: PENDING, routeId: ROUTE, onModal: true, isShare: false }],
+  ]);
+  await expect(status(page)).toContainText(en.onTrip.statusHeaderPendingDelivery);
+  // the browser's back closes the modal as the phone's back does
+  await page.goBack();
+  await expect.poll(async () => (await app.navState(page)).modals.length).toBe(0);
+});
+
+test.describe('the shared trip', () => {
+  async function openShareLink(page: Page, path: string) {
+    await resetDevServer(page);
+    await page.clock.install();
+    await page.goto('/?edition=pindra');
+    await app.ready(page);
+    await page.goto(path);
+    await app.ready(page);
+  }
+
+  test('a share link opens the shared view, whose calls alone carry the token', async ({ page }) => {
+    await openShareLink(page, `/share/${DELIVERY}/trip/share-7f3a`);
+    await expect(page.getByTestId('onTrip')).toBeVisible();
+    await expect(status(page)).toContainText(en.sharedTrip.statusHeaderDelivery);
+    await expect(page.getByTestId('onTrip.action.cancel')).toHaveCount(0);
+    await expect(page.getByTestId('legCard.contactDriver')).toHaveCount(0);
+    await page.clock.fastForward(POLL_MS);
+    const shared = (await log(page)).filter(
+      (r) => r.path.startsWith(`orders/v1/orders/${DELIVERY}`) || r.path.startsWith('routestore/'),
+    );
+    expect(shared.length).toBeGreaterThanOrEqual(4);
+    expect(shared.every((r) => r.query.shareToken === 'share-7f3a')).toBe(true);
+    // the modal's entrance, on the page's own frames
+    await page.clock.runFor(500);
+    await shot(page, 'shared');
+    await noSeriousAxe(page, 'onTrip');
+  });
+
+  test('a bad token shows the bad-link page, and Go back closes it', async ({ page }) => {
+    await openShareLink(page, `/share/${DELIVERY}/trip/not-the-token`);
+    await expect(page.getByTestId('sharedOnTrip.badLink')).toBeVisible();
+    await expect(page.getByText(en.sharedTrip.badShareUrlTitle)).toBeVisible();
+    await page.clock.runFor(500);
+    await shot(page, 'bad-link');
+    await noSeriousAxe(page, 'sharedOnTrip.badLink');
+    await page.getByTestId('sharedOnTrip.goBack').click();
+    await expect.poll(async () => (await app.navState(page)).modals.length).toBe(0);
+  });
+});
+
+test('order details that cannot be loaded show the error header; Try Again loads them', async ({ page }) => {
+  await resetDevServer(page);
+  await signInFixtureRider(page, 'edition=pindra&persona=android');
+  // the realtime call shares the path's start: both fail once
+  await devControls(page, { fail: { path: `orders/v1/orders/${PENDING}/details`, status: 500, count: 2 } });
+  await app.navigate(page, 'showModal', 'rulvo.OnTrip', { orderId: PENDING, routeId: ROUTE, onModal: true });
+  await expect(page.getByTestId('legList.error')).toBeVisible();
+  await expect(page.getByTestId('onTrip.action.cancel')).toHaveCount(0);
+  await shot(page, 'details-error');
+  await page.getByTestId('legList.tryAgain').click();
+  await expect(page.getByTestId('legList.error')).toHaveCount(0);
+  await expect(status(page)).toContainText(en.onTrip.statusHeaderPendingDelivery);
+});
+
+test('a saved driver note is offered again when the note reopens', async ({ page }) => {
+  await openOnTrip(page, PENDING);
+  await page.getByTestId('legCard.contactDriver').click();
+  await page.getByTestId('driverExtraInfoModal.input').fill('By the red door');
+  await page.getByTestId('driverExtraInfoModal.save').click();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('driverExtraInfoModal')).toHaveCount(0);
+  const patch = (await log(page)).filter(
+    (r) => r.path === `orders/v1/orders/${PENDING}/products/product-ride`,
+  );
+  expect(patch).toHaveLength(1);
+  await page.getByTestId('legCard.contactDriver').click();
+  await expect(page.getByTestId('driverExtraInfoModal.input')).toHaveValue('By the red door');
+});
+
+// every language, both personas, two editions: the on-trip screen and the screens that end a trip
+const LANGUAGES = ['en', 'fi', 'sv', 'de', 'ru', 'ja', 'es', 'nl'] as const;
+for (const [i, language] of LANGUAGES.entries()) {
+  const persona = i % 2 === 0 ? 'android' : 'ios';
+  const edition = i < 4 ? 'pindra' : 'vinto';
+  test.describe(`${language}, ${persona}, ${edition}`, () => {
+    test.use({ locale: language });
+    test('the on-trip screen and the cancellation and feedback screens read whole', async ({ page }) => {
+      await openOnTrip(page, PENDING, { edition, persona });
+      await expect(page.getByTestId('onTrip.action.cancel')).toBeVisible();
+      await shot(page, `${language}-${persona}-${edition}`);
+      await noSeriousAxe(page, 'onTrip.actions');
+
+      await app.navigate(page, 'showModal', 'rulvo.Cancel', {});
+      await page.clock.runFor(2500);
+      await expect(page.getByTestId('cancel.ok')).toBeVisible();
+      await shot(page, `${language}-${persona}-${edition}-cancel`);
+      await noSeriousAxe(page, 'cancel');
+
+      await app.navigate(page, 'showModal', 'rulvo.Feedback', {
+        serviceId: 'service-ride',
+        orderId: PENDING,
+      });
+      await expect(page.getByTestId('feedback.thumbsUp')).toBeVisible();
+      await page.getByTestId('feedback.thumbsUp').click();
+      await page.clock.runFor(1500);
+      await shot(page, `${language}-${persona}-${edition}-feedback`);
+      await noSeriousAxe(page, 'feedback');
+      await page.getByTestId('feedback.send').click();
+      await expect
+        .poll(
+          async () =>
+            (await log(page)).filter((r) => r.path === 'feedback/v1/services/service-ride/feedback').length,
+        )
+        .toBe(2);
+    });
+  });
+}

@@ -1,0 +1,318 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { app, requestsTo, resetDevServer } from './helpers';
+import {
+  devControls,
+  openTrips,
+  shownTicket,
+  signedIn,
+  stored,
+  ticketOrder,
+  walletProduct,
+} from './tripsHelpers';
+
+const shot = (name: string) => `test-results/screens/trips-${name}.png`;
+
+const tab = (page: Page, key: string) => page.getByTestId(`trips.tab.${key}`);
+const headings = (page: Page) => page.getByTestId('trips.activeList').getByRole('heading').allTextContents();
+
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page })
+    .include('[data-testid="trips"]')
+    .disableRules(['region', 'landmark-one-main', 'color-contrast'])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test.describe('the tab the screen opens on', () => {
+  test('no orders and no wallet tickets outside them opens Buy New with the services', async ({ page }) => {
+    await signedIn(page);
+    await devControls(page, { clearOrders: true, wallet: { NORVA: [], MORVEX: [] } });
+    await openTrips(page);
+    await expect(tab(page, 'buyNew')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('service.service-transit')).toBeVisible();
+    await page.screenshot({ path: shot('buy-new') });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('with orders it opens Active; Past lists the recent orders and the history link', async ({ page }) => {
+    await signedIn(page);
+    await openTrips(page);
+    await expect(tab(page, 'active')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('reservedItem.order-trip-chain')).toBeVisible();
+    await page.screenshot({ path: shot('active') });
+    expect(await seriousViolations(page)).toEqual([]);
+    await tab(page, 'past').click();
+    await expect(page.getByTestId('ticketItem.order-ticket-expired')).toBeVisible();
+    await expect(page.getByTestId('trips.openOrderHistory')).toBeVisible();
+    await page.screenshot({ path: shot('past') });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+test.describe('own orders beside the wallet', () => {
+  const threeTickets = ticketOrder('order-three', [
+    walletProduct('tk-1'),
+    walletProduct('tk-2'),
+    walletProduct('tk-3'),
+  ]);
+
+  for (const [persona, wallet] of [
+    [
+      'android',
+      [
+        { ticketId: 'tk-1', productDisplayName: 'Day ticket AB', activationsUsed: 0 },
+        { ticketId: 'tk-2', productDisplayName: 'Day ticket AB', activationsUsed: 1 },
+        { ticketId: 'tk-3', productDisplayName: 'Day ticket AB', activationsUsed: 0 },
+        // listed twice, with 0 and with 1 activation: it counts as used
+        { ticketId: 'tk-3', productDisplayName: 'Day ticket AB', activationsUsed: 1 },
+      ],
+    ],
+    [
+      'ios',
+      [
+        { ticketId: 'tk-1', productDisplayName: 'Day ticket AB', state: 'LIVE' },
+        { ticketId: 'tk-2', productDisplayName: 'Day ticket AB', state: 'USED' },
+        { ticketId: 'tk-3', productDisplayName: 'Day ticket AB', state: 'USED' },
+      ],
+    ],
+  ] as const) {
+    test(`${persona}: used tickets stand under "activated" one by one, the unused together under Ongoing`, async ({
+      page,
+    }) => {
+      await signedIn(page, `?persona=${persona}`);
+      await devControls(page, {
+        clearOrders: true,
+        addOrders: [threeTickets],
+        wallet: { NORVA: wallet, MORVEX: [] },
+      });
+      await openTrips(page);
+      const cards = page.getByTestId('ticketItem.order-three');
+      // two single activated entries, one entry with the unused ticket, and the order itself
+      // under Upcoming, as its products still wait for activation
+      await expect(cards).toHaveCount(4);
+      expect(await headings(page)).toEqual(['activated', 'Ongoing', 'Upcoming']);
+      for (const single of [0, 1, 2]) await expect(cards.nth(single)).not.toContainText('Amount of tickets');
+      await expect(cards.nth(3)).toContainText('Amount of tickets: 3');
+      await page.screenshot({ path: shot(`classified-${persona}`) });
+    });
+  }
+
+  test('the unused tickets of one order make one Ongoing entry counting them', async ({ page }) => {
+    await signedIn(page);
+    await devControls(page, {
+      clearOrders: true,
+      addOrders: [threeTickets],
+      wallet: {
+        NORVA: [
+          { ticketId: 'tk-1', productDisplayName: 'Day', activationsUsed: 0 },
+          { ticketId: 'tk-2', productDisplayName: 'Day', activationsUsed: 1 },
+          { ticketId: 'tk-3', productDisplayName: 'Day', activationsUsed: 0 },
+        ],
+        MORVEX: [],
+      },
+    });
+    await openTrips(page);
+    const cards = page.getByTestId('ticketItem.order-three');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(1)).toContainText('Amount of tickets: 2');
+    // two wallet products: a press asks which ticket to show, and the SDK shows the one chosen
+    await cards.nth(1).getByRole('button').first().click();
+    await page.getByRole('menuitem').nth(1).click();
+    await expect.poll(() => shownTicket(page)).toMatchObject({ ticketId: 'tk-3' });
+  });
+
+  test('a ride under way without a wallet ticket stays listed under Ongoing', async ({ page }) => {
+    await signedIn(page);
+    await openTrips(page);
+    await expect(page.getByTestId('tripItem.order-ride-ongoing')).toBeVisible();
+    await expect(page.getByTestId('ticketItem.order-ticket-active')).toBeVisible();
+  });
+
+  test('a wallet ticket no order holds opens the SDK screen', async ({ page }) => {
+    await signedIn(page);
+    await openTrips(page);
+    await page.getByTestId('walletItem.morvex-tk-2001').getByRole('button').click();
+    await expect.poll(() => shownTicket(page)).toMatchObject({ ticketId: 'morvex-tk-2001' });
+  });
+});
+
+test.describe('device time', () => {
+  for (const [skew, marked] of [
+    [301, true],
+    [-301, true],
+    [299, false],
+  ] as const) {
+    test(`a server clock ${skew} s off ${marked ? 'marks' : 'does not mark'} the ticket cards`, async ({
+      page,
+    }) => {
+      await signedIn(page);
+      await devControls(page, { clockOffsetMs: skew * 1000 });
+      await openTrips(page);
+      const card = page.getByTestId('ticketItem.order-ticket-active');
+      await expect(card).toBeVisible();
+      await expect(card.getByTestId('ticketItem.timeError')).toHaveCount(marked ? 1 : 0);
+      if (marked) {
+        await page.screenshot({ path: shot('time-error') });
+        // a wrong clock opens no ticket
+        await card.getByTestId('ticketItem.timeError').click();
+        expect((await app.navState(page)).modals.flat().map((s) => s.name)).not.toContain('rulvo.Ticket');
+      }
+    });
+  }
+});
+
+test('offline the device copy shows, under the offline banner, and never counts as a wrong clock', async ({
+  page,
+  context,
+}) => {
+  await signedIn(page);
+  await devControls(page, { clockOffsetMs: 400_000 });
+  await openTrips(page);
+  const card = page.getByTestId('ticketItem.order-ticket-active');
+  await expect(card.getByTestId('ticketItem.timeError')).toHaveCount(1);
+  await page.goBack();
+  await context.setOffline(true);
+  await openTrips(page);
+  await expect(
+    page.getByText('These are offline versions of your tickets which may be out of date.'),
+  ).toBeVisible();
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('ticketItem.timeError')).toHaveCount(0);
+  await page.screenshot({ path: shot('offline') });
+  await context.setOffline(false);
+});
+
+test('cards open the on-trip view, the ticket view and the order history', async ({ page }) => {
+  await signedIn(page);
+  await openTrips(page);
+  const top = async () => (await app.navState(page)).modals.at(-1)?.map((s) => s.name);
+  await page.getByTestId('ticketItem.order-ticket-active').getByRole('button').first().click();
+  await expect.poll(top).toEqual(['rulvo.Trips', 'rulvo.Ticket']);
+  await page.goBack();
+  await expect.poll(top).toEqual(['rulvo.Trips']);
+  await page.getByTestId('tripItem.order-ride-ongoing').getByText('Harbour Square', { exact: false }).click();
+  await expect.poll(top).toEqual(['rulvo.Trips', 'rulvo.OnTrip']);
+  const onTrip = (await app.navState(page)).modals.at(-1)!.at(-1)!.props;
+  expect(onTrip).toMatchObject({ orderId: 'order-ride-ongoing', routeId: 'route-ondemand' });
+  expect(onTrip.initialRoute).toBeTruthy();
+  await page.goBack();
+  await page.getByTestId('trips.tab.past').click();
+  await page.getByTestId('trips.openOrderHistory').click();
+  await expect.poll(top).toEqual(['rulvo.OrderHistory']);
+});
+
+test('the ring turns at 90 % of the validity and greys out after its end', async ({ page }) => {
+  await signedIn(page);
+  const timed = (id: string, from: string, to: string) =>
+    ticketOrder(id, [
+      {
+        id: `p-${id}`,
+        name: 'Single',
+        fromTime: { time: from },
+        toTime: { time: to },
+        delivery: { status: 'ongoing' },
+      },
+    ]);
+  await devControls(page, {
+    clearOrders: true,
+    addOrders: [
+      timed('at89', '-89m', '+11m'),
+      // the server's clock reaches the app to the second: a share just over 90 % has to clear that
+      timed('at90', '-1801m', '+199m'),
+      timed('at91', '-91m', '+9m'),
+      timed('ended', '-100m', '-1m'),
+    ],
+  });
+  await openTrips(page);
+  const ring = async (id: string) => {
+    const card = page.getByTestId(`ticketItem.${id}`);
+    await expect(card.getByTestId('timeRemaining.count')).toBeVisible();
+    return card.evaluate((node) => {
+      const circles = [...node.querySelectorAll('[data-testid="timeRemaining"] circle')];
+      const count = node.querySelector('[data-testid="timeRemaining.count"]')!;
+      return { rest: circles[0].getAttribute('stroke'), number: getComputedStyle(count).color };
+    });
+  };
+  const green = '#5AB676';
+  const red = '#D93A2B';
+  const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+  expect(await ring('at89')).toEqual({ rest: green, number: rgb(green) });
+  expect((await ring('at90')).rest).toBe(red);
+  expect(await ring('at91')).toEqual({ rest: red, number: rgb(red) });
+  expect((await ring('ended')).number).toBe(rgb('#C8C8C8'));
+  await page.screenshot({ path: shot('rings') });
+});
+
+test.describe('a reserved order', () => {
+  test('goes through the bank page and back, with its ids stored for the return link', async ({
+    page,
+    context,
+  }) => {
+    await signedIn(page);
+    await openTrips(page);
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('reservedItem.order-trip-chain').getByRole('button').click();
+    const bank = await popup;
+    await expect(bank.getByRole('heading', { name: 'Kestrel Bank' })).toBeVisible();
+    // the app handed over: modals closed, and the ids the return link is checked against kept
+    await expect.poll(async () => (await app.navState(page)).modals.length).toBe(0);
+    expect(await stored(page, 'paymentId')).toBe('pi_trip_chain');
+    expect(await stored(page, 'orderId')).toBe('order-trip-chain');
+    await bank.getByRole('button', { name: 'Approve' }).click();
+    await bank.waitForURL(/\/payment\?type=ticket$/, { waitUntil: 'commit' });
+    await openTrips(page);
+    await expect(page.getByTestId('tripItem.order-trip-chain')).toBeVisible();
+    await expect(page.getByTestId('reservedItem.order-trip-chain')).toHaveCount(0);
+  });
+
+  test('a failed confirmation says authentication could not be started and leaves the order', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openTrips(page);
+    await devControls(page, {
+      fail: { status: 500, code: 'E01', path: 'orders/v1/orders/order-trip-chain/payment' },
+    });
+    await page.getByTestId('reservedItem.order-trip-chain').getByRole('button').click();
+    await expect(page.getByText('Authentication could not be started')).toBeVisible();
+    await expect(page.getByText('Try ordering again')).toBeVisible();
+    await expect(page.getByTestId('trips.authenticating')).toHaveCount(0);
+    await expect(page.getByTestId('reservedItem.order-trip-chain')).toBeVisible();
+  });
+});
+
+test.describe('server faults', () => {
+  test('a failed first fetch shows the general error, and its retry brings the list', async ({ page }) => {
+    await signedIn(page);
+    // the main screen asks for the orders of its trips badge: that answer must not take the failure
+    await expect.poll(async () => (await requestsTo(page, 'orders/v1/orders')).length).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    await devControls(page, { fail: { status: 500, code: 'E01', path: 'orders/v1/orders', count: 1 } });
+    await openTrips(page);
+    await expect(page.getByTestId('errorView')).toBeVisible();
+    await page.getByTestId('errorView.retry').click();
+    await expect(tab(page, 'active')).toBeVisible();
+  });
+
+  test('a failed services answer shows the general error in Buy New', async ({ page }) => {
+    await signedIn(page);
+    await devControls(page, { fail: { status: 500, code: 'E01', path: 'services/v1/services', count: 100 } });
+    await openTrips(page);
+    await tab(page, 'buyNew').click();
+    await expect(page.getByTestId('errorView')).toBeVisible();
+    await page.screenshot({ path: shot('services-error') });
+    await resetDevServer(page);
+    await page.getByTestId('errorView.retry').click();
+    await expect(page.getByTestId('service.service-transit')).toBeVisible();
+  });
+
+  test('the browser back closes the screen', async ({ page }) => {
+    await signedIn(page);
+    await openTrips(page);
+    await page.goBack();
+    await expect.poll(async () => (await app.navState(page)).modals.length).toBe(0);
+  });
+});

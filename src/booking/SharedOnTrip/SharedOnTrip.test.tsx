@@ -1,0 +1,87 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { data } from '../../../devserver/data';
+import { controls } from '../../../devserver/state';
+import { ordersApi, paymentAccountsApi } from '../../core/api';
+import { requestLog, withDevServer } from '../../core/api/test/server';
+import { types } from '../../core/state/actions/onTrip';
+import { renderWithStore } from '../../account/components/testing';
+import { Navigation } from '../../platform/navigation';
+import type { SharedTripCalls } from '../OnTrip/OnTripScreen';
+import { SharedOnTrip } from '.';
+
+// the on-trip view itself is tested on its own; here only what the shared view hands it
+const embedded: { calls?: SharedTripCalls; props?: Record<string, unknown> } = {};
+vi.mock('../OnTrip/OnTripScreen', () => ({
+  OnTrip: ({ sharedCalls, ...props }: { sharedCalls: SharedTripCalls } & Record<string, unknown>) => {
+    embedded.calls = sharedCalls;
+    embedded.props = props;
+    return <div data-testid="onTripStub" />;
+  },
+}));
+
+withDevServer({ signedIn: false });
+afterEach(() => cleanup());
+
+const ORDER = 'order-ride-delivery';
+const open = (token = 'share-7f3a') =>
+  renderWithStore(<SharedOnTrip componentId="shared-1" orderId={ORDER} token={token} />);
+
+describe('shared trip view', () => {
+  it('loads the order with the token and embeds the shared on-trip view over its own calls', async () => {
+    const { view } = open();
+    await screen.findByTestId('onTripStub');
+    expect(requestLog[0]).toMatchObject({
+      path: `orders/v1/orders/${ORDER}/details`,
+      query: { shareToken: 'share-7f3a' },
+    });
+    expect(embedded.props).toMatchObject({
+      componentId: 'shared-1',
+      orderId: ORDER,
+      routeId: 'route-ondemand',
+      isShare: true,
+    });
+
+    await embedded.calls?.routeById('route-ondemand');
+    expect(requestLog.at(-1)?.query.shareToken).toBe('share-7f3a');
+    view.unmount();
+    // once closed, the same calls carry the token no more
+    await embedded.calls?.routeById('route-ondemand').catch(() => undefined);
+    expect(requestLog.at(-1)?.query.shareToken).toBeUndefined();
+  });
+
+  it('a failure of an unrelated call changes nothing; a failed call of the view shows the bad-link page', async () => {
+    const { actions } = open();
+    await screen.findByTestId('onTripStub');
+    await paymentAccountsApi.methods().catch(() => undefined);
+    await ordersApi.detailsById('order-unknown').catch(() => undefined);
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('onTripStub')).toBeTruthy();
+
+    // a tracking poll of the shared order failing
+    controls.failures.push({ status: 503, count: 1, path: `orders/v1/orders/${ORDER}/details` });
+    await embedded.calls?.detailsById(ORDER).catch(() => undefined);
+    await screen.findByTestId('sharedOnTrip.badLink');
+    expect(actions.map((a) => a.type)).toContain(types.STOP_REALTIME_TRACKING_SERVICE);
+
+    const dismissAll = vi.spyOn(Navigation, 'dismissAllModals');
+    fireEvent.click(screen.getByTestId('sharedOnTrip.goBack'));
+    expect(dismissAll).toHaveBeenCalledOnce();
+  });
+
+  it('a wrong token shows the bad-link page at once', async () => {
+    open('not-the-token');
+    await screen.findByTestId('sharedOnTrip.badLink');
+    expect(screen.queryByTestId('onTripStub')).toBeNull();
+  });
+
+  it('an order answer without a route shows neither the view nor the bad-link page', async () => {
+    const order = data.orders.find((o) => o.id === ORDER);
+    if (order) delete order.routeId;
+    open();
+    await waitFor(() => expect(requestLog).toHaveLength(1));
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('onTripStub')).toBeNull();
+    expect(screen.queryByTestId('sharedOnTrip.badLink')).toBeNull();
+  });
+});

@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { Button } from '../../components';
+import type { GeoPoint, Place } from '../../core/api';
+import { configFlag } from '../../core/config';
+import { screenHeight, screenWidth } from '../../core/device';
+import { cancelReverseGeocode, fetchReverseGeocode } from '../../core/state/actions/confirmPickup';
+import { updateFromLocation, updateToLocation } from '../../core/state/actions/placeSearch';
+import {
+  getFromLocation,
+  getReverseGeocodeError,
+  getReverseGeocodeLocation,
+  getToLocation,
+  isReverseGeocodeLoading,
+  type RootState,
+} from '../../core/state/selectors';
+import { i18n } from '../../i18n';
+import { colors, LocationIcon } from '../../theme';
+import { GEOCODE_WAIT_MS, MainScreenStep } from './mainSteps';
+
+export interface ConfirmMapPointsHandle {
+  setWaitForLocation: (waiting: boolean) => void;
+  getLocationDebounced: (location: GeoPoint) => void;
+  cancelGeocoding: () => void;
+  getLocation: (location: GeoPoint) => void;
+}
+
+export interface ConfirmMapPointsProps {
+  getRef?: (overlay: ConfirmMapPointsHandle) => void;
+  currentStep: MainScreenStep;
+  topBarContainerHeight: number;
+  setCenterCoordinate: (location: GeoPoint) => void;
+  gotoConfirmTrip: () => void;
+  gotoToField: () => void;
+  gotoFromField: () => void;
+  gotoMain: () => void;
+}
+
+/** The centre pin and the confirm button while the rider fixes a place at the map's centre. */
+export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
+  const { currentStep, topBarContainerHeight } = props;
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const loading = useSelector(isReverseGeocodeLoading);
+  const error = useSelector(getReverseGeocodeError);
+  const place = useSelector(getReverseGeocodeLocation);
+  const [waitingForGeocode, setWaitingForGeocode] = useState(false);
+  // only a lookup asked for in this step may be confirmed, never one left from earlier
+  const [found, setFound] = useState<Place | undefined>(undefined);
+  const asked = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const confirmed = useRef({ pickup: false, dropoff: false });
+  const latest = useRef({ props, waitingForGeocode });
+  latest.current = { props, waitingForGeocode };
+
+  useEffect(() => {
+    Keyboard.dismiss();
+    const getLocation = (location: GeoPoint) => {
+      const step = latest.current.props.currentStep;
+      if (step === MainScreenStep.Default) return;
+      asked.current = true;
+      setFound(undefined);
+      dispatch(
+        fetchReverseGeocode(
+          { lat: location.lat, lon: location.lon },
+          step === MainScreenStep.ConfirmPickup ? 'from' : 'to',
+        ),
+      );
+    };
+    props.getRef?.({
+      setWaitForLocation: setWaitingForGeocode,
+      getLocation,
+      getLocationDebounced: (location) => {
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => getLocation(location), GEOCODE_WAIT_MS);
+      },
+      cancelGeocoding: () => {
+        if (latest.current.props.currentStep === MainScreenStep.Default || !latest.current.waitingForGeocode)
+          return;
+        setWaitingForGeocode(false);
+        setFound(undefined);
+        asked.current = false;
+        dispatch(cancelReverseGeocode());
+        clearTimeout(timer.current);
+      },
+    });
+    return () => clearTimeout(timer.current);
+    // handed over once, when built
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    setFound(undefined);
+    asked.current = false;
+    if (currentStep === MainScreenStep.Default) {
+      clearTimeout(timer.current);
+      setWaitingForGeocode(false);
+    }
+  }, [currentStep]);
+
+  const loadingBefore = useRef(loading);
+  useEffect(() => {
+    if (loadingBefore.current === loading) return;
+    loadingBefore.current = loading;
+    if (currentStep === MainScreenStep.Default || loading || !place || !asked.current) return;
+    setWaitingForGeocode(false);
+    setFound(place);
+    if (place.location) latest.current.props.setCenterCoordinate(place.location);
+  }, [loading, place, currentStep]);
+
+  if (currentStep === MainScreenStep.Default) return null;
+  const pickup = currentStep === MainScreenStep.ConfirmPickup;
+
+  const confirm = () => {
+    const state = store.getState();
+    const chosen = found ?? (pickup ? getFromLocation(state) : getToLocation(state));
+    if (chosen) dispatch(pickup ? updateFromLocation(chosen) : updateToLocation(chosen));
+    if (pickup) confirmed.current.pickup = true;
+    else confirmed.current.dropoff = true;
+    const after = store.getState();
+    const bothSet =
+      (confirmed.current.dropoff || Boolean(getToLocation(after))) &&
+      (confirmed.current.pickup || Boolean(getFromLocation(after)));
+    if (bothSet) {
+      if (configFlag('AUTOFLOW_ORDER')) props.gotoConfirmTrip();
+      else props.gotoMain();
+    } else if (pickup) props.gotoToField();
+    else props.gotoFromField();
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="main.confirmMapPoints">
+      <View
+        pointerEvents="none"
+        style={[
+          styles.pin,
+          { top: (screenHeight + topBarContainerHeight) / 2 - 37, left: screenWidth / 2 - 16 },
+        ]}
+        testID="main.centerPin"
+      >
+        <LocationIcon
+          text={pickup ? 'A' : 'B'}
+          loading={waitingForGeocode || loading}
+          color={pickup ? colors.primary500 : colors.secondary500}
+          textColor={pickup ? colors.onPrimary500 : colors.onSecondary500}
+          aria-hidden
+        />
+      </View>
+      <View style={styles.confirm} pointerEvents="box-none">
+        <Button
+          onPress={confirm}
+          isDisabled={loading || Boolean(error) || waitingForGeocode}
+          style={styles.button}
+          testID="main.confirmPlace"
+        >
+          {i18n.t(pickup ? 'confirmPickup.confirmPickupButton' : 'confirmPickup.confirmDropoffButton')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pin: { position: 'absolute' },
+  confirm: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
+  button: { maxWidth: screenWidth * 0.7, paddingHorizontal: 16 },
+});

@@ -1,0 +1,100 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { navBarTransitionHeight } from '../../components';
+import type { OrderProduct } from '../../core/api';
+import { colors, fontStyle, spacing300, spacing400 } from '../../theme';
+import { initialTabIndex, ticketTabs, type ProductWithVerification } from './pairs';
+
+export interface TicketTabsProps {
+  productWithVerifications: ProductWithVerification[];
+  initialProduct?: OrderProduct;
+  renderProduct: (pair: ProductWithVerification) => ReactNode;
+}
+
+/**
+ * One tab per ticket. Tabs follow the pair list as it changes: a tab keeps its place by key, and a
+ * changed list builds every ticket view afresh. A tab's view is built when it or a neighbour is shown.
+ */
+export function TicketTabs({ productWithVerifications, initialProduct, renderProduct }: TicketTabsProps) {
+  const tabs = useMemo(() => ticketTabs(productWithVerifications), [productWithVerifications]);
+  const [selectedKey, setSelectedKey] = useState(
+    () => tabs[initialTabIndex(productWithVerifications, initialProduct)]?.key,
+  );
+  const selected = Math.max(
+    0,
+    tabs.findIndex((tab) => tab.key === selectedKey),
+  );
+
+  // a list that changes in value replaces every view; one that only arrives anew keeps them
+  const listText = JSON.stringify(productWithVerifications);
+  const generation = useRef({ text: listText, count: 0 });
+  const built = useRef(new Set<string>());
+  if (generation.current.text !== listText) {
+    generation.current = { text: listText, count: generation.current.count + 1 };
+    built.current = new Set();
+  }
+  [selected - 1, selected, selected + 1].forEach((i) => {
+    if (tabs[i]) built.current.add(tabs[i].key);
+  });
+
+  const choose = (key: string) => {
+    Keyboard.dismiss();
+    setSelectedKey(key);
+  };
+
+  return (
+    <View style={styles.fill} testID="ticketTabs">
+      <View style={styles.barSlot}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" style={styles.bar}>
+          {tabs.map((tab, i) => (
+            <Pressable
+              key={tab.key}
+              role="tab"
+              aria-selected={i === selected}
+              onPress={() => choose(tab.key)}
+              style={({ pressed }) => [
+                styles.tab,
+                i === selected && styles.selectedTab,
+                pressed && styles.pressed,
+              ]}
+              testID={`ticketTabs.tab.${i}`}
+            >
+              <Text style={[styles.label, i === selected ? styles.selectedLabel : styles.otherLabel]}>
+                {tab.title.toUpperCase()}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      {tabs.map((tab, i) => (
+        <View
+          key={`${generation.current.count}:${tab.key}`}
+          role="tabpanel"
+          aria-label={tab.title}
+          style={[styles.fill, i !== selected && styles.hidden]}
+          testID={`ticketTabs.scene.${i}`}
+        >
+          {built.current.has(tab.key) ? renderProduct(productWithVerifications[i]) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  barSlot: { marginTop: navBarTransitionHeight, backgroundColor: colors.background00 },
+  bar: { marginHorizontal: spacing400, flexGrow: 0 },
+  tab: {
+    paddingHorizontal: spacing300,
+    paddingVertical: spacing400 + spacing300,
+    marginHorizontal: spacing300,
+  },
+  selectedTab: { borderBottomWidth: 2, borderBottomColor: colors.primary500 },
+  pressed: { backgroundColor: colors.primary400 },
+  label: fontStyle({ fontWeightName: 'bold', fontSize: 14 }),
+  // the palette's tab colours are too faint on white to read; the indicator keeps the brand colour
+  selectedLabel: { color: colors.darkTextPrimary },
+  otherLabel: { color: colors.darkTextSecondary },
+});

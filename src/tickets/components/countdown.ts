@@ -1,0 +1,49 @@
+import humanizeDuration from 'humanize-duration';
+import { i18n } from '../../i18n';
+import { colors } from '../../theme';
+
+export const formatterSeparator = '@@';
+
+/** Milliseconds left until the end time, never below 0; an unreadable end leaves nothing. */
+export function getTimeRemaining(end: string | undefined, now: number): number {
+  const at = Date.parse(end ?? '');
+  return Number.isFinite(at) ? Math.max(0, at - now) : 0;
+}
+
+/** The largest unit only, rounded; number and unit word joined by the separator. */
+export function timeLeftFormatter(ms: number): string {
+  return humanizeDuration(ms, {
+    language: i18n.getUsedLanguage(),
+    fallbacks: ['en'],
+    largest: 1,
+    round: true,
+    units: ['mo', 'd', 'h', 'm', 's'],
+    spacer: formatterSeparator,
+  });
+}
+
+/** One hundred-thousandth of the validity, at least 16 ms, and at most a second in its last minute. */
+export function tickStep(total: number, remaining: number): number {
+  const step = Math.max(16, Math.round(total / 100_000));
+  return remaining < 60_000 ? Math.min(step, 1000) : step;
+}
+
+/** Aligned to whole steps from the previous tick, and never shorter than half a step. */
+export function tickDelay(step: number, elapsed: number): number {
+  const delay = step - (elapsed % step);
+  return delay < step / 2 ? delay + step : delay;
+}
+
+/** The share of the validity passed, in per cent. */
+export function progressOf(remaining: number, total: number): number {
+  if (remaining <= 0) return 100;
+  return total > 0 ? 100 - (100 * remaining) / total : 0;
+}
+
+/** The ring's rest and the number's colour at a progress. */
+export function ringColors(progress: number) {
+  return {
+    rest: progress < 90 ? colors.positive : colors.negative,
+    number: progress >= 100 ? colors.darkBorder500 : progress > 90 ? colors.negative : colors.positive,
+  };
+}
