@@ -25,8 +25,8 @@ import {
   loginError as selectLoginError,
   loginNonce,
   sendLoginEmailError as selectSendError,
-  type RootState,
-} from '../../core/state/selectors';
+} from '../../core/state/selectors/requests';
+import type { RootState } from '../../core/state/selectors';
 import { i18n } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { backHandler } from '../../platform/navigation';

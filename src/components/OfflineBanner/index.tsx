@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getConnectionStatus } from '../../core/state/selectors';
+import { getConnectionStatus } from '../../core/state/selectors/requests';
 import { i18n } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { fontStyle } from '../../theme/fonts';
