@@ -29,5 +29,5 @@ test('a release edition starts without test controls, ignores the address choice
 
   const mails = (await (await page.request.get(`${address}/__dev/mail`)).json()) as { link: string }[];
   await page.goto(mails.at(-1)?.link ?? '');
-  await expect(page.getByTestId('placeholder-rulvo.Main')).toBeVisible();
+  await expect(page.getByTestId('main')).toBeVisible();
 });
