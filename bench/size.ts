@@ -1,23 +1,25 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
+import { filesUnder } from '../scripts/buildPlugins';
+import { EMAIL_FIELD, firstFrameScript } from './firstFrame';
 // @ts-expect-error plain JavaScript helper shared with the CI scripts
 import { findChromium } from '../scripts/chromium.mjs';
 
-// The gzip size of the JavaScript the first screen loads (as Chromium fetches it until the
-// sign-in screen shows), and of the whole build. Run after `npm run build`.
-const dist = fileURLToPath(new URL('../dist', import.meta.url));
+// The gzip size of the JavaScript the sign-in screen waits for: the files that had arrived when
+// its e-mail field became visible, and all files of the first load once the network has settled.
+// Sizes are the files' own gzip sizes, so that a figure does not depend on how devserver sends
+// them. Run after `npm run build` (or name another build: `npm run bench:size -- DIR`).
+const dist = resolve(process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url)));
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const kiB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB (${bytes} bytes)`;
 
-function allFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? allFiles(path) : [path];
-  });
+interface Loaded {
+  path: string;
+  end: number;
 }
 
 const server = createDevServer({ port: 0, distDir: dist });
@@ -27,24 +29,28 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking'],
 });
 const page = await browser.newPage();
-const loaded = new Set<string>();
-page.on('response', (response) => {
-  const path = new URL(response.url()).pathname;
-  if (path.endsWith('.js')) loaded.add(join(dist, path));
-});
-await page.goto(`${address}/`);
-await page.getByTestId('screen-rulvo.Login').waitFor();
+await page.addInitScript(firstFrameScript(EMAIL_FIELD));
+await page.goto(`${address}/`, { waitUntil: 'networkidle' });
+await page.getByTestId('login.emailInput').waitFor();
+const { visibleAt, scripts } = await page.evaluate(() => ({
+  visibleAt: (window as unknown as { firstFrameAt: number }).firstFrameAt,
+  scripts: performance
+    .getEntriesByType('resource')
+    .map((entry) => entry as PerformanceResourceTiming)
+    .map((entry) => ({ path: new URL(entry.name).pathname, end: entry.responseEnd }))
+    .filter((entry) => entry.path.endsWith('.js')),
+}));
 await browser.close();
 await server.close();
 
-const js = allFiles(dist).filter((f) => f.endsWith('.js'));
-const sum = (files: Iterable<string>) => [...files].reduce((total, f) => total + gz(f), 0);
-console.log(
-  `first screen (${loaded.size} JavaScript files loaded until the sign-in screen shows): ${kB(sum(loaded))} gzip`,
-);
-// the map engine comes with the first map shown, never with the first screen
-const engine = [...loaded].filter(
-  (f) => /maplibre/i.test(f) || readFileSync(f, 'utf8').includes('maplibregl'),
-);
-console.log(`map engine in the first screen's JavaScript: ${engine.length ? engine.join(', ') : 'none'}`);
-console.log(`whole build (${js.length} JavaScript files): ${kB(sum(js))} gzip`);
+const sum = (files: Loaded[]) => files.reduce((total, file) => total + gz(join(dist, file.path)), 0);
+const before = scripts.filter((file) => file.end <= visibleAt);
+const js = filesUnder(dist).filter((f) => f.endsWith('.js'));
+console.log(`first screen before it shows (${before.length} JavaScript files): ${kiB(sum(before))} gzip`);
+console.log(`first load, network settled (${scripts.length} JavaScript files): ${kiB(sum(scripts))} gzip`);
+// the map engine comes with the first map shown, never with the first load
+const engine = scripts
+  .map((file) => file.path)
+  .filter((path) => /maplibre/i.test(path) || readFileSync(join(dist, path), 'utf8').includes('maplibregl'));
+console.log(`map engine in the first load's JavaScript: ${engine.length ? engine.join(', ') : 'none'}`);
+console.log(`whole build (${js.length} JavaScript files): ${kiB(js.reduce((t, f) => t + gz(f), 0))} gzip`);

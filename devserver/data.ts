@@ -1,10 +1,10 @@
-import account from './fixtures/account.json';
-import map from './fixtures/map.json';
-import ordersFixture from './fixtures/orders.json';
-import places from './fixtures/places.json';
-import routes from './fixtures/routes.json';
-import bookingRoutes from './fixtures/bookingRoutes.json';
-import servicesFixture from './fixtures/services.json';
+import account from './fixtures/account.json' with { type: 'json' };
+import map from './fixtures/map.json' with { type: 'json' };
+import ordersFixture from './fixtures/orders.json' with { type: 'json' };
+import places from './fixtures/places.json' with { type: 'json' };
+import routes from './fixtures/routes.json' with { type: 'json' };
+import bookingRoutes from './fixtures/bookingRoutes.json' with { type: 'json' };
+import servicesFixture from './fixtures/services.json' with { type: 'json' };
 import { codePictureData } from './map/png';
 import { onReset, serverNow } from './state';
 

@@ -1,4 +1,8 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApiClient, createCancelSource, isCancel } from '../src/core/api/client';
 import { failureKind } from '../src/core/api/errors';
@@ -206,5 +210,69 @@ describe('the map files', () => {
     const addresses = style.match(/[a-z]+:\/\/[^"]+/g) ?? [];
     expect(addresses.length).toBeGreaterThan(0);
     for (const address of addresses) expect(address.startsWith(`${origin}/map/`)).toBe(true);
+  });
+});
+
+describe('the built app as a production host serves it', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'rulvo-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>page</title>');
+  writeFileSync(join(dist, 'assets', 'app-1a2b.js'), 'plain');
+  writeFileSync(join(dist, 'assets', 'app-1a2b.js.gz'), 'gzipped');
+  writeFileSync(join(dist, 'assets', 'app-1a2b.js.br'), 'brotli');
+  writeFileSync(join(dist, 'assets', 'only-plain.js'), 'plain only');
+  const app = createDevServer({ port: 0, distDir: dist });
+  let at = '';
+  beforeAll(async () => {
+    at = await app.listen();
+  });
+  afterAll(() => app.close());
+
+  /** The raw answer, undecoded: fetch would unpack it and choose its own encodings. */
+  const raw = (path: string, acceptEncoding?: string) =>
+    new Promise<{ headers: IncomingHttpHeaders; body: string }>((done, fail) => {
+      httpGet(
+        `${at}${path}`,
+        { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => done({ headers: res.headers, body }));
+        },
+      ).on('error', fail);
+    });
+
+  it.each([
+    ['brotli first', '/assets/app-1a2b.js', 'gzip, deflate, br', 'br', 'brotli'],
+    ['gzip when brotli is not accepted', '/assets/app-1a2b.js', 'gzip', 'gzip', 'gzipped'],
+    ['gzip when brotli is refused', '/assets/app-1a2b.js', 'br;q=0, gzip', 'gzip', 'gzipped'],
+    [
+      'the file itself to a browser that accepts neither',
+      '/assets/app-1a2b.js',
+      undefined,
+      undefined,
+      'plain',
+    ],
+    [
+      'the file itself when the build has no copy',
+      '/assets/only-plain.js',
+      'br, gzip',
+      undefined,
+      'plain only',
+    ],
+  ])('sends %s', async (_case, path, accept, encoding, body) => {
+    const answer = await raw(path, accept);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('accept-encoding');
+    expect(answer.headers['content-type']).toContain('javascript');
+    expect(answer.body).toBe(body);
+  });
+
+  it.each([
+    ['a hashed asset for a year', '/assets/app-1a2b.js', 'public, max-age=31536000, immutable'],
+    ['the page never', '/', 'no-cache'],
+    ['an address of the app never', '/login/abc', 'no-cache'],
+  ])('lets the browser keep %s', async (_case, path, cacheControl) => {
+    expect((await raw(path)).headers['cache-control']).toBe(cacheControl);
   });
 });

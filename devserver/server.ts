@@ -217,7 +217,13 @@ function serveAsset(res: ServerResponse, url: URL, origin: string) {
   res.end(asset.body);
 }
 
-function serveStatic(res: ServerResponse, url: URL, distDir: string, page = 'index.html') {
+function serveStatic(
+  res: ServerResponse,
+  url: URL,
+  distDir: string,
+  accepted: string | undefined,
+  page = 'index.html',
+) {
   const csp = contentSecurityPolicy(groupPageOrigin(url.origin));
   const root = resolve(distDir);
   const wanted = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
@@ -236,14 +242,34 @@ function serveStatic(res: ServerResponse, url: URL, distDir: string, page = 'ind
   }
   const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
   const immutable = file.includes(`${sep}assets${sep}`);
+  const encoding = precompressed(file, String(accepted ?? ''));
   res.writeHead(200, {
     'content-type': type,
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    vary: 'accept-encoding',
+    ...(encoding ? { 'content-encoding': encoding.name } : {}),
     'content-security-policy': csp,
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
   });
-  createReadStream(file).pipe(res);
+  createReadStream(encoding ? `${file}${encoding.suffix}` : file).pipe(res);
+}
+
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The build's own compressed copy of a file that the browser accepts (brotli first), as a production host sends it. */
+function precompressed(file: string, acceptEncoding: string) {
+  const accepted = new Set(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.split(';'))
+      .filter(([, quality]) => quality?.trim() !== 'q=0')
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  return ENCODINGS.find((encoding) => accepted.has(encoding.name) && existsSync(`${file}${encoding.suffix}`));
 }
 
 export interface DevServerOptions {
@@ -292,9 +318,9 @@ export function createDevServer({
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
     if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
       const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);
-      return serveStatic(res, inGallery, galleryDir, 'gallery.html');
+      return serveStatic(res, inGallery, galleryDir, req.headers['accept-encoding'], 'gallery.html');
     }
-    serveStatic(res, url, distDir);
+    serveStatic(res, url, distDir, req.headers['accept-encoding']);
   });
   return {
     server,

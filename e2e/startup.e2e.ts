@@ -6,6 +6,7 @@ test('a first launch with empty storage lands on the sign-in screen with no last
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('login')).toBeVisible();
+  await app.ready(page);
   expect((await app.navState(page)).root[0].props).toEqual({ lastInitialLocation: '' });
   expect((await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Login']);
 });
@@ -22,6 +23,7 @@ test('a stored sign-in lands on Main, and a second launch replaces the root with
   );
   await page.reload();
   await expect(page.getByTestId('main')).toBeVisible();
+  await app.ready(page);
   const first = (await app.navState(page)).root[0];
   await page.evaluate(() =>
     (window as never as { rulvoTest: { navigation: { relaunch(): void } } }).rulvoTest.navigation.relaunch(),

@@ -14,7 +14,8 @@ import { MapAnimationMode } from '../src/core/state/enums';
 import { store } from '../src/core/state/store';
 import { AppMap, MapShapes, getMapBounds, type MapInsets } from '../src/planning/AppMap';
 import { renderMapRoute } from '../src/planning/utils';
-import { loadInterfaceLanguage } from '../src/i18n';
+import { startWorkers } from '../src/core/state/workers';
+import { loadAllTexts, loadInterfaceLanguage } from '../src/i18n';
 import {
   CircleLayer,
   MarkerView,
@@ -213,6 +214,10 @@ function Harness({ route, vehicles, places }: { route?: Route; vehicles: Vehicle
 async function start() {
   // the device's language, as the app loads it before its first screen
   await loadInterfaceLanguage().catch(() => 'en');
+  // the whole catalogue, as the app has it once its first screen has painted
+  await loadAllTexts().catch(() => undefined);
+  // the app starts its workers once its first screen has painted; this page has none before
+  startWorkers();
   await sessionToken.storeSessionToken('dev-session-token');
   const routeId = query.get('route');
   const route = routeId ? (await routeStoreApi.routeById(routeId)).data : undefined;

@@ -42,7 +42,7 @@ import { HtmlView } from '../src/platform/htmlView';
 import { screenReader } from '../src/platform/screenReader';
 import { announcements } from '../src/platform/accessibility/announcements';
 import * as theme from '../src/theme';
-import { loadInterfaceLanguage, setLocale } from '../src/i18n';
+import { loadAllTexts, loadInterfaceLanguage, setLocale } from '../src/i18n';
 import { setDateLocale } from '../src/core/dateLocale';
 import { RouteList, routeGallery } from './galleryRoutes';
 
@@ -679,11 +679,13 @@ const styles = StyleSheet.create({
   menuBox: { height: 520, width: 280 },
 });
 
-// the page's languages choose the texts, as a phone's would; English stands if they cannot load
+// the page's languages choose the texts, as a phone's would, and the gallery shows every component
+// at once, so it loads the whole catalogue before it draws; English stands if they cannot load
 const container = document.getElementById('root');
 if (container)
   void loadInterfaceLanguage()
     .catch(() => 'en')
+    .then(() => loadAllTexts().catch(() => undefined))
     .then(() => {
       setLocale();
       return setDateLocale().catch(() => 'en');

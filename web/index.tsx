@@ -1,24 +1,22 @@
 import { createRoot } from 'react-dom/client';
 import { UIManager } from 'react-native';
+import '@fontsource/open-sans/300.css';
 import '@fontsource/open-sans/400.css';
 import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';
 import { NavigationHost, Navigation } from '../src/platform/navigation';
 import { AlertHost } from '../src/platform/alerts';
 import { isAndroid } from '../src/core/device';
-import { Config } from '../src/core/config';
+import { startApp } from '../src/core/startApp';
 import { loadInterfaceLanguage } from '../src/i18n';
 
 // The entry: layout animation on, then the start-up, then the platform's app-launched event.
 if (isAndroid) UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 async function main() {
-  // the rider's own texts come before the first screen; if they cannot load, English stands
-  const [{ startApp }] = await Promise.all([
-    import('../src/core/startApp'),
-    loadInterfaceLanguage().catch(() => 'en'),
-  ]);
-  startApp();
+  // the rider's own texts of the first screen come before it; if they cannot load, English stands
+  await loadInterfaceLanguage().catch(() => 'en');
+  const servicesStarted = startApp();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root');
   createRoot(container).render(
@@ -27,12 +25,13 @@ async function main() {
       <AlertHost />
     </>,
   );
-  // the development edition carries the test controls; release editions never load them
-  if (Config.ENVIRONMENT === 'development') {
+  Navigation.launch();
+  // only the development build carries the test controls; a release build has no such code
+  if (__RELEASE_CONFIG__ === null) {
+    await servicesStarted;
     const { installTestSurface } = await import('../src/core/testSurface');
     installTestSurface();
   }
-  Navigation.launch();
 }
 
 void main();

@@ -22,7 +22,8 @@ import { initPayments } from '../src/core/payments';
 import { fetchActiveOrder } from '../src/core/state/actions/map';
 import { installTestSurface } from '../src/core/testSurface';
 import { sumAmounts } from '../src/core/tickets/productRules';
-import { loadInterfaceLanguage } from '../src/i18n';
+import { startWorkers } from '../src/core/state/workers';
+import { loadAllTexts, loadInterfaceLanguage } from '../src/i18n';
 import { AlertHost } from '../src/platform/alerts';
 import { Navigation, NavigationHost } from '../src/platform/navigation';
 
@@ -179,6 +180,10 @@ const styles = StyleSheet.create({
 
 async function main() {
   await loadInterfaceLanguage().catch(() => 'en');
+  // the whole catalogue, as the app has it once its first screen has painted
+  await loadAllTexts().catch(() => undefined);
+  // the app starts its workers once its first screen has painted; this page has none before
+  startWorkers();
   await sessionToken.storeSessionToken('dev-session-token');
   await initPayments().catch(() => undefined);
   registerScreens();

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import development from '../../src/core/config/editions/development.json';
+import development from '../../src/core/config/editions/development.json' with { type: 'json' };
 import { data, fixtures, newId } from '../data';
 import { onReset, serverNow } from '../state';
 import { api } from './api';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import map from '../fixtures/map.json';
+import map from '../fixtures/map.json' with { type: 'json' };
 import { cityMap } from './city';
 import { cdnPicture } from '../cdnPictures';
 import { badgePng } from './png';

@@ -43,21 +43,27 @@ describe('default screen options', { timeout: 30_000 }, () => {
   });
 });
 
+/** A fresh start-up with the store holding `stored`. */
+async function startUpWith(stored: Record<string, unknown>) {
+  // one after the other: the start-up first, so the store and navigation read here are the
+  // very instances it uses (loaded side by side, a fresh registry may make two of them)
+  const startUp = await startUpFor(true);
+  const { default: AsyncStorage } = await import('@react-native-async-storage/async-storage');
+  const { storage } = await import('./storage');
+  const { Navigation, navigationState } = await import('../platform/navigation');
+  await AsyncStorage.clear();
+  for (const [key, value] of Object.entries(stored)) await storage.setItem(key, value);
+  return { startUp, Navigation, navigationState, AsyncStorage };
+}
+
 describe('each app launch', { timeout: 30_000 }, () => {
   const here = { latitude: 60.17, longitude: 24.94, accuracy: 5, timestamp: 1 };
 
   async function launchWith(stored: Record<string, unknown>) {
-    // one after the other: the start-up first, so the store and navigation read here are the
-    // very instances it uses (loaded side by side, a fresh registry may make two of them)
-    const startUp = await startUpFor(true);
-    const { default: AsyncStorage } = await import('@react-native-async-storage/async-storage');
-    const { storage } = await import('./storage');
-    const { Navigation, navigationState } = await import('../platform/navigation');
-    await AsyncStorage.clear();
-    for (const [key, value] of Object.entries(stored)) await storage.setItem(key, value);
-    await Navigation.setRoot({ root: { stack: { children: [] } } });
-    Navigation.setDefaultOptions({});
-    return { startUp, Navigation, navigationState, AsyncStorage };
+    const loaded = await startUpWith(stored);
+    await loaded.Navigation.setRoot({ root: { stack: { children: [] } } });
+    loaded.Navigation.setDefaultOptions({});
+    return loaded;
   }
 
   const rootOf = (state: { root: { children: { name: string; passProps: object }[] } | null }) =>
@@ -80,5 +86,63 @@ describe('each app launch', { timeout: 30_000 }, () => {
     vi.spyOn(AsyncStorage, 'getMany').mockRejectedValueOnce(new Error('store locked'));
     await expect(startUp.onAppLaunched(undefined)).rejects.toThrow('store locked');
     expect(rootOf(navigationState.get())).toEqual([]);
+  });
+});
+
+describe('the start-up in two steps', { timeout: 30_000 }, () => {
+  async function startWith(stored: Record<string, unknown>) {
+    const { startUp, Navigation, navigationState, AsyncStorage } = await startUpWith(stored);
+    const services = {
+      startServices: vi.fn(),
+      trackCurrentScreen: vi.fn(),
+      afterLaunch: vi.fn(async () => undefined),
+    };
+    const load = vi.fn(async () => services as never);
+    const started = startUp.startApp(load);
+    return { started, load, services, Navigation, navigationState, AsyncStorage };
+  }
+
+  const appear = (
+    navigationState: { reportAppeared(e: { componentId: string; componentName: string }): void },
+    componentName: string,
+  ) => navigationState.reportAppeared({ componentId: componentName, componentName });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it('loads the rest once the first screen has appeared, and reports the appearances before it in order', async () => {
+    const { started, load, services, Navigation, navigationState } = await startWith({});
+    Navigation.launch();
+    await settle();
+    expect(navigationState.get().root?.children.map((s) => s.name)).toEqual(['rulvo.Login']);
+    expect(load).not.toHaveBeenCalled();
+
+    appear(navigationState, 'rulvo.Login');
+    appear(navigationState, 'rulvo.EmailSent');
+    await started;
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(services.startServices).toHaveBeenCalledTimes(1);
+    expect(services.afterLaunch).toHaveBeenCalledTimes(1);
+    appear(navigationState, 'rulvo.PinCodeLogin');
+    expect(services.trackCurrentScreen.mock.calls).toEqual([
+      ['rulvo.Login'],
+      ['rulvo.EmailSent'],
+      ['rulvo.PinCodeLogin'],
+    ]);
+
+    // a second launch sets the date locale again and loads nothing twice
+    Navigation.launch();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(services.afterLaunch).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts the rest at once when the store cannot be read and no screen appears', async () => {
+    const { started, load, services, Navigation, AsyncStorage } = await startWith({ isLoggedIn: true });
+    vi.spyOn(AsyncStorage, 'getMany').mockRejectedValueOnce(new Error('store locked'));
+    Navigation.launch();
+    await started;
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(services.afterLaunch).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,15 +1,10 @@
 import { LogBox } from 'react-native';
 import { Navigation, type Options } from '../platform/navigation';
-import { startErrorReporting, trackCurrentScreen } from './services';
-import { setDateLocale } from './dateLocale';
 import { isAndroid, pixelRatio, screenHeight, screenWidth } from './device';
 import { registerScreens } from './navigation/registerScreens';
 import { screenIds } from './navigation/screenIds';
 import { singleChildStack } from './navigation/navigation';
 import { storage, storageKeys } from './storage';
-import { connectAppPushServices, installPushHandlers } from './push';
-import { initMasabi } from './ticketing';
-import { initPayments } from './payments';
 
 // Development-time warnings of the platform's libraries that say nothing about this app.
 const MUTED_WARNINGS = ['Animated: `useNativeDriver`', 'componentWillReceiveProps has been renamed'];
@@ -40,31 +35,89 @@ export function defaultOptions(animations: Options['animations']): Options {
   };
 }
 
-/** Each launch sets the options and the date locale again and lands on Main or Login. */
+/**
+ * Each launch sets the options and lands on Main or Login. The date locale follows once the
+ * screen has painted (`afterLaunch`); nothing the first screen draws formats a date.
+ */
 export async function onAppLaunched(animations: Options['animations']): Promise<void> {
   Navigation.setDefaultOptions(defaultOptions(animations));
   const stored = await storage.multiGet([storageKeys.isLoggedIn, storageKeys.lastInitialLocation] as const);
-  await setDateLocale();
   const screenId = stored.isLoggedIn === true ? screenIds.MAIN : screenIds.LOGIN;
   await Navigation.setRoot({
     root: singleChildStack(screenId, { lastInitialLocation: stored.lastInitialLocation ?? '' }),
   });
 }
 
-export function startApp(): void {
+type Services = typeof import('./startServices');
+
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    const afterPaint = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
+    else afterPaint();
+  });
+
+/**
+ * The first screen's appearance, then the frame that draws it; a launch that sets no root
+ * (the store cannot be read) starts the rest at once.
+ */
+function firstScreenPainted(appeared: Promise<void>, launched: Promise<void>): Promise<void> {
+  return Promise.race([
+    appeared,
+    launched.then(
+      () => new Promise<void>(() => undefined),
+      () => undefined,
+    ),
+  ]).then(nextFrame);
+}
+
+/**
+ * The start-up in two steps: what the first screen needs (screens, navigation, the store) now,
+ * everything else (workers, HTTP client, SDK stand-ins, date locale, the rest of the texts,
+ * analytics and error reporting) once that screen has painted. `loadServices` is the module of
+ * the second step, replaced by tests. Answers when the second step has started.
+ */
+export function startApp(
+  loadServices: () => Promise<Services> = () => import('./startServices'),
+): Promise<void> {
   LogBox?.ignoreLogs?.(MUTED_WARNINGS);
-  startErrorReporting();
-  initMasabi().catch(() => undefined);
-  initPayments().catch(() => undefined);
   registerScreens();
-  connectAppPushServices();
-  installPushHandlers();
-  Navigation.events().registerComponentDidAppearListener(({ componentName }) =>
-    trackCurrentScreen(componentName),
-  );
+
+  // appearances before analytics has loaded are reported when it has, in order
+  const appeared: string[] = [];
+  let track: ((screenId: string) => void) | undefined;
+  let firstAppearance!: () => void;
+  const firstAppeared = new Promise<void>((resolve) => (firstAppearance = resolve));
+  Navigation.events().registerComponentDidAppearListener(({ componentName }) => {
+    firstAppearance();
+    if (track) track(componentName);
+    else appeared.push(componentName);
+  });
+
+  let started!: () => void;
+  const servicesStarted = new Promise<void>((resolve) => (started = resolve));
+  let services: Promise<Services> | undefined;
+  const servicesOnce = () => {
+    if (services) return services;
+    services = loadServices().then((loaded) => {
+      loaded.startServices();
+      track = loaded.trackCurrentScreen;
+      for (const screenId of appeared.splice(0)) track(screenId);
+      return loaded;
+    });
+    services.then(started, started);
+    return services;
+  };
+
   const animations = androidAnimations(screenWidth, screenHeight, pixelRatio);
   Navigation.events().registerAppLaunchedListener(() => {
+    const launched = onAppLaunched(animations);
     // the store cannot be read: no root is set, as on the phone
-    onAppLaunched(animations).catch(() => undefined);
+    launched.catch(() => undefined);
+    void firstScreenPainted(firstAppeared, launched)
+      .then(servicesOnce)
+      .then((loaded) => loaded.afterLaunch())
+      .catch(() => undefined);
   });
+  return servicesStarted;
 }

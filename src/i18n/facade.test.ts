@@ -1,8 +1,9 @@
 import { createElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { getLocales, setDeviceLocales } from '../platform/localize';
 import en from './catalogues/en';
 import { createTranslator, mergeCatalogue, parseUsedLanguages } from './facade';
+import { loadDateLanguage } from './dates';
 import { defaultPluralForm, russianPluralForm } from './plural';
 import type { Catalogue, OverrideSet } from './types';
 
@@ -279,6 +280,8 @@ describe('formatWithComponents', () => {
 });
 
 describe('formatInUsedLanguage', () => {
+  beforeAll(() => Promise.all(['fi', 'de'].map(loadDateLanguage)));
+
   it.each([
     [['fi-FI'], 'tiistai'],
     [['de-CH'], 'Dienstag'],

@@ -1,44 +1,98 @@
 import { Config } from '../core/config';
 import { getLocales } from '../platform/localize';
-import en from './catalogues/en';
-import { overridesFor, variantTranslations } from './editions';
+import englishFirst from './catalogues/en.ts?first-screen';
 import { createTranslator, type Components, type TranslateOptions } from './facade';
-import type { Catalogue } from './types';
+import { loadDateLanguage } from './dates';
+import type { Catalogue, OverrideSet } from './types';
 
-// English closes every lookup and ships with the app. Each other catalogue is its own chunk: a
-// rider loads only the interface language's, before the first screen (`loadInterfaceLanguage`).
-const catalogueLoaders = import.meta.glob<Catalogue>(
+// Before the first screen a rider loads the first screen's texts only: English's (which closes
+// every lookup), the interface language's and the edition's overrides. The whole catalogues
+// follow once it has painted (`loadAllTexts`); each language is its own chunk.
+const wholeLoaders = import.meta.glob<Catalogue>(['./catalogues/*.ts', '!./catalogues/*.test.ts'], {
+  import: 'default',
+});
+// English's first-screen texts ship with the entry
+const firstLoaders = import.meta.glob<Catalogue>(
   ['./catalogues/*.ts', '!./catalogues/en.ts', '!./catalogues/*.test.ts'],
-  { import: 'default' },
+  {
+    import: 'default',
+    query: '?first-screen',
+  },
 );
+const overrideLoaders = import.meta.glob<Record<string, OverrideSet>>('./editions/*/index.ts');
+
 const languageOf = (path: string) => path.slice(path.lastIndexOf('/') + 1, -'.ts'.length);
-const loaders = new Map(Object.entries(catalogueLoaders).map(([path, load]) => [languageOf(path), load]));
+const byLanguage = (loaders: Record<string, () => Promise<Catalogue>>) =>
+  new Map(Object.entries(loaders).map(([path, load]) => [languageOf(path), load]));
+const whole = byLanguage(wholeLoaders);
+const first = byLanguage(firstLoaders);
 
 /** Until a language's texts are loaded it is offered with none, so its lookups show English. */
 const notLoaded: Catalogue = Object.freeze({});
-const catalogues: Record<string, Catalogue> = { en };
-for (const language of loaders.keys()) catalogues[language] = notLoaded;
+const catalogues: Record<string, Catalogue> = {};
+for (const language of whole.keys()) catalogues[language] = notLoaded;
+catalogues.en = englishFirst;
+const complete = new Set<string>();
+let overrides: OverrideSet = {};
 
 function build() {
   return createTranslator({
     catalogues,
     usedLanguages: Config.USED_LANGUAGES,
-    overrides: overridesFor(Config.VARIANT),
+    overrides,
     deviceLocales: getLocales,
   });
 }
 
 let translator = build();
 
-/** Loads the texts of the language the device's preferences choose; English needs nothing. */
+/** The edition's own texts: one chunk, named by the edition, exporting `<edition>Translations`. */
+async function loadOverrides(variant: string | undefined): Promise<OverrideSet> {
+  const load = variant ? overrideLoaders[`./editions/${variant}/index.ts`] : undefined;
+  if (!load) return {};
+  return (await load())[`${variant}Translations`] ?? {};
+}
+
+let overridesLoaded: Promise<void> | undefined;
+const editionTexts = () =>
+  (overridesLoaded ??= loadOverrides(Config.VARIANT).then((set) => void (overrides = set)));
+
+/**
+ * Loads what the first screen shows in the language the device's preferences choose: that
+ * language's first-screen texts and date locale, and the edition's overrides.
+ */
 export async function loadInterfaceLanguage(): Promise<string> {
   const language = translator.i18n.getUsedLanguage();
-  const load = loaders.get(language);
-  if (load && catalogues[language] === notLoaded) {
-    catalogues[language] = await load();
-    translator = build();
-  }
+  const load = first.get(language);
+  const [texts] = await Promise.all([
+    load && catalogues[language] === notLoaded ? load() : undefined,
+    editionTexts(),
+    loadDateLanguage(language).catch(() => undefined),
+  ]);
+  if (texts && catalogues[language] === notLoaded) catalogues[language] = texts;
+  translator = build();
   return language;
+}
+
+let allLoaded: Promise<void> | undefined;
+
+/** Loads the whole of English and of the interface language; once, however often asked. */
+export function loadAllTexts(): Promise<void> {
+  allLoaded ??= (async () => {
+    const language = translator.i18n.getUsedLanguage();
+    const wanted = [...new Set(['en', language])].filter((name) => whole.has(name) && !complete.has(name));
+    const [loaded] = await Promise.all([
+      Promise.all(wanted.map((name) => whole.get(name)!())),
+      editionTexts(),
+    ]);
+    wanted.forEach((name, index) => {
+      catalogues[name] = loaded[index];
+      complete.add(name);
+    });
+    translator = build();
+  })();
+  allLoaded.catch(() => (allLoaded = undefined));
+  return allLoaded;
 }
 
 export const i18n = {
@@ -54,6 +108,5 @@ export const formatInUsedLanguage: ReturnType<typeof build>['formatInUsedLanguag
 
 /** The offered language table, with the catalogues loaded so far. */
 export const rulvoTranslations = () => translator.rulvoTranslations;
-export { variantTranslations };
 
 export type { TranslateOptions, Components, Piece } from './facade';

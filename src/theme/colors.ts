@@ -64,6 +64,7 @@ export const editionColors: Record<string, Partial<Palette>> = {
 };
 
 /** Lays an edition's record over a base; an unset or unknown edition leaves the base as it is. */
+/* @__NO_SIDE_EFFECTS__ */
 export function overEdition<T extends object>(
   base: T,
   editions: Record<string, Partial<T>>,

@@ -21,9 +21,11 @@ export type ImageKey =
 
 export type PictureSet = Record<ImageKey, PictureRef | undefined>;
 
-const at = (folder: string, file: string): PictureRef => ({ folder, file });
-const own = (edition: string, file: string) => at(edition, file);
-const shared = (file: string) => at('shared', file);
+// The makers below are marked free of side effects, so that a chunk that draws no picture (the
+// sign-in screen) leaves the tables, and every picture address, out.
+const at = /* @__NO_SIDE_EFFECTS__ */ (folder: string, file: string): PictureRef => ({ folder, file });
+const own = /* @__NO_SIDE_EFFECTS__ */ (edition: string, file: string) => at(edition, file);
+const shared = /* @__NO_SIDE_EFFECTS__ */ (file: string) => at('shared', file);
 
 export const basePictures: PictureSet = {
   loginEmailSent: at('default', 'login-email-sent'),
@@ -118,11 +120,16 @@ export const pictures: Readonly<PictureSet> = overEdition(basePictures, editionP
 
 export type ImageSource = { uri: string } | undefined;
 
-export const images: Readonly<Record<ImageKey, ImageSource>> = Object.freeze(
-  Object.fromEntries(
-    Object.entries(pictures).map(([key, ref]) => {
-      const uri = ref && pictureAddress(ref);
-      return [key, uri ? { uri } : undefined];
-    }),
-  ) as Record<ImageKey, ImageSource>,
-);
+/* @__NO_SIDE_EFFECTS__ */
+function sourcesOf(set: Readonly<PictureSet>): Readonly<Record<ImageKey, ImageSource>> {
+  return Object.freeze(
+    Object.fromEntries(
+      Object.entries(set).map(([key, ref]) => {
+        const uri = ref && pictureAddress(ref);
+        return [key, uri ? { uri } : undefined];
+      }),
+    ) as Record<ImageKey, ImageSource>,
+  );
+}
+
+export const images = sourcesOf(pictures);

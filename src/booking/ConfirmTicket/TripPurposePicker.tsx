@@ -4,7 +4,7 @@ import { Button, configureNextAnimation, ModalCard, RadioButtonGroup, Touchable 
 import type { ModalCardHandle } from '../../components';
 import { configFlag } from '../../core/config';
 import { screenHeight } from '../../core/device';
-import { TripPurpose } from '../../core/state/enums';
+import { TripPurpose } from '../../core/state/tripPurpose';
 import { i18n } from '../../i18n';
 import { colors, FlagIcon, fontStyle, PencilIcon, spacing400, spacing500 } from '../../theme';
 

@@ -10,7 +10,7 @@ import {
 import type { Order, OrderProduct, Route, RouteLeg, RouteOffer } from '../../core/api/records';
 import type { OfferReservationProduct } from '../../core/api/records';
 import { iPhoneBottomDangerZoneHeight, isAndroid, screenWidth } from '../../core/device';
-import { ApiErrorCode } from '../../core/state/enums';
+import { ticketTransferErrorMessages } from '../../core/state/enums';
 import { getApiResponseErrorCode } from '../../core/state/selectors';
 import { isTicketOrder } from '../../core/api/records';
 import { Button } from '../../components';
@@ -74,10 +74,10 @@ function OrderErrorHeader({
   onFetchOrder,
   onTicketOpen,
 }: Pick<RouteInfoLegListProps, 'order' | 'onFetchOrder' | 'onTicketOpen'> & { error: unknown }) {
-  if (getApiResponseErrorCode(error) === ApiErrorCode.DeviceSwitchForbidden)
+  if (getApiResponseErrorCode(error) === ticketTransferErrorMessages.code)
     return (
       <View style={styles.errorHeader} testID="legList.error">
-        <Text style={styles.errorText}>{i18n.t('routeInfo.errorTransferNotPossible').toUpperCase()}</Text>
+        <Text style={styles.errorText}>{i18n.t(ticketTransferErrorMessages.routeInfo).toUpperCase()}</Text>
       </View>
     );
   const firstProduct = order?.products?.[0];

@@ -9,9 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { configFlag } from '../../core/config';
-import { colors, fontStyle, spacing500 } from '../../theme';
+// the theme's own modules: a button is on the sign-in screen, the first screen
+import { colors } from '../../theme/colors';
+import { fontStyle } from '../../theme/fonts';
+import { spacing500 } from '../../theme/spacing';
 import { Touchable } from '../Touchable';
-import { hideElementFromAccessibility } from '../utils/accessibilityUtils';
+import { hideElementFromAccessibility } from '../utils/hideFromAccessibility';
 
 export type ButtonVariant = 'default' | 'outline' | 'light';
 

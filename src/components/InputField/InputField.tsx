@@ -8,7 +8,11 @@ import {
   type TargetedEvent,
   type TextInputProps,
 } from 'react-native';
-import { colors, fontStyle, spacing400, TimesIcon } from '../../theme';
+// the theme's own modules: a text field is on the sign-in screen, the first screen
+import { colors } from '../../theme/colors';
+import { fontStyle } from '../../theme/fonts';
+import { spacing400 } from '../../theme/spacing';
+import { TimesIcon } from '../../theme/icons/signIn';
 import { Touchable } from '../Touchable';
 
 export interface InputFieldProps extends Omit<TextInputProps, 'onFocus'> {

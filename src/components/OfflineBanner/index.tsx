@@ -1,12 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getConnectionStatus } from '../../core/state/selectors';
+import { getConnectionStatus } from '../../core/state/selectors/requests';
 import { i18n } from '../../i18n';
-import { ArrowUp, colors, fontStyle, spacing300, spacing500 } from '../../theme';
+import { colors } from '../../theme/colors';
+import { fontStyle } from '../../theme/fonts';
+import { spacing300, spacing500 } from '../../theme/spacing';
+import { ArrowUp } from '../../theme/icons/signIn';
 import { Touchable } from '../Touchable';
 
 export const offlineBannerHeight = { default: 60, large: 100 } as const;
+
+// The banner grows and its text fades by the browser's own transitions (style properties of the
+// web views, outside the phone's style types), so the first screen needs no animation library.
+// A banner drawn while offline starts at its full height, with nothing to play.
+const GROW_MS = 500;
+const transition = (property: string, ms: number) =>
+  ({ transitionProperty: property, transitionDuration: `${ms}ms` }) as unknown as ViewStyle;
+const grow = transition('height', GROW_MS);
+const fadeIn = transition('opacity', 600);
+const fadeOut = transition('opacity', 400);
 
 export interface OfflineBannerProps {
   variant?: keyof typeof offlineBannerHeight;
@@ -23,44 +36,45 @@ export function OfflineBanner({ variant = 'default', subtext, style, hideBanner 
   const connected = useSelector(getConnectionStatus);
   const offline = connected === false;
   const fullHeight = offlineBannerHeight[variant];
-  const height = useRef(new Animated.Value(offline ? fullHeight : 0)).current;
-  const textOpacity = useRef(new Animated.Value(offline ? 1 : 0)).current;
-  const previous = useRef(offline);
   // the content is drawn only while the banner shows or shrinks, so nothing hidden takes focus
   const [drawn, setDrawn] = useState(offline);
 
   useEffect(() => {
-    if (previous.current === offline) return;
-    previous.current = offline;
-    if (offline) setDrawn(true);
-    Animated.parallel([
-      Animated.timing(height, { toValue: offline ? fullHeight : 0, duration: 500, useNativeDriver: false }),
-      Animated.timing(textOpacity, {
-        toValue: offline ? 1 : 0,
-        duration: offline ? 600 : 400,
-        useNativeDriver: false,
-      }),
-    ]).start(({ finished }) => {
-      if (finished && !offline) setDrawn(false);
-    });
-  }, [offline, fullHeight, height, textOpacity]);
+    if (offline) {
+      setDrawn(true);
+      return;
+    }
+    const shrunk = setTimeout(() => setDrawn(false), GROW_MS);
+    return () => clearTimeout(shrunk);
+  }, [offline]);
 
   const content = (
-    <Animated.View
-      style={[styles.textBlock, variant === 'large' && styles.largeBlock, { opacity: textOpacity }]}
+    <View
+      style={[
+        styles.textBlock,
+        variant === 'large' && styles.largeBlock,
+        { opacity: offline ? 1 : 0 },
+        offline ? fadeIn : fadeOut,
+      ]}
     >
       <Text style={styles.text}>
         <Text style={styles.bold}>{i18n.t('offlineBanner.noNetworkConnection')}</Text>
         {subtext ? `\n${subtext}` : null}
       </Text>
-    </Animated.View>
+    </View>
   );
 
   return (
-    <Animated.View
+    <View
       testID="offlineBanner"
       role={offline ? 'alert' : undefined}
-      style={[styles.banner, variant === 'large' ? styles.large : styles.default, { height }, style]}
+      style={[
+        styles.banner,
+        variant === 'large' ? styles.large : styles.default,
+        { height: offline ? fullHeight : 0 },
+        grow,
+        style,
+      ]}
     >
       {!drawn ? null : hideBanner ? (
         <Touchable
@@ -78,7 +92,7 @@ export function OfflineBanner({ variant = 'default', subtext, style, hideBanner 
       ) : (
         content
       )}
-    </Animated.View>
+    </View>
   );
 }
 

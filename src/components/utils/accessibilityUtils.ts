@@ -1,14 +1,11 @@
 import { findNodeHandle } from 'react-native';
 import { i18n } from '../../i18n';
 import { isAndroid } from '../../core/device';
+import { hideElementFromAccessibility } from './hideFromAccessibility';
 import { sendViewFocusedEvent, setAccessibilityFocus } from '../../platform/accessibility/announcements';
 
-/** Hides an element and everything inside it from screen readers, on both platforms. */
-export const hideElementFromAccessibility = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+// in a module of its own: the first screen's button needs it without the focus moves
+export { hideElementFromAccessibility };
 
 /** Moves the screen reader's focus to a component once it has a view. */
 export function accessibilityFocusOn(component: unknown): void {

@@ -1,4 +1,5 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+import { isAxiosError, isCancel } from 'axios';
+import { asCallFailure, TIMED_OUT } from './failureKind';
 
 /** What may be kept of a failed server call: the answer, never the request that was sent. */
 export interface PlainApiError {
@@ -34,8 +35,7 @@ function plainHeaders(headers: unknown): Record<string, string> {
   return out;
 }
 
-/** The code the HTTP client gives a call that met its time limit. */
-export const TIMED_OUT = AxiosError.ETIMEDOUT;
+export { failureKind, TIMED_OUT, type FailureKind } from './failureKind';
 
 /**
  * The HTTP client's errors hold the request settings: the `Authorization` header and bodies with
@@ -69,42 +69,6 @@ export function responseErrorCode(error: unknown): string | undefined {
   const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
   const code = data && typeof data === 'object' ? (data as { errorCode?: unknown }).errorCode : undefined;
   return typeof code === 'string' ? code : undefined;
-}
-
-/**
- * How a failed call ended, read from the client's error or its plain form:
- * - `refused`: the server answered 4xx, so it has read the request and said no;
- * - `serverFault`: the server answered 5xx;
- * - `timedOut`: no answer within the client's time limit (the server may have acted);
- * - `noAnswer`: the connection failed before any answer;
- * - `cancelled`: the caller cancelled the call;
- * - `local`: the failure is not a server call's at all.
- */
-export type FailureKind = 'refused' | 'serverFault' | 'timedOut' | 'noAnswer' | 'cancelled' | 'local';
-
-interface CallFailure {
-  isCancel?: boolean;
-  timedOut?: boolean;
-  code?: string;
-  request?: unknown;
-  response?: { status?: unknown };
-  config?: { method?: string };
-}
-
-const asCallFailure = (error: unknown): CallFailure | undefined =>
-  isAxiosError(error) || isCancel(error) || (error && typeof error === 'object' && 'request' in error)
-    ? (error as CallFailure)
-    : undefined;
-
-export function failureKind(error: unknown): FailureKind {
-  if (isCancel(error)) return 'cancelled';
-  const failure = asCallFailure(error);
-  if (!failure) return 'local';
-  if (failure.isCancel) return 'cancelled';
-  const status = failure.response?.status;
-  if (typeof status === 'number') return status >= 500 ? 'serverFault' : 'refused';
-  if (failure.timedOut || failure.code === TIMED_OUT) return 'timedOut';
-  return 'noAnswer';
 }
 
 const READING_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);

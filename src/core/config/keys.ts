@@ -1,6 +1,5 @@
-/** Every build setting the app reads. Values are texts; a missing key counts as off or empty. */
-export const CONFIG_KEYS = [
-  // addresses
+/** The addresses of the backend and the app's own hosts. */
+export const ADDRESS_KEYS = [
   'ZELM_API_BASE_URL',
   'ZELM_API_BASE_URL_OLD',
   'RULVO_CDN_BASE_URL',
@@ -10,23 +9,10 @@ export const CONFIG_KEYS = [
   'ANDROID_APP_STORE_URL',
   'IOS_APP_STORE_URL',
   'MAPBOX_STYLE_URL',
-  // link path words
-  'DEEP_LINK_LOGIN_PATH',
-  'DEEP_LINK_PAYMENT_AUTH',
-  'DEEP_LINK_ROUTE_SEARCH',
-  'DEEP_LINK_SHARE_TRIP',
-  'DEEP_LINK_TICKET_STORE',
-  // service settings
-  'MAPBOX_ACCESS_TOKEN',
-  'STRIPE_PUBLISHABLE_KEY',
-  'APPLE_MERCHANT_ID',
-  'APPLE_PAY_SELLER_NAME',
-  'PAYMENT_OPERATOR_STRIPE',
-  'INTERCOM_APP_ID',
-  'JUSTRIDE_NORVA_CONFIG',
-  'JUSTRIDE_MORVEX_CONFIG',
-  'USER_TOKEN_AUDIENCES',
-  'ENVIRONMENT',
+] as const;
+
+/** What an edition is made of beyond its hosts and services: languages, request values, switches. */
+export const EDITION_CHOICE_KEYS = [
   // edition and languages
   'VARIANT',
   'USED_LANGUAGES',
@@ -62,6 +48,29 @@ export const CONFIG_KEYS = [
   'TRAVEL_MODE_SELECTOR_DISABLE',
   'TRIP_PURPOSE_ENABLED',
   'USE_SECONDARY_BUTTONS',
+] as const;
+
+/** Every build setting the app reads. Values are texts; a missing key counts as off or empty. */
+export const CONFIG_KEYS = [
+  ...ADDRESS_KEYS,
+  // link path words
+  'DEEP_LINK_LOGIN_PATH',
+  'DEEP_LINK_PAYMENT_AUTH',
+  'DEEP_LINK_ROUTE_SEARCH',
+  'DEEP_LINK_SHARE_TRIP',
+  'DEEP_LINK_TICKET_STORE',
+  // service settings
+  'MAPBOX_ACCESS_TOKEN',
+  'STRIPE_PUBLISHABLE_KEY',
+  'APPLE_MERCHANT_ID',
+  'APPLE_PAY_SELLER_NAME',
+  'PAYMENT_OPERATOR_STRIPE',
+  'INTERCOM_APP_ID',
+  'JUSTRIDE_NORVA_CONFIG',
+  'JUSTRIDE_MORVEX_CONFIG',
+  'USER_TOKEN_AUDIENCES',
+  'ENVIRONMENT',
+  ...EDITION_CHOICE_KEYS,
   // web only: which platform branch the browser plays ("android" or "ios")
   'PERSONA',
   // web only: the major system version the persona reports

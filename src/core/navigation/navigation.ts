@@ -7,7 +7,7 @@ import {
   type StackLayout,
 } from '../../platform/navigation';
 import { i18n } from '../../i18n';
-import { VoucherCreditIcon } from '../../theme';
+import { VoucherCreditIcon } from '../../theme/icons/signIn';
 import { screenIds, type ScreenId } from './screenIds';
 
 /** Every screen the helpers open carries exactly these options. */

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { Navigation, type LoadedScreen, type ScreenProps } from '../../platform/navigation';
 import { MenuProvider } from '../../platform/popupMenu';
 import { GestureRoot } from '../../platform/gestures';
+import { loadAllTexts } from '../../i18n';
 import { store } from '../state/store';
 import { screenIds, type ScreenId } from './screenIds';
 
@@ -75,18 +76,29 @@ export function wrapNotification(Banner: AnyScreen): ComponentType<ScreenProps> 
   };
 }
 
+/**
+ * Every screen but the sign-in screen reads texts beyond the first screen's as its code loads:
+ * its chunk is run once the whole catalogue is in (a failed load leaves the texts as they are).
+ */
+function afterAllTexts(screenId: string, load: () => Promise<AnyScreen>): () => Promise<AnyScreen> {
+  if (screenId === screenIds.LOGIN) return load;
+  return () => loadAllTexts().then(load, load);
+}
+
 let registered = false;
 
 export function registerScreens(): void {
   if (registered) return;
   registered = true;
-  for (const [screenId, load] of Object.entries(screenLoaders)) {
+  for (const [screenId, loadScreen] of Object.entries(screenLoaders)) {
+    const load = afterAllTexts(screenId, loadScreen);
     Navigation.registerComponent(screenId, async (): Promise<LoadedScreen> => {
       const Screen = await load();
       return { component: wrapScreen(Screen), concreteComponent: Screen };
     });
   }
   Navigation.registerComponent(screenIds.NOTIFICATION, async (): Promise<LoadedScreen> => {
+    await loadAllTexts().catch(() => undefined);
     const { InAppNotification } = await import('../../booking/InAppNotification');
     return {
       component: wrapNotification(InAppNotification as AnyScreen),

@@ -56,22 +56,6 @@ export const OrderStatus = {
 } as const;
 export type OrderStatus = ValueOf<typeof OrderStatus>;
 
-/** In the order the trip-purpose picker offers them. */
-export const TripPurpose = {
-  Work: 'work',
-  Home: 'home',
-  Dialysis: 'dialysis',
-  MedicalGeneral: 'medicalGeneral',
-  Religious: 'religious',
-  Recreational: 'recreational',
-  Social: 'social',
-  Family: 'family',
-  LegalCourt: 'legalCourt',
-  School: 'school',
-  Shopping: 'shopping',
-} as const;
-export type TripPurpose = ValueOf<typeof TripPurpose>;
-
 /** "metric" wherever the value is missing. */
 export const PreferredUnitSystem = {
   METRIC: 'metric',
@@ -210,26 +194,6 @@ export const loginEmailErrorMessages: CodeMessages<{ title: string; text: string
   general: { title: 'login.errorGeneralEmailTitle', text: 'login.errorGeneralEmailDescription' },
 };
 
-export const voucherCodeErrorMessages: CodeMessages<string> = {
-  byCode: {
-    E42: 'voucherAdd.errorNotFoundDescription',
-    E40: 'voucherAdd.errorNotFoundDescription',
-    E43: 'voucherAdd.errorDuplicateDescription',
-    P40: 'voucherAdd.errorCampaignEndedDescription',
-  },
-  general: 'voucherAdd.errorGenericDescription',
-};
-
-export const groupCodeErrorMessages: CodeMessages<string> = {
-  byCode: {
-    E42: 'joinGroup.errorNotFoundDescription',
-    E40: 'joinGroup.errorNotFoundDescription',
-    E43: 'joinGroup.errorDuplicateDescription',
-    P40: 'joinGroup.errorCampaignEndedDescription',
-  },
-  general: 'joinGroup.errorGenericDescription',
-};
-
 /** Opening a ticket order on another device; the ticket view and the leg lists word it alike. */
 export const ticketTransferErrorMessages = {
   code: ApiErrorCode.DeviceSwitchForbidden,
@@ -241,11 +205,6 @@ export const ticketTransferErrorMessages = {
 export const ticketActivationErrorMessages: CodeMessages<string> = {
   byCode: { R03: 'ticket.errorFailedToActivateValidityError' },
   general: 'ticket.errorFailedToActivate',
-};
-
-export const offerReservationErrorMessages: CodeMessages<string> = {
-  byCode: { R01: 'routeInfo.reserveErrorNoCapacity' },
-  general: 'routeInfo.reserveErrorGeneral',
 };
 
 /** Codes that stop the on-trip tracking service when the order details or the route fail. */

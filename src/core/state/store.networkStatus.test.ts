@@ -5,7 +5,7 @@ import { errorReporter } from '../../platform/errorReporting';
 import { NetInfo, type NetInfoState } from '../../platform/netInfo';
 import { types as netInfoTypes } from './connectionStatus';
 import { getConnectionStatus, isOffline } from './selectors';
-import { createAppStore } from './store';
+import { createAppStore } from './workers';
 import type { FeatureGroup } from './rootSaga';
 
 /** Each report as its context and the error's name and message. */

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '../../../devserver/state';
 import { requestLog, withDevServer } from '../../core/api/test/server';
-import { createAppStore } from '../../core/state/store';
+import { createAppStore } from '../../core/state/workers';
 import type { CameraProps, LayerProps, MapViewProps, RegionFeature } from '../../platform/map';
 import { edition } from '../../test/editionSettings';
 import { AppMap, type AppMapProps } from './AppMap';

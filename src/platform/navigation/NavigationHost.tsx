@@ -7,7 +7,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Animated, Easing, PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import {
   adoptStaticOptions,
   finishLeaving,
@@ -20,10 +20,12 @@ import {
 import type { Interpolation, ScreenProps, TranslationAnimation } from './types';
 import { installBrowserBack } from './browserBack';
 
-const easings: Record<Interpolation, (t: number) => number> = {
-  decelerate: Easing.out(Easing.quad),
-  accelerate: Easing.in(Easing.quad),
-  linear: Easing.linear,
+// the phone's quadratic curves as the browser's own; the slides are played by the browser's
+// animations, so the first screen needs no animation library
+const easings: Record<Interpolation, string> = {
+  decelerate: 'cubic-bezier(0.5, 1, 0.89, 1)',
+  accelerate: 'cubic-bezier(0.11, 0, 0.5, 0)',
+  linear: 'linear',
 };
 
 /** The animation the default options give for a transition, in layout units. */
@@ -46,8 +48,33 @@ function transitionOf(kind: ScreenEntry['transition']) {
 
 const contents = { display: 'contents' } as const;
 
-const slide = (axis: 'translateX' | 'translateY', offset: Animated.Value) =>
+type Motion = NonNullable<ReturnType<typeof transitionOf>>;
+
+const slide = (axis: Motion['axis'], offset: number) =>
   axis === 'translateX' ? { transform: [{ translateX: offset }] } : { transform: [{ translateY: offset }] };
+
+/**
+ * Plays a slide on a view's element and calls `done` at its end (at once where the browser has no
+ * animations, as under test); answers a stop for an unmount.
+ */
+function playSlide(node: unknown, motion: Motion, done: () => void): () => void {
+  const element = node as HTMLElement | null;
+  if (!element || typeof element.animate !== 'function') {
+    done();
+    return () => undefined;
+  }
+  const at = (offset: number) => ({ transform: `${motion.axis}(${offset}px)` });
+  const running = element.animate([at(motion.from), at(motion.to)], {
+    duration: motion.duration,
+    easing: motion.easing,
+    fill: 'forwards',
+  });
+  running.onfinish = done;
+  return () => {
+    running.onfinish = null;
+    running.cancel();
+  };
+}
 
 /**
  * Where a screen stands: on top and reachable; `covered`, the top of a stack under a modal
@@ -70,7 +97,8 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
   const [screen, setScreen] = useState(() => loadedScreen(entry.name));
   const [failed, setFailed] = useState<Error | null>(null);
   const animation = useRef(transitionOf(transition));
-  const offset = useRef(new Animated.Value(animation.current?.from ?? 0)).current;
+  const view = useRef<View>(null);
+  const [offset, setOffset] = useState(animation.current?.from ?? 0);
   const finished = useRef(onFinished);
   finished.current = onFinished;
 
@@ -103,14 +131,12 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
       finished.current?.();
       return;
     }
-    if (changed) offset.setValue(motion.from);
-    Animated.timing(offset, {
-      toValue: motion.to,
-      duration: motion.duration,
-      easing: motion.easing,
-      useNativeDriver: false,
-    }).start(() => finished.current?.());
-  }, [screen, offset, transition]);
+    if (changed) setOffset(motion.from);
+    return playSlide(view.current, motion, () => {
+      setOffset(motion.to);
+      finished.current?.();
+    });
+  }, [screen, transition]);
 
   const shown = Boolean(screen) && visible;
   useEffect(() => {
@@ -125,7 +151,8 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
   const motion = animation.current;
   const moving = motion ? slide(motion.axis, offset) : null;
   return (
-    <Animated.View
+    <View
+      ref={view}
       testID={`screen-${entry.name}`}
       aria-hidden={!visible}
       pointerEvents={visible ? 'box-none' : 'none'}
@@ -137,7 +164,7 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
           {Screen ? <Screen componentId={entry.id} {...entry.passProps} /> : null}
         </ScreenErrorBoundary>
       </div>
-    </Animated.View>
+    </View>
   );
 }
 
@@ -183,7 +210,8 @@ function ModalView({ modal, active }: { modal: StackEntry & { dismissing: boolea
       ? 'showModal'
       : undefined;
   const animation = useRef<ReturnType<typeof transitionOf>>(undefined);
-  const offset = useRef(new Animated.Value(0)).current;
+  const view = useRef<View>(null);
+  const [offset, setOffset] = useState(0);
   const [started, setStarted] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -195,24 +223,23 @@ function ModalView({ modal, active }: { modal: StackEntry & { dismissing: boolea
       if (kind === 'dismissModal') finishLeaving(modal.id);
       return;
     }
-    offset.setValue(motion.from);
-    Animated.timing(offset, {
-      toValue: motion.to,
-      duration: motion.duration,
-      easing: motion.easing,
-      useNativeDriver: false,
-    }).start(() => kind === 'dismissModal' && finishLeaving(modal.id));
-  }, [kind, started, offset, modal.id]);
+    setOffset(motion.from);
+    playSlide(view.current, motion, () => {
+      setOffset(motion.to);
+      if (kind === 'dismissModal') finishLeaving(modal.id);
+    });
+  }, [kind, started, modal.id]);
 
   const motion = animation.current;
   return (
-    <Animated.View
+    <View
+      ref={view}
       testID={`modal-${modal.id}`}
       pointerEvents={modal.dismissing ? 'none' : 'box-none'}
       style={[styles.screen, motion ? slide(motion.axis, offset) : null]}
     >
       <StackView stack={modal} active={active && !modal.dismissing} />
-    </Animated.View>
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { svgElement } from './svgElement';
 
 /** What every icon takes; anything further reaches the drawing. */
 export interface IconProps {
@@ -28,31 +28,36 @@ export interface IconDrawing {
 }
 
 function drawShape(shape: Shape, color: string, key: number) {
-  if ('cx' in shape) return <Circle key={key} cx={shape.cx} cy={shape.cy} r={shape.r} fill={color} />;
+  if ('cx' in shape)
+    return svgElement('circle', { key, cx: shape.cx, cy: shape.cy, r: shape.r, fill: color });
   if (shape.fill)
-    return <Path key={key} d={shape.d} fill={color} fillRule={shape.evenOdd ? 'evenodd' : 'nonzero'} />;
-  return (
-    <Path
-      key={key}
-      d={shape.d}
-      fill="none"
-      stroke={color}
-      strokeWidth={shape.width ?? 2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  );
+    return svgElement('path', {
+      key,
+      d: shape.d,
+      fill: color,
+      fillRule: shape.evenOdd ? 'evenodd' : 'nonzero',
+    });
+  return svgElement('path', {
+    key,
+    d: shape.d,
+    fill: 'none',
+    stroke: color,
+    strokeWidth: shape.width ?? 2,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  });
 }
 
 /** An icon component from a drawing; the default colour is read when drawn, after the palette merge. */
+/* @__NO_SIDE_EFFECTS__ */
 export function createIcon(name: string, drawing: IconDrawing): IconComponent {
   const { width = 24, height = 24, viewBox = '0 0 24 24', shapes } = drawing;
   function Icon({ width: w = width, height: h = height, color, style, ...rest }: IconProps) {
     const stroke = color ?? drawing.color();
-    return (
-      <Svg width={w} height={h} viewBox={viewBox} style={style} {...rest}>
-        {shapes.map((shape, index) => drawShape(shape, stroke, index))}
-      </Svg>
+    return svgElement(
+      'svg',
+      { width: w, height: h, viewBox, style, ...rest },
+      shapes.map((shape, index) => drawShape(shape, stroke, index)),
     );
   }
   Icon.displayName = name;
@@ -60,6 +65,7 @@ export function createIcon(name: string, drawing: IconDrawing): IconComponent {
 }
 
 /** A drawing turned by some degrees about its centre, before the caller's own style. */
+/* @__NO_SIDE_EFFECTS__ */
 export function turned(name: string, Base: IconComponent, degrees: number): IconComponent {
   function Turned({ style, ...rest }: IconProps) {
     return <Base {...rest} style={[{ transform: [{ rotate: `${degrees}deg` }] }, style]} />;

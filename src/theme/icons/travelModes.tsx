@@ -6,6 +6,7 @@ interface ModeProps extends IconProps {
   strokeWidth?: number;
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 function modeDrawing(name: string, d: string, dots: [number, number][] = []) {
   function Mode({ width = 24, height = 24, color, strokeWidth = 2, style, ...rest }: ModeProps) {
     const stroke = color ?? colors.darkTextPrimary;

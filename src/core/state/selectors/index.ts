@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { createSelector } from 'reselect';
-import type { AsyncRequestState } from '../asyncActions';
 import type { AddressField } from '../actions/confirmPickup';
 import { PreferredUnitSystem, ServiceProductType } from '../enums';
 import { paymentAuthDeeplinkUrl } from '../../links/deepLinks';
@@ -15,41 +14,36 @@ import type {
   TimeWindow,
 } from '../records';
 import type { RootState } from '../rootReducer';
+import { dataOf, errorOf, loading, type RequestKey } from './requests';
 import { deviceClockError } from '../../tickets/deviceTime';
 
 export type { RootState };
 export { getApiResponseErrorCode } from '../enums';
+export {
+  getConnectionStatus,
+  getLogin,
+  isLoginLoading,
+  isOffline,
+  isSendLoginEmailLoading,
+  loginError,
+  loginNonce,
+  logoutError,
+  sendLoginEmailError,
+} from './requests';
 
 // Selectors read server records as sent: a missing step on a path reads as nothing, never throws.
 // Lists made here keep their identity until their own input changes, so screens that compare
 // by reference re-render only for their own data.
-
-type RequestKey = {
-  [K in keyof RootState]: RootState[K] extends AsyncRequestState<unknown> ? K : never;
-}[keyof RootState];
-type DataOf<K extends RequestKey> = RootState[K] extends AsyncRequestState<infer D> ? NonNullable<D> : never;
 
 const EMPTY: readonly never[] = Object.freeze([]);
 
 // The time texts follow the global locale that the start-up sets; the plugin may already be in.
 dayjs.extend(localizedFormat);
 
-const loading =
-  (key: RequestKey) =>
-  (state: RootState): boolean =>
-    state[key]?.isLoading === true;
-const errorOf =
-  (key: RequestKey) =>
-  (state: RootState): unknown =>
-    state[key]?.error;
 const fetchedAtOf =
   (key: RequestKey) =>
   (state: RootState): number | undefined =>
     state[key]?.fetchedAt;
-const dataOf =
-  <K extends RequestKey>(key: K) =>
-  (state: RootState): DataOf<K> | undefined =>
-    ((state[key] as AsyncRequestState | undefined)?.data ?? undefined) as DataOf<K> | undefined;
 
 function serverTimestamp(state: RootState, key: RequestKey): number | undefined {
   const headers = state[key]?.headers;
@@ -272,14 +266,6 @@ export const isReceiptLoading = loading('receiptRequest');
 export const getReceiptError = errorOf('receiptRequest');
 export const getReceipt = (state: RootState) => dataOf('receiptRequest')(state)?.html;
 
-export const isSendLoginEmailLoading = loading('sendLoginEmailRequest');
-export const sendLoginEmailError = errorOf('sendLoginEmailRequest');
-export const loginNonce = (state: RootState) => dataOf('sendLoginEmailRequest')(state)?.nonce;
-export const isLoginLoading = loading('loginRequest');
-export const loginError = errorOf('loginRequest');
-export const getLogin = dataOf('loginRequest');
-export const logoutError = errorOf('logoutRequest');
-
 const user = dataOf('userRequest');
 
 export const isUserLoading = loading('userRequest');
@@ -330,17 +316,6 @@ export const getTicketService = (state: RootState, serviceId: string) => {
 
 export const isFeedbackFormTitleLoading = loading('feedbackFormRequest');
 export const getFeedbackFormTitle = (state: RootState) => dataOf('feedbackFormRequest')(state)?.feedbackLabel;
-
-// --- network status
-
-/** The device's connection flag: true when connected; undefined ("unknown") before the first report. */
-export const getConnectionStatus = (state: {
-  connectionStatusRequest?: { data?: unknown };
-}): boolean | undefined => state.connectionStatusRequest?.data as boolean | undefined;
-
-/** Offline only once the platform has said so; an unknown state is not offline. */
-export const isOffline = (state: { connectionStatusRequest?: { data?: unknown } }): boolean =>
-  getConnectionStatus(state) === false;
 
 // --- functions of records, without the state
 

@@ -5,7 +5,7 @@ import { takeEvery } from 'redux-saga/effects';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { requestLog, withDevServer } from '../../api/test/server';
 import { featureGroups } from '../../state/rootSaga';
-import { createAppStore } from '../../state/store';
+import { createAppStore } from '../../state/workers';
 import { initMasabi } from '../../ticketing';
 import { analyticsRecorder } from '../../../platform/analytics';
 import { cookieStore } from '../../../platform/cookies';

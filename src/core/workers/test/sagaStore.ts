@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { FeatureGroup } from '../../state/rootSaga';
-import { createAppStore } from '../../state/store';
+import { createAppStore } from '../../state/workers';
 import type { RootState } from '../../state/rootReducer';
 
 export interface RecordedAction {

@@ -1,0 +1,41 @@
+import { readFileSync, statSync } from 'node:fs';
+import { relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { filesUnder } from './buildPlugins';
+import { RELEASE_EDITION, buildRelease } from './releaseBuild';
+
+// Builds a release edition and fails if anything of the development build is in it: the page's
+// test controls, the address and tab choices, the development release stage, devserver's
+// controls or the component gallery.
+const FORBIDDEN: [string, string][] = [
+  ['rulvoTest', 'the test controls'],
+  ['rulvo.edition', 'the edition choice of the address'],
+  ['rulvo.persona', 'the persona choice of the address'],
+  ['rulvo.platformPay', 'the wallet sheet switch'],
+  ['"development"', 'the development release stage'],
+  ['/__dev/', "devserver's controls"],
+  ['__gallery', 'the component gallery'],
+];
+
+const scripts = (dir: string) => filesUnder(dir).filter((file) => /\.(js|html)$/.test(file));
+const holding = (dir: string, marker: string) =>
+  scripts(dir).filter((file) => readFileSync(file, 'utf8').includes(marker));
+
+const dir = buildRelease();
+const found = FORBIDDEN.flatMap(([marker, what]) =>
+  holding(dir, marker).map((file) => `${relative(dir, file)} holds ${what} (${marker})`),
+);
+
+// the markers must be what the development build is made of, or the check finds nothing ever
+const development = fileURLToPath(new URL('../dist', import.meta.url));
+const stale = statSync(development, { throwIfNoEntry: false })?.isDirectory()
+  ? ['rulvoTest', 'rulvo.edition'].filter((marker) => holding(development, marker).length === 0)
+  : [];
+
+if (found.length || stale.length) {
+  for (const line of found) console.error(line);
+  for (const marker of stale)
+    console.error(`the development build no longer holds ${marker}: update the check`);
+  process.exit(1);
+}
+console.log(`The release build of ${RELEASE_EDITION} holds no development code.`);

@@ -1,0 +1,46 @@
+// Reads how a call failed without the HTTP client's own code: the sign-in screen asks this of the
+// error its worker stored, and the client itself loads only after the first screen has painted.
+
+/** The code the HTTP client gives a call that met its time limit. */
+export const TIMED_OUT = 'ETIMEDOUT';
+
+/** The client's own marks on its errors (`isAxiosError`, and `__CANCEL__` on a cancellation). */
+const isClientError = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+const isCancelled = (error: unknown) => Boolean((error as { __CANCEL__?: unknown } | null)?.__CANCEL__);
+
+/**
+ * How a failed call ended, read from the client's error or its plain form:
+ * - `refused`: the server answered 4xx, so it has read the request and said no;
+ * - `serverFault`: the server answered 5xx;
+ * - `timedOut`: no answer within the client's time limit (the server may have acted);
+ * - `noAnswer`: the connection failed before any answer;
+ * - `cancelled`: the caller cancelled the call;
+ * - `local`: the failure is not a server call's at all.
+ */
+export type FailureKind = 'refused' | 'serverFault' | 'timedOut' | 'noAnswer' | 'cancelled' | 'local';
+
+interface CallFailure {
+  isCancel?: boolean;
+  timedOut?: boolean;
+  code?: string;
+  request?: unknown;
+  response?: { status?: unknown };
+  config?: { method?: string };
+}
+
+export const asCallFailure = (error: unknown): CallFailure | undefined =>
+  isClientError(error) || isCancelled(error) || (error && typeof error === 'object' && 'request' in error)
+    ? (error as CallFailure)
+    : undefined;
+
+export function failureKind(error: unknown): FailureKind {
+  if (isCancelled(error)) return 'cancelled';
+  const failure = asCallFailure(error);
+  if (!failure) return 'local';
+  if (failure.isCancel) return 'cancelled';
+  const status = failure.response?.status;
+  if (typeof status === 'number') return status >= 500 ? 'serverFault' : 'refused';
+  if (failure.timedOut || failure.code === TIMED_OUT) return 'timedOut';
+  return 'noAnswer';
+}
