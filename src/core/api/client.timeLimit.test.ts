@@ -1,5 +1,5 @@
 import { runSaga } from 'redux-saga';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { controls } from '../../../devserver/state';
 import { withAttempts } from './attempts';
 import { appHeaders, createApiClient, createCancelSource } from './client';
@@ -17,7 +17,12 @@ const client = createApiClient({
   timeoutMs: 60,
 });
 
-const slowServer = () => void (controls.delayMs = 400);
+const SLOW_ANSWER_MS = 400;
+const slowServer = () => void (controls.delayMs = SLOW_ANSWER_MS);
+
+// the server still answers the calls the client gave up on: let those answers land while the
+// test environment stands, or they arrive after its teardown as unhandled errors
+afterAll(() => new Promise((settled) => setTimeout(settled, SLOW_ANSWER_MS + 100)));
 
 async function failureOf(call: () => Promise<unknown>): Promise<unknown> {
   try {
