@@ -97,9 +97,13 @@ test('the search carries the trip on the wire and the first preferred route is s
     end: library,
     routeModes: 'bus|tram|rail|subway|ferry|walk|bicycle',
     passengers: { count: 1 },
-    extraInfo: { extraLuggageCount: 0, mobilityOptions: [] },
+    // the service's mobility options, when they have arrived, go along at a count of 0 each
+    extraInfo: { extraLuggageCount: 0, mobilityOptions: expect.any(Array) },
     minimizeWalking: false,
   });
+  const { mobilityOptions } = (search.body as { extraInfo: { mobilityOptions: { count: number }[] } })
+    .extraInfo;
+  expect(mobilityOptions.filter((option) => option.count !== 0)).toEqual([]);
   await expect(card(page).locator('[role="option"]')).not.toHaveCount(1);
   await expect(selectedRow(page)).toHaveAttribute('data-testid', 'routeItem.route-ondemand');
   await expect(page.getByTestId('confirmTrip.from')).toContainText('Harbour Square, Kestrelby');
