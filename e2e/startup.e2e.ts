@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { app } from './helpers';
+import { app, openSignedIn } from './helpers';
 
 test('a first launch with empty storage lands on the sign-in screen with no last location', async ({
   page,
@@ -14,14 +14,9 @@ test('a first launch with empty storage lands on the sign-in screen with no last
 test('a stored sign-in lands on Main, and a second launch replaces the root with the same choice', async ({
   page,
 }) => {
-  await page.goto('/');
-  await app.ready(page);
-  await page.evaluate(() =>
-    (
-      window as never as { rulvoTest: { storage: { setItem(k: string, v: unknown): Promise<void> } } }
-    ).rulvoTest.storage.setItem('isLoggedIn', true),
-  );
-  await page.reload();
+  // a whole stored sign-in, session token included: the session check that runs after start
+  // signs out a flag that has no session behind it
+  await openSignedIn(page);
   await expect(page.getByTestId('main')).toBeVisible();
   await app.ready(page);
   const first = (await app.navState(page)).root[0];

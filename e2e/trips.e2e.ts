@@ -200,6 +200,8 @@ test('cards open the on-trip view, the ticket view and the order history', async
   expect(onTrip.initialRoute).toBeTruthy();
   await page.goBack();
   await expect.poll(top).toEqual(['rulvo.Trips']);
+  // a press while the closing screen still plays its exit lands on that screen, not the list
+  await expect(page.getByTestId('screen-rulvo.OnTrip')).toHaveCount(0);
   await page.getByTestId('trips.tab.past').click();
   await page.getByTestId('trips.openOrderHistory').click();
   await expect.poll(top).toEqual(['rulvo.OrderHistory']);
