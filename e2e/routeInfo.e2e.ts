@@ -173,6 +173,8 @@ test('the back control releases the offer of the latest answer', async ({ page }
 test("the browser's back leaves like the back control and releases too", async ({ page }) => {
   await openRouteInfo(page, 'route-harbour-ferry', { persona: 'ios' });
   await expect.poll(async () => (await log(page, RESERVE)).length).toBe(1);
+  // the reservation's answer is in: a release before it would be sent again once it arrives
+  await expect(page.getByTestId('priceSummaryRow.price')).toBeVisible();
   await page.goBack();
   await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main']);
   await expect.poll(async () => (await log(page, RELEASE)).length).toBe(1);
