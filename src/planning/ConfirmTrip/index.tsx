@@ -54,8 +54,7 @@ import { useScreenReaderEnabled } from '../../components/utils/withScreenReader'
 import { announceForAccessibility } from '../../platform/accessibility/announcements';
 import { MarkerView, type CameraBounds, type LonLat, type RegionFeature } from '../../platform/map';
 import { colors, elevationStyle, spacing500 } from '../../theme';
-import { AppMap, getMapBounds } from '../AppMap';
-import { MapRoute } from '../components/MapRoute';
+import { AppMap, getMapBounds, MapShapes } from '../AppMap';
 import { getDefaultTravelModes, PassengerPickerModal, routeOptionsChanged } from '../components/RouteOptions';
 import type { RouteOptionsAnswer } from '../components/RouteOptions';
 import { RoutePicker } from '../components/RoutePicker';
@@ -504,7 +503,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
         onRegionDidChange={onRegionDidChange}
         testID="confirmTrip.map"
       >
-        <MapRoute sources={routeSources} />
+        <MapShapes sources={routeSources} />
         {markers.map(({ letter, at, lift }) =>
           at ? (
             <MarkerView
