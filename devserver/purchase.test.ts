@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { controls, resetControls } from './state';
-import { createDevServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { devServerForTests } from './testServer';
+import { controls } from './state';
 
-const dev = createDevServer({ port: 0, distDir: '/nonexistent', apiOnly: true });
-let origin = '';
-
-beforeAll(async () => {
-  origin = await dev.listen();
-});
-afterAll(() => dev.close());
-beforeEach(() => resetControls());
+const server = devServerForTests();
 
 const RETURN = 'https://links.example/payment?type=travel-chain';
 const headers = { authorization: 'Bearer dev-session-token', 'content-type': 'application/json' };
 const buy = (returnUrl = RETURN) =>
-  fetch(`${origin}/api/orders/v1/orders/batch`, {
+  fetch(`${server.origin}/api/orders/v1/orders/batch`, {
     method: 'POST',
     headers,
     body: JSON.stringify({
@@ -39,7 +32,7 @@ describe('devserver purchase controls', () => {
     const [order] = pending.orders;
     expect(order.payment.status).toBe('pendingAuthentication');
     const bank = new URL(order.payment.pendingActions[0].nextAction.redirect_to_url.url);
-    expect(bank.origin).toBe(origin);
+    expect(bank.origin).toBe(server.origin);
 
     const page = await fetch(bank);
     expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
@@ -48,7 +41,7 @@ describe('devserver purchase controls', () => {
     expect(new URL(back!).searchParams.get('type')).toBe('travel-chain');
 
     // an unpaid order can always be let go
-    const cancelled = await fetch(`${origin}/api/orders/v1/orders/${order.id}/cancel`, {
+    const cancelled = await fetch(`${server.origin}/api/orders/v1/orders/${order.id}/cancel`, {
       method: 'POST',
       headers,
     });
@@ -77,7 +70,7 @@ describe('devserver purchase controls', () => {
 
   it('holds its clock still at the time asked for', async () => {
     controls.clockAtMs = Date.UTC(2027, 0, 1, 12, 0, 0);
-    const answer = await fetch(`${origin}/api/users/v2/users/me`, { headers });
+    const answer = await fetch(`${server.origin}/api/users/v2/users/me`, { headers });
     expect(Date.parse(answer.headers.get('date')!)).toBe(controls.clockAtMs);
   });
 
@@ -86,6 +79,6 @@ describe('devserver purchase controls', () => {
     ['/cdn/terms/unknown.html', 404],
     ['/cdn/terms/../../package.json', 404],
   ])('serves %s with %i', async (path, status) => {
-    expect((await fetch(`${origin}${path}`)).status).toBe(status);
+    expect((await fetch(`${server.origin}${path}`)).status).toBe(status);
   });
 });

@@ -3,23 +3,17 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevServer } from './server';
+import { devServerForTests } from './testServer';
 import { createApiClient, createCancelSource, isCancel } from '../src/core/api/client';
 import { failureKind } from '../src/core/api/errors';
 import { controls, requestLog, resetControls } from './state';
-import { createDevServer } from './server';
 
-const dev = createDevServer({ port: 0, distDir: '/nonexistent', apiOnly: true });
-let origin = '';
-
-beforeAll(async () => {
-  origin = await dev.listen();
-});
-afterAll(() => dev.close());
-beforeEach(() => resetControls());
+const server = devServerForTests();
 
 const get = (path: string, token?: string) =>
-  fetch(`${origin}/api/${path}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
+  fetch(`${server.origin}/api/${path}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
 
 describe('devserver over HTTP', () => {
   it('answers an unknown bearer token with A02 and the fixture token with the fixture user', async () => {
@@ -68,7 +62,7 @@ describe('devserver over HTTP', () => {
 
   it('marks a request the client cancelled as aborted in its log', async () => {
     const client = createApiClient({
-      baseURL: `${origin}/api/`,
+      baseURL: `${server.origin}/api/`,
       headers: {},
       token: async () => 'dev-session-token',
     });
@@ -86,7 +80,7 @@ describe('devserver over HTTP', () => {
 
   it('a call that meets the client time limit fails as timed out, and the server sees it go', async () => {
     const client = createApiClient({
-      baseURL: `${origin}/api/`,
+      baseURL: `${server.origin}/api/`,
       headers: {},
       token: async () => undefined,
       timeoutMs: 100,
@@ -104,7 +98,7 @@ describe('devserver over HTTP', () => {
   ])(
     'answers controls given %s with 400 and a message, and changes nothing',
     async (_case, body, message) => {
-      const answer = await fetch(`${origin}/__dev/controls`, { method: 'POST', body });
+      const answer = await fetch(`${server.origin}/__dev/controls`, { method: 'POST', body });
       expect(answer.status).toBe(400);
       expect(((await answer.json()) as { error: string }).error).toMatch(message);
       expect(controls.delayMs).toBe(0);
@@ -115,8 +109,8 @@ describe('devserver over HTTP', () => {
 describe('the route search control', () => {
   const search = async (routing?: unknown) => {
     if (routing !== undefined)
-      await fetch(`${origin}/__dev/controls`, { method: 'POST', body: JSON.stringify({ routing }) });
-    const answer = await fetch(`${origin}/api/routing/v1/routes`, {
+      await fetch(`${server.origin}/__dev/controls`, { method: 'POST', body: JSON.stringify({ routing }) });
+    const answer = await fetch(`${server.origin}/api/routing/v1/routes`, {
       method: 'POST',
       headers: { authorization: 'Bearer dev-session-token', 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -176,7 +170,7 @@ describe('the content server pictures', () => {
     ['rulvo-logos/v1/../../secret.png', 404, 0],
     ['rulvo-logos/v1/kestrel-ride.svg', 404, 0],
   ])('%s: %d', async (path, status, size) => {
-    const answer = await fetch(`${origin}/cdn/rulvo-app/images/${path}`);
+    const answer = await fetch(`${server.origin}/cdn/rulvo-app/images/${path}`);
     expect(answer.status).toBe(status);
     if (status !== 200) return;
     const png = Buffer.from(await answer.arrayBuffer());
@@ -200,16 +194,16 @@ describe('the map files', () => {
     ['/cdn/rulvo-app/images/routing-area/v1/kestrelby-centre.png.html', 404, 'text/plain'],
     ['/cdn/%E0%A4%A', 404, 'text/plain'],
   ])('%s: %d', async (path, status, type) => {
-    const answer = await fetch(`${origin}${path}`);
+    const answer = await fetch(`${server.origin}${path}`);
     expect(answer.status).toBe(status);
     expect(answer.headers.get('content-type')).toContain(type);
   });
 
   it('points the style only at this server', async () => {
-    const style = await (await fetch(`${origin}/map/style.json`)).text();
+    const style = await (await fetch(`${server.origin}/map/style.json`)).text();
     const addresses = style.match(/[a-z]+:\/\/[^"]+/g) ?? [];
     expect(addresses.length).toBeGreaterThan(0);
-    for (const address of addresses) expect(address.startsWith(`${origin}/map/`)).toBe(true);
+    for (const address of addresses) expect(address.startsWith(`${server.origin}/map/`)).toBe(true);
   });
 });
 

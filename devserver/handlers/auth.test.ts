@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { devServerForTests } from '../testServer';
 import { controls, resetControls } from '../state';
-import { createDevServer } from '../server';
 
-const dev = createDevServer({ port: 0, distDir: '/nonexistent', apiOnly: true });
-let origin = '';
-
-beforeAll(async () => {
-  origin = await dev.listen();
-});
-afterAll(() => dev.close());
-beforeEach(() => resetControls());
+const server = devServerForTests();
 
 const post = async (path: string, body: unknown) => {
-  const answer = await fetch(`${origin}/api/${path}`, {
+  const answer = await fetch(`${server.origin}/api/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -22,14 +15,14 @@ const post = async (path: string, body: unknown) => {
 };
 
 const me = (token: string) =>
-  fetch(`${origin}/api/users/v2/users/me`, { headers: { authorization: `Bearer ${token}` } }).then((r) =>
-    r.json(),
+  fetch(`${server.origin}/api/users/v2/users/me`, { headers: { authorization: `Bearer ${token}` } }).then(
+    (r) => r.json(),
   );
 
 /** Asks for a sign-in mail and reads it from the mail control. */
 async function mailTo(email = 'ada@kestrelby.example') {
   const { body } = await post('auth/v2/login/email', { email });
-  const mails = (await (await fetch(`${origin}/__dev/mail`)).json()) as {
+  const mails = (await (await fetch(`${server.origin}/__dev/mail`)).json()) as {
     to: string;
     link: string;
     pinCode: string;
@@ -42,7 +35,7 @@ describe('sign-in by e-mail', () => {
   it('mails a link on its own origin with a hexadecimal token, and a six-digit PIN', async () => {
     const mail = await mailTo();
     expect(mail.to).toBe('ada@kestrelby.example');
-    expect(mail.link).toMatch(new RegExp(`^${origin}/login/[0-9a-f]{32}$`));
+    expect(mail.link).toMatch(new RegExp(`^${server.origin}/login/[0-9a-f]{32}$`));
     expect(mail.pinCode).toMatch(/^[0-9]{6}$/);
     expect(mail.nonce).toBeTruthy();
   });
@@ -138,7 +131,7 @@ describe('sign-in by e-mail', () => {
   it('a reset forgets the mails and what they allowed', async () => {
     const mail = await mailTo();
     resetControls();
-    expect(await (await fetch(`${origin}/__dev/mail`)).json()).toEqual([]);
+    expect(await (await fetch(`${server.origin}/__dev/mail`)).json()).toEqual([]);
     expect(await post('auth/v1/login', { authToken: mail.token })).toMatchObject({ status: 401 });
   });
 });
