@@ -1,6 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { app, devControls, resetDevServer, signIn, TOKEN } from './helpers';
+import {
+  app,
+  axeFindings,
+  byTestId,
+  devControls,
+  resetDevServer,
+  SCREEN_RULES_ELSEWHERE,
+  signIn,
+  TOKEN,
+} from './helpers';
 
 const LOCALES = ['en-GB', 'fi-FI', 'sv-SE', 'de-DE', 'es-ES', 'nl-NL', 'ru-RU', 'ja-JP'];
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -147,15 +155,8 @@ test('in purchase mode a missing detail is marked, Ready closes and there is no 
 test('the account screens pass the accessibility rules', async ({ page }) => {
   // as on the sign-in screens: the palette's primary500 is the design's, and landmarks belong to
   // the navigation host; each screen is checked alone
-  const problems = async (screen: string) =>
-    (
-      await new AxeBuilder({ page })
-        .include(`[data-testid="${screen}"]`)
-        .disableRules(['region', 'landmark-one-main', 'color-contrast'])
-        .analyze()
-    ).violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const problems = (screen: string) =>
+    axeFindings(page, { include: byTestId(screen), disable: SCREEN_RULES_ELSEWHERE });
   await signIn(page);
   const check = async (open: () => Promise<unknown>, screen: string) => {
     await open();

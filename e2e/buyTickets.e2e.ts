@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import en from '../src/i18n/catalogues/en';
-import { app, devControls, resetDevServer } from './helpers';
+import { app, axeFindings, byTestId, devControls, resetDevServer } from './helpers';
 import { openShop } from './ticketShop';
 
 // The ticket shop and its station search against devserver's transit (zoned) and rail
@@ -312,13 +311,8 @@ test('axe finds nothing serious in the shop or the station search', async ({ pag
   await zone(page, 'A').click();
   await zone(page, 'B').click();
   await plus(page, 'Adult').click();
-  const serious = async () =>
-    // the panel at the foot has its own checks (purchase tests)
-    (await new AxeBuilder({ page }).exclude('[data-testid="confirmTicket"]').analyze()).violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map(
-        (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
-      );
+  // the panel at the foot has its own checks (purchase tests)
+  const serious = () => axeFindings(page, { exclude: byTestId('confirmTicket') });
   expect(await serious()).toEqual([]);
   const main = await leaveShop(page);
   await app.navigate(page, 'pushScreen', main, 'rulvo.BuyTickets', { serviceId: 'service-rail' });

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { axeFindings } from './helpers';
 import en from '../src/i18n/catalogues/en';
 
 const open = async (page: Page, edition = '') => {
@@ -231,17 +231,7 @@ test.describe('editions', () => {
       expect(
         await page.getByTestId('gallery.buttons').evaluate((el) => getComputedStyle(el).backgroundColor),
       ).toBe(ground);
-      const results = await new AxeBuilder({ page }).analyze();
-      const serious = results.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map(
-          (v) =>
-            `${v.id}: ${v.nodes
-              .map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`)
-              .slice(0, 5)
-              .join(', ')}`,
-        );
-      expect(serious).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
       await page.screenshot({ path: `test-results/gallery-${edition}.png`, fullPage: true });
     });
   }

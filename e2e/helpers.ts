@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 type Shown = { id: string; name: string; props: Record<string, unknown> };
@@ -89,3 +90,31 @@ export async function signInFixtureRider(page: Page, query: string) {
   await openSignedIn(page, `?${query}`);
   await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main']);
 }
+
+/** What the accessibility checker finds on the page, or in the part `include` selects, as "rule: elements" lines. */
+export async function axeFindings(
+  page: Page,
+  options: { include?: string; exclude?: string; disable?: string[]; everyImpact?: boolean } = {},
+) {
+  let builder = new AxeBuilder({ page });
+  if (options.include) builder = builder.include(options.include);
+  if (options.exclude) builder = builder.exclude(options.exclude);
+  if (options.disable) builder = builder.disableRules(options.disable);
+  const { violations } = await builder.analyze();
+  return violations
+    .filter((v) => options.everyImpact || v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .slice(0, 5)
+          .map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`.trim())
+          .join(', ')}`,
+    );
+}
+
+/** The rules a screen checked on its own leaves to others: the navigation host owns the landmarks,
+ * and the editions' brand colours are data the screens do not choose. */
+export const SCREEN_RULES_ELSEWHERE = ['region', 'landmark-one-main', 'color-contrast'];
+
+/** The part of the page a test id marks, as the checker's selector. */
+export const byTestId = (testId: string) => `[data-testid="${testId}"]`;

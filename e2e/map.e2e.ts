@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { resetDevServer } from './helpers';
+import { axeFindings, resetDevServer } from './helpers';
 
 // The map on its test page (the component gallery's build): AppMap with a fixture route, markers A
 // and B, and a log of the map's events, against devserver's own style, base map and fonts.
@@ -308,9 +307,7 @@ test('with a screen reader the map is covered by its notice and hidden from it',
   const cover = page.getByTestId('appMap.screenReaderCover');
   await expect(cover).toContainText('Map inactivated due to screen reader being active');
   await expect(page.locator('[data-map-view]').locator('xpath=..')).toHaveAttribute('aria-hidden', 'true');
-  const axe = await new AxeBuilder({ page }).disableRules(['region', 'landmark-one-main']).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => v.id)).toEqual([]);
+  expect(await axeFindings(page, { disable: ['region', 'landmark-one-main'] })).toEqual([]);
   await page.screenshot({ path: 'test-results/screens/map-screen-reader.png' });
 });
 

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { app, devControls, resetDevServer } from './helpers';
+import { app, axeFindings, byTestId, devControls, resetDevServer, SCREEN_RULES_ELSEWHERE } from './helpers';
 
 const shot = (name: string) => `test-results/screens/payment-methods-${name}.png`;
 
@@ -113,15 +112,9 @@ test('the browser’s back closes the screen, and the screen passes the accessib
   page,
 }) => {
   await openScreen(page);
-  const problems = (
-    await new AxeBuilder({ page })
-      .include('[data-testid="paymentMethods"]')
-      .disableRules(['region', 'landmark-one-main', 'color-contrast'])
-      .analyze()
-  ).violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => v.id);
-  expect(problems).toEqual([]);
+  expect(
+    await axeFindings(page, { include: byTestId('paymentMethods'), disable: SCREEN_RULES_ELSEWHERE }),
+  ).toEqual([]);
   await page.goBack();
   await expect.poll(async () => (await app.navState(page)).modals).toEqual([]);
 });

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { app, devControls, resetDevServer } from './helpers';
+import { app, axeFindings, devControls, resetDevServer, SCREEN_RULES_ELSEWHERE } from './helpers';
 
 // The confirm-and-pay panel hosted at the foot of a route or of the ticket shop, against devserver.
 const shotPath = (name: string) => `test-results/screens/purchase-${name}.png`;
@@ -495,15 +494,8 @@ test.describe('native pay', () => {
 
 test('the panel and its overlay pass the accessibility rules', async ({ page }) => {
   await openPanel(page, 'terms=ride');
-  const problems = async (selector: string) =>
-    (
-      await new AxeBuilder({ page })
-        .include(selector)
-        .disableRules(['region', 'landmark-one-main', 'color-contrast'])
-        .analyze()
-    ).violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => v.id);
+  const problems = (selector: string) =>
+    axeFindings(page, { include: selector, disable: SCREEN_RULES_ELSEWHERE });
   expect(await problems('[data-testid="confirmTicket"]')).toEqual([]);
   await page.getByRole('button', { name: 'TO CONTINUE, ACCEPT TERMS OF SERVICE' }).click();
   // the terms page inside the frame is the server's, and a frame without scripts takes no checker:

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import en from '../src/i18n/catalogues/en';
-import { devControls, resetDevServer } from './helpers';
+import { axeFindings, byTestId, devControls, resetDevServer } from './helpers';
 
 const LANGUAGES = ['en-GB', 'fi-FI', 'sv-SE', 'de-DE', 'nl-NL', 'es-ES', 'ru-RU', 'ja-JP'];
 
@@ -142,11 +141,7 @@ for (const [edition, persona] of [
       expect(await layoutFaults(card), locale).toEqual([]);
       await card.screenshot({ path: `test-results/screens/route-list-${edition}-${persona}-${locale}.png` });
       if (locale === 'en-GB') {
-        const results = await new AxeBuilder({ page }).include('[data-testid="gallery.routes"]').analyze();
-        const serious = results.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-        expect(serious).toEqual([]);
+        expect(await axeFindings(page, { include: byTestId('gallery.routes') })).toEqual([]);
       }
       await context.close();
     }

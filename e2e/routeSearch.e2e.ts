@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import en from '../src/i18n/catalogues/en';
-import { app, devControls, resetDevServer } from './helpers';
+import { app, axeFindings, byTestId, devControls, resetDevServer } from './helpers';
 
 type Logged = { at: number; method: string; path: string; body: Record<string, unknown> };
 type Surface = {
@@ -114,11 +113,7 @@ test('the search carries the trip on the wire and the first preferred route is s
   );
 
   // the editions' brand colours are data the screens do not choose, as on the sign-in screens
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html + n.failureSummary).join(' ')}`)).toEqual(
-    [],
-  );
+  expect(await axeFindings(page, { disable: ['color-contrast'] })).toEqual([]);
 });
 
 test('one route in the answer is selected by itself', async ({ page }) => {
@@ -447,14 +442,9 @@ for (const edition of ['borsund', 'pindra'])
               path: `test-results/screens/routeSearch-${edition}-${persona}-${locale}.png`,
             });
             expect(await clippedTexts(page)).toEqual([]);
-            const results = await new AxeBuilder({ page })
-              .include('[data-testid="confirmTrip"]')
-              .disableRules(['color-contrast'])
-              .analyze();
-            const serious = results.violations.filter(
-              (v) => v.impact === 'serious' || v.impact === 'critical',
-            );
-            expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+            expect(
+              await axeFindings(page, { include: byTestId('confirmTrip'), disable: ['color-contrast'] }),
+            ).toEqual([]);
           });
         });
     });

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { app } from './helpers';
+import { app, axeFindings, byTestId, SCREEN_RULES_ELSEWHERE } from './helpers';
 
 const shot = (name: string) => `test-results/screens/${name}.png`;
 
@@ -47,13 +46,8 @@ test('the sign-in screens pass the accessibility rules', async ({ page }) => {
   // Not these screens' to mend: the links take the edition's primary500 as the design asks (2.8:1
   // on white in the default palette), and the page's landmarks belong to the navigation host, as do
   // the covered screens, which it marks hidden but leaves focusable: each screen is checked alone.
-  const problems = async (screen: string) =>
-    (
-      await new AxeBuilder({ page })
-        .include(`[data-testid="${screen}"]`)
-        .disableRules(['region', 'landmark-one-main', 'color-contrast'])
-        .analyze()
-    ).violations.map((v) => v.id);
+  const problems = (screen: string) =>
+    axeFindings(page, { include: byTestId(screen), disable: SCREEN_RULES_ELSEWHERE, everyImpact: true });
   expect(await problems('login')).toEqual([]);
   await app.navigate(page, 'pushScreen', login, 'rulvo.EmailSent', { email: 'ada@kestrelby.example' });
   await expect(page.getByTestId('emailSent.description')).toBeVisible();

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { app, devControls, resetDevServer } from './helpers';
+import { app, axeFindings, byTestId, devControls, resetDevServer } from './helpers';
 
 const LANGUAGES = ['en-GB', 'fi-FI', 'sv-SE', 'de-DE', 'nl-NL', 'es-ES', 'ru-RU', 'ja-JP'];
 
@@ -72,8 +71,7 @@ test('an active ticket from the trips list: code, countdown, details; back retur
   await expect(page.getByRole('tabpanel', { name: 'Bus 2' }).getByTestId('ticketProduct.code')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/ticket-tabs.png' });
 
-  const axe = await new AxeBuilder({ page }).include('[data-testid="ticket"]').analyze();
-  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  expect(await axeFindings(page, { include: byTestId('ticket') })).toEqual([]);
 
   await page.goBack();
   await expect

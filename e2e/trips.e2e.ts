@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { app, requestsTo, resetDevServer } from './helpers';
+import { app, axeFindings, byTestId, requestsTo, resetDevServer, SCREEN_RULES_ELSEWHERE } from './helpers';
 import {
   devControls,
   openTrips,
@@ -16,15 +15,8 @@ const shot = (name: string) => `test-results/screens/trips-${name}.png`;
 const tab = (page: Page, key: string) => page.getByTestId(`trips.tab.${key}`);
 const headings = (page: Page) => page.getByTestId('trips.activeList').getByRole('heading').allTextContents();
 
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .include('[data-testid="trips"]')
-    .disableRules(['region', 'landmark-one-main', 'color-contrast'])
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const seriousViolations = (page: Page) =>
+  axeFindings(page, { include: byTestId('trips'), disable: SCREEN_RULES_ELSEWHERE });
 
 test.describe('the tab the screen opens on', () => {
   test('no orders and no wallet tickets outside them opens Buy New with the services', async ({ page }) => {
