@@ -353,6 +353,9 @@ test('"show" on a leg scrolls up and fits that leg; after a pan it fits it again
   await expect(page.getByTestId('routeInfo.map').locator('[data-map-loaded]')).toHaveCount(1);
   await expect.poll(async () => (await camera(page, routePoints(route), 50))?.outside).toBe(0);
   const whole = (await camera(page, routePoints(route), 50))!;
+  // no destination in the trip yet: no "B" pin, the camera takes the route's own last place
+  await expect(page.getByTestId('routeInfo.markerA')).toHaveCount(1);
+  await expect(page.getByTestId('routeInfo.markerB')).toHaveCount(0);
 
   const bus = route.legs.find((leg) => leg.id === 'leg-n-bus')!;
   const busEnds = bus.places.map((p) => [p.location.lon, p.location.lat] as [number, number]);
