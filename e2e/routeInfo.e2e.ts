@@ -1,10 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import polyline from '@mapbox/polyline';
 import en from '../src/i18n/catalogues/en';
 import { app, devControls, TOKEN, resetDevServer, signInFixtureRider } from './helpers';
 
 const RESERVE = 'routing/v1/offer/reserve';
 const RELEASE = 'routing/v1/offer/release';
+
+type FixturePlace = { location: { lat: number; lon: number } };
+type FixtureRoute = { legs: { id: string; shape: string; places: FixturePlace[] }[] };
 
 type Logged = { at: number; path: string; body: { routeId?: string; products?: Record<string, unknown>[] } };
 const log = async (page: Page, path: string) =>
@@ -14,15 +18,28 @@ const log = async (page: Page, path: string) =>
 async function openRouteInfo(
   page: Page,
   routeId: string,
-  { edition = 'pindra', persona = 'android', passengers = 1 } = {},
+  { edition = 'pindra', persona = 'android', passengers = 1, withTripPlaces = false } = {},
 ) {
   await resetDevServer(page);
   await signInFixtureRider(page, `edition=${edition}&persona=${persona}`);
-  const route = await (
+  const route = (await (
     await page.request.get(`/api/routestore/v1/routes/${routeId}`, {
       headers: { authorization: `Bearer ${TOKEN}` },
     })
-  ).json();
+  ).json()) as FixtureRoute;
+  if (withTripPlaces) {
+    // the trip's departure and destination, as the main screen leaves them in the store
+    const legs = route.legs;
+    const from = legs[0].places[0];
+    const to = legs[legs.length - 1].places.at(-1);
+    await page.evaluate(
+      ([a, b]) =>
+        (
+          window as never as { rulvoTest: { trip: { setPlaces(a: unknown, b: unknown): void } } }
+        ).rulvoTest.trip.setPlaces(a, b),
+      [from, to] as const,
+    );
+  }
   const main = (await app.navState(page)).root[0].id;
   await app.navigate(page, 'pushScreen', main, 'rulvo.RouteInfo', {
     selectedRoute: route,
@@ -31,6 +48,7 @@ async function openRouteInfo(
     mainComponentId: main,
   });
   await expect(page.getByTestId('routeInfo')).toBeVisible();
+  return route;
 }
 
 // the panel's order control: disabled while nothing can be ordered
@@ -246,4 +264,131 @@ test('a single purchasable ride hides its counters but keeps the show-more bar',
   await expect(card).toHaveCount(1);
   await expect(card.getByTestId(/\.showMore$/)).toBeVisible();
   await expect(card.getByTestId(/^ticketOptions\./)).toHaveCount(0);
+});
+
+// --- the map header
+
+type Projected = { x: number; y: number };
+type ShownMap = {
+  getStyle(): { layers: { id: string }[] };
+  queryRenderedFeatures(options?: { layers: string[] }): { layer: { id: string } }[];
+  project(point: [number, number]): Projected;
+  getCanvas(): { clientWidth: number; clientHeight: number };
+  getZoom(): number;
+  isMoving(): boolean;
+  loaded(): boolean;
+};
+declare const window: { rulvoTest: { maps: { find(testID: string): ShownMap | undefined } } };
+
+/** The route's line as lon-lat points, from its legs' encoded shapes. */
+const routePoints = (route: FixtureRoute, legs = route.legs) =>
+  legs.flatMap((leg) => polyline.decode(leg.shape).map(([lat, lon]) => [lon, lat] as [number, number]));
+
+/**
+ * The map's camera once it stands still: its zoom, and the points that lie outside the part of
+ * the map the rider sees (below the back bar, inside the header).
+ */
+const camera = (page: Page, points: [number, number][], barHeight: number) =>
+  page.evaluate(
+    ([at, bar]) => {
+      const map = window.rulvoTest.maps.find('routeInfo.map');
+      if (!map?.loaded() || map.isMoving()) return undefined;
+      const { clientWidth: width, clientHeight: height } = map.getCanvas();
+      const outside = at.filter((point) => {
+        const { x, y } = map.project(point);
+        return x < 0 || x > width || y < bar || y > height;
+      });
+      return { zoom: map.getZoom(), outside: outside.length };
+    },
+    [points, barHeight] as const,
+  );
+
+const mapCases = [
+  { edition: 'pindra', persona: 'android', bar: 50 },
+  // the iOS map fits only once it has loaded, below the status bar too
+  { edition: 'cadrel', persona: 'ios', bar: 40 },
+];
+for (const { edition, persona, bar } of mapCases)
+  test(`${edition} (${persona}): the map draws the route and its pins over the city and fits it above the legs`, async ({
+    page,
+  }) => {
+    const route = await openRouteInfo(page, 'route-night-chain', { edition, persona, withTripPlaces: true });
+    const map = page.getByTestId('routeInfo.map');
+    await expect(map.locator('[data-map-loaded]')).toHaveCount(1);
+    await expect
+      .poll(async () => (await camera(page, routePoints(route), bar))?.outside, { timeout: 10_000 })
+      .toBe(0);
+
+    // every leg's line is drawn, over the city map's own streets and places
+    const drawn = await page.evaluate(() => {
+      const shown = window.rulvoTest.maps.find('routeInfo.map')!;
+      const lines = shown
+        .getStyle()
+        .layers.map((layer) => layer.id)
+        .filter((id) => id.startsWith('lineLayer'));
+      return {
+        lines: lines.map((id) => shown.queryRenderedFeatures({ layers: [id] }).length > 0),
+        city: shown.queryRenderedFeatures().filter((f) => !/^(lineLayer|leg)/.test(f.layer.id)).length,
+      };
+    });
+    expect(drawn.lines).toEqual(route.legs.map(() => true));
+    expect(drawn.city).toBeGreaterThan(0);
+
+    // the pins stand whole inside the header, above the first leg; on Android below the back bar
+    // too (iOS pins are lifted above their place and may reach into the bar's fade)
+    const header = (await map.boundingBox())!;
+    const firstLeg = (await page.getByTestId(`legItem.${route.legs[0].id}`).boundingBox())!;
+    for (const pin of ['routeInfo.markerA', 'routeInfo.markerB']) {
+      const box = (await page.getByTestId(pin).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(header.y + (persona === 'android' ? bar : 0));
+      expect(box.y + box.height).toBeLessThanOrEqual(Math.min(header.y + header.height, firstLeg.y));
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+    }
+    await shot(page, `map-${edition}-${persona}`);
+  });
+
+test('"show" on a leg scrolls up and fits that leg; after a pan it fits it again', async ({ page }) => {
+  const route = await openRouteInfo(page, 'route-night-chain');
+  await expect(page.getByTestId('routeInfo.map').locator('[data-map-loaded]')).toHaveCount(1);
+  await expect.poll(async () => (await camera(page, routePoints(route), 50))?.outside).toBe(0);
+  const whole = (await camera(page, routePoints(route), 50))!;
+  // no destination in the trip yet: no "B" pin, the camera takes the route's own last place
+  await expect(page.getByTestId('routeInfo.markerA')).toHaveCount(1);
+  await expect(page.getByTestId('routeInfo.markerB')).toHaveCount(0);
+
+  const bus = route.legs.find((leg) => leg.id === 'leg-n-bus')!;
+  const busEnds = bus.places.map((p) => [p.location.lon, p.location.lat] as [number, number]);
+  await page.getByTestId('legCard.leg-n-bus.showMore').click();
+  const show = page.getByTestId('legCard.leg-n-bus.showOnMap');
+  await show.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId(`legItem.${route.legs[0].id}`)).not.toBeInViewport();
+  await show.click();
+  // the list is back at its top, the header's map in full view
+  await expect(page.getByTestId(`legItem.${route.legs[0].id}`)).toBeInViewport();
+  await expect
+    .poll(async () => {
+      // the leg's two ends: its line may bend out beyond them
+      const shown = await camera(page, busEnds, 50);
+      return shown && shown.outside === 0 && shown.zoom > whole.zoom + 0.5;
+    })
+    .toBe(true);
+  const fitted = (await camera(page, busEnds, 50))!;
+  await shot(page, 'map-bus-leg');
+
+  // the rider drags the map away; asking again brings the leg back
+  const box = (await page.getByTestId('routeInfo.map').boundingBox())!;
+  await page.mouse.move(box.x + 200, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 120, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => (await camera(page, busEnds, 50))?.outside).toBeGreaterThan(0);
+  await show.scrollIntoViewIfNeeded();
+  await show.click();
+  await expect
+    .poll(async () => {
+      const shown = await camera(page, busEnds, 50);
+      return shown && shown.outside === 0 && Math.abs(shown.zoom - fitted.zoom) < 0.01;
+    })
+    .toBe(true);
 });

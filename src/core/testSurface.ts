@@ -3,6 +3,7 @@ import { analyticsRecorder } from '../platform/analytics';
 import { brightnessTest } from '../platform/brightness';
 import { cookieStore } from '../platform/cookies';
 import { errorReporter } from '../platform/errorReporting';
+import { shownMap } from '../platform/map/shownMaps';
 import { messaging } from '../platform/messaging';
 import { sessionToken } from './api/sessionToken';
 import { setDeviceLocales } from '../platform/localize';
@@ -93,6 +94,8 @@ export function installTestSurface(): void {
     payments: paymentsTest,
     updates: { offerUpdate, installed: installedUpdates },
     brightness: brightnessTest,
+    // a shown map's engine, by the test id of the view around it: its camera, layers and features
+    maps: { find: shownMap },
     // the app's wallet payments as the confirm-and-pay panel makes them
     platformPay: {
       supported: deviceSupportsNativePay,

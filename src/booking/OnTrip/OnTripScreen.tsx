@@ -55,7 +55,6 @@ import {
   colors,
   fontStyle,
   images,
-  LocationIcon,
   QuestionMarkIcon,
   ReceiptIcon,
   ShareIcon,
@@ -66,6 +65,14 @@ import {
 } from '../../theme';
 import { CollapsingMapHeader } from '../components/CollapsingMapHeader';
 import { MapTopBar } from '../components/MapTopBar';
+import {
+  firstPlace,
+  lastPlace,
+  LEG_FIT_DELAY_MS,
+  lonLatOf,
+  type MapPlace,
+} from '../components/routeMapPlaces';
+import { RoutePlacePin } from '../components/RoutePlacePin';
 import { DriverExtraInfoModal } from '../DriverExtraInfoModal';
 import type { TimeType } from '../legList/legItemRules';
 import { RouteInfoLegList } from '../legList/RouteInfoLegList';
@@ -102,21 +109,6 @@ interface Action {
 }
 
 const FIT_INSETS = { top: 80, right: 0, bottom: -30, left: 0 };
-const LEG_FIT_DELAY_MS = isAndroid ? 200 : 300;
-
-type Place = { location?: unknown };
-const firstPlace = (route?: Route): Place | undefined => route?.legs?.[0]?.places?.[0];
-function lastPlace(route?: Route): Place | undefined {
-  const legs = route?.legs ?? [];
-  const places = legs[legs.length - 1]?.places ?? [];
-  return places[places.length - 1];
-}
-const lonLatOf = (place?: Place): [number, number] | undefined => {
-  const location = place?.location as { lat?: unknown; lon?: unknown } | undefined;
-  return typeof location?.lat === 'number' && typeof location.lon === 'number'
-    ? [location.lon, location.lat]
-    : undefined;
-};
 
 const sameJson = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
@@ -240,7 +232,7 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
   // --- map
 
   const fitMapBounds = useCallback(
-    (from?: Place, to?: Place) => {
+    (from?: MapPlace, to?: MapPlace) => {
       if (!route || (!isAndroid && !mapLoaded)) return;
       const bounds = getMapBounds(from ?? firstPlace(route), to ?? lastPlace(route), undefined, FIT_INSETS);
       if (bounds) setMapBounds(bounds);
@@ -475,16 +467,7 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
           onDidFinishLoadingMap={() => setMapLoaded(true)}
         >
           <MapShapes sources={routeSources} />
-          {destination ? (
-            <MarkerView coordinate={destination} anchor={{ x: 0.5, y: 1 }} testID="onTrip.markerB">
-              <LocationIcon
-                text="B"
-                color={colors.secondary500}
-                textColor={colors.onSecondary500}
-                width={31}
-              />
-            </MarkerView>
-          ) : null}
+          {destination ? <RoutePlacePin letter="B" at={destination} testID="onTrip.markerB" /> : null}
           {vehicles.map((vehicle, i) =>
             typeof vehicle.lat === 'number' && typeof vehicle.lon === 'number' ? (
               <MarkerView

@@ -6,6 +6,7 @@ import { serviceChargeTotal } from '../../core/api/records';
 import { asList, asNumber } from '../../core/api/records/read';
 import { iPhoneBottomDangerZoneHeight, isAndroid, screenHeight } from '../../core/device';
 import { withLocationPermission, type LocationPermissionProps } from '../../core/location';
+import { MapAnimationMode } from '../../core/state/enums';
 import { isTopScreen, pushScreen, screenIds, showModal } from '../../core/navigation/navigation';
 import {
   resetFromLocation,
@@ -20,15 +21,26 @@ import {
 import { getFromLocation, getToLocation } from '../../core/state/selectors';
 import { ScreenContainer } from '../../components';
 import { i18n } from '../../i18n';
+import { AppMap, getMapBounds, MapShapes } from '../../planning/AppMap';
 import { getPickerText, type PickedMobilityOption } from '../../planning/utils/pickerText';
 import { multiLegsProds } from '../../planning/utils/legUtils';
-import { isRoutePurchasable } from '../../planning/utils/routeUtils';
+import { isRoutePurchasable, renderMapRoute } from '../../planning/utils/routeUtils';
+import type { CameraBounds, RegionFeature } from '../../platform/map';
 import { backHandler, Navigation } from '../../platform/navigation';
 import { BackIcon, colors, fontStyle, PassengerIcon, spacing300, spacing400 } from '../../theme';
 import { ConfirmTicket, type ConfirmTicketHandle } from '../ConfirmTicket';
 import { DriverExtraInfoModal } from '../DriverExtraInfoModal';
 import { CollapsingMapHeader } from '../components/CollapsingMapHeader';
 import { MapTopBar } from '../components/MapTopBar';
+import {
+  firstPlace,
+  lastPlace,
+  LEG_FIT_DELAY_MS,
+  lonLatOf,
+  type MapPlace,
+} from '../components/routeMapPlaces';
+import { RoutePlacePin } from '../components/RoutePlacePin';
+import { headerCollapsedHeight } from '../legList/headerLayout';
 import type { TimeType } from '../legList/legItemRules';
 import { RouteInfoLegList } from '../legList/RouteInfoLegList';
 import { OfferReservation, reservationOf, type ReservationState } from './offerReservation';
@@ -56,6 +68,7 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
   const fromLocation = useSelector(getFromLocation);
   const toLocation = useSelector(getToLocation);
   const [statusBarHeight, setStatusBarHeight] = useState(0);
+  const [statusBarKnown, setStatusBarKnown] = useState(false);
   const [scrollViewHeight, setScrollViewHeight] = useState(0);
   const [isAdditionalInfoModalOpen, setAdditionalInfoModalOpen] = useState(false);
   const multiLegProducts = useMemo(() => multiLegsProds(route), [route]);
@@ -73,8 +86,11 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
   const reservedAtMount = useRef(false);
   useEffect(() => {
     Navigation.constants().then(
-      (constants) => setStatusBarHeight(constants.statusBarHeight),
-      () => undefined,
+      (constants) => {
+        setStatusBarHeight(constants.statusBarHeight);
+        setStatusBarKnown(true);
+      },
+      () => setStatusBarKnown(true),
     );
     if (reservedAtMount.current) return;
     reservedAtMount.current = true;
@@ -102,9 +118,57 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
     return () => subscription.remove();
   }, [componentId, goBack, isAdditionalInfoModalOpen]);
 
-  const onLegMapPress = useCallback(() => {
+  // --- map
+
+  const [mapDidFinishLoading, setMapDidFinishLoading] = useState(false);
+  const [mapBounds, setMapBounds] = useState<CameraBounds | undefined>(undefined);
+  // the rider's own pan or zoom lets go of the camera, so the next fit moves it even to the same box
+  const [cameraReleased, setCameraReleased] = useState(false);
+  const fitMapBounds = useCallback(
+    (from?: MapPlace, to?: MapPlace) => {
+      if (!isAndroid && !mapDidFinishLoading) return;
+      const bounds = getMapBounds(
+        from ?? fromLocation ?? firstPlace(route),
+        to ?? toLocation ?? lastPlace(route),
+        from || to ? undefined : route,
+        { top: headerCollapsedHeight + (isAndroid ? 0 : statusBarHeight) },
+      );
+      if (!bounds) return;
+      setCameraReleased(false);
+      setMapBounds(bounds);
+    },
+    [mapDidFinishLoading, fromLocation, toLocation, route, statusBarHeight],
+  );
+
+  // once the status bar is known, and again once the map has loaded
+  const latestFit = useRef(fitMapBounds);
+  latestFit.current = fitMapBounds;
+  useEffect(() => {
+    if (statusBarKnown) latestFit.current();
+  }, [statusBarKnown]);
+  useEffect(() => {
+    if (mapDidFinishLoading) latestFit.current();
+  }, [mapDidFinishLoading]);
+
+  const legFit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(legFit.current), []);
+  const onLegMapPress = useCallback((leg: RouteLeg) => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    const places = leg.places ?? [];
+    clearTimeout(legFit.current);
+    legFit.current = setTimeout(
+      () => latestFit.current(places[0], places[places.length - 1]),
+      LEG_FIT_DELAY_MS,
+    );
   }, []);
+
+  const onRegionDidChange = useCallback((feature: RegionFeature) => {
+    if (feature?.properties?.isUserInteraction) setCameraReleased(true);
+  }, []);
+
+  const routeSources = useMemo(() => renderMapRoute(route, undefined, 'route-info'), [route]);
+  const departure = lonLatOf(fromLocation ?? firstPlace(route));
+  const destination = lonLatOf(toLocation);
 
   const onPurchaseSuccess = useCallback(
     async (withReturnTrip?: boolean) => {
@@ -196,8 +260,25 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
         })}
         onListLayoutChange={(_width, height) => setScrollViewHeight(height)}
       />
-      <CollapsingMapHeader scrollY={scrollY} statusBarHeight={statusBarHeight}>
-        <View style={styles.map} testID="routeInfo.map" />
+      <CollapsingMapHeader scrollY={scrollY} statusBarHeight={statusBarHeight} interactive>
+        <AppMap
+          testID="routeInfo.map"
+          bounds={cameraReleased ? undefined : mapBounds}
+          animationMode={MapAnimationMode.Flight}
+          animationDuration={1000}
+          centerCoordinate={mapBounds ? undefined : departure}
+          showUserLocation={props.isLocationPermissionGranted}
+          onDidFinishLoadingMap={() => setMapDidFinishLoading(true)}
+          onRegionDidChange={onRegionDidChange}
+        >
+          <MapShapes sources={routeSources} />
+          {departure ? (
+            <RoutePlacePin letter="A" at={departure} lift={1.8} testID="routeInfo.markerA" />
+          ) : null}
+          {destination ? (
+            <RoutePlacePin letter="B" at={destination} lift={1.7} testID="routeInfo.markerB" />
+          ) : null}
+        </AppMap>
       </CollapsingMapHeader>
       <MapTopBar
         title={i18n.t(purchasable ? 'routeInfo.routePlan' : 'confirmTrip.routeInfo')}
@@ -238,7 +319,6 @@ export const RouteInfo = withLocationPermission(RouteInfoScreen);
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.background00 },
-  map: { flex: 1, backgroundColor: colors.background100 },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,7 @@ import {
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { MapContext, type MapContextValue } from './context';
 import { loadEngine, type EngineMap } from './engine';
+import { mapShown } from './shownMaps';
 import { watchVisibility } from './visibility';
 import type { LonLat, PressFeature, RegionFeature } from './types';
 
@@ -112,6 +113,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   useEffect(() => {
     const alive = { current: true };
     let stopWatching: (() => void) | undefined;
+    let forget: (() => void) | undefined;
     let settle: ReturnType<typeof setTimeout> | undefined;
     let hold: ReturnType<typeof setTimeout> | undefined;
     void loadEngine().then((engine) => {
@@ -145,6 +147,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         map.keyboard.disableRotation();
       }
       mapRef.current = map;
+      forget = mapShown(element, map);
       const value: MapContextValue = {
         map,
         engine,
@@ -263,6 +266,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       clearTimeout(settle);
       clearTimeout(hold);
       stopWatching?.();
+      forget?.();
       mapRef.current?.remove();
       mapRef.current = null;
     };
