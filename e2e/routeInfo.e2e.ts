@@ -1,8 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import polyline from '@mapbox/polyline';
 import en from '../src/i18n/catalogues/en';
-import { app, devControls, TOKEN, resetDevServer, signInFixtureRider } from './helpers';
+import {
+  app,
+  axeFindings,
+  byTestId,
+  devControls,
+  TOKEN,
+  resetDevServer,
+  signInFixtureRider,
+} from './helpers';
 
 const RESERVE = 'routing/v1/offer/reserve';
 const RELEASE = 'routing/v1/offer/release';
@@ -91,8 +98,7 @@ test('a night route: day headers, connection texts, the dashed line and both kin
   await expect(page.getByTestId('legCard.leg-n-tram.showMore')).toHaveCount(0);
   await shot(page, 'night-top');
 
-  const results = await new AxeBuilder({ page }).include('[data-testid="routeInfo"]').analyze();
-  expect(results.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? ''))).toEqual([]);
+  expect(await axeFindings(page, { include: byTestId('routeInfo') })).toEqual([]);
 });
 
 test('the mount reserves the route offer once, and a burst of changes sends one reservation 2000 ms after the last', async ({
@@ -243,8 +249,7 @@ test('a line the app cannot sell offers its booking phone, and an unsafe booking
   await expect(page.getByTestId('ticketOptions.leg-f-ferry')).toBeVisible();
   // axe reads colours as drawn: let the card's opening animation end first
   await page.waitForTimeout(500);
-  const results = await new AxeBuilder({ page }).include('[data-testid="routeInfo"]').analyze();
-  expect(results.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? ''))).toEqual([]);
+  expect(await axeFindings(page, { include: byTestId('routeInfo') })).toEqual([]);
 });
 
 test('a route with nothing to buy: "ROUTE INFO", no panel, no scroll hint and no reservation', async ({
