@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenContainer, WhiteNavBar } from '../../components';
-import { fetchReceipt, fetchSendEmail, type ReceiptCalls } from '../../core/state/actions/orderHistory';
+import { fetchReceipt, fetchSendEmail, type ReceiptCalls } from '../../core/state/actions/receipt';
 import { getReceipt, getReceiptError, isReceiptLoading } from '../../core/state/selectors';
 import { i18n } from '../../i18n';
 import { alerts } from '../../platform/alerts';

@@ -28,7 +28,7 @@ import {
   type TrackingCalls,
 } from '../../core/state/actions/onTrip';
 import { changeOnTripVisibility } from '../../core/state/actions/onTripVisibility';
-import type { ReceiptCalls } from '../../core/state/actions/orderHistory';
+import type { ReceiptCalls } from '../../core/state/actions/receipt';
 import { MapAnimationMode, OrderStatus } from '../../core/state/enums';
 import {
   getCancelError,

@@ -1,7 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, takeEvery } from 'redux-saga/effects';
 import { ordersApi } from '../api';
-import { types, type ReceiptCalls } from '../state/actions/orderHistory';
+import { types } from '../state/actions/orderHistory';
+import type { ReceiptCalls } from '../state/actions/receipt';
 import { requestWorker, type Act } from './requestWorker';
 
 export function* fetchOrderHistory({ skip }: Act<{ skip?: number }>): SagaIterator {
