@@ -1,4 +1,4 @@
-import { findOrder } from './data';
+import { data, findOrder } from './data';
 import { serverNow } from './state';
 
 type Rec = Record<string, unknown>;
@@ -41,5 +41,12 @@ export function passCancellationPolicy(orderId: string, keepCharge = false): boo
   const passed: Rec = { ...policy, until: new Date(serverNow() - 60_000).toISOString() };
   if (!keepCharge) delete passed.lateCancellationCharge;
   product.cancellationPolicy = passed;
+  return true;
+}
+
+/** The order's share link runs out, as it does once the trip is over: its token opens nothing more. */
+export function endShareLink(orderId: string): boolean {
+  if (!(orderId in data.shareTokens)) return false;
+  delete data.shareTokens[orderId];
   return true;
 }

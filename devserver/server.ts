@@ -14,7 +14,7 @@ import { advanceRide } from './ride';
 import { addOrders, clearOrders } from './data';
 import { BANK_PATH, handleBank } from './bank';
 import { setRiderWallet, type WalletTicketFixture } from './handlers/wallet';
-import { cancelByOperator, passCancellationPolicy } from './orderControls';
+import { cancelByOperator, endShareLink, passCancellationPolicy } from './orderControls';
 import {
   controls,
   requestLog,
@@ -118,6 +118,8 @@ interface AskedControls {
   advanceRide?: string;
   cancelByOperator?: { orderId?: string; reason?: string };
   passCancellationPolicy?: { orderId?: string; keepCharge?: boolean };
+  /** The order whose share link runs out. */
+  endShareLink?: string;
   routing?: RoutingControl | null;
   nearbyVehicles?: number;
   clockAtMs?: number | null;
@@ -178,6 +180,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     const policy = asked.passCancellationPolicy;
     if (typeof policy?.orderId === 'string')
       passCancellationPolicy(policy.orderId, policy.keepCharge === true);
+    if (typeof asked.endShareLink === 'string') endShareLink(asked.endShareLink);
     if (asked.routing !== undefined) controls.routing = asked.routing ?? undefined;
     if (typeof asked.nearbyVehicles === 'number')
       controls.nearbyVehicles = Math.max(0, Math.min(5000, Math.floor(asked.nearbyVehicles)));

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import en from '../src/i18n/catalogues/en';
 import { app, devControls, resetDevServer, signInFixtureRider } from './helpers';
+import { shownTicket } from './tripsHelpers';
 
 const PENDING = 'order-ride-pending';
 const DELIVERY = 'order-ride-delivery';
@@ -41,6 +42,10 @@ async function openOnTrip(page: Page, orderId: string, options?: { edition?: str
   await expect(page.getByTestId('onTrip')).toBeVisible();
   await expect(page.getByTestId('legCard.status')).toBeVisible();
 }
+
+/** A pushed screen's slide plays on the page's own time, not the test's clock: it has come to rest. */
+const settled = (page: Page, testId: string) =>
+  expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
 
 const status = (page: Page) => page.getByTestId('legCard.status');
 const alert = (page: Page) => page.getByTestId('systemAlert');
@@ -244,6 +249,43 @@ test.describe('the shared trip', () => {
     await noSeriousAxe(page, 'onTrip');
   });
 
+  test('its receipt opens by the link alone; once the link has run out it fails cleanly', async ({
+    page,
+  }) => {
+    await openShareLink(page, `/share/${DELIVERY}/trip/share-7f3a`);
+    // nobody is signed in in this browser
+    expect((await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Login']);
+    await expect(status(page)).toContainText(en.sharedTrip.statusHeaderDelivery);
+    await page.getByTestId('onTrip.action.receipt').click();
+    await expect(page.getByTestId('receipt.html')).toContainText(`Order ${DELIVERY}`);
+    await page.getByRole('button', { name: en.receipt.sendReceiptEmailA11y }).click();
+    await expect(alert(page)).toContainText(en.receipt.receiptSentToEmail);
+    await alert(page).getByRole('button').first().click();
+    const receiptCalls = (await log(page)).filter((r) =>
+      r.path.startsWith(`orders/v1/orders/${DELIVERY}/receipt`),
+    );
+    expect(receiptCalls.map((r) => [r.path, r.query.shareToken])).toEqual([
+      [`orders/v1/orders/${DELIVERY}/receipt`, 'share-7f3a'],
+      [`orders/v1/orders/${DELIVERY}/receipt/send`, 'share-7f3a'],
+    ]);
+    await settled(page, 'receipt');
+    await shot(page, 'shared-receipt');
+    await noSeriousAxe(page, 'receipt');
+    await page.getByTestId('whiteNavBar.backArrow').click();
+    await expect(page.getByTestId('receipt')).toHaveCount(0);
+    await expect(status(page)).toBeVisible();
+
+    // the trip is over and its link with it: the receipt says so, and the view beneath turns bad
+    await devControls(page, { endShareLink: DELIVERY });
+    await page.getByTestId('onTrip.action.receipt').click();
+    await expect(page.getByText(en.receipt.errorTitle)).toBeVisible();
+    await expect(page.getByTestId('receipt.loading')).toHaveCount(0);
+    await settled(page, 'receipt');
+    await shot(page, 'shared-receipt-ended');
+    await page.goBack();
+    await expect(page.getByTestId('sharedOnTrip.badLink')).toBeVisible();
+  });
+
   test('a bad token shows the bad-link page, and Go back closes it', async ({ page }) => {
     await openShareLink(page, `/share/${DELIVERY}/trip/not-the-token`);
     await expect(page.getByTestId('sharedOnTrip.badLink')).toBeVisible();
@@ -283,6 +325,94 @@ test('a saved driver note is offered again when the note reopens', async ({ page
   expect(patch).toHaveLength(1);
   await page.getByTestId('legCard.contactDriver').click();
   await expect(page.getByTestId('driverExtraInfoModal.input')).toHaveValue('By the red door');
+});
+
+test.describe('a ticket of a travel chain opens from its leg', () => {
+  const ticket = {
+    id: 'product-single-ab',
+    name: 'Single ticket AB',
+    service: { name: 'Kestrelby Transit', productType: 'TICKET' },
+    fromTime: { time: '+8m' },
+    toTime: { time: '+88m' },
+    validity: { zones: ['A', 'B'] },
+    fromPlace: { $place: 'place-harbour' },
+    toPlace: { $place: 'place-library' },
+    delivery: { status: 'pendingActivation' },
+    verifications: [{}],
+  };
+  const walletTicket = {
+    ...ticket,
+    externalDetails: {
+      integrationType: 'MASABI',
+      integrationProductId: 'wallet-ticket-88',
+      integrationExtraInfo: { name: 'NORVA' },
+    },
+  };
+  const walletTickets = (page: Page) =>
+    page.evaluate(() =>
+      (
+        window as never as {
+          rulvoTest: { ticketing: { state(): { wallets: { tickets: { ticketId: string }[] }[] } } };
+        }
+      ).rulvoTest.ticketing
+        .state()
+        .wallets.flatMap((w) => w.tickets.map((t) => t.ticketId)),
+    );
+  /** A paid bus-and-tram trip whose one ticket covers both rides. */
+  const chain = (product: object) => ({
+    id: 'order-chain-paid',
+    status: 'paid',
+    routeId: 'route-bus-tram',
+    createdAt: '-5m',
+    service: 'transit',
+    price: { total: 3.1, currency: 'EUR', formattedPrice: '€3.10' },
+    payment: { id: 'pi_chain_paid', status: 'succeeded' },
+    products: [product],
+  });
+
+  async function openChain(page: Page, product: object) {
+    await resetDevServer(page);
+    await page.clock.install();
+    await devControls(page, {
+      addOrders: [chain(product)],
+      wallet: {
+        NORVA: [{ ticketId: 'wallet-ticket-88', productDisplayName: 'Single ticket AB', activationsUsed: 0 }],
+      },
+    });
+    await signInFixtureRider(page, 'edition=pindra&persona=android');
+    // the session check logs the wallet in with the rider's identity
+    await expect.poll(() => walletTickets(page)).toContain('wallet-ticket-88');
+    await app.navigate(page, 'showModal', 'rulvo.OnTrip', {
+      orderId: 'order-chain-paid',
+      routeId: 'route-bus-tram',
+      onModal: true,
+    });
+    await expect(page.getByTestId('legCard.leg-bt-2.showTicket')).toBeVisible();
+  }
+
+  test('the app’s own ticket shows on the ticket screen, over the trip', async ({ page }) => {
+    await openChain(page, ticket);
+    await shot(page, 'chain');
+    await page.getByTestId('legCard.leg-bt-2.showTicket').click();
+    await expect(page.getByTestId('ticket')).toBeVisible();
+    const [modal] = (await app.navState(page)).modals;
+    expect(modal.map((s) => s.name)).toEqual(['rulvo.OnTrip', 'rulvo.Ticket']);
+    expect(modal[1].props).toMatchObject({ orderId: 'order-chain-paid', initialProduct: { id: ticket.id } });
+    await settled(page, 'ticket');
+    await shot(page, 'chain-ticket');
+    await expect(page.getByTestId('ticket')).toContainText('Single ticket AB');
+    // back on the trip, the list stands at its top again
+    await page.goBack();
+    await expect(page.getByTestId('legCard.leg-bt-2.showTicket')).toBeVisible();
+    expect(await shownTicket(page)).toBeNull();
+  });
+
+  test('a wallet ticket shows on the ticketing service’s own screen', async ({ page }) => {
+    await openChain(page, walletTicket);
+    await page.getByTestId('legCard.leg-bt-2.showTicket').click();
+    await expect.poll(() => shownTicket(page)).toMatchObject({ ticketId: 'wallet-ticket-88' });
+    expect((await app.navState(page)).modals[0].map((s) => s.name)).toEqual(['rulvo.OnTrip']);
+  });
 });
 
 // every language, both personas, two editions: the on-trip screen and the screens that end a trip

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, type HttpResponseResolver } from 'msw';
 import { allRoutes, data, ENDED_STATUSES, findOrder, newId } from '../data';
 import { serverNow } from '../state';
 import { codePictureData } from '../map/png';
@@ -34,6 +34,15 @@ function checkDetailsQuery(url: URL): Response | undefined {
 function orderOr404(id: string, handle: (order: Rec) => Response | Promise<Response>) {
   const order = findOrder(id);
   return order ? handle(order) : failure('E42', 404);
+}
+
+/** Calls about one order that its rider makes, or anyone holding the order's share link. */
+function riderOrShared(handle: (order: Rec) => Response | Promise<Response>): HttpResponseResolver {
+  return ({ request, params }) => {
+    const orderId = param(params, 'id');
+    if (!bearerUser(request) && !sharedAccess(new URL(request.url), { orderId })) return failure('A02', 401);
+    return orderOr404(orderId, handle);
+  };
 }
 
 const userOrders = authed(({ url }) => {
@@ -128,30 +137,28 @@ export const orderHandlers = [
     if (!bearerUser(request) && !sharedAccess(url, { orderId })) return failure('A02', 401);
     return checkDetailsQuery(url) ?? orderOr404(orderId, (order) => reply(order));
   }),
-  http.get(api('orders/v1/orders/:id/details/realtime'), ({ request, params }) => {
-    const orderId = param(params, 'id');
-    if (!bearerUser(request) && !sharedAccess(new URL(request.url), { orderId })) return failure('A02', 401);
-    return orderOr404(orderId, (order) => {
+  http.get(
+    api('orders/v1/orders/:id/details/realtime'),
+    riderOrShared((order) => {
       const location = data.realtime[String(order.id)];
       return reply({ products: [location ? { location } : {}] });
-    });
-  }),
+    }),
+  ),
   http.get(
     api('orders/v1/orders/:id/receipt'),
-    authed(({ params }) =>
-      orderOr404(param(params, 'id'), (order) => {
-        const price = (order.price as Rec | undefined)?.formattedPrice ?? '';
-        const html =
-          typeof order.receiptHtml === 'string'
-            ? order.receiptHtml
-            : `<!doctype html><html><body><h1>Receipt</h1><p>Order ${order.id}</p><p><b>Total</b> ${price}</p></body></html>`;
-        return reply({ html });
-      }),
-    ),
+    riderOrShared((order) => {
+      const price = (order.price as Rec | undefined)?.formattedPrice ?? '';
+      const html =
+        typeof order.receiptHtml === 'string'
+          ? order.receiptHtml
+          : `<!doctype html><html><body><h1>Receipt</h1><p>Order ${order.id}</p><p><b>Total</b> ${price}</p></body></html>`;
+      return reply({ html });
+    }),
   ),
+  // a shared trip's receipt goes to the mail of the order's own rider
   http.post(
     api('orders/v1/orders/:id/receipt/send'),
-    authed(({ params }) => orderOr404(param(params, 'id'), () => noContent())),
+    riderOrShared(() => noContent()),
   ),
   http.post(
     api('orders/v1/orders/:id/share'),

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenContainer, WhiteNavBar } from '../../components';
-import { fetchReceipt, fetchSendEmail } from '../../core/state/actions/orderHistory';
+import { fetchReceipt, fetchSendEmail, type ReceiptCalls } from '../../core/state/actions/receipt';
 import { getReceipt, getReceiptError, isReceiptLoading } from '../../core/state/selectors';
 import { i18n } from '../../i18n';
 import { alerts } from '../../platform/alerts';
@@ -13,6 +13,8 @@ import { colors, fontStyle, SendEmailIcon, spacing500 } from '../../theme';
 export interface ReceiptProps {
   componentId: string;
   orderId: string;
+  /** the calls to ask through, when not the rider's own (a shared trip's) */
+  calls?: ReceiptCalls;
 }
 
 // receipts need no more than text and bold: nothing else of the server's markup is shown
@@ -25,18 +27,18 @@ const receiptText = {
 };
 
 /** An order's receipt, which the rider can also have mailed. */
-export function Receipt({ componentId, orderId }: ReceiptProps) {
+export function Receipt({ componentId, orderId, calls }: ReceiptProps) {
   const dispatch = useDispatch();
   const html = useSelector(getReceipt);
   const error = useSelector(getReceiptError);
   const isLoading = useSelector(isReceiptLoading);
 
   useEffect(() => {
-    dispatch(fetchReceipt(orderId));
-  }, [dispatch, orderId]);
+    dispatch(fetchReceipt(orderId, calls));
+  }, [dispatch, orderId, calls]);
 
   const sendEmail = () => {
-    dispatch(fetchSendEmail(orderId));
+    dispatch(fetchSendEmail(orderId, calls));
     alerts.alert(i18n.t('receipt.receiptSentToEmail'));
   };
 

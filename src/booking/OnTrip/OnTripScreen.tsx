@@ -28,6 +28,7 @@ import {
   type TrackingCalls,
 } from '../../core/state/actions/onTrip';
 import { changeOnTripVisibility } from '../../core/state/actions/onTripVisibility';
+import type { ReceiptCalls } from '../../core/state/actions/receipt';
 import { MapAnimationMode, OrderStatus } from '../../core/state/enums';
 import {
   getCancelError,
@@ -84,8 +85,8 @@ import {
   type OnTripActionKey,
 } from './onTripRules';
 
-/** The calls a shared trip's view makes with its share token: its tracking and its share link. */
-export interface SharedTripCalls extends TrackingCalls {
+/** The calls a shared trip's view makes with its share token: tracking, receipt and share link. */
+export interface SharedTripCalls extends TrackingCalls, ReceiptCalls {
   getShareUrl: (orderId: string) => Promise<string | undefined>;
 }
 
@@ -390,7 +391,12 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
     receipt: {
       label: i18n.t('onTrip.actionItemReceipt'),
       Icon: ReceiptIcon,
-      onPress: () => void pushScreen(componentId, screenIds.RECEIPT, { orderId }),
+      // a shared trip's receipt is asked for with the link's token, as the rest of the view is
+      onPress: () =>
+        void pushScreen(componentId, screenIds.RECEIPT, {
+          orderId,
+          ...(sharedCalls ? { calls: sharedCalls } : {}),
+        }),
     },
     share: { label: i18n.t('onTrip.actionItemShareTrip'), Icon: ShareIcon, onPress: () => void shareTrip() },
     support: { label: i18n.t('onTrip.actionItemSupport'), Icon: QuestionMarkIcon, onPress: openSupport },

@@ -44,6 +44,13 @@ describe('shared trip view', () => {
 
     await embedded.calls?.routeById('route-ondemand');
     expect(requestLog.at(-1)?.query.shareToken).toBe('share-7f3a');
+    // the receipt too opens by the link alone, without a session of the viewer's own
+    const { data: receipt } = (await embedded.calls?.receipt(ORDER)) ?? {};
+    expect(receipt?.html).toContain('Receipt');
+    expect(requestLog.at(-1)).toMatchObject({
+      path: `orders/v1/orders/${ORDER}/receipt`,
+      query: { shareToken: 'share-7f3a' },
+    });
     view.unmount();
     // once closed, the same calls carry the token no more
     await embedded.calls?.routeById('route-ondemand').catch(() => undefined);

@@ -48,6 +48,8 @@ export function SharedOnTrip({ componentId, orderId, token }: SharedOnTripProps)
       orderDetailsRealtime: access.ordersApi.orderDetailsRealtime,
       routeById: access.routeStoreApi.routeById,
       getShareUrl: access.ordersApi.getShareUrl,
+      receipt: access.ordersApi.receipt,
+      sendEmail: access.ordersApi.sendEmail,
     };
     access.ordersApi.detailsById(orderId).then(
       ({ data }) => {

@@ -9,6 +9,7 @@ export type {
   OrderList,
   OrderProduct,
   OrderRealtimeDetails,
+  OrderReceipt,
   PaymentMethod,
   PaymentMethodList,
   Place,

@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, takeEvery } from 'redux-saga/effects';
 import { ordersApi } from '../api';
 import { types } from '../state/actions/orderHistory';
+import type { ReceiptCalls } from '../state/actions/receipt';
 import { requestWorker, type Act } from './requestWorker';
 
 export function* fetchOrderHistory({ skip }: Act<{ skip?: number }>): SagaIterator {
@@ -11,13 +12,15 @@ export function* fetchOrderHistory({ skip }: Act<{ skip?: number }>): SagaIterat
   });
 }
 
-export function* fetchReceipt({ orderId }: Act<{ orderId: string }>): SagaIterator {
-  yield* requestWorker(types.FETCH_RECEIPT, 'Failed to load receipt', ordersApi.receipt, orderId);
+type ReceiptAction = Act<{ orderId: string; calls?: ReceiptCalls }>;
+
+export function* fetchReceipt({ orderId, calls = ordersApi }: ReceiptAction): SagaIterator {
+  yield* requestWorker(types.FETCH_RECEIPT, 'Failed to load receipt', calls.receipt, orderId);
 }
 
 /** The receipt screen has confirmed the e-mail already; a failure stays quiet. */
-export function* fetchSendEmail({ orderId }: Act<{ orderId: string }>): SagaIterator {
-  yield* requestWorker(types.FETCH_SEND_EMAIL, undefined, ordersApi.sendEmail, orderId);
+export function* fetchSendEmail({ orderId, calls = ordersApi }: ReceiptAction): SagaIterator {
+  yield* requestWorker(types.FETCH_SEND_EMAIL, undefined, calls.sendEmail, orderId);
 }
 
 export function* watchFetchOrders(): SagaIterator {

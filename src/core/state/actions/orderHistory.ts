@@ -1,5 +1,5 @@
 import { createAsyncActionReducer, requestTypesOf } from '../asyncActions';
-import type { OrderList } from '../records';
+import type { OrderList, OrderReceipt } from '../records';
 
 const request = requestTypesOf('order-history');
 
@@ -11,10 +11,8 @@ export const types = {
 
 export const reducers = {
   orderHistoryRequest: createAsyncActionReducer<OrderList>(types.FETCH_ORDER_HISTORY),
-  receiptRequest: createAsyncActionReducer<{ html?: string }>(types.FETCH_RECEIPT),
+  receiptRequest: createAsyncActionReducer<OrderReceipt>(types.FETCH_RECEIPT),
   sendEmailRequest: createAsyncActionReducer(types.FETCH_SEND_EMAIL),
 };
 
 export const fetchOrderHistory = (skip?: number) => ({ type: types.FETCH_ORDER_HISTORY.REQUEST, skip });
-export const fetchReceipt = (orderId: string) => ({ type: types.FETCH_RECEIPT.REQUEST, orderId });
-export const fetchSendEmail = (orderId: string) => ({ type: types.FETCH_SEND_EMAIL.REQUEST, orderId });
