@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import en from '../src/i18n/catalogues/en';
-import { app, devControls, resetDevServer, signInFixtureRider } from './helpers';
+import { app, axeFindings, byTestId, devControls, resetDevServer, signInFixtureRider } from './helpers';
 import { shownTicket } from './tripsHelpers';
 
 const PENDING = 'order-ride-pending';
@@ -19,8 +18,7 @@ async function shot(page: Page, name: string) {
 }
 
 async function noSeriousAxe(page: Page, testId: string) {
-  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
-  expect(results.violations.filter((v) => ['serious', 'critical'].includes(v.impact ?? ''))).toEqual([]);
+  expect(await axeFindings(page, { include: byTestId(testId) })).toEqual([]);
 }
 
 /** Signs the fixture rider in on the browser's fake clock, landing on the main screen. */
