@@ -19,20 +19,29 @@ const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url
 const SETTLE_MS = 1500;
 
 /**
- * Counts what stays registered: every pending timeout, running interval and event listener,
- * with the script position that registered it. Installed before the app's own scripts run.
+ * Counts what stays registered: every pending timeout, running interval, animation frame asked
+ * for and event listener,
+ * with the script position that registered it. Installed before the app's own scripts run. It
+ * keeps little of its own, so as not to swell the heap it is there to measure: one copy of each
+ * position's text (a cut of the stack would keep the whole stack text alive), and no entry for
+ * a target that has been collected.
  */
 function countRegistrations() {
   type Entry = { kind: string; at: string; target?: WeakRef<object> };
   const live = new Map<unknown, Entry>();
+  const positions = new Map<string, string>();
   const where = () => {
     const lines = (new Error().stack ?? '').split('\n').slice(3);
     const own = lines.find((line) => /\/assets\//.test(line)) ?? lines[0] ?? '';
-    return own
+    const at = own
       .replace(/^\s*at\s+/, '')
       .replace(/^.*\/assets\//, '')
       .replace(/\)$/, '');
+    const flat = positions.get(at) ?? [...at].join('');
+    positions.set(flat, flat);
+    return flat;
   };
+  const collected = new FinalizationRegistry<object>((key) => live.delete(key));
   const { setTimeout: later, clearTimeout: cancel, setInterval: every, clearInterval: stop } = window;
   window.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...rest: unknown[]) => {
     const id = later(
@@ -59,6 +68,20 @@ function countRegistrations() {
     live.delete(`i${id}`);
     stop(id);
   }) as typeof clearInterval;
+  // an animation that keeps asking for frames after its screen has gone
+  const { requestAnimationFrame: frame, cancelAnimationFrame: unframe } = window;
+  window.requestAnimationFrame = (fn: FrameRequestCallback) => {
+    const id = frame((time) => {
+      live.delete(`f${id}`);
+      fn(time);
+    });
+    live.set(`f${id}`, { kind: 'animation frame', at: where() });
+    return id;
+  };
+  window.cancelAnimationFrame = (id: number) => {
+    live.delete(`f${id}`);
+    unframe(id);
+  };
 
   const keys = new WeakMap<object, Map<string, object>>();
   const keyOf = (target: object, type: string, listener: unknown, options: unknown) => {
@@ -77,8 +100,10 @@ function countRegistrations() {
   const { addEventListener: add, removeEventListener: remove } = EventTarget.prototype;
   EventTarget.prototype.addEventListener = function (type, listener, options) {
     const key = keyOf(this, type, listener, options);
-    if (key && !live.has(key))
+    if (key && !live.has(key)) {
       live.set(key, { kind: `listener ${type}`, at: where(), target: new WeakRef(this) });
+      collected.register(this, key);
+    }
     if (options && typeof options === 'object' && options.signal)
       add.call(options.signal, 'abort', () => key && live.delete(key));
     return add.call(this, type, listener, options);
@@ -173,8 +198,10 @@ async function accountRoad(page: Page) {
 async function atMain(page: Page, cdp: CDPSession) {
   await shownAt(page, 'main');
   await page.waitForTimeout(SETTLE_MS);
-  // twice: what the first collection frees may hold the last references to more
+  // twice, a moment apart: what the first collection frees may hold the last references to more,
+  // and the counter drops its entries of collected targets in between
   await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(200);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { metrics } = await cdp.send('Performance.getMetrics');
