@@ -10,7 +10,7 @@ import { signInThroughTestControls, type Surface } from './signIn';
 // over three short roads back to the main screen, and after a second pass; and the timers and
 // listeners still registered after each pass, by the code that registered them. A road:
 // - a ride search, Select route, route info, back twice;
-// - Trips, an active ticket, back twice;
+// - Trips, an active ticket, back, the ongoing ride, back twice;
 // - Account, its e-mails, its first name, back three times.
 // Screens open as the app's own buttons open them (through the development build's test
 // controls where the main screen has no button for them yet); back is the browser's back.
@@ -78,10 +78,10 @@ function countRegistrations() {
     live.set(`f${id}`, { kind: 'animation frame', at: where() });
     return id;
   };
-  window.cancelAnimationFrame = (id: number) => {
+  window.cancelAnimationFrame = ((id: number) => {
     live.delete(`f${id}`);
     unframe(id);
-  };
+  }) as typeof cancelAnimationFrame;
 
   const keys = new WeakMap<object, Map<string, object>>();
   const keyOf = (target: object, type: string, listener: unknown, options: unknown) => {
@@ -180,6 +180,11 @@ async function ticketRoad(page: Page) {
   await shownAt(page, 'ticket');
   await page.waitForTimeout(SETTLE_MS);
   await back(page, 'ticket');
+  // the ongoing ride, whose screen follows the vehicle while it is open
+  await page.getByTestId('tripItem.order-ride-ongoing').getByText('Harbour Square', { exact: false }).click();
+  await shownAt(page, 'onTrip');
+  await page.waitForTimeout(SETTLE_MS);
+  await back(page, 'onTrip');
   await back(page, 'trips');
 }
 

@@ -14,7 +14,8 @@ import { findChromium } from '../scripts/chromium.mjs';
 // its e-mail field became visible, and all files of the first load once the network has settled.
 // Sizes are the files' own gzip sizes, so that a figure does not depend on how devserver sends
 // them. Then Main's own chunks: what a returning rider's start on the main screen loads beyond the
-// sign-in screen's first load, the map engine and its worker aside. Run after `npm run build` (or name another build: `npm run bench:size -- DIR`).
+// sign-in screen's first load, the map engine and its worker aside, file by file. Run after
+// `npm run build` (or name another build: `npm run bench:size -- DIR`).
 const dist = resolve(process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url)));
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kiB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB (${bytes} bytes)`;
@@ -74,4 +75,5 @@ const mainBytes = mainOwn.reduce((total, path) => total + gz(join(dist, path)), 
 console.log(
   `Main's own chunks (${mainOwn.length} JavaScript files, map engine aside): ${kiB(mainBytes)} gzip`,
 );
+for (const path of mainOwn) console.log(`  ${path.replace(/^\/assets\//, '')}: ${kiB(gz(join(dist, path)))}`);
 console.log(`whole build (${js.length} JavaScript files): ${kiB(js.reduce((t, f) => t + gz(f), 0))} gzip`);
