@@ -11,9 +11,11 @@ import { precompress } from '../scripts/buildPlugins';
 // @ts-expect-error plain JavaScript helper shared with the CI scripts
 import { findChromium } from '../scripts/chromium.mjs';
 import { EMAIL_FIELD, firstFrameScript } from './firstFrame';
+import { signInByLink } from './signIn';
 
 // Lighthouse (mobile settings, median of three) on the sign-in screen of the build in dist/, served
-// by devserver, and the cold start to the e-mail field at 4x CPU against a bare one-screen
+// by devserver; on the main screen as a returning rider opens it (signed in, the session kept, the
+// cache empty); and the cold start to the e-mail field at 4x CPU against a bare one-screen
 // react-native-web app built and served the same way in this run. Run after `npm run build`
 // (`-- DIR` for another build).
 // Figures for the issue notes; nothing here is a test.
@@ -57,12 +59,14 @@ interface Audit {
   details?: { items?: { resourceType?: string; transferSize?: number }[] };
 }
 
-async function audit(url: string) {
+async function audit(url: string, keepSession = false) {
   const result = await lighthouse(url, {
     port: debugPort,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    // Lighthouse empties cache and storage before a run; a returning rider keeps the session
+    disableStorageReset: keepSession,
   });
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
@@ -76,6 +80,14 @@ async function audit(url: string) {
     scriptKiB: (scripts?.transferSize ?? NaN) / 1024,
   };
 }
+
+type Audited = Awaited<ReturnType<typeof audit>>;
+
+/** Each figure's median over the runs. */
+const medians = (audits: Audited[]) =>
+  Object.fromEntries(
+    (Object.keys(audits[0]) as (keyof Audited)[]).map((key) => [key, median(audits.map((one) => one[key]))]),
+  ) as Audited;
 
 /** Milliseconds from the start of a cold load to the first frame that draws the e-mail field. */
 async function coldStart(url: string) {
@@ -92,31 +104,43 @@ async function coldStart(url: string) {
   return at;
 }
 
+/** Lighthouse on the main screen, signed in by link first; the cache is emptied before each run. */
+async function measureMain(dir: string) {
+  return serving(dir, async (address) => {
+    const page = await browser.newPage();
+    await signInByLink(page, address);
+    const cdp = await browser.newCDPSession(page);
+    const audits: Audited[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await cdp.send('Network.clearBrowserCache');
+      audits.push(await audit(`${address}/`, true));
+    }
+    await page.close();
+    return medians(audits);
+  });
+}
+
 async function measure(dir: string) {
   return serving(dir, async (address) => {
-    const audits: Awaited<ReturnType<typeof audit>>[] = [];
+    const audits: Audited[] = [];
     for (let run = 0; run < RUNS; run += 1) audits.push(await audit(`${address}/`));
     const starts: number[] = [];
     for (let run = 0; run < RUNS; run += 1) starts.push(await coldStart(`${address}/`));
-    const pick = (key: keyof (typeof audits)[number]) => median(audits.map((one) => one[key]));
-    return {
-      score: pick('score'),
-      fcp: pick('fcp'),
-      lcp: pick('lcp'),
-      tbt: pick('tbt'),
-      scriptKiB: pick('scriptKiB'),
-      coldStart: median(starts),
-    };
+    return { ...medians(audits), coldStart: median(starts) };
   });
 }
 
 try {
   const app = await measure(dist);
+  const main = await measureMain(dist);
   const bare = await measure(bareDist);
+  const figures = (m: typeof main) =>
+    `score ${m.score}, FCP ${(m.fcp / 1000).toFixed(2)} s, LCP ${(m.lcp / 1000).toFixed(2)} s, ` +
+    `TBT ${Math.round(m.tbt)} ms, script ${m.scriptKiB.toFixed(1)} KiB`;
   const line = (name: string, m: typeof app) =>
-    `${name}: score ${m.score}, FCP ${(m.fcp / 1000).toFixed(2)} s, LCP ${(m.lcp / 1000).toFixed(2)} s, ` +
-    `TBT ${Math.round(m.tbt)} ms, script ${m.scriptKiB.toFixed(1)} KiB, cold start ${Math.round(m.coldStart)} ms`;
+    `${name}: ${figures(m)}, cold start ${Math.round(m.coldStart)} ms`;
   console.log(line('sign-in screen', app));
+  console.log(`main screen, signed in: ${figures(main)}`);
   console.log(line('bare one-screen app', bare));
   console.log(
     `cold start to the e-mail field (4x CPU): ${(app.coldStart / bare.coldStart).toFixed(2)}x the bare app`,

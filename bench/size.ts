@@ -6,13 +6,16 @@ import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
 import { filesUnder } from '../scripts/buildPlugins';
 import { EMAIL_FIELD, firstFrameScript } from './firstFrame';
+import { signInByLink } from './signIn';
 // @ts-expect-error plain JavaScript helper shared with the CI scripts
 import { findChromium } from '../scripts/chromium.mjs';
 
 // The gzip size of the JavaScript the sign-in screen waits for: the files that had arrived when
 // its e-mail field became visible, and all files of the first load once the network has settled.
 // Sizes are the files' own gzip sizes, so that a figure does not depend on how devserver sends
-// them. Run after `npm run build` (or name another build: `npm run bench:size -- DIR`).
+// them. Then Main's own chunks: what a returning rider's start on the main screen loads beyond the
+// sign-in screen's first load, the map engine and its worker aside, file by file. Run after
+// `npm run build` (or name another build: `npm run bench:size -- DIR`).
 const dist = resolve(process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url)));
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kiB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB (${bytes} bytes)`;
@@ -40,6 +43,19 @@ const { visibleAt, scripts } = await page.evaluate(() => ({
     .map((entry) => ({ path: new URL(entry.name).pathname, end: entry.responseEnd }))
     .filter((entry) => entry.path.endsWith('.js')),
 }));
+
+// the JavaScript files a load fetched, once the network has settled
+const loadedScripts = () =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.m?js$/.test(path)),
+  );
+await signInByLink(page, address);
+await page.goto(`${address}/`, { waitUntil: 'networkidle' });
+await page.getByTestId('main').waitFor();
+const atMain = await loadedScripts();
 await browser.close();
 await server.close();
 
@@ -53,4 +69,11 @@ const engine = scripts
   .map((file) => file.path)
   .filter((path) => /maplibre/i.test(path) || readFileSync(join(dist, path), 'utf8').includes('maplibregl'));
 console.log(`map engine in the first load's JavaScript: ${engine.length ? engine.join(', ') : 'none'}`);
+const firstLoad = new Set(scripts.map((file) => file.path));
+const mainOwn = atMain.filter((path) => !firstLoad.has(path) && !/\/maplibre/.test(path));
+const mainBytes = mainOwn.reduce((total, path) => total + gz(join(dist, path)), 0);
+console.log(
+  `Main's own chunks (${mainOwn.length} JavaScript files, map engine aside): ${kiB(mainBytes)} gzip`,
+);
+for (const path of mainOwn) console.log(`  ${path.replace(/^\/assets\//, '')}: ${kiB(gz(join(dist, path)))}`);
 console.log(`whole build (${js.length} JavaScript files): ${kiB(js.reduce((t, f) => t + gz(f), 0))} gzip`);

@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
-import { walletIdentityTokens } from '../devserver/handlers/wallet';
 // @ts-expect-error plain JavaScript helper shared with the CI scripts
 import { findChromium } from '../scripts/chromium.mjs';
+import { signInThroughTestControls, type Surface } from './signIn';
 
 // The trips screen under load (run after `npm run build`):
 // - 30 running countdowns: the share of the main thread that is busy over 10 s;
@@ -17,24 +17,13 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking'],
 });
 
-type Surface = { rulvoTest: Record<string, Record<string, (...a: unknown[]) => unknown>> };
-
 const post = (page: Page, path: string, data?: unknown) => page.request.post(`${base}${path}`, { data });
 
 async function signedInPage(orders: unknown[]) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await post(page, '/__dev/reset');
   await post(page, '/__dev/controls', { clearOrders: true, addOrders: orders });
-  await page.goto(`${base}/`);
-  await page.waitForFunction(() => Boolean((window as never as Partial<Surface>).rulvoTest));
-  await page.evaluate(async (token) => {
-    const { rulvoTest } = window as never as Surface;
-    await rulvoTest.session.store('dev-session-token');
-    await rulvoTest.storage.setItem('isLoggedIn', true);
-    rulvoTest.navigation.relaunch();
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    await rulvoTest.ticketing.logIn(token);
-  }, walletIdentityTokens.rider);
+  await signInThroughTestControls(page, base);
   return page;
 }
 

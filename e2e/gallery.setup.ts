@@ -1,13 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { buildRelease } from '../scripts/releaseBuild';
+import { buildReleases, viteBuild } from '../scripts/releaseBuild';
 
 /**
- * The component gallery and the release edition are builds of their own (never part of the
- * app's development build); the tests build them first.
+ * The component gallery and the release editions are builds of their own (never part of the
+ * app's development build); the tests build them first, side by side.
  */
-export default function buildGallery() {
-  execFileSync('./node_modules/.bin/vite', ['build', '--mode', 'gallery', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
-  buildRelease();
+export default async function buildGallery() {
+  await Promise.all([viteBuild(['--mode', 'gallery', '--logLevel', 'warn']), buildReleases()]);
 }

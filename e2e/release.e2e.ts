@@ -1,33 +1,40 @@
 import { expect, test } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
-import { releaseDir } from '../scripts/releaseBuild';
+import { RELEASE_EDITIONS, releaseDir } from '../scripts/releaseBuild';
 
-// The release build of one edition (built by the tests' setup), served by a devserver of its own.
-let server: ReturnType<typeof createDevServer>;
-let address: string;
+// Each edition's release build (built by the tests' setup), served by a devserver of its own.
+for (const edition of RELEASE_EDITIONS) {
+  test.describe(`the release build of ${edition}`, () => {
+    let server: ReturnType<typeof createDevServer>;
+    let address: string;
 
-test.beforeAll(async () => {
-  server = createDevServer({ port: 0, distDir: releaseDir });
-  address = await server.listen();
-});
-test.afterAll(async () => {
-  await server.close();
-});
+    test.beforeAll(async () => {
+      server = createDevServer({ port: 0, distDir: releaseDir(edition) });
+      address = await server.listen();
+    });
+    test.afterAll(async () => {
+      await server.close();
+    });
 
-test('a release edition starts without test controls, ignores the address choices and signs in by link', async ({
-  page,
-}) => {
-  await page.goto(`${address}/?edition=quellan&persona=ios&platformPay=on`);
-  await expect(page.getByTestId('login.emailInput')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  expect(await page.evaluate(() => 'rulvoTest' in window)).toBe(false);
-  expect(await page.evaluate(() => Object.keys(window.sessionStorage))).toEqual([]);
+    test('starts without test controls, ignores the address choices and signs in by link', async ({
+      page,
+    }) => {
+      const failures: string[] = [];
+      page.on('pageerror', (error) => failures.push(error.message));
+      await page.goto(`${address}/?edition=development&persona=ios&platformPay=on`);
+      await expect(page.getByTestId('login.emailInput')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await page.evaluate(() => 'rulvoTest' in window)).toBe(false);
+      expect(await page.evaluate(() => Object.keys(window.sessionStorage))).toEqual([]);
 
-  await page.getByTestId('login.emailInput').fill('ada@kestrelby.example');
-  await page.getByTestId('login.sendButton').click();
-  await expect(page.getByTestId('emailSent.description')).toContainText('ada@kestrelby.example');
+      await page.getByTestId('login.emailInput').fill('ada@kestrelby.example');
+      await page.getByTestId('login.sendButton').click();
+      await expect(page.getByTestId('emailSent.description')).toContainText('ada@kestrelby.example');
 
-  const mails = (await (await page.request.get(`${address}/__dev/mail`)).json()) as { link: string }[];
-  await page.goto(mails.at(-1)?.link ?? '');
-  await expect(page.getByTestId('main')).toBeVisible();
-});
+      const mails = (await (await page.request.get(`${address}/__dev/mail`)).json()) as { link: string }[];
+      await page.goto(mails.at(-1)?.link ?? '');
+      await expect(page.getByTestId('main')).toBeVisible();
+      expect(failures).toEqual([]);
+    });
+  });
+}

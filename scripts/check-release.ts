@@ -2,9 +2,10 @@ import { readFileSync, statSync } from 'node:fs';
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { filesUnder } from './buildPlugins';
-import { RELEASE_EDITION, buildRelease } from './releaseBuild';
+import { editionFiles } from '../src/core/config/editionFiles';
+import { RELEASE_EDITIONS, buildReleases, releaseDir, releaseRoot } from './releaseBuild';
 
-// Builds a release edition and fails if anything of the development build is in it: the page's
+// Builds every edition's release and fails if anything of the development build is in it: the page's
 // test controls, the address and tab choices, the development release stage, devserver's
 // controls or the component gallery.
 const FORBIDDEN: [string, string][] = [
@@ -21,10 +22,23 @@ const scripts = (dir: string) => filesUnder(dir).filter((file) => /\.(js|html)$/
 const holding = (dir: string, marker: string) =>
   scripts(dir).filter((file) => readFileSync(file, 'utf8').includes(marker));
 
-const dir = buildRelease();
-const found = FORBIDDEN.flatMap(([marker, what]) =>
-  holding(dir, marker).map((file) => `${relative(dir, file)} holds ${what} (${marker})`),
+const dirs = await buildReleases();
+const found = dirs.flatMap((dir) =>
+  FORBIDDEN.flatMap(([marker, what]) =>
+    holding(dir, marker).map((file) => `${relative(releaseRoot, file)} holds ${what} (${marker})`),
+  ),
 );
+
+// each build carries its own edition's settings and no other's (its merchant id stands for them)
+const merchant = (edition: (typeof RELEASE_EDITIONS)[number]) =>
+  editionFiles[edition].APPLE_MERCHANT_ID ?? '';
+for (const edition of RELEASE_EDITIONS) {
+  if (holding(releaseDir(edition), merchant(edition)).length === 0)
+    found.push(`${edition}'s build lacks its own settings (${merchant(edition)})`);
+  for (const other of RELEASE_EDITIONS.filter((name) => name !== edition))
+    for (const file of holding(releaseDir(edition), merchant(other)))
+      found.push(`${relative(releaseRoot, file)} holds ${other}'s settings (${merchant(other)})`);
+}
 
 // the markers must be what the development build is made of, or the check finds nothing ever
 const development = fileURLToPath(new URL('../dist', import.meta.url));
@@ -38,4 +52,4 @@ if (found.length || stale.length) {
     console.error(`the development build no longer holds ${marker}: update the check`);
   process.exit(1);
 }
-console.log(`The release build of ${RELEASE_EDITION} holds no development code.`);
+console.log(`The release builds of ${RELEASE_EDITIONS.join(', ')} hold no development code.`);
