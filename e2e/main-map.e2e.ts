@@ -46,6 +46,46 @@ test('the map at rest asks for the places around its centre', async ({ page }) =
   await shot(page, 'main-map-default');
 });
 
+test('a main screen whose map is first built under the route search asks for no places there', async ({
+  page,
+}) => {
+  // the map engine arrives only once the route search covers the main screen: its map has never
+  // had a size nor a camera, and must not report the engine's default centre
+  let release = () => {};
+  const engineHeld = new Promise<void>((resolve) => (release = resolve));
+  await resetDevServer(page);
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(HARBOUR);
+  await page.route(/maplibre[^/]*\.js$/, async (route) => {
+    await engineHeld;
+    await route.continue();
+  });
+  await openSignedIn(page, '?persona=android');
+  const link = `https://${new URL(page.url()).host}/route/?from=Old%20Library&to=Station::60.1719,24.9414`;
+  await page.evaluate(
+    (url) => (window as never as { rulvoTest: { openLink(url: string): void } }).rulvoTest.openLink(url),
+    link,
+  );
+  await expect(page.getByTestId('confirmTrip')).toBeVisible();
+  await expect(page.getByTestId('screen-rulvo.Main')).toBeHidden();
+  release();
+  await expect(page.getByTestId('screen-rulvo.ConfirmTrip').locator('[data-map-loaded]')).toHaveCount(1);
+  await page.waitForTimeout(1_000);
+  const nearbyAt = async () =>
+    (await requestsTo(page, 'places/v2/nearby')).map(({ query }) => query.at.split(',').map(Number));
+  expect(await nearbyAt()).toEqual([]);
+
+  // shown again, it asks around the rider's position, and only there
+  await page.goBack();
+  await expect(page.getByTestId('main.partnerMarker.bikes-market')).toBeVisible();
+  const asked = await nearbyAt();
+  expect(asked.length).toBeGreaterThan(0);
+  for (const [lat, lon] of asked) {
+    expect(lat).toBeCloseTo(HARBOUR.latitude, 2);
+    expect(lon).toBeCloseTo(HARBOUR.longitude, 2);
+  }
+});
+
 test('a bike station shows its card; free bikes only when there are some', async ({ page }) => {
   await openMain(page);
   const card = page.getByTestId('main.selectedPlaceCard');

@@ -109,6 +109,67 @@ test('departure, destination and Search open one route search', async ({ page })
   expect(pushed).toMatchObject({ passengers: 1, luggage: 0 });
 });
 
+test.describe('the route options from the main screen', () => {
+  // each edition changes what its card offers: pindra the passengers, ostrel (no passenger
+  // stepper) a mobility option; the row, the search and the route search's own row follow
+  const cases = [
+    {
+      edition: 'pindra',
+      change: (page: Page) => page.getByTestId('passengers').getByRole('button').last().click(),
+      row: '2 Passengers',
+      sent: { passengers: { count: 2 } },
+    },
+    {
+      edition: 'ostrel',
+      change: async (page: Page) => {
+        await expect(page.getByTestId('passengers')).toHaveCount(0);
+        await page.getByTestId('mobilityOption.wheelchair').click();
+      },
+      row: '1 Passenger, Wheelchair',
+      sent: {
+        passengers: { count: 1 },
+        extraInfo: expect.objectContaining({
+          mobilityOptions: expect.arrayContaining([{ id: 'wheelchair', count: 1 }]),
+        }),
+      },
+    },
+  ];
+  for (const { edition, change, row, sent } of cases) {
+    test(`in ${edition} the card's choice is searched with`, async ({ page }) => {
+      await openMain(page, `?persona=android&edition=${edition}`);
+      await expect(fromInput(page)).not.toHaveValue('', { timeout: 4_000 });
+      const summary = page.getByTestId('placeSearch.passengerPicker');
+      await expect(summary).toHaveText('1 Passenger');
+      await shot(page, `main-route-options-${edition}`);
+
+      // dismissed beside the card, a change is forgotten
+      await summary.click();
+      await change(page);
+      await page.mouse.click(195, 830);
+      await expect(page.getByTestId('passengerPickerModal.set')).toHaveCount(0);
+      await expect(summary).toHaveText('1 Passenger');
+
+      await summary.click();
+      await change(page);
+      await shot(page, `main-route-options-card-${edition}`);
+      await page.getByTestId('passengerPickerModal.set').click();
+      await expect(page.getByTestId('passengerPickerModal.set')).toHaveCount(0);
+      await expect(summary).toHaveText(row);
+
+      await chooseDestination(page, 'Market', 'Market Hall');
+      await page.getByTestId('placeSearch.search').click();
+      await expect
+        .poll(async () => (await app.navState(page)).root.map((s) => s.name))
+        .toEqual(['rulvo.Main', 'rulvo.ConfirmTrip']);
+      await expect.poll(async () => (await requestsTo(page, 'routing/v1/routes')).length).toBe(1);
+      expect((await requestsTo(page, 'routing/v1/routes'))[0].body).toMatchObject(sent);
+      await expect(page.getByTestId('screen-rulvo.ConfirmTrip').getByTestId('passengerPicker')).toHaveText(
+        row,
+      );
+    });
+  }
+});
+
 test('choose on map from the list: the departure confirmed moves on to the destination', async ({ page }) => {
   await openMain(page);
   // the position's place lands first: arriving while input A has focus, it would move the focus on

@@ -99,6 +99,30 @@ test('the timetable pre-selects its first connection; pressing another selects i
   await expect(selected).toContainText('Direction: Market Hall');
 });
 
+test('a stop with 24 departures lists its first 20, and the last of them can be picked', async ({ page }) => {
+  await openMain(page);
+  await openPicker(page, {
+    initialTimeType: 'departure',
+    departureStopId: 'stop-ferry',
+    initialDate: new Date().toISOString(),
+  });
+  const picker = page.getByTestId('stopSchedulePicker');
+  await expect(page.getByTestId('stopSchedulePicker.stop')).toHaveText('Departing from Harbour Ferry Pier');
+  const rows = picker.getByRole('radio');
+  await expect(rows).toHaveCount(20);
+  // the fixture's four last departures head elsewhere: none of them is listed
+  await expect(picker).not.toContainText('Night Quay');
+  await expect(rows.first()).toHaveAttribute('data-testid', 'stopSchedulePicker.selectedRow');
+  await rows.last().scrollIntoViewIfNeeded();
+  await shot(page, 'time-picker-timetable-long');
+  // the 20th departure runs on line F2
+  const last = rows.last();
+  await expect(last).toContainText('F2');
+  await last.click();
+  await expect(rows.last()).toHaveAttribute('data-testid', 'stopSchedulePicker.selectedRow');
+  await expect(page.getByTestId('stopSchedulePicker.selectedRow')).toHaveCount(1);
+});
+
 test('a late timetable answer to an earlier question is not shown', async ({ page }) => {
   await openMain(page);
   let first = true;

@@ -55,7 +55,13 @@ import { announceForAccessibility } from '../../platform/accessibility/announcem
 import { MarkerView, type CameraBounds, type LonLat, type RegionFeature } from '../../platform/map';
 import { colors, elevationStyle, spacing500 } from '../../theme';
 import { AppMap, getMapBounds, MapShapes } from '../AppMap';
-import { getDefaultTravelModes, PassengerPickerModal, routeOptionsChanged } from '../components/RouteOptions';
+import {
+  answeredRouteOptions,
+  cardInitialValues,
+  countedMobilityOptions,
+  PassengerPickerModal,
+  routeOptionsChanged,
+} from '../components/RouteOptions';
 import type { RouteOptionsAnswer } from '../components/RouteOptions';
 import { RoutePicker } from '../components/RoutePicker';
 import {
@@ -91,10 +97,6 @@ export interface ConfirmTripProps extends LocationPermissionProps {
   mainComponentId?: string;
   suggestRoundTrip?: boolean;
 }
-
-/** Mobility options as the trip keeps them: every one with a count. */
-const counted = (options: readonly MobilityOption[] | undefined) =>
-  asList<MobilityOption>(options).map((option) => ({ ...option, count: option?.count ?? 0 }));
 
 const TWO_MINUTES = 2 * 60_000;
 const OPTIONS_STEP_DELAY_MS = 500;
@@ -238,17 +240,8 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
   };
 
   const setPassengersLuggage = (...answer: RouteOptionsAnswer) => {
-    const [passengers, luggage, travelModes, minimizeWalking, mobilityOptions] = answer;
     if (step.current !== undefined || routeOptionsChanged(order().routeOptions, answer)) {
-      dispatch(
-        updateRouteOptions({
-          passengers,
-          luggage,
-          travelModes,
-          minimizeWalking: minimizeWalking ?? false,
-          mobilityOptions: counted(mobilityOptions),
-        }),
-      );
+      dispatch(updateRouteOptions(answeredRouteOptions(answer)));
       moveToNextStep();
       setPassengerPickerModalOpen(false);
       search();
@@ -385,7 +378,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
             luggage: stored.luggage ?? current.luggage,
             travelModes: stored.travelModes ?? current.travelModes,
             minimizeWalking: stored.minimizeWalking ?? false,
-            mobilityOptions: counted(stored.mobilityOptions as MobilityOption[] | undefined),
+            mobilityOptions: countedMobilityOptions(stored.mobilityOptions as MobilityOption[] | undefined),
           }),
         );
       }
@@ -487,7 +480,6 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
     { letter: 'B', at: lonLatOf(to), lift: 1.7 },
   ] as const;
   const options = routeOptions ?? {};
-  const travelModes = options.travelModes?.length ? options.travelModes : getDefaultTravelModes();
 
   return (
     <View style={styles.screen} testID="confirmTrip">
@@ -563,14 +555,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
         <OfflineBanner />
       </View>
       {passengerPickerModalOpen ? (
-        <PassengerPickerModal
-          initialPassengers={options.passengers ?? 1}
-          initialLuggage={options.luggage ?? 0}
-          initialMinimizeWalking={options.minimizeWalking}
-          initialTravelModes={travelModes}
-          initialMobilityOptions={options.mobilityOptions}
-          onSet={setPassengersLuggage}
-        />
+        <PassengerPickerModal {...cardInitialValues(routeOptions)} onSet={setPassengersLuggage} />
       ) : null}
     </View>
   );

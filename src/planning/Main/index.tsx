@@ -53,6 +53,7 @@ import {
   resetTime,
   resetTimeType,
   updateFromLocation,
+  updateRouteOptions,
   updateTime,
   updateTimeType,
   updateToLocation,
@@ -62,6 +63,7 @@ import {
   getActiveOrderCount,
   getFromLocation,
   getNearbyPlaces,
+  getRouteOptions,
   getTime,
   getTimeType,
   getToLocation,
@@ -74,6 +76,13 @@ import type { MapViewHandle, PressFeature, RegionFeature } from '../../platform/
 import { backHandler, Navigation } from '../../platform/navigation';
 import { colors, CrosshairIcon, HamburgerMenuIcon, images, spacing400 } from '../../theme';
 import { AppMap } from '../AppMap';
+import {
+  answeredRouteOptions,
+  cardInitialValues,
+  PassengerPickerModal,
+  routeOptionsChanged,
+  type RouteOptionsAnswer,
+} from '../components/RouteOptions';
 import { TripTimeButton } from '../components/TripTimeButton';
 import { PlaceSearch, placeSearchInputHeight, type PlaceSearchHandle } from '../PlaceSearch';
 import type { InputSide } from '../PlaceSearch';
@@ -132,6 +141,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
   const time = useSelector(getTime);
   const timeType = useSelector(getTimeType);
   const storeNearbyPlaces = useSelector(getNearbyPlaces) as NearbyPlace[] | undefined;
+  const routeOptions = useSelector(getRouteOptions);
 
   const [followMode, setFollowMode] = useState<UserTrackingModes | undefined>(undefined);
   const [isLocationPermissionGranted, setPermissionGranted] = useState(false);
@@ -152,6 +162,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
   const [paymentAuthErrorDescription, setPaymentAuthErrorDescription] = useState('');
   const [isScreenVisible, setScreenVisible] = useState(false);
   const [searchButtonDisabled, setSearchButtonDisabled] = useState(false);
+  const [passengerPickerOpen, setPassengerPickerOpen] = useState(false);
   const [drawerShown, setDrawerShown] = useState(false);
 
   const drawer = useRef<DrawerLayout | null>(null);
@@ -526,6 +537,13 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
     });
   };
 
+  // the card reports even when dismissed: only a changed value is stored
+  const setRouteOptions = (...answer: RouteOptionsAnswer) => {
+    if (routeOptionsChanged(store.getState().order.routeOptions, answer))
+      dispatch(updateRouteOptions(answeredRouteOptions(answer)));
+    setPassengerPickerOpen(false);
+  };
+
   const fieldAfterMap = (side: InputSide) => () => {
     setCurrentStep(MainScreenStep.Default);
     setSearchButtonDisabled(false);
@@ -706,6 +724,10 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
               isLocationServicesOn={isLocationAvailable}
               isLocationPermissionGranted={isLocationPermissionGranted}
               isScreenVisible={isScreenVisible}
+              passengers={routeOptions?.passengers ?? 1}
+              luggage={routeOptions?.luggage ?? 0}
+              mobilityOptions={routeOptions?.mobilityOptions}
+              onOpenPassengerPicker={() => setPassengerPickerOpen(true)}
             />
           </View>
           <View style={styles.foot} pointerEvents="box-none">
@@ -722,6 +744,9 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
           ) : null}
         </View>
       </DrawerLayout>
+      {passengerPickerOpen ? (
+        <PassengerPickerModal {...cardInitialValues(routeOptions)} onSet={setRouteOptions} />
+      ) : null}
       <PaymentOverlays
         loading={paymentAuthLoading}
         error={paymentAuthError}

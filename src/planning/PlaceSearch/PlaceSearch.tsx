@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { backHandler } from '../../platform/navigation';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -12,6 +12,7 @@ import {
   useScreenReaderEnabled,
 } from '../../components';
 import { placeFullName, type FavouritePlace, type Place } from '../../core/api';
+import type { MobilityOption } from '../../core/api/records';
 import { configFlag } from '../../core/config';
 import { fontScale, isAndroid, screenHeight } from '../../core/device';
 import { getCurrentLocation } from '../../core/location';
@@ -59,6 +60,7 @@ import {
   StarOutlineIcon,
   SwitchIcon,
 } from '../../theme';
+import { PassengerPicker } from '../components/RouteOptions';
 import {
   FOCUS_DELAY_MS,
   PROVISIONAL_FAVOURITE_ID,
@@ -92,8 +94,11 @@ export interface PlaceSearchProps {
   isLocationServicesOn: boolean;
   isLocationPermissionGranted: boolean;
   isScreenVisible: boolean;
-  /** The route-options row (passengers, luggage, mobility options) the main screen hands in. */
-  routeOptionsRow?: ReactNode;
+  /** The trip's route options, summed up in the row above the Search button. */
+  passengers: number;
+  luggage: number;
+  mobilityOptions?: readonly MobilityOption[];
+  onOpenPassengerPicker: () => void;
 }
 
 const EMPTY: never[] = [];
@@ -105,7 +110,7 @@ const locationOptions = isAndroid
 
 /** The departure and destination inputs with their list of places, at the top of the main screen. */
 export function PlaceSearch(props: PlaceSearchProps) {
-  const { searchButtonDisabled, isLocationServicesOn, isLocationPermissionGranted, routeOptionsRow } = props;
+  const { searchButtonDisabled, isLocationServicesOn, isLocationPermissionGranted } = props;
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const screenReaderEnabled = useScreenReaderEnabled();
@@ -572,7 +577,13 @@ export function PlaceSearch(props: PlaceSearchProps) {
         </View>
       ) : (
         <>
-          {routeOptionsRow}
+          <PassengerPicker
+            onPress={props.onOpenPassengerPicker}
+            passengers={props.passengers}
+            luggage={props.luggage}
+            initialMobilityOptions={props.mobilityOptions}
+            testID="placeSearch.passengerPicker"
+          />
           <Button
             onPress={() => props.gotoConfirmTrip()}
             isDisabled={!fromLocation || !toLocation || Boolean(searchButtonDisabled)}

@@ -11,7 +11,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { MapContext, type MapContextValue } from './context';
 import { loadEngine, type EngineMap } from './engine';
 import { mapShown } from './shownMaps';
-import { watchVisibility } from './visibility';
+import { watchVisibility, type Visibility } from './visibility';
 import type { LonLat, PressFeature, RegionFeature } from './types';
 
 export interface MapViewProps {
@@ -112,7 +112,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   useEffect(() => {
     const alive = { current: true };
-    let stopWatching: (() => void) | undefined;
+    let visibility: Visibility | undefined;
     let forget: (() => void) | undefined;
     let settle: ReturnType<typeof setTimeout> | undefined;
     let hold: ReturnType<typeof setTimeout> | undefined;
@@ -157,6 +157,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         alive,
       };
       setContext(value);
+      // a map with no size has no region to speak of: its moves are not reported (see visibility)
+      const shown = () => visibility?.shown() ?? false;
 
       // a move counts as the rider's when a gesture started it or took part in it
       let byRider = false;
@@ -166,12 +168,14 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       });
       map.on('move', (event) => {
         if (event.originalEvent) byRider = true;
-        latest.current.onRegionIsChanging?.(region(map, byRider));
+        if (shown()) latest.current.onRegionIsChanging?.(region(map, byRider));
       });
       map.on('moveend', (event) => {
         const user = byRider || Boolean(event.originalEvent);
         byRider = false;
-        const report = () => latest.current.onRegionDidChange?.(region(map, user));
+        const report = () => {
+          if (shown()) latest.current.onRegionDidChange?.(region(map, user));
+        };
         const wait = latest.current.regionDidChangeDebounceTime ?? 0;
         if (wait > 0) settle = setTimeout(report, wait);
         else report();
@@ -253,19 +257,26 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           .catch(blank);
       });
 
+      // a map that loads while it has no size tells its owner once it is shown and placed
+      let loadUnreported = false;
       map.once('load', () => {
         if (!alive.current) return;
         if (localizeLabels) localize(map, localizeLabels.locale);
         setContext({ ...value, loaded: true });
+        if (shown()) latest.current.onDidFinishLoadingMap?.();
+        else loadUnreported = true;
+      });
+      visibility = watchVisibility(map, element, () => {
+        if (!loadUnreported || !alive.current) return;
+        loadUnreported = false;
         latest.current.onDidFinishLoadingMap?.();
       });
-      stopWatching = watchVisibility(map, element);
     });
     return () => {
       alive.current = false;
       clearTimeout(settle);
       clearTimeout(hold);
-      stopWatching?.();
+      visibility?.stop();
       forget?.();
       mapRef.current?.remove();
       mapRef.current = null;

@@ -11,6 +11,7 @@ export interface PassengerPickerProps {
   passengers: number;
   luggage: number;
   initialMobilityOptions?: readonly MobilityOption[];
+  testID?: string;
 }
 
 /** The one-line summary of the trip's route options; pressing it opens the options card. */
@@ -19,6 +20,7 @@ export function PassengerPicker({
   passengers,
   luggage,
   initialMobilityOptions,
+  testID = 'passengerPicker',
 }: PassengerPickerProps) {
   const editColour = configFlag('USE_SECONDARY_BUTTONS') ? colors.secondary500 : colors.primary500;
   return (
@@ -27,7 +29,7 @@ export function PassengerPicker({
       accessibilityRole="button"
       accessibilityHint={translate('confirmTrip.passengerPickerA11yHint', { count: passengers })}
       style={styles.row}
-      testID="passengerPicker"
+      testID={testID}
     >
       <PassengerIcon width={20} height={20} color={colors.primary500} />
       <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">

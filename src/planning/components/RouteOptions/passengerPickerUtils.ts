@@ -1,4 +1,5 @@
-import type { MobilityOption } from '../../../core/api/records';
+import { asList, type MobilityOption } from '../../../core/api/records';
+import type { RouteOptions } from '../../../core/state/actions/placeSearch';
 import { configFlag } from '../../../core/config';
 import { translate } from '../../../components/utils';
 import { getDefaultTravelModes } from './travelModeUtils';
@@ -75,4 +76,32 @@ export function routeOptionsChanged(
       (a, b) => a?.id === b?.id && (a?.count ?? 0) === (b?.count ?? 0),
     )
   );
+}
+
+/** Mobility options as the trip keeps them: every one with a count. */
+export const countedMobilityOptions = (options: readonly MobilityOption[] | undefined) =>
+  asList<MobilityOption>(options).map((option) => ({ ...option, count: option?.count ?? 0 }));
+
+/** The card's answer as the trip stores it: no minimize-walking choice is off, no options an empty list. */
+export function answeredRouteOptions(answer: RouteOptionsAnswer): RouteOptions {
+  const [passengers, luggage, travelModes, minimizeWalking, mobilityOptions] = answer;
+  return {
+    passengers,
+    luggage,
+    travelModes,
+    minimizeWalking: minimizeWalking ?? false,
+    mobilityOptions: countedMobilityOptions(mobilityOptions),
+  };
+}
+
+/** What an opener hands the options card: the trip's values, the offered travel modes when it has none. */
+export function cardInitialValues(routeOptions: RouteOptions | undefined) {
+  const options = routeOptions ?? {};
+  return {
+    initialPassengers: options.passengers ?? 1,
+    initialLuggage: options.luggage ?? 0,
+    initialMinimizeWalking: options.minimizeWalking,
+    initialTravelModes: effectiveModes(options.travelModes),
+    initialMobilityOptions: options.mobilityOptions,
+  };
 }
