@@ -130,10 +130,11 @@ test('the account screens on the iOS persona and in an edition whose account can
 });
 
 test('in purchase mode a missing detail is marked, Ready closes and there is no logout', async ({ page }) => {
-  await signIn(page);
+  // the number goes before the app starts, so no earlier answer of the rider's details holds it
   await page.request.delete('/api/users/v2/users/me/phoneNumbers/phone-1', {
     headers: { authorization: `Bearer ${TOKEN}` },
   });
+  await signIn(page);
   await app.navigate(page, 'showModal', 'rulvo.Account', {
     products: [{ requiredDetails: ['phoneNumber'] }],
   });

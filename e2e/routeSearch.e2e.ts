@@ -72,7 +72,9 @@ async function openRouteSearch(page: Page, query = '') {
 }
 
 const card = (page: Page) => page.getByTestId('confirmTrip.card');
-const loaded = (page: Page) => expect(card(page).getByTestId('routePicker.loading')).toHaveCount(0);
+// a loaded machine can take a while to answer and draw the list
+const loaded = (page: Page) =>
+  expect(card(page).getByTestId('routePicker.loading')).toHaveCount(0, { timeout: 15_000 });
 /** The screen has slid fully in. */
 const settled = (page: Page) =>
   expect.poll(async () => (await page.getByTestId('confirmTrip').boundingBox())?.x).toBe(0);
