@@ -52,6 +52,16 @@ const userOrders = authed(({ url }) => {
   return reply(page);
 });
 
+/** Where the route's leg that needs the product starts and ends: a booked ride drives between them. */
+function legPlaces(route: Rec | undefined, productId: unknown): Rec {
+  const legs = (route?.legs as Rec[] | undefined) ?? [];
+  const leg = legs.find((l) =>
+    ((l.requiredProducts as Rec[] | undefined) ?? []).some((r) => r.id === productId),
+  );
+  const places = (leg?.places as Rec[] | undefined) ?? [];
+  return places.length > 1 ? { fromPlace: places[0], toPlace: places[places.length - 1] } : {};
+}
+
 function newOrderFrom(request: Rec, routeId: string | undefined): Rec {
   const route = allRoutes().find((r) => r.cacheId === routeId);
   // a trip's products run over the route's own times, so that a later booking can meet them
@@ -60,6 +70,7 @@ function newOrderFrom(request: Rec, routeId: string | undefined): Rec {
     id: p.id,
     name: String(p.id),
     ...times,
+    ...legPlaces(route, p.id),
     delivery: { status: routeId ? 'pendingDelivery' : 'pendingActivation', additionalInfo: p.additionalInfo },
   }));
   const total = Number(((route?.offer as Rec | undefined)?.totalPrice as Rec | undefined)?.total ?? 3.1);
