@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { data, findOrder } from './data';
-import { advanceRide, STEPS_PER_LEG } from './ride';
-import { resetControls } from './state';
+import { advanceRide, catchUpRide, STEPS_PER_LEG } from './ride';
+import { controls, resetControls } from './state';
 
 const status = (id: string) =>
   ((findOrder(id)?.products as { delivery: { status: string } }[])[0] ?? {}).delivery.status;
@@ -52,6 +52,14 @@ describe('ride progress', () => {
     } finally {
       await dev.close();
     }
+  });
+
+  it('keeps its pace when the server clock is set ahead, as a device clock that disagrees', () => {
+    const id = 'order-ride-pending';
+    catchUpRide(id);
+    controls.clockOffsetMs = 25 * 60_000;
+    catchUpRide(id);
+    expect(status(id)).toBe('pendingDelivery');
   });
 
   it.each(['order-ticket-active', 'order-ride-cancelled', 'order-unknown'])('leaves %s alone', (id) => {
