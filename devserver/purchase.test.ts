@@ -68,6 +68,32 @@ describe('devserver purchase controls', () => {
     expect(await answer.json()).toEqual(body);
   });
 
+  it('a bought ticket holds what its shop says of it, and no route’s times', async () => {
+    const answer = await fetch(`${server.origin}/api/orders/v1/orders/batch`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        orders: [
+          {
+            returnUrl: 'https://links.example/payment?type=ticket',
+            paymentMethodId: 'pm-visa',
+            products: [{ serviceId: 'service-transit', id: 'product-single-ab', count: 1 }],
+          },
+        ],
+      }),
+    });
+    const [product] = ((await answer.json()) as { orders: { products: Record<string, unknown>[] }[] })
+      .orders[0].products;
+    expect(product).toMatchObject({
+      name: 'Single ticket, Adult',
+      service: { name: 'Kestrelby Transit', productType: 'TICKET' },
+      validity: { zones: ['A', 'B'] },
+      verifications: [{}],
+      delivery: { status: 'pendingActivation' },
+    });
+    expect(product.fromTime).toBeUndefined();
+  });
+
   it('holds its clock still at the time asked for', async () => {
     controls.clockAtMs = Date.UTC(2027, 0, 1, 12, 0, 0);
     const answer = await fetch(`${server.origin}/api/users/v2/users/me`, { headers });

@@ -1,10 +1,10 @@
 import { data, findOrder } from './data';
-import { onReset, serverNow } from './state';
+import { onReset } from './state';
 
 /**
  * An on-demand ride moving on its own: the vehicle drives to the pickup in a few steps, picks the
  * rider up, drives to the destination and ends the ride. Every request about an order catches
- * its ride up with the server clock (one step per RIDE_STEP_MS); tests step it at will.
+ * its ride up (one step per RIDE_STEP_MS of real time); tests step it at will.
  */
 export const RIDE_STEP_MS = 30_000;
 export const STEPS_PER_LEG = 4;
@@ -39,7 +39,7 @@ const pointOf = (place: unknown): Point | undefined => {
 
 function progressOf(orderId: string): Progress {
   let entry = progress.get(orderId);
-  if (!entry) progress.set(orderId, (entry = { steppedAt: data.now, left: STEPS_PER_LEG }));
+  if (!entry) progress.set(orderId, (entry = { steppedAt: Date.now(), left: STEPS_PER_LEG }));
   return entry;
 }
 
@@ -88,10 +88,13 @@ export function advanceRide(orderId: string): boolean {
   return true;
 }
 
-/** Brings a ride to where the server clock says it is by now. */
+/**
+ * Brings a ride to where it is by now. It keeps the real pace: the clock controls set the time the
+ * server tells (a device clock that disagrees with it), which does not make a ride drive on.
+ */
 export function catchUpRide(orderId: string): void {
   const ride = progressOf(orderId);
-  while (serverNow() - ride.steppedAt >= RIDE_STEP_MS) {
+  while (Date.now() - ride.steppedAt >= RIDE_STEP_MS) {
     ride.steppedAt += RIDE_STEP_MS;
     if (!advanceRide(orderId)) break;
   }

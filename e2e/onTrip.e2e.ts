@@ -71,6 +71,23 @@ test('the status header follows the ride at each 15 s poll', async ({ page }) =>
   await shot(page, 'ongoing');
 });
 
+test('a ride followed to its end hands over to the feedback; a trip already over opened again does not', async ({
+  page,
+}) => {
+  await openOnTrip(page, 'order-ride-completed');
+  await expect(status(page)).toContainText(en.onTrip.statusHeaderComplete);
+  await page.clock.fastForward(POLL_MS);
+  await expect(page.getByTestId('feedback')).toHaveCount(0);
+  expect((await app.navState(page)).modals.map((m) => m.map((s) => s.name))).toEqual([['rulvo.OnTrip']]);
+
+  await openOnTrip(page, PENDING);
+  // pending, four steps to the pickup, four to the destination
+  for (let i = 0; i < 9; i++) await devControls(page, { advanceRide: PENDING });
+  await page.clock.fastForward(POLL_MS);
+  await expect(page.getByTestId('feedback.title')).toBeVisible();
+  expect((await app.navState(page)).modals.map((m) => m.map((s) => s.name))).toEqual([['rulvo.Feedback']]);
+});
+
 test('a cancellation by the operator hands over to the result at the next poll', async ({ page }) => {
   await openOnTrip(page, PENDING);
   await devControls(page, { cancelByOperator: { orderId: PENDING, reason: 'operational' } });

@@ -61,14 +61,40 @@ const userOrders = authed(({ url }) => {
   return reply(page);
 });
 
+/** Where the route's leg that needs the product starts and ends: a booked ride drives between them. */
+function legPlaces(route: Rec | undefined, productId: unknown): Rec {
+  const legs = (route?.legs as Rec[] | undefined) ?? [];
+  const leg = legs.find((l) =>
+    ((l.requiredProducts as Rec[] | undefined) ?? []).some((r) => r.id === productId),
+  );
+  const places = (leg?.places as Rec[] | undefined) ?? [];
+  return places.length > 1 ? { fromPlace: places[0], toPlace: places[places.length - 1] } : {};
+}
+
+/** What the service's shop says of a bought ticket: its name, service and zones, and that it has a code. */
+function shopProduct(serviceId: unknown, productId: unknown): Rec {
+  const service = data.services.find((s) => s.id === serviceId);
+  const product = ((service?.products as Rec[] | undefined) ?? []).find((p) => p.id === productId);
+  if (!service || !product) return {};
+  const name = [product.caption, product.name].filter(Boolean).join(', ');
+  return {
+    ...(name ? { name } : {}),
+    service: { name: service.name, productType: service.productType },
+    ...(product.validity ? { validity: product.validity } : {}),
+    verifications: [{}],
+  };
+}
+
 function newOrderFrom(request: Rec, routeId: string | undefined): Rec {
-  const route = allRoutes().find((r) => r.cacheId === routeId);
+  // a ticket's order has no route (and the bicycle route has no id)
+  const route = routeId ? allRoutes().find((r) => r.cacheId === routeId) : undefined;
   // a trip's products run over the route's own times, so that a later booking can meet them
   const times = route ? { fromTime: route.departureTime, toTime: route.arrivalTime } : {};
   const products = (request.products as Rec[]).map((p) => ({
     id: p.id,
     name: String(p.id),
     ...times,
+    ...(routeId ? legPlaces(route, p.id) : shopProduct(p.serviceId, p.id)),
     delivery: { status: routeId ? 'pendingDelivery' : 'pendingActivation', additionalInfo: p.additionalInfo },
   }));
   const total = Number(((route?.offer as Rec | undefined)?.totalPrice as Rec | undefined)?.total ?? 3.1);

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceLocales } from '../platform/localize';
 import { chooseDateLocale, setDateLocale } from './dateLocale';
 
@@ -47,4 +47,26 @@ it('falls back to English when the chosen locale cannot be loaded', async () => 
   const unreachable = async () => 'en';
   expect(await setDateLocale(unreachable)).toBe('en');
   expect(dayjs('2027-03-05T13:00:00').format('LT')).toBe('1:00 PM');
+});
+
+it('reads the time format once the whole texts are in, as a launch first has the sign-in screen’s only', async () => {
+  vi.resetModules();
+  let whole = false;
+  const texts: Record<string, string> = { 'time.twelveHourFormat': 'h:mm A', 'time.meridiemPM': 'PM' };
+  vi.doMock('../i18n', () => ({
+    i18n: {
+      t: (key: string) => (whole ? texts[key] : `missing "en.${key}"`),
+      getUsedLanguage: () => 'en',
+    },
+    loadAllTexts: async () => {
+      await Promise.resolve();
+      whole = true;
+    },
+  }));
+  const fresh = await import('./dateLocale');
+  const freshDayjs = (await import('dayjs')).default;
+  setDeviceLocales(['en-US'], false);
+  await fresh.setDateLocale(async () => 'en');
+  expect(freshDayjs('2027-03-05T13:00:00').format('LT')).toBe('1:00 PM');
+  vi.doUnmock('../i18n');
 });

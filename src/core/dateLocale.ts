@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import updateLocale from 'dayjs/plugin/updateLocale';
-import { i18n } from '../i18n';
+import { i18n, loadAllTexts } from '../i18n';
 import { getLocales, uses24HourClock } from '../platform/localize';
 
 dayjs.extend(localizedFormat);
@@ -58,12 +58,16 @@ export async function loadDateLocale(name: string): Promise<string> {
 
 /**
  * Makes the chosen locale the date library's global one, with the catalogue's short time format
- * (24- or 12-hour by the device) and morning and afternoon words.
+ * (24- or 12-hour by the device) and morning and afternoon words. Those texts are not among the
+ * first screen's, so the whole catalogue is waited for before they are read.
  */
 export async function setDateLocale(
   load: (name: string) => Promise<string> = loadDateLocale,
 ): Promise<string> {
-  const chosen = await load(chooseDateLocale(getLocales()[0]?.languageTag, i18n.getUsedLanguage()));
+  const [chosen] = await Promise.all([
+    load(chooseDateLocale(getLocales()[0]?.languageTag, i18n.getUsedLanguage())),
+    loadAllTexts().catch(() => undefined),
+  ]);
   dayjs.locale(chosen);
   const current = (dayjs.Ls[chosen] ?? {}) as { formats?: Record<string, string> };
   const formats = { ...englishFormats, ...current.formats };

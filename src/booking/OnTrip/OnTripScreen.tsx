@@ -29,7 +29,7 @@ import {
 } from '../../core/state/actions/onTrip';
 import { changeOnTripVisibility } from '../../core/state/actions/onTripVisibility';
 import type { ReceiptCalls } from '../../core/state/actions/receipt';
-import { MapAnimationMode, OrderStatus } from '../../core/state/enums';
+import { DeliveryStatus, MapAnimationMode, OrderStatus } from '../../core/state/enums';
 import {
   getCancelError,
   getOnDemandRealtimeLocations,
@@ -221,6 +221,24 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
       receivedCredits: product?.receivedCredits,
     });
   }, [orderDetails, componentId, stopServices]);
+
+  // a ride the rider watched end on this screen hands over to the thanks and the feedback question;
+  // a trip that was over already when the screen opened does not
+  const previousDelivery = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (orderId && orderDetails?.id !== orderId) return;
+    const product = orderDetails?.products?.[0];
+    const delivery = product?.delivery?.status;
+    const before = previousDelivery.current;
+    previousDelivery.current = delivery;
+    if (delivery !== DeliveryStatus.Completed || !before || before === DeliveryStatus.Completed) return;
+    stopServices();
+    void resetTo(componentId, screenIds.FEEDBACK, {
+      serviceId: orderDetails?.service?.id,
+      orderId: orderDetails?.id,
+      receivedCredits: product?.receivedCredits,
+    });
+  }, [orderDetails, orderId, componentId, stopServices]);
 
   const hadCancelError = useRef(false);
   useEffect(() => {

@@ -1,0 +1,239 @@
+import { expect, test, type Page } from '@playwright/test';
+import en from '../src/i18n/catalogues/en';
+import fi from '../src/i18n/catalogues/fi';
+import type { Catalogue } from '../src/i18n/types';
+import { HARBOUR, resetDevServer } from './helpers';
+import {
+  acceptTerms,
+  answerAlert,
+  choosePlace,
+  driveRideToItsEnd,
+  holdsStill,
+  leave,
+  say,
+  signInByPin,
+  swipeToOrder,
+} from './roads';
+
+// The rider's roads through the app, end to end against devserver, touching only what a phone
+// offers: the screen, the keyboard, the back button, the position it reports, the mail inbox and
+// the ride that moves on by itself.
+
+interface Variant {
+  name: string;
+  locale: string;
+  persona: 'android' | 'ios';
+  query: string;
+  texts: Catalogue;
+  /** The edition offers the return trip once a route is bought. */
+  roundTrip: boolean;
+  /** The route list ends in Select route; a route planner pages Earlier and Later instead. */
+  selectButton: boolean;
+}
+
+const VARIANTS: Variant[] = [
+  {
+    name: 'English, development edition, Android',
+    locale: 'en-GB',
+    persona: 'android',
+    query: '?persona=android',
+    texts: en,
+    roundTrip: true,
+    selectButton: true,
+  },
+  {
+    name: 'Finnish, pindra, iOS',
+    locale: 'fi-FI',
+    persona: 'ios',
+    query: '?edition=pindra&persona=ios',
+    texts: fi,
+    roundTrip: false,
+    selectButton: false,
+  },
+];
+
+/** The route with an on-demand ride and a tram ticket, each on sale, from devserver's search. */
+const RIDE_AND_TRAM = 'route-ride-tram';
+const TRAM_TICKET = 'ticketOptions.leg-mx-3.row.product-single-ab';
+
+async function rideRoad(page: Page, v: Variant) {
+  const t = (key: string) => say(v.texts, key);
+  await signInByPin(page, v.query);
+  // the position's place fills the departure first; typing before it lands would lose the focus
+  await expect(page.getByTestId('placeSearch.fromInput')).toHaveValue('Harbour Square, Kestrelby');
+  await choosePlace(page, 'from', 'Harbour', 'Harbour Square');
+  await choosePlace(page, 'to', 'Old Lib', 'Old Library');
+  await page.getByTestId('placeSearch.search').click();
+
+  const route = page.getByTestId(`routeItem.${RIDE_AND_TRAM}`);
+  await route.click();
+  await expect(route).toHaveAttribute('aria-selected', 'true');
+  // the chosen route opens by Select route, or by a second tap on it
+  await (v.selectButton ? page.getByTestId('routePicker.selectRoute') : route).click();
+  await expect(page.getByTestId('routeInfo')).toBeVisible();
+  const price = page.getByTestId('priceSummaryRow.price');
+  await expect(price).toHaveText(/8[.,]10/);
+  // the tram ticket is left out: the offer is reserved again without it
+  await page.getByTestId(`${TRAM_TICKET}.switch`).click();
+  await expect(price).toHaveText(/5[.,]00/);
+
+  const placed = page.waitForResponse((r) => r.url().includes('/orders/v1/orders/batch'));
+  await swipeToOrder(page);
+  // the rider already has a ride at this time
+  await answerAlert(page, t('confirmTicket.overlappingOrderTitle'), t('general.continue'));
+  await expect(page.getByTestId('orderOverlay.processing')).toBeVisible();
+  const orderId = ((await (await placed).json()) as { orders: { id: string }[] }).orders[0].id;
+  await expect(page.getByTestId('orderOverlay.success')).toBeVisible();
+  if (v.roundTrip) await answerAlert(page, t('confirmTicket.roundTripAlertTitle'), t('general.no'));
+
+  // the bought ride heads the trips list; it opens on the on-trip screen
+  const trip = page.getByTestId(`tripItem.${orderId}`);
+  await expect(trip).toBeVisible();
+  await trip.click();
+  await expect(page.getByTestId('legCard.status')).toHaveText(t('onTrip.statusHeaderPendingDelivery'));
+  await driveRideToItsEnd(page, orderId);
+  // the screen asks for the order at its next poll, 15 s on
+  await expect(page.getByTestId('feedback.title')).toBeVisible({ timeout: 25_000 });
+  await page.getByTestId('feedback.thumbsUp').click();
+  await expect(page.getByTestId('feedback.thumbsUp')).toHaveAttribute('aria-pressed', 'true');
+  const sent = page.waitForResponse(
+    (r) => r.url().includes('/feedback/v1/services/') && r.request().method() === 'POST',
+  );
+  await page.getByTestId('feedback.send').click();
+  expect(JSON.parse((await sent).request().postData() ?? '{}')).toMatchObject({
+    data: { score: 1 },
+    orderId,
+  });
+  await expect(page.getByTestId('feedback')).toHaveCount(0);
+  await expect(page.getByTestId('main')).toBeVisible();
+}
+
+async function ticketRoad(page: Page, v: Variant) {
+  const t = (key: string) => say(v.texts, key);
+  await signInByPin(page, v.query);
+  await page.getByTestId('main.tripsButton').click();
+  const trips = page.getByTestId('trips');
+  await holdsStill(trips);
+
+  // a serial ticket waiting for its next journey
+  await page.getByTestId('ticketItem.order-ticket-pending').click();
+  const ticket = page.getByTestId('ticket');
+  await holdsStill(ticket);
+  await ticket.getByTestId('ticketProduct.activate').click();
+  await answerAlert(page, t('ticket.alertActivationHeader'), t('general.yes'));
+  const remaining = ticket.getByTestId('ticketProduct.remaining');
+  await expect(remaining).toHaveText(/^01:19:\d\d$/);
+  const shown = await remaining.textContent();
+  await expect(remaining).not.toHaveText(shown ?? '');
+  await expect(ticket.getByTestId('ticketProduct.code')).toBeVisible();
+
+  await leave(page, v.persona, ticket);
+  await holdsStill(trips);
+  await page.getByTestId('trips.tab.buyNew').click();
+  await page.getByTestId('service.service-transit').click();
+  const shop = page.getByTestId('buyTickets');
+  await holdsStill(shop);
+  await page.getByTestId('zoneSelector.A').click();
+  await page.getByTestId('zoneSelector.B').click();
+  await page.getByTestId('productCounterList.row.Adult.plus').click();
+  await expect(page.getByTestId('productCounterList.row.Adult.count')).toHaveText('1');
+  await page.getByRole('radio', { name: t('buyTickets.later') }).click();
+  const start = page.getByTestId('validityTimeField.time');
+  const now = await start.textContent();
+  await page.getByTestId('validityTimeField.later').click();
+  await expect(start).not.toHaveText(now ?? '');
+  await expect(page.getByTestId('priceSummaryRow.price')).toHaveText(/3[.,]30/);
+
+  await acceptTerms(page);
+  const placed = page.waitForResponse((r) => r.url().includes('/orders/v1/orders/batch'));
+  await swipeToOrder(page);
+  // the rider holds a valid ticket of this kind already
+  await answerAlert(page, t('confirmTicket.stillValidProductFoundTitle'), t('general.yes'));
+  const sent = JSON.parse((await placed).request().postData() ?? '{}') as {
+    orders: { products: { validityStarts?: string }[] }[];
+  };
+  // the ticket starts a quarter of an hour or more from now
+  expect(Date.parse(String(sent.orders[0].products[0].validityStarts))).toBeGreaterThan(
+    Date.now() + 10 * 60_000,
+  );
+  const bought = page.getByTestId('ticket');
+  await expect(bought.getByTestId('ticketProduct.name')).toHaveText('Single ticket, Adult');
+  await expect(bought.getByTestId('ticketProduct.activate')).toBeVisible();
+}
+
+async function accountRoad(page: Page, v: Variant) {
+  await signInByPin(page, v.query);
+  const fromMenu = async (entry: string, screen: string) => {
+    await holdsStill(page.getByTestId('main'));
+    await page.getByTestId('main.hamburgerMenu').click();
+    await page.getByTestId(`drawerMenu.${entry}`).click();
+    const shown = page.getByTestId(screen);
+    await holdsStill(shown);
+    return shown;
+  };
+  const account = await fromMenu('account', 'account');
+  const firstName = page.getByTestId('account.firstName');
+  await firstName.click();
+  await page.getByTestId('accountDetail.input').fill('Grace');
+  await page.getByTestId('accountDetail.save').click();
+  await expect(firstName).toContainText('Grace');
+
+  await holdsStill(account);
+  await page.getByTestId('account.emails').click();
+  const emails = page.getByTestId('emails');
+  await holdsStill(emails);
+  await page.getByTestId('emails.add').click();
+  await page.getByTestId('accountDetail.input').fill('grace@kestrelby.example');
+  await page.getByTestId('accountDetail.save').click();
+  await expect(page.getByTestId('emailItem.grace@kestrelby.example')).toBeVisible();
+  await leave(page, v.persona, emails);
+  await leave(page, v.persona, account);
+
+  const methods = await fromMenu('payment', 'paymentMethods');
+  const cards = methods.getByRole('button', { name: /\*{4}\d{4}/ });
+  await expect(cards.first()).toBeVisible();
+  const held = await cards.count();
+  await page.getByTestId('paymentMethods.add').click();
+  const add = page.getByTestId('paymentMethodAdd.button');
+  await page.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await page.getByLabel('Expiration date').fill('12/34');
+  await page.getByLabel('CVC').fill('123');
+  await page.getByLabel('Postal code').fill('00100');
+  await add.click();
+  await expect(page.getByTestId('paymentMethodAdd.added')).toBeVisible();
+  await add.click();
+  await expect(page.getByTestId('paymentMethodAdd')).toHaveCount(0);
+  await expect(cards).toHaveCount(held + 1);
+  await leave(page, v.persona, methods);
+
+  await fromMenu('account', 'account');
+  await expect(firstName).toContainText('Grace');
+  await page.getByTestId('account.logout').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+  await expect(page.getByTestId('main')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => resetDevServer(page));
+
+for (const v of VARIANTS) {
+  test.describe(v.name, () => {
+    test.use({ locale: v.locale, geolocation: HARBOUR, permissions: ['geolocation'] });
+
+    test('a ride: sign in, search, route info, pay by card, follow it to its end, feedback', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await rideRoad(page, v);
+    });
+
+    test('a ticket: activate one from the trips, then buy a zoned ticket for later', async ({ page }) => {
+      test.setTimeout(90_000);
+      await ticketRoad(page, v);
+    });
+
+    test('the account: first name, an e-mail, a card, log out', async ({ page }) => {
+      test.setTimeout(90_000);
+      await accountRoad(page, v);
+    });
+  });
+}
