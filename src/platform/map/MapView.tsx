@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { MapContext, type MapContextValue } from './context';
-import { loadEngine, type EngineMap } from './engine';
+import { loadEngineAfterPaint, type EngineMap } from './engine';
 import { mapShown } from './shownMaps';
 import { watchVisibility } from './visibility';
 import type { LonLat, PressFeature, RegionFeature } from './types';
@@ -79,7 +79,7 @@ function pressed(map: EngineMap, x: number, y: number): PressFeature {
 }
 
 /**
- * The map view over maplibre. The engine is fetched when the first map mounts; sources, layers,
+ * The map view over maplibre. The engine is fetched once the first map's screen has painted; sources, layers,
  * markers and the camera are its children and reach the engine's map through context.
  */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
@@ -116,7 +116,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     let forget: (() => void) | undefined;
     let settle: ReturnType<typeof setTimeout> | undefined;
     let hold: ReturnType<typeof setTimeout> | undefined;
-    void loadEngine().then((engine) => {
+    void loadEngineAfterPaint().then((engine) => {
       const element = container.current;
       if (!alive.current || !element) return;
       const { styleURL, rotateEnabled = false, pitchEnabled = false, localizeLabels } = latest.current;
