@@ -13,6 +13,7 @@ import { loadEngineAfterPaint, type EngineMap } from './engine';
 import { mapShown } from './shownMaps';
 import { watchVisibility } from './visibility';
 import type { LonLat, PressFeature, RegionFeature } from './types';
+import type { ExpressionSpecification, StyleSpecification } from 'maplibre-gl';
 
 export interface MapViewProps {
   styleURL?: string;
@@ -131,6 +132,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           touchPitch: pitchEnabled,
           maxPitch: pitchEnabled ? 60 : 0,
           fadeDuration: 0,
+          // names in the rider's language are set before the first layout, not laid out twice
+          ...(localizeLabels
+            ? {
+                transformStyle: (_: unknown, next: StyleSpecification) =>
+                  localized(next, localizeLabels.locale),
+              }
+            : {}),
         });
       } catch {
         // a browser without WebGL draws no map: the area stays empty, the screen works on
@@ -255,7 +263,6 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
       map.once('load', () => {
         if (!alive.current) return;
-        if (localizeLabels) localize(map, localizeLabels.locale);
         setContext({ ...value, loaded: true });
         latest.current.onDidFinishLoadingMap?.();
       });
@@ -288,10 +295,15 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 });
 
 /** Street and place names in the rider's language where the data has it, else the local name. */
-function localize(map: EngineMap, locale: string) {
+function localized(style: StyleSpecification, locale: string): StyleSpecification {
   const language = locale.split(/[-_]/)[0].toLowerCase();
-  for (const layer of map.getStyle().layers) {
-    if (layer.type !== 'symbol' || !map.getLayoutProperty(layer.id, 'text-field')) continue;
-    map.setLayoutProperty(layer.id, 'text-field', ['coalesce', ['get', `name:${language}`], ['get', 'name']]);
-  }
+  const name = ['coalesce', ['get', `name:${language}`], ['get', 'name']] as ExpressionSpecification;
+  return {
+    ...style,
+    layers: style.layers.map((layer) =>
+      layer.type === 'symbol' && layer.layout?.['text-field']
+        ? { ...layer, layout: { ...layer.layout, 'text-field': name } }
+        : layer,
+    ),
+  };
 }
