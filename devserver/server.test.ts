@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer } from './server';
 import { devServerForTests } from './testServer';
@@ -224,14 +225,17 @@ describe('the built app as a production host serves it', () => {
 
   /** The raw answer, undecoded: fetch would unpack it and choose its own encodings. */
   const raw = (path: string, acceptEncoding?: string) =>
-    new Promise<{ headers: IncomingHttpHeaders; body: string }>((done, fail) => {
+    new Promise<{ headers: IncomingHttpHeaders; body: string; bytes: Buffer }>((done, fail) => {
       httpGet(
         `${at}${path}`,
         { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} },
         (res) => {
-          let body = '';
-          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
-          res.on('end', () => done({ headers: res.headers, body }));
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const bytes = Buffer.concat(chunks);
+            done({ headers: res.headers, body: bytes.toString(), bytes });
+          });
         },
       ).on('error', fail);
     });
@@ -260,6 +264,19 @@ describe('the built app as a production host serves it', () => {
     expect(answer.headers.vary).toBe('accept-encoding');
     expect(answer.headers['content-type']).toContain('javascript');
     expect(answer.body).toBe(body);
+  });
+
+  it.each([
+    ['the map data gzipped', '/map/city.geojson', 'gzip, deflate, br', 'gzip'],
+    ['the style gzipped', '/map/style.json', 'gzip', 'gzip'],
+    ['the map data as it is to a browser that takes no gzip', '/map/city.geojson', 'br', undefined],
+    ['a label font as it is', '/map/fonts/open-sans-regular.woff2', 'gzip', undefined],
+  ])('sends %s', async (_case, path, accept, encoding) => {
+    const [answer, plain] = await Promise.all([raw(path, accept), raw(path)]);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('accept-encoding');
+    const bytes = encoding ? gunzipSync(answer.bytes) : answer.bytes;
+    expect(bytes.equals(plain.bytes)).toBe(true);
   });
 
   it.each([

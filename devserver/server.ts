@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { getResponse } from 'msw';
 import { groupPageOrigin } from '../src/core/config/groupPageOrigin';
 import { handlers } from './handlers';
@@ -199,7 +200,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
 }
 
 /** The map's own files and the content server's: a file that is not there is answered 404. */
-function serveAsset(res: ServerResponse, url: URL, origin: string) {
+function serveAsset(res: ServerResponse, url: URL, origin: string, acceptEncoding: string | undefined) {
   let asset;
   try {
     const path = decodeURIComponent(url.pathname);
@@ -212,12 +213,30 @@ function serveAsset(res: ServerResponse, url: URL, origin: string) {
     res.end('Not found');
     return;
   }
+  // the map's data is half a megabyte of text: sent compressed, as a map server sends it
+  const gzip = COMPRESSIBLE.test(asset.type) && acceptedEncodings(String(acceptEncoding ?? '')).has('gzip');
   res.writeHead(200, {
     'content-type': asset.type,
     'cache-control': 'no-cache',
+    vary: 'accept-encoding',
+    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
     'x-content-type-options': 'nosniff',
   });
-  res.end(asset.body);
+  res.end(gzip ? compressed(asset.body) : asset.body);
+}
+
+const COMPRESSIBLE = /json/;
+const gzipped = new Map<string, Buffer>();
+
+/** A text's gzip copy, made once: the map's files are the same on every request. */
+function compressed(body: Buffer | string) {
+  if (typeof body !== 'string') return gzipSync(body);
+  let copy = gzipped.get(body);
+  if (!copy) {
+    copy = gzipSync(body);
+    gzipped.set(body, copy);
+  }
+  return copy;
 }
 
 function serveStatic(
@@ -263,15 +282,19 @@ const ENCODINGS = [
   { name: 'gzip', suffix: '.gz' },
 ] as const;
 
-/** The build's own compressed copy of a file that the browser accepts (brotli first), as a production host sends it. */
-function precompressed(file: string, acceptEncoding: string) {
-  const accepted = new Set(
+/** The encodings an Accept-Encoding header allows. */
+const acceptedEncodings = (acceptEncoding: string) =>
+  new Set(
     acceptEncoding
       .split(',')
       .map((part) => part.split(';'))
       .filter(([, quality]) => quality?.trim() !== 'q=0')
       .map(([name]) => name.trim().toLowerCase()),
   );
+
+/** The build's own compressed copy of a file that the browser accepts (brotli first), as a production host sends it. */
+function precompressed(file: string, acceptEncoding: string) {
+  const accepted = acceptedEncodings(acceptEncoding);
   return ENCODINGS.find((encoding) => accepted.has(encoding.name) && existsSync(`${file}${encoding.suffix}`));
 }
 
@@ -303,7 +326,7 @@ export function createDevServer({
     if (url.pathname === BANK_PATH) return void handleBank(req, res, url).catch(done);
     if (url.pathname.startsWith('/cdn/terms/') || url.pathname.startsWith('/cdn/bank/')) {
       const html = cdnPage(url);
-      if (!html) return serveAsset(res, url, origin);
+      if (!html) return serveAsset(res, url, origin, req.headers['accept-encoding']);
       const send = () => {
         res.writeHead(200, {
           'content-type': 'text/html; charset=utf-8',
@@ -317,7 +340,7 @@ export function createDevServer({
       return void (controls.delayMs > 0 ? setTimeout(send, controls.delayMs) : send());
     }
     if (url.pathname.startsWith('/map/') || url.pathname.startsWith('/cdn/'))
-      return serveAsset(res, url, origin);
+      return serveAsset(res, url, origin, req.headers['accept-encoding']);
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
     if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
       const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);

@@ -47,6 +47,8 @@ function EngineProbe({ name = 'mapEngine' }: { name?: string }) {
       first = false;
     });
     map.once('idle', () => (marks.idle = performance.now()));
+    // the map may have gone idle before this listens: one more frame brings one more idle
+    map.triggerRepaint();
   }, [context, name]);
   return null;
 }

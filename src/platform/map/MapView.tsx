@@ -9,10 +9,11 @@ import {
 } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { MapContext, type MapContextValue } from './context';
-import { loadEngine, type EngineMap } from './engine';
+import { loadEngineAfterPaint, type EngineMap } from './engine';
 import { mapShown } from './shownMaps';
 import { watchVisibility, type Visibility } from './visibility';
 import type { LonLat, PressFeature, RegionFeature } from './types';
+import type { ExpressionSpecification, StyleSpecification } from 'maplibre-gl';
 
 export interface MapViewProps {
   styleURL?: string;
@@ -79,7 +80,7 @@ function pressed(map: EngineMap, x: number, y: number): PressFeature {
 }
 
 /**
- * The map view over maplibre. The engine is fetched when the first map mounts; sources, layers,
+ * The map view over maplibre. The engine is fetched once the first map's screen has painted; sources, layers,
  * markers and the camera are its children and reach the engine's map through context.
  */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
@@ -116,7 +117,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     let forget: (() => void) | undefined;
     let settle: ReturnType<typeof setTimeout> | undefined;
     let hold: ReturnType<typeof setTimeout> | undefined;
-    void loadEngine().then((engine) => {
+    void loadEngineAfterPaint().then((engine) => {
       const element = container.current;
       if (!alive.current || !element) return;
       const { styleURL, rotateEnabled = false, pitchEnabled = false, localizeLabels } = latest.current;
@@ -131,6 +132,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           touchPitch: pitchEnabled,
           maxPitch: pitchEnabled ? 60 : 0,
           fadeDuration: 0,
+          // names in the rider's language are set before the first layout, not laid out twice
+          ...(localizeLabels
+            ? {
+                transformStyle: (_: unknown, next: StyleSpecification) =>
+                  localized(next, localizeLabels.locale),
+              }
+            : {}),
         });
       } catch {
         // a browser without WebGL draws no map: the area stays empty, the screen works on
@@ -261,7 +269,6 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       let loadUnreported = false;
       map.once('load', () => {
         if (!alive.current) return;
-        if (localizeLabels) localize(map, localizeLabels.locale);
         setContext({ ...value, loaded: true });
         if (shown()) latest.current.onDidFinishLoadingMap?.();
         else loadUnreported = true;
@@ -299,10 +306,15 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 });
 
 /** Street and place names in the rider's language where the data has it, else the local name. */
-function localize(map: EngineMap, locale: string) {
+function localized(style: StyleSpecification, locale: string): StyleSpecification {
   const language = locale.split(/[-_]/)[0].toLowerCase();
-  for (const layer of map.getStyle().layers) {
-    if (layer.type !== 'symbol' || !map.getLayoutProperty(layer.id, 'text-field')) continue;
-    map.setLayoutProperty(layer.id, 'text-field', ['coalesce', ['get', `name:${language}`], ['get', 'name']]);
-  }
+  const name = ['coalesce', ['get', `name:${language}`], ['get', 'name']] as ExpressionSpecification;
+  return {
+    ...style,
+    layers: style.layers.map((layer) =>
+      layer.type === 'symbol' && layer.layout?.['text-field']
+        ? { ...layer, layout: { ...layer.layout, 'text-field': name } }
+        : layer,
+    ),
+  };
 }
