@@ -63,8 +63,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'gallery' ? '../dist-gallery' : '../dist',
     emptyOutDir: true,
-    rolldownOptions:
-      mode === 'gallery'
+    rolldownOptions: {
+      ...(mode === 'gallery'
         ? {
             input: {
               gallery: fileURLToPath(new URL('./web/gallery.html', import.meta.url)),
@@ -73,7 +73,13 @@ export default defineConfig(({ mode }) => ({
               purchase: fileURLToPath(new URL('./web/purchase.html', import.meta.url)),
             },
           }
-        : undefined,
+        : {}),
+      onLog(level, log, report) {
+        // the entry holds the sign-in screen on purpose; its screen loader stays a dynamic import
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/account/Login/')) return;
+        report(level, log);
+      },
+    },
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
     // pictures stay files, fetched when shown: inlined, every edition's would ride in the code

@@ -29,7 +29,14 @@ export async function signedIn(page: Page, query = '') {
     rulvoTest.navigation.relaunch();
   }, SESSION_TOKEN);
   await expect.poll(async () => (await app.navState(page)).root[0]?.name).toBe('rulvo.Main');
-  await page.evaluate((token) => (window as never as Surface).rulvoTest.ticketing.logIn(token), WALLET_TOKEN);
+  // Main's own session check logs the wallet in as well; a login of ours that it overtakes is
+  // tried again
+  await expect(async () => {
+    await page.evaluate(
+      (token) => (window as never as Surface).rulvoTest.ticketing.logIn(token),
+      WALLET_TOKEN,
+    );
+  }).toPass({ timeout: 10_000 });
 }
 
 export async function openTrips(page: Page) {

@@ -9,6 +9,9 @@ import { AlertHost } from '../src/platform/alerts';
 import { isAndroid } from '../src/core/device';
 import { startApp } from '../src/core/startApp';
 import { loadInterfaceLanguage } from '../src/i18n';
+// The sign-in screen rides in the entry: as a chunk of its own, a signed-out rider's first paint
+// waited for the entry to run before its code was even asked for, a second round trip.
+import '../src/account/Login';
 
 // The entry: layout animation on, then the start-up, then the platform's app-launched event.
 if (isAndroid) UIManager.setLayoutAnimationEnabledExperimental?.(true);

@@ -81,6 +81,27 @@ describe('each app launch', { timeout: 30_000 }, () => {
     expect(navigationState.get().defaultOptions.layout).toEqual({ orientation: ['portrait'], topMargin: 0 });
   });
 
+  // the root's first render draws the screen itself, not an empty frame before it
+  it.each<[string, () => Promise<never>, boolean]>([
+    ['loads', async () => ({ component: () => null }) as never, true],
+    ['fails to load', async () => Promise.reject(new Error('offline')), false],
+  ])("sets the root once the first screen's code %s", async (_case, loader, loadedAtRoot) => {
+    const { startUp, Navigation, navigationState } = await launchWith({});
+    const { loadedScreen } = await import('../platform/navigation/Navigation');
+    Navigation.registerComponent('rulvo.Login', loader);
+    let atRoot: boolean | undefined;
+    const stop = navigationState.subscribe(() => {
+      if (atRoot === undefined && navigationState.get().root?.children.length)
+        atRoot = loadedScreen('rulvo.Login') !== undefined;
+    });
+    await startUp.onAppLaunched(undefined);
+    stop();
+    expect(rootOf(navigationState.get())).toEqual([
+      { name: 'rulvo.Login', passProps: { lastInitialLocation: '' } },
+    ]);
+    expect(atRoot).toBe(loadedAtRoot);
+  });
+
   it('sets no root while the store cannot be read', async () => {
     const { startUp, navigationState, AsyncStorage } = await launchWith({ isLoggedIn: true });
     vi.spyOn(AsyncStorage, 'getMany').mockRejectedValueOnce(new Error('store locked'));
@@ -111,8 +132,12 @@ describe('the start-up in two steps', { timeout: 30_000 }, () => {
   it('loads the rest once the first screen has appeared, and reports the appearances before it in order', async () => {
     const { started, load, services, Navigation, navigationState } = await startWith({});
     Navigation.launch();
+    // the root waits for the sign-in screen's code
+    await vi.waitFor(
+      () => expect(navigationState.get().root?.children.map((s) => s.name)).toEqual(['rulvo.Login']),
+      { timeout: 20_000 },
+    );
     await settle();
-    expect(navigationState.get().root?.children.map((s) => s.name)).toEqual(['rulvo.Login']);
     expect(load).not.toHaveBeenCalled();
 
     appear(navigationState, 'rulvo.Login');

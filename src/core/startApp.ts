@@ -36,13 +36,15 @@ export function defaultOptions(animations: Options['animations']): Options {
 }
 
 /**
- * Each launch sets the options and lands on Main or Login. The date locale follows once the
- * screen has painted (`afterLaunch`); nothing the first screen draws formats a date.
+ * Each launch sets the options and lands on Main or Login, whose code is in before the root is
+ * set. The date locale follows once the screen has painted (`afterLaunch`); nothing the first
+ * screen draws formats a date.
  */
 export async function onAppLaunched(animations: Options['animations']): Promise<void> {
   Navigation.setDefaultOptions(defaultOptions(animations));
   const stored = await storage.multiGet([storageKeys.isLoggedIn, storageKeys.lastInitialLocation] as const);
   const screenId = stored.isLoggedIn === true ? screenIds.MAIN : screenIds.LOGIN;
+  await Navigation.prepareScreen(screenId);
   await Navigation.setRoot({
     root: singleChildStack(screenId, { lastInitialLocation: stored.lastInitialLocation ?? '' }),
   });

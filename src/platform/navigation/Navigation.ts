@@ -196,6 +196,15 @@ export const Navigation = {
     return loaders.has(name);
   },
 
+  /**
+   * Loads a registered screen's code ahead of showing it, so that the screen draws in the first
+   * render of its place rather than in a second one after an empty frame. A screen whose code
+   * fails to load shows its failure when it is shown, as without this.
+   */
+  async prepareScreen(name: string): Promise<void> {
+    await loadScreen(name).catch(() => undefined);
+  },
+
   setDefaultOptions(options: Options) {
     commit({ ...state, defaultOptions: options });
   },
