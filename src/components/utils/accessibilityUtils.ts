@@ -25,6 +25,12 @@ export function accessibilityFormatPrice(price: string): string {
   return price.replace('-', i18n.t('confirmTrip.priceTo'));
 }
 
+/** A label read as one sentence: a period is added unless the text already ends with one
+ * (a Finnish date such as "tammi 1." does). */
+export function asSpokenSentence(text: string): string {
+  return text.endsWith('.') ? text : `${text}.`;
+}
+
 export const accessibilityUtils = {
   hideElementFromAccessibility,
   accessibilityFocusOn,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setDeviceLocales } from '../../platform/localize';
 import { screenReader } from '../../platform/screenReader';
 import { formatPrice } from './priceFormat';
-import { accessibilityFormatPrice } from './accessibilityUtils';
+import { accessibilityFormatPrice, asSpokenSentence } from './accessibilityUtils';
 import {
   capitalize,
   getPlaceFullName,
@@ -85,6 +85,11 @@ describe('small helpers', () => {
     ['1-2-3', '1to2-3'],
     ['5 €', '5 €'],
   ])('accessibilityFormatPrice %s', (price, read) => expect(accessibilityFormatPrice(price)).toBe(read));
+
+  it.each([
+    ['Lähtö tammi 1.', 'Lähtö tammi 1.'],
+    ['Departing on Jan 1st', 'Departing on Jan 1st.'],
+  ])('asSpokenSentence %s', (text, read) => expect(asSpokenSentence(text)).toBe(read));
 });
 
 describe('withScreenReader', () => {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { asList, asText, field, type Route } from '../../../core/api/records';
 import { routePreferredUnitSystem } from '../../../core/state/selectors';
-import { translate } from '../../../components/utils';
+import { asSpokenSentence, translate } from '../../../components/utils';
 import { formatInUsedLanguage } from '../../../i18n';
 import { colors } from '../../../theme';
 import { getDistanceLabel } from '../../utils/distanceLabel';
@@ -58,9 +58,11 @@ export function RoutePickerDepartureTime({ route, searchedDate, hideTime }: Rout
   const sub = subLabel(route, plusMinus);
   const chipLabel = hideTime
     ? ' '
-    : `${translate('confirmTrip.routeDepartingOn', {
-        date: valid ? formatInUsedLanguage(departure.valueOf(), 'MMM Do') : '',
-      })}.`;
+    : asSpokenSentence(
+        translate('confirmTrip.routeDepartingOn', {
+          date: valid ? formatInUsedLanguage(departure.valueOf(), 'MMM Do') : '',
+        }),
+      );
   return (
     <View style={[routePickerTimeStyles.timeItem, styles.column]}>
       <View
