@@ -14,7 +14,7 @@ import { Modal } from '../../platform/modal';
 import { backHandler } from '../../platform/navigation';
 import { isAndroid, screenHeight } from '../../core/device';
 import { colors, fontStyle, spacing500, spacing700 } from '../../theme';
-import { hideElementFromAccessibility } from '../utils';
+import { hideElementFromAccessibility } from '../utils/hideFromAccessibility';
 
 export interface ModalCardHandle {
   closeCard: (callback?: () => void) => void;

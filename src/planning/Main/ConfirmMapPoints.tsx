@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { Button } from '../../components';
+import { Button } from '../../components/Button';
 import type { GeoPoint, Place } from '../../core/api';
 import { configFlag } from '../../core/config';
 import { screenHeight, screenWidth } from '../../core/device';

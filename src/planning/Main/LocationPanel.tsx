@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../components';
+import { Button } from '../../components/Button';
 import { isAndroid } from '../../core/device';
 import type { PermissionResult } from '../../core/location';
 import { i18n } from '../../i18n';

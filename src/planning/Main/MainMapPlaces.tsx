@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button, Touchable } from '../../components';
+import { Button } from '../../components/Button';
+import { Touchable } from '../../components/Touchable';
 import { asNumber, asRecord, asText, type NearbyPlace, type Place } from '../../core/api';
 import { iPhoneBottomDangerZoneHeight, screenHeight, screenWidth } from '../../core/device';
 import { openWebAddress } from '../../core/services/externalLinks';

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../components';
+import { Button } from '../../components/Button';
 import { i18n } from '../../i18n';
 import { AlertIcon, colors, fontStyle, spacing500, spacing600 } from '../../theme';
 

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Touchable, hideElementFromAccessibility } from '../../components';
+import { Touchable } from '../../components/Touchable';
+import { hideElementFromAccessibility } from '../../components/utils/hideFromAccessibility';
 import { configText } from '../../core/config';
 import { i18n } from '../../i18n';
 import { colors, fontStyle, images, spacing400, TicketIcon } from '../../theme';

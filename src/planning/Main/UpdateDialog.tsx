@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../components';
+import { Button } from '../../components/Button';
 import { checkForUpdate, installUpdate, type UpdateOffer } from '../../core/services';
 import { i18n } from '../../i18n';
 import { colors, elevationStyle, fontStyle, spacing400, spacing500, spacing600 } from '../../theme';

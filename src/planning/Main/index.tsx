@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Image, Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import {
-  DrawerLayout,
-  DrawerMenu,
-  OfflineBanner,
-  Touchable,
-  useMessaging,
-  useScreenReaderEnabled,
-  type DrawerState,
-} from '../../components';
+import { DrawerLayout, type DrawerState } from '../../components/Drawer/DrawerLayout';
+import { DrawerMenu } from '../../components/Drawer/DrawerMenu';
+import { useMessaging } from '../../components/Drawer/messaging';
+import { OfflineBanner } from '../../components/OfflineBanner';
+import { Touchable } from '../../components/Touchable';
+import { useScreenReaderEnabled } from '../../components/utils/withScreenReader';
 import type { GeoPoint, NearbyPlace, Place } from '../../core/api';
 import { configFlag } from '../../core/config';
 import { exitApp, isAndroid } from '../../core/device';

@@ -2,15 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { backHandler } from '../../platform/navigation';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import {
-  Button,
-  InputField,
-  LoadingBar,
-  Touchable,
-  accessibilityFocusOn,
-  configureNextAnimation,
-  useScreenReaderEnabled,
-} from '../../components';
+import { Button } from '../../components/Button';
+import { InputField } from '../../components/InputField';
+import { LoadingBar } from '../../components/LoadingBar';
+import { Touchable } from '../../components/Touchable';
+import { accessibilityFocusOn } from '../../components/utils/accessibilityUtils';
+import { configureNextAnimation } from '../../components/utils/layoutAnimation';
+import { useScreenReaderEnabled } from '../../components/utils/withScreenReader';
 import { placeFullName, type FavouritePlace, type Place } from '../../core/api';
 import type { MobilityOption } from '../../core/api/records';
 import { configFlag } from '../../core/config';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { Touchable } from '../../components';
+import { Touchable } from '../../components/Touchable';
 import { i18n } from '../../i18n';
 import { ClockIcon, colors, fontStyle, spacing300 } from '../../theme';
 import { getTimeTextAccessibilityHint, getTimeTypeText } from '../utils/timeTexts';

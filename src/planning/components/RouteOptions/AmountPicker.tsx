@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../../components';
-import { hideElementFromAccessibility } from '../../../components/utils';
+import { Touchable } from '../../../components/Touchable';
+import { hideElementFromAccessibility } from '../../../components/utils/hideFromAccessibility';
 import {
   colors,
   fontStyle,

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../../components';
+import { Touchable } from '../../../components/Touchable';
 import { CheckIcon, colors, fontStyle, spacing400 } from '../../../theme';
 
 export interface CheckboxItemProps {

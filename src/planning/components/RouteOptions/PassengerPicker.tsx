@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import type { MobilityOption } from '../../../core/api/records';
 import { configFlag } from '../../../core/config';
-import { Touchable } from '../../../components';
-import { translate } from '../../../components/utils';
+import { Touchable } from '../../../components/Touchable';
+import { translate } from '../../../components/utils/translate';
 import { colors, EditIcon, fontStyle, PassengerIcon, spacing400, spacing500 } from '../../../theme';
 import { getPickerText } from './passengerPickerUtils';
 

@@ -2,8 +2,10 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MobilityOption } from '../../../core/api/records';
 import { configFlag } from '../../../core/config';
-import { Button, ModalCard, ToggleSwitch, type ModalCardHandle } from '../../../components';
-import { translate } from '../../../components/utils';
+import { Button } from '../../../components/Button';
+import { ModalCard, type ModalCardHandle } from '../../../components/ModalCard';
+import { ToggleSwitch } from '../../../components/ToggleSwitch';
+import { translate } from '../../../components/utils/translate';
 import {
   colors,
   fontStyle,

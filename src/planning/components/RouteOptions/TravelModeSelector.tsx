@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ToggleSwitch } from '../../../components';
+import { ToggleSwitch } from '../../../components/ToggleSwitch';
 import { fontStyle, spacing300 } from '../../../theme';
 import { getTravelModeName } from './travelModeUtils';
 
