@@ -102,6 +102,27 @@ describe('each app launch', { timeout: 30_000 }, () => {
     expect(atRoot).toBe(loadedAtRoot);
   });
 
+  // Main's semibold and bold faces are fetched alongside its code, not once its text has rendered
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a stored sign-in', { isLoggedIn: true }, ['600 16px "Open Sans"', '700 16px "Open Sans"']],
+    ['a signed-out launch', {}, []],
+  ])('%s asks for the fonts %j before the root is set', async (_case, stored, asked) => {
+    const { startUp, navigationState } = await launchWith(stored);
+    const atRoot: string[] = [];
+    const load = vi.fn(async (font: string) => {
+      if (!navigationState.get().root?.children.length) atRoot.push(font);
+      return [];
+    });
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      await startUp.onAppLaunched(undefined);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+    expect(load.mock.calls.map(([font]) => font)).toEqual(asked);
+    expect(atRoot).toEqual(asked);
+  });
+
   it('sets no root while the store cannot be read', async () => {
     const { startUp, navigationState, AsyncStorage } = await launchWith({ isLoggedIn: true });
     vi.spyOn(AsyncStorage, 'getMany').mockRejectedValueOnce(new Error('store locked'));

@@ -1,4 +1,5 @@
 import { LogBox } from 'react-native';
+import { requestFontFaces } from '../platform/fonts';
 import { Navigation, type Options } from '../platform/navigation';
 import { isAndroid, pixelRatio, screenHeight, screenWidth } from './device';
 import { registerScreens } from './navigation/registerScreens';
@@ -8,6 +9,14 @@ import { storage, storageKeys } from './storage';
 
 // Development-time warnings of the platform's libraries that say nothing about this app.
 const MUTED_WARNINGS = ['Animated: `useNativeDriver`', 'componentWillReceiveProps has been renamed'];
+
+/**
+ * The text weights a launch screen draws beyond the page's preloaded light and normal: asked for
+ * together with the screen's code rather than once its text has rendered.
+ */
+export const LAUNCH_FONT_WEIGHTS: Readonly<Record<string, readonly number[]>> = {
+  [screenIds.MAIN]: [600, 700],
+};
 
 /** Android's 300 ms slides; distances in physical pixels, as the phone's navigation takes them. */
 export function androidAnimations(width: number, height: number, ratio: number): Options['animations'] {
@@ -36,14 +45,15 @@ export function defaultOptions(animations: Options['animations']): Options {
 }
 
 /**
- * Each launch sets the options and lands on Main or Login, whose code is in before the root is
- * set. The date locale follows once the screen has painted (`afterLaunch`); nothing the first
+ * Each launch sets the options and lands on Main or Login, whose code (and fonts) are asked for
+ * before the root is set. The date locale follows once the screen has painted (`afterLaunch`); nothing the first
  * screen draws formats a date.
  */
 export async function onAppLaunched(animations: Options['animations']): Promise<void> {
   Navigation.setDefaultOptions(defaultOptions(animations));
   const stored = await storage.multiGet([storageKeys.isLoggedIn, storageKeys.lastInitialLocation] as const);
   const screenId = stored.isLoggedIn === true ? screenIds.MAIN : screenIds.LOGIN;
+  requestFontFaces('Open Sans', LAUNCH_FONT_WEIGHTS[screenId] ?? []);
   await Navigation.prepareScreen(screenId);
   await Navigation.setRoot({
     root: singleChildStack(screenId, { lastInitialLocation: stored.lastInitialLocation ?? '' }),
