@@ -116,8 +116,13 @@ async function ticketRoad(page: Page, v: Variant) {
   await holdsStill(trips);
 
   // a serial ticket waiting for its next journey
-  await page.getByTestId('ticketItem.order-ticket-pending').click();
   const ticket = page.getByTestId('ticket');
+  // the wallet's tickets can arrive after the orders and push the rows down under the finger:
+  // a press that met a row on the move is pressed again, as a rider would
+  await expect(async () => {
+    await page.getByTestId('ticketItem.order-ticket-pending').click({ timeout: 2_000 });
+    await expect(ticket).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   await holdsStill(ticket);
   await ticket.getByTestId('ticketProduct.activate').click();
   await answerAlert(page, t('ticket.alertActivationHeader'), t('general.yes'));
