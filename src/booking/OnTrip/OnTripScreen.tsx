@@ -44,7 +44,7 @@ import { correctedNow } from '../../core/tickets/deviceTime';
 import { useScreenReaderEnabled } from '../../components/utils/withScreenReader';
 import { ScreenContainer, Touchable } from '../../components';
 import { i18n } from '../../i18n';
-import { AppMap, getMapBounds, MapShapes } from '../../planning/AppMap';
+import { AppMap, getMapBounds, lonLatOf, MapShapes } from '../../planning/AppMap';
 import { multiLegsProds } from '../../planning/utils/legUtils';
 import { isRoutePurchasable, renderMapRoute } from '../../planning/utils/routeUtils';
 import { alerts } from '../../platform/alerts';
@@ -66,13 +66,7 @@ import {
 } from '../../theme';
 import { CollapsingMapHeader } from '../components/CollapsingMapHeader';
 import { MapTopBar } from '../components/MapTopBar';
-import {
-  firstPlace,
-  lastPlace,
-  LEG_FIT_DELAY_MS,
-  lonLatOf,
-  type MapPlace,
-} from '../components/routeMapPlaces';
+import { firstPlace, lastPlace, type MapPlace, useLegMapPress } from '../components/routeMapPlaces';
 import { RoutePlacePin } from '../components/RoutePlacePin';
 import { DriverExtraInfoModal } from '../DriverExtraInfoModal';
 import type { TimeType } from '../legList/legItemRules';
@@ -272,14 +266,7 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mapLoaded]);
 
-  const onLegMapPress = useCallback(
-    (leg: RouteLeg) => {
-      listRef.current?.scrollToOffset({ offset: 0, animated: true });
-      const places = leg.places ?? [];
-      setTimeout(() => fitMapBounds(places[0], places[places.length - 1]), LEG_FIT_DELAY_MS);
-    },
-    [fitMapBounds],
-  );
+  const onLegMapPress = useLegMapPress(listRef, fitMapBounds);
 
   const routeSources = useMemo(
     () => renderMapRoute(route, orderDetails?.products, 'on-trip'),

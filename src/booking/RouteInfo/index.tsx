@@ -21,7 +21,7 @@ import {
 import { getFromLocation, getToLocation } from '../../core/state/selectors';
 import { ScreenContainer } from '../../components';
 import { i18n } from '../../i18n';
-import { AppMap, getMapBounds, MapShapes } from '../../planning/AppMap';
+import { AppMap, getMapBounds, lonLatOf, MapShapes } from '../../planning/AppMap';
 import { getPickerText, type PickedMobilityOption } from '../../planning/utils/pickerText';
 import { multiLegsProds } from '../../planning/utils/legUtils';
 import { isRoutePurchasable, renderMapRoute } from '../../planning/utils/routeUtils';
@@ -32,13 +32,7 @@ import { ConfirmTicket, type ConfirmTicketHandle } from '../ConfirmTicket';
 import { DriverExtraInfoModal } from '../DriverExtraInfoModal';
 import { CollapsingMapHeader } from '../components/CollapsingMapHeader';
 import { MapTopBar } from '../components/MapTopBar';
-import {
-  firstPlace,
-  lastPlace,
-  LEG_FIT_DELAY_MS,
-  lonLatOf,
-  type MapPlace,
-} from '../components/routeMapPlaces';
+import { firstPlace, lastPlace, type MapPlace, useLegMapPress } from '../components/routeMapPlaces';
 import { RoutePlacePin } from '../components/RoutePlacePin';
 import { headerCollapsedHeight } from '../legList/headerLayout';
 import type { TimeType } from '../legList/legItemRules';
@@ -150,17 +144,7 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
     if (mapDidFinishLoading) latestFit.current();
   }, [mapDidFinishLoading]);
 
-  const legFit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(legFit.current), []);
-  const onLegMapPress = useCallback((leg: RouteLeg) => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: true });
-    const places = leg.places ?? [];
-    clearTimeout(legFit.current);
-    legFit.current = setTimeout(
-      () => latestFit.current(places[0], places[places.length - 1]),
-      LEG_FIT_DELAY_MS,
-    );
-  }, []);
+  const onLegMapPress = useLegMapPress(listRef, fitMapBounds);
 
   const onRegionDidChange = useCallback((feature: RegionFeature) => {
     if (feature?.properties?.isUserInteraction) setCameraReleased(true);

@@ -1,6 +1,7 @@
-import type { Route } from '../../core/api/records';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import type { FlatList } from 'react-native';
+import type { Route, RouteLeg } from '../../core/api/records';
 import { isAndroid } from '../../core/device';
-import type { LonLat } from '../../platform/map';
 
 /** Anything with a location a route's map can stand a pin on or fit its camera to. */
 export type MapPlace = { location?: unknown };
@@ -13,12 +14,31 @@ export function lastPlace(route?: Route): MapPlace | undefined {
   return places[places.length - 1];
 }
 
-export const lonLatOf = (place?: MapPlace | null): LonLat | undefined => {
-  const location = place?.location as { lat?: unknown; lon?: unknown } | undefined;
-  return typeof location?.lat === 'number' && typeof location.lon === 'number'
-    ? [location.lon, location.lat]
-    : undefined;
-};
-
 /** The wait between the list's scroll to the top and the camera's fit to one leg. */
 export const LEG_FIT_DELAY_MS = isAndroid ? 200 : 300;
+
+/**
+ * "Show on map" for one leg: the leg list scrolls to its top, then the camera fits the leg's
+ * first and last places with the screen's latest fit. A press waiting when the screen closes is dropped.
+ */
+export function useLegMapPress(
+  listRef: RefObject<FlatList<RouteLeg> | null>,
+  fit: (from?: MapPlace, to?: MapPlace) => void,
+) {
+  const latestFit = useRef(fit);
+  latestFit.current = fit;
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pending.current), []);
+  return useCallback(
+    (leg: RouteLeg) => {
+      listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      const places = leg.places ?? [];
+      clearTimeout(pending.current);
+      pending.current = setTimeout(
+        () => latestFit.current(places[0], places[places.length - 1]),
+        LEG_FIT_DELAY_MS,
+      );
+    },
+    [listRef],
+  );
+}

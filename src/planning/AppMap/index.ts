@@ -9,6 +9,7 @@ export {
   isTransitMode,
   locationToLonLat,
   locationsAlmostSame,
+  lonLatOf,
   lonLatToObject,
   type MapInsets,
   type MapLocation,

@@ -15,6 +15,15 @@ export interface MapInsets {
   left?: number;
 }
 
+/** A place's position as the map takes it; none when its location has no numeric lat and lon. */
+export function lonLatOf(place: unknown): LonLat | undefined {
+  const location = (place as { location?: { lat?: unknown; lon?: unknown } | null } | null | undefined)
+    ?.location;
+  const lat = location?.lat;
+  const lon = location?.lon;
+  return typeof lat === 'number' && typeof lon === 'number' ? [lon, lat] : undefined;
+}
+
 const EARTH_RADIUS_M = 6_371_000;
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 

@@ -52,9 +52,9 @@ import {
 import { OfflineBanner, translate, type InputVariant } from '../../components';
 import { useScreenReaderEnabled } from '../../components/utils/withScreenReader';
 import { announceForAccessibility } from '../../platform/accessibility/announcements';
-import { MarkerView, type CameraBounds, type LonLat, type RegionFeature } from '../../platform/map';
+import { MarkerView, type CameraBounds, type RegionFeature } from '../../platform/map';
 import { colors, elevationStyle, spacing500 } from '../../theme';
-import { AppMap, getMapBounds, MapShapes } from '../AppMap';
+import { AppMap, getMapBounds, lonLatOf, MapShapes } from '../AppMap';
 import {
   answeredRouteOptions,
   cardInitialValues,
@@ -101,12 +101,6 @@ export interface ConfirmTripProps extends LocationPermissionProps {
 const TWO_MINUTES = 2 * 60_000;
 const OPTIONS_STEP_DELAY_MS = 500;
 const CARD_HEIGHT_STEP = 20;
-
-const lonLatOf = (place: unknown): LonLat | undefined => {
-  const lat = field(place, 'location', 'lat');
-  const lon = field(place, 'location', 'lon');
-  return typeof lat === 'number' && typeof lon === 'number' ? [lon, lat] : undefined;
-};
 
 const stopIdOf = (place: unknown) => {
   const id = field(place, 'stopId');

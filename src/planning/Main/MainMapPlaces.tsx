@@ -17,16 +17,12 @@ import {
   spacing500,
   TimesIcon,
 } from '../../theme';
-import { layerIndexes } from '../AppMap';
+import { layerIndexes, lonLatOf } from '../AppMap';
 import type { InputSide } from '../PlaceSearch';
 import { markerAPosition } from './nearbyPlaces';
 
 const CIRCLE_TYPES = ['bikeRentalStation', 'vehicle'] as const;
 const PIN_ANCHOR = { x: 0.5, y: 1 };
-const lonLatOf = (place: { location?: unknown } | undefined) => {
-  const { lat, lon } = asRecord(place?.location);
-  return typeof lat === 'number' && typeof lon === 'number' ? ([lon, lat] as [number, number]) : undefined;
-};
 
 const circleStyle = {
   circleColor: ['get', 'color'],
