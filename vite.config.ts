@@ -3,12 +3,28 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { releaseValues, type ReleaseBackend } from './src/core/config/editionFiles';
 import { FIRST_SCREEN_NAMESPACES, FIRST_SCREEN_QUERY } from './src/i18n/firstScreen';
-import { firstScreenTexts, precompress, preloadFonts, reactNativeModules } from './scripts/buildPlugins';
+import {
+  firstScreenTexts,
+  precompress,
+  preloadFonts,
+  reactNativeModules,
+  startPathChunks,
+} from './scripts/buildPlugins';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const reactNativeEntry = fileURLToPath(new URL('./web/react-native.web.js', import.meta.url));
 const turboModuleStub = fileURLToPath(new URL('./web/turboModuleRegistry.js', import.meta.url));
 const svgEntry = fileURLToPath(new URL('./web/react-native-svg.web.js', import.meta.url));
+const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// What a start loads at once after the entry: the services every start brings up after its first
+// paint, the main screen a signed-in start opens, and each later screen of the sign-in road.
+const startPaths = startPathChunks(source('./web/index.tsx'), [
+  { name: 'services', roots: [source('./src/core/startServices.ts')] },
+  { name: 'main', roots: [source('./src/planning/Main/index.tsx')] },
+  { name: 'email-sent', roots: [source('./src/account/EmailSent/index.tsx')] },
+  { name: 'pin-code', roots: [source('./src/account/PinCodeLogin/index.tsx')] },
+]);
 
 /**
  * `VITE_EDITION=NAME` makes a release build of one edition; `VITE_BACKEND=devserver` points its
@@ -73,7 +89,7 @@ export default defineConfig(({ mode }) => ({
               purchase: fileURLToPath(new URL('./web/purchase.html', import.meta.url)),
             },
           }
-        : {}),
+        : { output: { codeSplitting: startPaths } }),
       onLog(level, log, report) {
         // the entry holds the sign-in screen on purpose; its screen loader stays a dynamic import
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/account/Login/')) return;

@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-const COMPRESSIBLE = /\.(js|css|html|json|svg|map|txt)$/;
+const COMPRESSIBLE = /\.(m?js|css|html|json|svg|map|txt)$/;
 
 /** Every file under a folder, at any depth. */
 export function filesUnder(dir: string): string[] {
@@ -141,5 +141,70 @@ export function reactNativeModules(exportsDir: string, turboModuleStub: string):
       });
       return changed ? { code: rewritten, map: null } : null;
     },
+  };
+}
+
+/** One path of a start: the code its roots reach by static imports, loaded together. */
+export interface StartPath {
+  name: string;
+  roots: readonly string[];
+}
+
+type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
+
+/** The modules the roots reach through static imports, themselves included. */
+function staticClosure(roots: readonly string[], infoOf: ModuleInfoOf): Set<string> {
+  const reached = new Set<string>();
+  const waiting = [...roots];
+  while (waiting.length > 0) {
+    const id = waiting.pop()!;
+    if (reached.has(id)) continue;
+    reached.add(id);
+    waiting.push(...(infoOf(id)?.importedIds ?? []));
+  }
+  return reached;
+}
+
+/**
+ * The chunk of each module: the entry's code stays in one chunk; every other module a start path
+ * reaches goes to the chunk of the paths that reach it (`main~services` holds what both share), so
+ * that a path loads one file per set of paths it shares code with and nothing of the others'.
+ */
+export function planStartPaths(entry: string, paths: readonly StartPath[], infoOf: ModuleInfoOf) {
+  const first = staticClosure([entry], infoOf);
+  const chunkOf = new Map<string, string>([...first].map((id) => [id, 'index']));
+  for (const path of paths) {
+    for (const id of staticClosure(path.roots, infoOf)) {
+      if (first.has(id)) continue;
+      const shared = chunkOf.get(id);
+      chunkOf.set(id, shared ? `${shared}~${path.name}` : path.name);
+    }
+  }
+  return chunkOf;
+}
+
+/**
+ * Code splitting by start path. Left to itself the bundler cuts the code a screen waits for into
+ * a chunk per set of screens sharing it (thirty-odd small files for the main screen), and each
+ * file is another round trip before the screen can draw.
+ */
+export function startPathChunks(entry: string, paths: readonly StartPath[]) {
+  const plans = new WeakMap<object, Map<string, string>>();
+  return {
+    groups: [
+      {
+        debugName: 'start paths',
+        // the plan is closed over static imports already
+        includeDependenciesRecursively: false,
+        name(id: string, context: { getModuleInfo: ModuleInfoOf }) {
+          let plan = plans.get(context);
+          if (!plan) {
+            plan = planStartPaths(entry, paths, (moduleId) => context.getModuleInfo(moduleId));
+            plans.set(context, plan);
+          }
+          return plan.get(id) ?? null;
+        },
+      },
+    ],
   };
 }
