@@ -240,6 +240,32 @@ test.describe('the location panel', () => {
   }
 });
 
+test('the map is made only once the location panel is away, and then kept', async ({ page }) => {
+  const engine: string[] = [];
+  page.on('request', (request) => {
+    if (/maplibre/.test(request.url())) engine.push(request.url());
+  });
+  await openMain(page, '?persona=android', false);
+  // no permission: the panel covers the map area from the first frame, and no map is made under it
+  await expect(page.getByTestId('main.locationPanel')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('main.map')).toHaveCount(0);
+  expect(engine).toEqual([]);
+
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(HARBOUR);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByTestId('main.locationPanel')).toHaveCount(0);
+  await expect(page.getByTestId('main.map')).toBeVisible();
+  await expect.poll(() => engine.length).toBeGreaterThan(0);
+
+  // the panel back over it: the map stays as it is
+  await page.context().clearPermissions();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByTestId('main.locationPanel')).toBeVisible();
+  await expect(page.getByTestId('main.map')).toHaveCount(1);
+});
+
 test('a route-search link fills departure and destination and opens the route search', async ({ page }) => {
   await openMain(page);
   await openLink(page, own(page, 'route/?from=Old%20Library&to=Station::60.1719,24.9414'));

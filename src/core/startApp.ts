@@ -1,5 +1,6 @@
 import { LogBox } from 'react-native';
 import { requestFontFaces } from '../platform/fonts';
+import { afterPaint } from '../platform/paint';
 import { Navigation, type Options } from '../platform/navigation';
 import { isAndroid, pixelRatio, screenHeight, screenWidth } from './device';
 import { registerScreens } from './navigation/registerScreens';
@@ -62,16 +63,9 @@ export async function onAppLaunched(animations: Options['animations']): Promise<
 
 type Services = typeof import('./startServices');
 
-const nextFrame = () =>
-  new Promise<void>((resolve) => {
-    const afterPaint = () => setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
-    else afterPaint();
-  });
-
 /**
- * The first screen's appearance, then the frame that draws it; a launch that sets no root
- * (the store cannot be read) starts the rest at once.
+ * The first screen's appearance, then its first paint; a launch that sets no root (the store
+ * cannot be read) starts the rest at once.
  */
 function firstScreenPainted(appeared: Promise<void>, launched: Promise<void>): Promise<void> {
   return Promise.race([
@@ -80,7 +74,7 @@ function firstScreenPainted(appeared: Promise<void>, launched: Promise<void>): P
       () => new Promise<void>(() => undefined),
       () => undefined,
     ),
-  ]).then(nextFrame);
+  ]).then(afterPaint);
 }
 
 /**

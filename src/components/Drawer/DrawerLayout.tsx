@@ -1,6 +1,5 @@
 import { Component, createRef, type ReactNode } from 'react';
 import {
-  Animated,
   Keyboard,
   PanResponder,
   Pressable,
@@ -13,7 +12,14 @@ import {
 import { i18n } from '../../i18n';
 import { announceForAccessibility } from '../../platform/accessibility/announcements';
 import { accessibilityFocusOn, hideElementFromAccessibility } from '../utils/accessibilityUtils';
-import { createVelocityTracker, dragPosition, releaseTarget, swipeTakesOver } from './gesture';
+import { runTween } from '../utils/tween';
+import {
+  createVelocityTracker,
+  dragPosition,
+  releaseTarget,
+  settleDuration,
+  swipeTakesOver,
+} from './gesture';
 
 export type DrawerState = 'Dragging' | 'Settling' | 'Idle';
 
@@ -21,7 +27,7 @@ export interface DrawerLayoutProps {
   drawerWidth: number;
   keyboardDismissMode?: 'none' | 'on-drag';
   drawerType?: 'front';
-  renderNavigationView: (openValue: Animated.AnimatedInterpolation<number>) => ReactNode;
+  renderNavigationView: () => ReactNode;
   onRef?: (layout: DrawerLayout | null) => void;
   onDrawerStateChanged?: (state: DrawerState, drawerWillShow: boolean) => void;
   children?: ReactNode;
@@ -32,27 +38,22 @@ interface DrawerLayoutState {
   containerWidth: number;
   /** Drawn at all: a drawer at rest closed is taken out, so that nobody tabs into it. */
   drawn: boolean;
+  /** How far the drawer is out, 0 closed to the drawer width open, at rest or on the way. */
+  position: number;
 }
 
 const OVERLAY_OPACITY = 0.7;
 
 /** A side drawer that slides in over the content from the left edge, following the finger. */
 export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState> {
-  state: DrawerLayoutState = { drawerShown: false, containerWidth: 0, drawn: false };
+  state: DrawerLayoutState = { drawerShown: false, containerWidth: 0, drawn: false, position: 0 };
 
-  /** The drawer's resting or animating position, 0 closed to the drawer width open. */
-  private drawerTranslation = new Animated.Value(0);
-  private openValue = this.drawerTranslation.interpolate({
-    inputRange: [0, Math.max(1, this.props.drawerWidth)],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
   private container = createRef<View>();
   private content = createRef<View>();
   private containerLeft = 0;
   private tracker = createVelocityTracker();
   private open = false;
-  private animation?: Animated.CompositeAnimation;
+  private stopSliding?: () => void;
 
   private pan = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_event, gesture) =>
@@ -60,7 +61,7 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
     onMoveShouldSetPanResponder: (_event, gesture) =>
       swipeTakesOver(this.open, this.startOf(gesture), gesture.dx),
     onPanResponderGrant: (event, gesture) => {
-      this.animation?.stop();
+      this.stopSliding?.();
       this.tracker.reset();
       this.track(event, gesture);
       this.setState({ drawn: true });
@@ -69,9 +70,9 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
     },
     onPanResponderMove: (event, gesture) => {
       this.track(event, gesture);
-      this.drawerTranslation.setValue(
-        dragPosition(this.open, this.startOf(gesture), gesture.dx, this.props.drawerWidth),
-      );
+      this.setState({
+        position: dragPosition(this.open, this.startOf(gesture), gesture.dx, this.props.drawerWidth),
+      });
     },
     onPanResponderRelease: (event, gesture) => this.release(event, gesture),
     onPanResponderTerminate: (event, gesture) => this.release(event, gesture),
@@ -83,7 +84,7 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
   }
 
   componentWillUnmount() {
-    this.animation?.stop();
+    this.stopSliding?.();
     this.props.onRef?.(null);
   }
 
@@ -117,24 +118,22 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
   }
 
   private settle(from: number, to: number, velocity: number, done?: () => void) {
-    this.animation?.stop();
-    this.drawerTranslation.setValue(from);
+    this.stopSliding?.();
     const shown = to !== 0;
     this.open = shown;
-    this.setState({ drawerShown: shown, drawn: true });
+    this.setState({ drawerShown: shown, drawn: true, position: from });
     this.props.onDrawerStateChanged?.('Settling', shown);
-    this.animation = Animated.spring(this.drawerTranslation, {
-      toValue: to,
-      velocity,
-      bounciness: 0,
-      overshootClamping: true,
-      useNativeDriver: false,
-    });
-    this.animation.start(({ finished }) => {
-      if (!finished) return;
-      if (!shown) this.setState({ drawn: false });
-      this.props.onDrawerStateChanged?.('Idle', shown);
-      done?.();
+    this.stopSliding = runTween({
+      from,
+      to,
+      durationMs: settleDuration(Math.abs(to - from), velocity),
+      onFrame: (position) => this.setState({ position }),
+      onDone: () => {
+        this.stopSliding = undefined;
+        if (!shown) this.setState({ drawn: false });
+        this.props.onDrawerStateChanged?.('Idle', shown);
+        done?.();
+      },
     });
   }
 
@@ -147,8 +146,8 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
 
   render() {
     const { drawerWidth, renderNavigationView, children } = this.props;
-    const { drawerShown, drawn } = this.state;
-    const translateX = this.openValue.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
+    const { drawerShown, drawn, position } = this.state;
+    const openness = Math.min(1, Math.max(0, position / Math.max(1, drawerWidth)));
     return (
       <View
         ref={this.container}
@@ -162,13 +161,9 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
         <View style={styles.root} {...(drawerShown ? hideElementFromAccessibility : {})}>
           {children}
         </View>
-        <Animated.View
+        <View
           pointerEvents={drawerShown ? 'auto' : 'none'}
-          style={[
-            StyleSheet.absoluteFill,
-            styles.overlay,
-            { opacity: Animated.multiply(this.openValue, OVERLAY_OPACITY) },
-          ]}
+          style={[StyleSheet.absoluteFill, styles.overlay, { opacity: openness * OVERLAY_OPACITY }]}
         >
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -177,16 +172,20 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
             tabIndex={-1}
             testID="drawerLayout.overlay"
           />
-        </Animated.View>
-        <Animated.View
+        </View>
+        <View
           ref={this.content}
-          style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }, !drawn && styles.taken]}
+          style={[
+            styles.drawer,
+            { width: drawerWidth, transform: [{ translateX: (openness - 1) * drawerWidth }] },
+            !drawn && styles.taken,
+          ]}
           importantForAccessibility="yes"
           aria-modal={drawerShown || undefined}
           testID="drawerLayout.drawer"
         >
-          {renderNavigationView(this.openValue)}
-        </Animated.View>
+          {renderNavigationView()}
+        </View>
       </View>
     );
   }

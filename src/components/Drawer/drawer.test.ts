@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createVelocityTracker, dragPosition, releaseTarget, swipeTakesOver } from './gesture';
+import {
+  createVelocityTracker,
+  dragPosition,
+  releaseTarget,
+  settleDuration,
+  swipeTakesOver,
+} from './gesture';
 import { menuItems, versionFooter, type MenuSettings } from './menuItems';
 
 const W = 280;
@@ -13,6 +19,16 @@ describe('drawer swipes', () => {
     [true, 200, 10, false],
   ])('open %s, start %i, moved %i: takes over %s', (open, start, dx, takes) => {
     expect(swipeTakesOver(open, start, dx)).toBe(takes);
+  });
+
+  it.each([
+    ['the whole way from rest', 280, 0, 250],
+    ['a slow swipe, at the speed from rest', 200, 400, 179],
+    ['a quick swipe, at its own speed', 200, 1600, 125],
+    ['a toss, never quicker than the minimum', 200, -5000, 120],
+    ['nothing left to go', 0, 0, 120],
+  ])('%s: %i points at %i points per second settle in %i ms', (_case, distance, velocity, ms) => {
+    expect(settleDuration(distance, velocity)).toBe(ms);
   });
 
   it.each([

@@ -23,6 +23,17 @@ export function releaseTarget(open: boolean, t: number, v: number, x: number, wi
   return { from: position, to: position + TOSS_FACTOR * v > width / 2 ? width : 0 };
 }
 
+// a slide from rest moves at this speed (the whole drawer in 250 ms); a faster swipe keeps its own
+const REST_SPEED = 1120;
+const MAX_SETTLE_MS = 250;
+const MIN_SETTLE_MS = 120;
+
+/** How long the drawer takes to cover the rest of its way, at least as fast as the finger left it. */
+export function settleDuration(distance: number, velocity: number): number {
+  const speed = Math.max(REST_SPEED, Math.abs(velocity));
+  return Math.round(Math.max(MIN_SETTLE_MS, Math.min(MAX_SETTLE_MS, (1000 * distance) / speed)));
+}
+
 /** Release speed from the samples of the last 100 ms; a finger held still has none. */
 export function createVelocityTracker(window = 100) {
   let samples: { time: number; x: number }[] = [];

@@ -1,7 +1,11 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { screenWidth } from '../../core/device';
 import { colors } from '../../theme';
+import { easeInOut, runTween } from '../utils/tween';
+
+// one sweep across the screen, as long as the platform's standard timing
+const SWEEP_MS = 500;
 
 /** A 2-high strip; while loading a brand-coloured bar sweeps across it from left to right, again and again. */
 export function LoadingBar({ isLoading }: { isLoading?: boolean }) {
@@ -9,19 +13,23 @@ export function LoadingBar({ isLoading }: { isLoading?: boolean }) {
 }
 
 function MovingStrip() {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [offset, setOffset] = useState(-screenWidth);
   useEffect(() => {
-    const pass = Animated.timing(progress, {
-      toValue: 1,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    const loop = Animated.loop(pass, { resetBeforeIteration: true });
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-screenWidth, screenWidth] });
-  return <Animated.View testID="loadingBar.strip" style={[styles.strip, { transform: [{ translateX }] }]} />;
+    let stop = () => undefined as void;
+    const sweep = () => {
+      stop = runTween({
+        from: -screenWidth,
+        to: screenWidth,
+        durationMs: SWEEP_MS,
+        easing: easeInOut,
+        onFrame: setOffset,
+        onDone: sweep,
+      });
+    };
+    sweep();
+    return () => stop();
+  }, []);
+  return <View testID="loadingBar.strip" style={[styles.strip, { transform: [{ translateX: offset }] }]} />;
 }
 
 const styles = StyleSheet.create({

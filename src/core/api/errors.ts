@@ -1,5 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
-import { asCallFailure, TIMED_OUT } from './failureKind';
+import { asCallFailure, isCancelled, isClientError, TIMED_OUT } from './failureKind';
 
 /** What may be kept of a failed server call: the answer, never the request that was sent. */
 export interface PlainApiError {
@@ -44,17 +43,17 @@ export { failureKind, TIMED_OUT, type FailureKind } from './failureKind';
  * and only the method and query-free path of the request.
  */
 export function toPlainError(error: unknown): PlainApiError | Error {
-  if (!isAxiosError(error) && !isCancel(error))
+  if (!isClientError(error) && !isCancelled(error))
     return error instanceof Error ? error : new Error(String(error));
   const config = (error as { config?: { method?: string; url?: string } }).config;
   const plain: PlainApiError = {
-    name: isCancel(error) ? 'CanceledError' : 'ApiError',
+    name: isCancelled(error) ? 'CanceledError' : 'ApiError',
     message: error.message ?? '',
     request: { method: (config?.method ?? '').toUpperCase(), path: pathWithoutQuery(config?.url) },
   };
-  if (isCancel(error)) plain.isCancel = true;
-  if (isAxiosError(error) && error.code === TIMED_OUT) plain.timedOut = true;
-  const response = isAxiosError(error) ? error.response : undefined;
+  if (isCancelled(error)) plain.isCancel = true;
+  if (isClientError(error) && error.code === TIMED_OUT) plain.timedOut = true;
+  const response = isClientError(error) ? error.response : undefined;
   if (response)
     plain.response = {
       status: response.status,

@@ -1,13 +1,18 @@
 // Reads how a call failed without the HTTP client's own code: the sign-in screen asks this of the
 // error its worker stored, and the client itself loads only after the first screen has painted.
+import type { AxiosError, Cancel } from 'axios';
 
 /** The code the HTTP client gives a call that met its time limit. */
 export const TIMED_OUT = 'ETIMEDOUT';
 
-/** The client's own marks on its errors (`isAxiosError`, and `__CANCEL__` on a cancellation). */
-const isClientError = (error: unknown) =>
+/**
+ * The client's own marks on its errors (`isAxiosError`, and `__CANCEL__` on a cancellation), read
+ * as the client's `isAxiosError` and `isCancel` read them.
+ */
+export const isClientError = (error: unknown): error is AxiosError =>
   typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
-const isCancelled = (error: unknown) => Boolean((error as { __CANCEL__?: unknown } | null)?.__CANCEL__);
+export const isCancelled = (error: unknown): error is Cancel =>
+  Boolean((error as { __CANCEL__?: unknown } | null)?.__CANCEL__);
 
 /**
  * How a failed call ended, read from the client's error or its plain form:

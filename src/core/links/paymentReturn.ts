@@ -1,4 +1,3 @@
-import { ordersApi } from '../api/endpoints';
 import { asList, asRecord, asText, field, type GeoPoint, type Order } from '../api/records';
 import { PaymentStatus } from '../state/enums';
 import { storage, storageKeys } from '../storage';
@@ -44,6 +43,8 @@ export async function completePaymentReturn(link: string): Promise<PaymentReturn
       return { error: 'main.orderDetailsError' };
 
     const kind = PURCHASE_KINDS.includes(params.type) ? (params.type as PurchaseKind) : undefined;
+    // the HTTP client loads with the services after the first paint; only a bank's return needs it here
+    const { ordersApi } = await import('../api/endpoints');
     const { data } = await ordersApi.authenticatePayment(
       storedOrder,
       paymentAuthDeeplinkUrl(kind ?? 'rulvo'),

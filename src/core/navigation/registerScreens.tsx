@@ -12,7 +12,11 @@ type AnyScreen = ComponentType<never>;
 
 /** Each screen's code is its own chunk, loaded when the screen is first shown. */
 const screenLoaders: Record<Exclude<ScreenId, typeof screenIds.NOTIFICATION>, () => Promise<AnyScreen>> = {
-  [screenIds.MAIN]: () => import('../../planning/Main').then((m) => m.Main),
+  [screenIds.MAIN]: () =>
+    import('../../planning/Main').then(async (m) => {
+      await m.prepareLocationStatus();
+      return m.Main;
+    }),
   [screenIds.LOGIN]: () => import('../../account/Login').then((m) => m.Login),
   [screenIds.EMAIL_SENT]: () => import('../../account/EmailSent').then((m) => m.EmailSent),
   [screenIds.PIN_CODE_LOGIN]: () => import('../../account/PinCodeLogin').then((m) => m.PinCodeLogin),

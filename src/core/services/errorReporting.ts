@@ -1,7 +1,7 @@
-import { isAxiosError, isCancel } from 'axios';
 import { appVersion, appVersionWithBuild } from '../device';
 import { Config } from '../config';
 import { pathWithoutQuery, responseErrorCode, type PlainApiError } from '../api/errors';
+import { isCancelled, isClientError } from '../api/failureKind';
 import { errorReporter, type ReportedError } from '../../platform/errorReporting';
 import { runningUpdateLabel } from './runningUpdate';
 
@@ -26,14 +26,14 @@ function isPlainApiError(error: unknown): error is PlainApiError {
  * sign-in tokens), and none of that may leave the device.
  */
 export function describeError(error: unknown): ReportedError {
-  if (isAxiosError(error) || isCancel(error)) {
+  if (isClientError(error) || isCancelled(error)) {
     const config = (error as { config?: { method?: string; url?: string } }).config;
-    const status = isAxiosError(error) ? error.response?.status : undefined;
+    const status = isClientError(error) ? error.response?.status : undefined;
     return {
-      name: isCancel(error) ? 'CanceledError' : 'ApiError',
+      name: isCancelled(error) ? 'CanceledError' : 'ApiError',
       message: status
         ? `Request failed with status code ${status}`
-        : isCancel(error)
+        : isCancelled(error)
           ? 'canceled'
           : 'Network Error',
       request: {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { Touchable } from '../../components/Touchable';
-import { asNumber, asRecord, asText, type NearbyPlace, type Place } from '../../core/api';
+import { asNumber, asRecord, asText, type NearbyPlace, type Place } from '../../core/api/records';
 import { iPhoneBottomDangerZoneHeight, screenHeight, screenWidth } from '../../core/device';
 import { openWebAddress } from '../../core/services/externalLinks';
 import { i18n } from '../../i18n';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Image, Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { DrawerLayout, type DrawerState } from '../../components/Drawer/DrawerLayout';
@@ -71,20 +71,21 @@ import { i18n } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import type { MapViewHandle, PressFeature, RegionFeature } from '../../platform/map';
 import { backHandler, Navigation } from '../../platform/navigation';
+import { afterPaint } from '../../platform/paint';
 import { colors, CrosshairIcon, HamburgerMenuIcon, images, spacing400 } from '../../theme';
 import { AppMap } from '../AppMap';
 import {
   answeredRouteOptions,
   cardInitialValues,
-  PassengerPickerModal,
   routeOptionsChanged,
   type RouteOptionsAnswer,
-} from '../components/RouteOptions';
+} from '../components/RouteOptions/passengerPickerUtils';
 import { TripTimeButton } from '../components/TripTimeButton';
 import { PlaceSearch, placeSearchInputHeight, type PlaceSearchHandle } from '../PlaceSearch';
 import type { InputSide } from '../PlaceSearch';
 import { ConfirmMapPoints, type ConfirmMapPointsHandle } from './ConfirmMapPoints';
 import { LocationPanel, type LocationPanelAction } from './LocationPanel';
+import { takePreparedLocationStatus } from './preparedLocation';
 import {
   AddressMarkerIcons,
   NearbyPlaceCircles,
@@ -109,7 +110,16 @@ import { signedInLinkStep } from './signedInLinks';
 import { TripsButton } from './TripsButton';
 import { UpdateDialog } from './UpdateDialog';
 
+// the route-options card and its animations are not drawn until the rider opens them: their code
+// is fetched once the screen is up
+const loadPassengerPickerModal = () =>
+  import('../components/RouteOptions/PassengerPickerModal').then((m) => ({
+    default: m.PassengerPickerModal,
+  }));
+const PassengerPickerModal = lazy(loadPassengerPickerModal);
+
 export { MainScreenStep, topBarHeight } from './mainSteps';
+export { prepareLocationStatus } from './preparedLocation';
 
 export const topBarContainerHeight = topBarHeight + 2 * placeSearchInputHeight + 1;
 
@@ -140,11 +150,15 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
   const storeNearbyPlaces = useSelector(getNearbyPlaces) as NearbyPlace[] | undefined;
   const routeOptions = useSelector(getRouteOptions);
 
+  // the status read while the screen's code loaded, if any; the mount's own check follows as ever
+  const [ahead] = useState(takePreparedLocationStatus);
   const [followMode, setFollowMode] = useState<UserTrackingModes | undefined>(undefined);
-  const [isLocationPermissionGranted, setPermissionGranted] = useState(false);
-  const [isLocationAvailable, setLocationAvailable] = useState(false);
-  const [isLocationStatusChecked, setStatusChecked] = useState(false);
-  const [locationPermissionStatus, setPermissionStatus] = useState<PermissionResult | undefined>(undefined);
+  const [isLocationPermissionGranted, setPermissionGranted] = useState(ahead?.permission === 'granted');
+  const [isLocationAvailable, setLocationAvailable] = useState(ahead?.servicesOn ?? false);
+  const [isLocationStatusChecked, setStatusChecked] = useState(ahead !== undefined);
+  const [locationPermissionStatus, setPermissionStatus] = useState<PermissionResult | undefined>(
+    ahead?.permission,
+  );
   const [centerCoordinate, setCenterCoordinate] = useState<[number, number] | undefined>(
     isLocation(lastInitialLocation) ? [lastInitialLocation.lon, lastInitialLocation.lat] : undefined,
   );
@@ -167,6 +181,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
   const placeSearch = useRef<PlaceSearchHandle | null>(null);
   const overlay = useRef<ConfirmMapPointsHandle | null>(null);
   const map = useRef<MapViewHandle | null>(null);
+  const mapMade = useRef(false);
   const skipNextMapRegionIsChanging = useRef(false);
   const geocodeNextNonUserInteractionRegionChange = useRef(false);
   const appearanceTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -339,6 +354,9 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
     dispatch(fetchMobilityOptions());
     void storage.removeItem(storageKeys.persistedRouteOptions).catch(() => undefined);
     if (postLoginDeepLink) handleDeepLink({ url: postLoginDeepLink });
+    void afterPaint()
+      .then(loadPassengerPickerModal)
+      .catch(() => undefined);
     return () => {
       live = false;
       appState.remove();
@@ -601,6 +619,9 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
 
   const closeDrawer = () => drawer.current?.closeDrawer();
   const showLocationPanel = isLocationStatusChecked && (!isLocationPermissionGranted || !isLocationAvailable);
+  // the location panel covers the whole map: the map is made once the panel is known to be away,
+  // and then kept, so that a rider without location services does not pay for a map never seen
+  if (isLocationStatusChecked && !showLocationPanel) mapMade.current = true;
   const serviceLogo = images.mainServiceLogo;
 
   return (
@@ -622,39 +643,43 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
         )}
       >
         <View style={styles.root}>
-          <AppMap
-            style={[styles.map, { top: topBarContainerHeight }]}
-            testID="main.map"
-            getRef={(handle) => {
-              map.current = handle;
-            }}
-            userTrackingMode={followMode}
-            centerCoordinate={centerCoordinate}
-            zoomLevel={zoomLevel}
-            showUserLocation={isLocationPermissionGranted && isLocationAvailable}
-            onRegionDidChange={onRegionDidChange}
-            onRegionIsChanging={onRegionIsChanging}
-            onLongPress={onLongPress}
-            onPress={() => setSelectedNearbyPlace(undefined)}
-            onDidFinishLoadingMap={askNearbyAtCentre}
-          >
-            <NearbyPlaceCircles places={nearbyPlaces} onPressPlace={onPressNearbyPlace} />
-            {(storeNearbyPlaces ?? []).map((place, index) => (
-              <AddressMarkerIcons
-                key={`${String(place?.id)}-${index}`}
-                place={place}
-                onVexaCarPress={setVexaCarDetails}
-              />
-            ))}
-            {selectedNearbyPlace ? <SelectedPlacePin place={selectedNearbyPlace} /> : null}
-            {currentStep === MainScreenStep.Default ? (
-              <AddressMarkerIcons
-                fromLocation={fromLocation}
-                toLocation={toLocation}
-                chooseOnMap={chooseOnMapFor}
-              />
-            ) : null}
-          </AppMap>
+          {mapMade.current ? (
+            <AppMap
+              style={[styles.map, { top: topBarContainerHeight }]}
+              testID="main.map"
+              getRef={(handle) => {
+                map.current = handle;
+              }}
+              userTrackingMode={followMode}
+              centerCoordinate={centerCoordinate}
+              zoomLevel={zoomLevel}
+              showUserLocation={isLocationPermissionGranted && isLocationAvailable}
+              onRegionDidChange={onRegionDidChange}
+              onRegionIsChanging={onRegionIsChanging}
+              onLongPress={onLongPress}
+              onPress={() => setSelectedNearbyPlace(undefined)}
+              onDidFinishLoadingMap={askNearbyAtCentre}
+            >
+              <NearbyPlaceCircles places={nearbyPlaces} onPressPlace={onPressNearbyPlace} />
+              {(storeNearbyPlaces ?? []).map((place, index) => (
+                <AddressMarkerIcons
+                  key={`${String(place?.id)}-${index}`}
+                  place={place}
+                  onVexaCarPress={setVexaCarDetails}
+                />
+              ))}
+              {selectedNearbyPlace ? <SelectedPlacePin place={selectedNearbyPlace} /> : null}
+              {currentStep === MainScreenStep.Default ? (
+                <AddressMarkerIcons
+                  fromLocation={fromLocation}
+                  toLocation={toLocation}
+                  chooseOnMap={chooseOnMapFor}
+                />
+              ) : null}
+            </AppMap>
+          ) : (
+            <View style={[styles.map, { top: topBarContainerHeight }]} />
+          )}
           <ConfirmMapPoints
             getRef={(handle) => {
               overlay.current = handle;
@@ -742,7 +767,9 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
         </View>
       </DrawerLayout>
       {passengerPickerOpen ? (
-        <PassengerPickerModal {...cardInitialValues(routeOptions)} onSet={setRouteOptions} />
+        <Suspense fallback={null}>
+          <PassengerPickerModal {...cardInitialValues(routeOptions)} onSet={setRouteOptions} />
+        </Suspense>
       ) : null}
       <PaymentOverlays
         loading={paymentAuthLoading}

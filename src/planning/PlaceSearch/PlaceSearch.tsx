@@ -9,7 +9,7 @@ import { Touchable } from '../../components/Touchable';
 import { accessibilityFocusOn } from '../../components/utils/accessibilityUtils';
 import { configureNextAnimation } from '../../components/utils/layoutAnimation';
 import { useScreenReaderEnabled } from '../../components/utils/withScreenReader';
-import { placeFullName, type FavouritePlace, type Place } from '../../core/api';
+import { placeFullName, type FavouritePlace, type Place } from '../../core/api/records';
 import type { MobilityOption } from '../../core/api/records';
 import { configFlag } from '../../core/config';
 import { fontScale, isAndroid, screenHeight } from '../../core/device';
@@ -58,7 +58,7 @@ import {
   StarOutlineIcon,
   SwitchIcon,
 } from '../../theme';
-import { PassengerPicker } from '../components/RouteOptions';
+import { PassengerPicker } from '../components/RouteOptions/PassengerPicker';
 import {
   FOCUS_DELAY_MS,
   PROVISIONAL_FAVOURITE_ID,

@@ -1,5 +1,5 @@
 import type { FavouritePlace, Place } from '../../core/api';
-import { matchingFavourite } from '../../core/api';
+import { matchingFavourite } from '../../core/api/records';
 import { i18n } from '../../i18n';
 
 export const SEARCH_DEBOUNCE_MS = 400;

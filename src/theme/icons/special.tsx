@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, PixelRatio, type ImageProps } from 'react-native';
-import Svg, { Circle, G, Image as SvgImage, Path, Text as SvgText } from 'react-native-svg';
 import { Config } from '../../core/config';
 import type { IconProps } from './createIcon';
+import { Circle, G, Path, Svg, SvgImage, SvgText } from './svgParts';
 
 export interface RefIconProps extends Omit<ImageProps, 'source' | 'width' | 'height'> {
   iconRef: string;

@@ -1,11 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, G, Image, Path, Text } from 'react-native-svg';
 
-const elements = { svg: Svg, path: Path, circle: Circle } as const;
+const elements = { svg: Svg, path: Path, circle: Circle, g: G, text: Text, image: Image } as const;
+
+export type SvgTag = keyof typeof elements;
 
 /** One element of an icon drawing (`svgElement.web.tsx` is the browser's). */
 export function svgElement(
-  tag: keyof typeof elements,
+  tag: SvgTag,
   { key, ...props }: Record<string, unknown>,
   children?: ReactNode,
 ): ReactElement {

@@ -1,6 +1,6 @@
-import Svg, { Circle, Path } from 'react-native-svg';
 import { colors } from '../colors';
 import type { IconProps } from './createIcon';
+import { Circle, Path, Svg } from './svgParts';
 
 interface ModeProps extends IconProps {
   strokeWidth?: number;
