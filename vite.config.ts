@@ -8,8 +8,10 @@ import {
   precompress,
   preloadFonts,
   reactNativeModules,
+  signedInPreloads,
   startPathChunks,
 } from './scripts/buildPlugins';
+import { STORAGE_PREFIX, storageKeys } from './src/core/storageKeys';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const reactNativeEntry = fileURLToPath(new URL('./web/react-native.web.js', import.meta.url));
@@ -38,6 +40,8 @@ function releaseConfig() {
 
 // the first screen's text weights (Login: light and normal); the other weights load when used
 const FIRST_SCREEN_FONTS = /open-sans-latin-(300|400)-normal-[\w-]+\.woff2$/;
+// the main screen's further weights, semibold and bold
+const MAIN_SCREEN_FONTS = /open-sans-latin-(600|700)-normal-[\w-]+\.woff2$/;
 
 export default defineConfig(({ mode }) => ({
   root: 'web',
@@ -52,6 +56,16 @@ export default defineConfig(({ mode }) => ({
       turboModuleStub,
     ),
     preloadFonts(FIRST_SCREEN_FONTS),
+    ...(mode === 'gallery'
+      ? []
+      : [
+          signedInPreloads({
+            // the main screen, and the whole English catalogue, which every start loads before it
+            modules: [source('./src/planning/Main/index.tsx'), source('./src/i18n/catalogues/en.ts')],
+            fonts: MAIN_SCREEN_FONTS,
+            flagKey: STORAGE_PREFIX + storageKeys.isLoggedIn,
+          }),
+        ]),
     precompress(),
   ],
   define: {

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -206,5 +207,98 @@ export function startPathChunks(entry: string, paths: readonly StartPath[]) {
         },
       },
     ],
+  };
+}
+
+interface BundleFile {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  imports?: string[];
+  moduleIds?: string[];
+  isEntry?: boolean;
+}
+
+/** The chunks a module's chunk needs beyond the entry's own: its chunk and all it imports. */
+export function chunksBeyondEntry(bundle: Record<string, BundleFile>, moduleId: string): string[] {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const closure = (start: string[]) => {
+    const reached = new Set<string>();
+    const waiting = [...start];
+    while (waiting.length > 0) {
+      const file = waiting.pop()!;
+      if (reached.has(file)) continue;
+      reached.add(file);
+      waiting.push(...(bundle[file]?.imports ?? []));
+    }
+    return reached;
+  };
+  const loaded = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  const home = chunks.find((chunk) => chunk.moduleIds?.includes(moduleId));
+  if (!home) return [];
+  return [...closure([home.fileName])].filter((file) => !loaded.has(file)).sort();
+}
+
+/** The start script: when the stored flag says so, asks for the files at once. */
+export function preloadScript(flagKey: string, scripts: string[], fonts: string[]): string {
+  const files = JSON.stringify([
+    ...scripts.map((href) => [href, 'script']),
+    ...fonts.map((href) => [href, 'font']),
+  ]);
+  return `try{if(localStorage.getItem(${JSON.stringify(flagKey)})==="true")for(const[h,k]of ${files}){const l=document.createElement("link");if(k==="script")l.rel="modulepreload";else{l.rel="preload";l.setAttribute("as","font");l.type="font/woff2"}l.crossOrigin="";l.href=h;document.head.appendChild(l)}}catch{}\n`;
+}
+
+/**
+ * A signed-in start waits for the main screen's code (and the texts it draws), asked for only once
+ * the entry has arrived and run. A tiny script beside the entry reads the stored sign-in flag and
+ * asks for those files and the screen's font weights at once, while the entry is still on its
+ * way; a signed-out start asks for nothing more.
+ */
+export function signedInPreloads({
+  modules,
+  fonts,
+  flagKey,
+}: {
+  /** The modules the signed-in start waits for; their chunks and what those import are asked for. */
+  modules: readonly string[];
+  fonts: RegExp;
+  flagKey: string;
+}): Plugin {
+  let base = '/';
+  let outDir = '';
+  let script: { fileName: string; source: string } | undefined;
+  return {
+    name: 'rulvo-signed-in-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = (context.bundle ?? {}) as unknown as Record<string, BundleFile>;
+        const scripts = [...new Set(modules.flatMap((id) => chunksBeyondEntry(bundle, id)))].sort();
+        if (scripts.length === 0) return [];
+        const fontFiles = Object.keys(bundle).filter((file) => fonts.test(file));
+        const source = preloadScript(
+          flagKey,
+          scripts.map((file) => `${base}${file}`),
+          fontFiles.map((file) => `${base}${file}`),
+        );
+        const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
+        script = { fileName: `assets/signed-in-${hash}.js`, source };
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, src: `${base}${script.fileName}` },
+            injectTo: 'head-prepend' as const,
+          },
+        ];
+      },
+    },
+    // written before the precompressing plugin's own pass, which comes later in the list
+    writeBundle() {
+      if (script) writeFileSync(join(outDir, script.fileName), script.source);
+    },
   };
 }

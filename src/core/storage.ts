@@ -1,19 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export const STORAGE_PREFIX = '@RulvoApp:';
+import { STORAGE_PREFIX, storageKeys } from './storageKeys';
 
-/** Every key the app keeps on the device (after the prefix), besides "orderDetails_" + an order id. */
-export const storageKeys = {
-  isLoggedIn: 'isLoggedIn',
-  lastInitialLocation: 'lastInitialLocation',
-  loginSessionToken: 'login-session-token',
-  paymentId: 'paymentId',
-  orderId: 'orderId',
-  notificationData: 'notificationData',
-  lastSelectedPaymentMethodId: 'lastSelectedPaymentMethodId',
-  persistedRouteOptions: 'confirm-trip/persisted-options',
-  orders: 'orders',
-} as const;
+export { STORAGE_PREFIX, storageKeys };
 
 export const orderDetailsKey = (orderId: string) => `orderDetails_${orderId}`;
 
