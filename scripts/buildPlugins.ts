@@ -153,18 +153,22 @@ export interface StartPath {
 
 type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
 
-/** The modules the roots reach through static imports, themselves included. */
-function staticClosure(roots: readonly string[], infoOf: ModuleInfoOf): Set<string> {
+/** What the roots reach through `next`, themselves included. */
+function closure(roots: readonly string[], next: (id: string) => readonly string[]): Set<string> {
   const reached = new Set<string>();
   const waiting = [...roots];
   while (waiting.length > 0) {
     const id = waiting.pop()!;
     if (reached.has(id)) continue;
     reached.add(id);
-    waiting.push(...(infoOf(id)?.importedIds ?? []));
+    waiting.push(...next(id));
   }
   return reached;
 }
+
+/** The modules the roots reach through static imports, themselves included. */
+const staticClosure = (roots: readonly string[], infoOf: ModuleInfoOf) =>
+  closure(roots, (id) => infoOf(id)?.importedIds ?? []);
 
 /**
  * The chunk of each module: the entry's code stays in one chunk; every other module a start path
@@ -221,21 +225,11 @@ interface BundleFile {
 /** The chunks a module's chunk needs beyond the entry's own: its chunk and all it imports. */
 export function chunksBeyondEntry(bundle: Record<string, BundleFile>, moduleId: string): string[] {
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-  const closure = (start: string[]) => {
-    const reached = new Set<string>();
-    const waiting = [...start];
-    while (waiting.length > 0) {
-      const file = waiting.pop()!;
-      if (reached.has(file)) continue;
-      reached.add(file);
-      waiting.push(...(bundle[file]?.imports ?? []));
-    }
-    return reached;
-  };
-  const loaded = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  const imported = (roots: string[]) => closure(roots, (file) => bundle[file]?.imports ?? []);
+  const loaded = imported(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
   const home = chunks.find((chunk) => chunk.moduleIds?.includes(moduleId));
   if (!home) return [];
-  return [...closure([home.fileName])].filter((file) => !loaded.has(file)).sort();
+  return [...imported([home.fileName])].filter((file) => !loaded.has(file)).sort();
 }
 
 /** The start script: when the stored flag says so, asks for the files at once. */
