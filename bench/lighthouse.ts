@@ -15,7 +15,8 @@ import { signInByLink } from './signIn';
 
 // Lighthouse (mobile settings, median of three) on the sign-in screen of the build in dist/, served
 // by devserver; on the main screen as a returning rider opens it (signed in, the session kept, the
-// cache empty); and the cold start to the e-mail field at 4x CPU against a bare one-screen
+// cache empty), as Lighthouse's browser has it (no location permission: the location panel) and
+// with the location on (the map drawn at the rider's last position); and the cold start to the e-mail field at 4x CPU against a bare one-screen
 // react-native-web app built and served the same way in this run. Run after `npm run build`
 // (`-- DIR` for another build).
 // Figures for the issue notes; nothing here is a test.
@@ -104,11 +105,20 @@ async function coldStart(url: string) {
   return at;
 }
 
+// the fixture city's harbour, where the rider's position is with the location on
+const HARBOUR = { latitude: 60.1699, longitude: 24.9384 };
+
 /** Lighthouse on the main screen, signed in by link first; the cache is emptied before each run. */
-async function measureMain(dir: string) {
+async function measureMain(dir: string, location = false) {
   return serving(dir, async (address) => {
+    if (location) {
+      await browser.grantPermissions(['geolocation'], { origin: address });
+      await browser.setGeolocation(HARBOUR);
+    } else await browser.clearPermissions();
     const page = await browser.newPage();
     await signInByLink(page, address);
+    // the main screen keeps the position it found, as the next start's map centre
+    if (location) await page.waitForTimeout(3000);
     const cdp = await browser.newCDPSession(page);
     const audits: Audited[] = [];
     for (let run = 0; run < RUNS; run += 1) {
@@ -133,6 +143,7 @@ async function measure(dir: string) {
 try {
   const app = await measure(dist);
   const main = await measureMain(dist);
+  const mainWithMap = await measureMain(dist, true);
   const bare = await measure(bareDist);
   const figures = (m: typeof main) =>
     `score ${m.score}, FCP ${(m.fcp / 1000).toFixed(2)} s, LCP ${(m.lcp / 1000).toFixed(2)} s, ` +
@@ -141,6 +152,7 @@ try {
     `${name}: ${figures(m)}, cold start ${Math.round(m.coldStart)} ms`;
   console.log(line('sign-in screen', app));
   console.log(`main screen, signed in: ${figures(main)}`);
+  console.log(`main screen, signed in, location on: ${figures(mainWithMap)}`);
   console.log(line('bare one-screen app', bare));
   console.log(
     `cold start to the e-mail field (4x CPU): ${(app.coldStart / bare.coldStart).toFixed(2)}x the bare app`,

@@ -54,6 +54,8 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
   private tracker = createVelocityTracker();
   private open = false;
   private stopSliding?: () => void;
+  /** The panel is made the first time the drawer is drawn, and kept: a start does not build it unseen. */
+  private panelMade = false;
 
   private pan = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_event, gesture) =>
@@ -147,6 +149,7 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
   render() {
     const { drawerWidth, renderNavigationView, children } = this.props;
     const { drawerShown, drawn, position } = this.state;
+    if (drawn) this.panelMade = true;
     const openness = Math.min(1, Math.max(0, position / Math.max(1, drawerWidth)));
     return (
       <View
@@ -184,7 +187,7 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
           aria-modal={drawerShown || undefined}
           testID="drawerLayout.drawer"
         >
-          {renderNavigationView()}
+          {this.panelMade ? renderNavigationView() : null}
         </View>
       </View>
     );
