@@ -26,6 +26,8 @@ const startPaths = startPathChunks(source('./web/index.tsx'), [
   { name: 'main', roots: [source('./src/planning/Main/index.tsx')] },
   { name: 'email-sent', roots: [source('./src/account/EmailSent/index.tsx')] },
   { name: 'pin-code', roots: [source('./src/account/PinCodeLogin/index.tsx')] },
+  // the development build's test controls, which every start of that build loads after its paint
+  { name: 'test-surface', roots: [source('./src/core/testSurface.ts')] },
 ]);
 
 /**

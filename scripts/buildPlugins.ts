@@ -284,7 +284,8 @@ export function signedInPreloads({
         return [
           {
             tag: 'script',
-            attrs: { type: 'module', async: true, src: `${base}${script.fileName}` },
+            // at low priority: a signed-out start's own files go first
+            attrs: { type: 'module', async: true, fetchpriority: 'low', src: `${base}${script.fileName}` },
             injectTo: 'head-prepend' as const,
           },
         ];
