@@ -20,8 +20,9 @@ const svgEntry = fileURLToPath(new URL('./web/react-native-svg.web.js', import.m
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // What a start loads at once after the entry: the services every start brings up after its first
-// paint, the main screen a signed-in start opens, and each later screen of the sign-in road.
-const startPaths = startPathChunks(source('./web/index.tsx'), [
+// paint, the main screen a signed-in start opens, and each later screen of the sign-in road. The
+// entry is the page's own module (not `index.tsx`), so that the entry's code stays one file.
+const startPaths = startPathChunks(source('./web/index.html'), [
   { name: 'services', roots: [source('./src/core/startServices.ts')] },
   { name: 'main', roots: [source('./src/planning/Main/index.tsx')] },
   { name: 'email-sent', roots: [source('./src/account/EmailSent/index.tsx')] },
