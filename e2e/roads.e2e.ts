@@ -62,6 +62,8 @@ async function rideRoad(page: Page, v: Variant) {
   // the position's place fills the departure first; typing before it lands would lose the focus
   await expect(page.getByTestId('placeSearch.fromInput')).toHaveValue('Harbour Square, Kestrelby');
   await choosePlace(page, 'from', 'Harbour', 'Harbour Square');
+  // the app moves the cursor on to the destination by itself; the rider types once it is there
+  await expect(page.getByTestId('placeSearch.toInput')).toBeFocused();
   await choosePlace(page, 'to', 'Old Lib', 'Old Library');
   await page.getByTestId('placeSearch.search').click();
 

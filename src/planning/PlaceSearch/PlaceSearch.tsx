@@ -167,6 +167,8 @@ export function PlaceSearch(props: PlaceSearchProps) {
   }, []);
 
   const blurInputs = () => {
+    // a focus still waiting (the other field, after a departure was chosen) would open the list again
+    clearTimeout(timers.current.focus);
     inputs.current.from?.blur();
     inputs.current.to?.blur();
     Keyboard.dismiss();
