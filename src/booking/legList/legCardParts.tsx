@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, LayoutAnimation, Text, View } from 'react-native';
 import type { RouteLeg } from '../../core/api/records';
 import { webAddress, openWebAddress } from '../../core/links/externalLinks';
@@ -37,6 +37,14 @@ const closing = (fadeMs: number) => ({
 /** Expanded or folded; the change is animated where the platform animates layout. */
 export function useExpansion(initiallyOpen: boolean, walking = false) {
   const [open, setOpen] = useState(initiallyOpen);
+  // a card drawn before its reason to start open arrived (an order's products) opens when it
+  // comes, once; the rider's own closing is kept after that
+  const openedByItself = useRef(initiallyOpen);
+  useEffect(() => {
+    if (!initiallyOpen || openedByItself.current) return;
+    openedByItself.current = true;
+    setOpen(true);
+  }, [initiallyOpen]);
   const show = () => {
     LayoutAnimation.configureNext(OPENING);
     setOpen(true);
