@@ -14,10 +14,10 @@ import {
 import { STORAGE_PREFIX, storageKeys } from './src/core/storageKeys';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
-const reactNativeEntry = fileURLToPath(new URL('./web/react-native.web.js', import.meta.url));
-const turboModuleStub = fileURLToPath(new URL('./web/turboModuleRegistry.js', import.meta.url));
-const svgEntry = fileURLToPath(new URL('./web/react-native-svg.web.js', import.meta.url));
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const reactNativeEntry = source('./web/react-native.web.js');
+const turboModuleStub = source('./web/turboModuleRegistry.js');
+const svgEntry = source('./web/react-native-svg.web.js');
 
 // What a start loads at once after the entry: the services every start brings up after its first
 // paint, the main screen a signed-in start opens, and each later screen of the sign-in road. The
@@ -54,10 +54,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     firstScreenTexts(FIRST_SCREEN_QUERY, FIRST_SCREEN_NAMESPACES),
     react(),
-    reactNativeModules(
-      fileURLToPath(new URL('./node_modules/react-native-web/dist/exports', import.meta.url)),
-      turboModuleStub,
-    ),
+    reactNativeModules(source('./node_modules/react-native-web/dist/exports'), turboModuleStub),
     preloadFonts(FIRST_SCREEN_FONTS),
     ...(mode === 'gallery'
       ? []
@@ -100,10 +97,10 @@ export default defineConfig(({ mode }) => ({
       ...(mode === 'gallery'
         ? {
             input: {
-              gallery: fileURLToPath(new URL('./web/gallery.html', import.meta.url)),
-              frame: fileURLToPath(new URL('./web/gallery-frame.html', import.meta.url)),
-              map: fileURLToPath(new URL('./web/gallery-map.html', import.meta.url)),
-              purchase: fileURLToPath(new URL('./web/purchase.html', import.meta.url)),
+              gallery: source('./web/gallery.html'),
+              frame: source('./web/gallery-frame.html'),
+              map: source('./web/gallery-map.html'),
+              purchase: source('./web/purchase.html'),
             },
           }
         : { output: { codeSplitting: startPaths } }),

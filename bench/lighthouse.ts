@@ -7,6 +7,8 @@ import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
+// the fixture city's harbour, where the rider's position is with the location on
+import { HARBOUR } from '../e2e/helpers';
 import { precompress } from '../scripts/buildPlugins';
 // @ts-expect-error plain JavaScript helper shared with the CI scripts
 import { findChromium } from '../scripts/chromium.mjs';
@@ -16,9 +18,9 @@ import { signInByLink } from './signIn';
 // Lighthouse (mobile settings, median of three) on the sign-in screen of the build in dist/, served
 // by devserver; on the main screen as a returning rider opens it (signed in, the session kept, the
 // cache empty), as Lighthouse's browser has it (no location permission: the location panel) and
-// with the location on (the map drawn at the rider's last position); and the cold start to the e-mail field at 4x CPU against a bare one-screen
-// react-native-web app built and served the same way in this run. Run after `npm run build`
-// (`-- DIR` for another build).
+// with the location on (the map drawn at the rider's last position); and the cold start to the
+// e-mail field at 4x CPU against a bare one-screen react-native-web app built and served the same
+// way in this run. Run after `npm run build` (`-- DIR` for another build).
 // Figures for the issue notes; nothing here is a test.
 const RUNS = 3;
 const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url));
@@ -104,9 +106,6 @@ async function coldStart(url: string) {
   await context.close();
   return at;
 }
-
-// the fixture city's harbour, where the rider's position is with the location on
-const HARBOUR = { latitude: 60.1699, longitude: 24.9384 };
 
 /** Lighthouse on the main screen, signed in by link first; the cache is emptied before each run. */
 async function measureMain(dir: string, location = false) {

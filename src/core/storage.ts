@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { STORAGE_PREFIX, storageKeys } from './storageKeys';
 
 export { STORAGE_PREFIX, storageKeys };

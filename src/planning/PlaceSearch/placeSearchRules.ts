@@ -1,5 +1,4 @@
-import type { FavouritePlace, Place } from '../../core/api';
-import { matchingFavourite } from '../../core/api/records';
+import { matchingFavourite, type FavouritePlace, type Place } from '../../core/api/records';
 import { i18n } from '../../i18n';
 
 export const SEARCH_DEBOUNCE_MS = 400;
