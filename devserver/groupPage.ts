@@ -65,7 +65,14 @@ export function createGroupPageServer({ appPort, host = '127.0.0.1' }: { appPort
   });
   return {
     port,
-    listen: () => new Promise<void>((done) => server.listen(port, host, () => done())),
+    listen: () =>
+      new Promise<void>((done, refuse) => {
+        server.once('error', refuse);
+        server.listen(port, host, () => {
+          server.off('error', refuse);
+          done();
+        });
+      }),
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }

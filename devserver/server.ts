@@ -350,9 +350,12 @@ export function createDevServer({
   });
   return {
     server,
+    /** Its address once it listens; refused when the port is taken. */
     listen: () =>
-      new Promise<string>((resolveListen) => {
+      new Promise<string>((resolveListen, rejectListen) => {
+        server.once('error', rejectListen);
         server.listen(port, host, () => {
+          server.off('error', rejectListen);
           const address = server.address();
           const actual = typeof address === 'object' && address ? address.port : port;
           resolveListen(`http://${host}:${actual}`);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { app, devControls, resetDevServer, signIn, TOKEN } from './helpers';
 import ordersFixture from '../devserver/fixtures/orders.json' with { type: 'json' };
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { app, devControls, HARBOUR, openSignedIn, requestsTo, resetDevServer } from './helpers';
 
 // the places near the map's centre, the pins on the map and the two choose-on-map steps

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { app, openSignedIn, requestsTo, resetDevServer } from './helpers';
 
 // the main screen's share of push messages: the registration and the app icon's badge

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from './fixtures';
 import { app, HARBOUR, openSignedIn, resetDevServer } from './helpers';
 
 // the main screen, the time picker and the vehicle details as riders of every language see them

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { app, devControls, HARBOUR, openSignedIn, requestsTo, resetDevServer } from './helpers';
 
 // the main screen: the place search, the route search, the location panel and the links it follows

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { axeFindings, resetDevServer } from './helpers';
 
 // The map on its test page (the component gallery's build): AppMap with a fixture route, markers A

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { app, axeFindings, devControls, resetDevServer, SCREEN_RULES_ELSEWHERE } from './helpers';
 
 // The confirm-and-pay panel hosted at the foot of a route or of the ticket shop, against devserver.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { app, devControls, resetDevServer } from './helpers';
 
 // The panel, its overlay and the payment methods screen in every language, both personas and

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { createDevServer } from '../devserver/server';
-import { RELEASE_EDITIONS, releaseDir } from '../scripts/releaseBuild';
+import { RELEASE_EDITIONS, releaseDir } from '../scripts/builds';
 
 // Each edition's release build (built by the tests' setup), served by a devserver of its own.
 for (const edition of RELEASE_EDITIONS) {

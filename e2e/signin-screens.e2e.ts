@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { app, axeFindings, byTestId, SCREEN_RULES_ELSEWHERE } from './helpers';
 
 const shot = (name: string) => `test-results/screens/${name}.png`;

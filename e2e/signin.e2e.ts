@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { app, devControls, resetDevServer } from './helpers';
 
 const ADA = 'ada@kestrelby.example';
@@ -292,12 +292,12 @@ test.describe('links and PINs as the backend keeps them', () => {
     await expect(page.getByTestId('login.emailInput')).toBeVisible();
   });
 
-  test('a link used once is refused on another device', async ({ page, browser }) => {
+  test('a link used once is refused on another device', async ({ page, browser, baseURL }) => {
     const link = await mailedLink(page);
     await page.goto(link);
     await expect(page.getByTestId(MAIN)).toBeVisible();
 
-    const other = await browser.newPage({ baseURL: test.info().project.use.baseURL });
+    const other = await browser.newPage({ baseURL });
     await other.goto(link);
     await expectAlert(other, REFUSAL);
     await other.close();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { app, openSignedIn } from './helpers';
 
 test('a first launch with empty storage lands on the sign-in screen with no last location', async ({

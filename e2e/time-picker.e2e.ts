@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { app, HARBOUR, openSignedIn, resetDevServer } from './helpers';
 
 // the trip time picker: its start by what the caller holds, the stop timetable and its answers

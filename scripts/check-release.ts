@@ -3,7 +3,7 @@ import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { filesUnder } from './buildPlugins';
 import { editionFiles } from '../src/core/config/editionFiles';
-import { RELEASE_EDITIONS, buildReleases, releaseDir, releaseRoot } from './releaseBuild';
+import { RELEASE_EDITIONS, buildReleases, releaseDir, releaseRoot } from './builds';
 
 // Builds every edition's release and fails if anything of the development build is in it: the page's
 // test controls, the address and tab choices, the development release stage, devserver's
