@@ -73,7 +73,7 @@ const newestInput = () =>
       .map((file) => statSync(file).mtimeMs),
   );
 
-// when each build last started, kept outside the builds so that none of them carries it
+// when each build (by its folder) last started, kept outside the builds so that none carries it
 const stampFile = project('node_modules/.cache/rulvo-builds.json');
 const readStamps = (): Record<string, number> => {
   try {
@@ -82,9 +82,9 @@ const readStamps = (): Record<string, number> => {
     return {};
   }
 };
-const writeStamp = (name: string, startedAt: number) => {
+const writeStamp = (outDir: string, startedAt: number) => {
   mkdirSync(join(stampFile, '..'), { recursive: true });
-  writeFileSync(stampFile, JSON.stringify({ ...readStamps(), [name]: startedAt }));
+  writeFileSync(stampFile, JSON.stringify({ ...readStamps(), [outDir]: startedAt }));
 };
 
 /**
@@ -95,13 +95,13 @@ export async function ensureBuilds(builds: readonly Build[]): Promise<void> {
   const newest = newestInput();
   const stamps = readStamps();
   const waiting = builds.filter(
-    (build) => !(existsSync(build.outDir) && (stamps[build.name] ?? 0) >= newest),
+    (build) => !(existsSync(build.outDir) && (stamps[build.outDir] ?? 0) >= newest),
   );
   const worker = async () => {
     for (let build = waiting.shift(); build; build = waiting.shift()) {
       const startedAt = Date.now();
       await viteBuild(build.args, build.env);
-      writeStamp(build.name, startedAt);
+      writeStamp(build.outDir, startedAt);
       console.log(`built ${build.name} in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
     }
   };
