@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { releaseValues, type ReleaseBackend } from './src/core/config/editionFiles';
-import { FIRST_SCREEN_NAMESPACES, FIRST_SCREEN_QUERY } from './src/i18n/firstScreen';
+import { releaseValues, type ReleaseBackend } from './src/core/config/editionFiles.ts';
+import { FIRST_SCREEN_NAMESPACES, FIRST_SCREEN_QUERY } from './src/i18n/firstScreen.ts';
 import {
   firstScreenTexts,
   precompress,
@@ -10,8 +10,8 @@ import {
   reactNativeModules,
   signedInPreloads,
   startPathChunks,
-} from './scripts/buildPlugins';
-import { STORAGE_PREFIX, storageKeys } from './src/core/storageKeys';
+} from './scripts/buildPlugins.ts';
+import { STORAGE_PREFIX, storageKeys } from './src/core/storageKeys.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));

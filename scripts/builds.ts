@@ -22,7 +22,7 @@ export function viteBuild(args: string[], env: Record<string, string> = {}): Pro
   return new Promise((resolve, reject) => {
     const child = spawn('./node_modules/.bin/vite', ['build', '--bypass-lock', ...args], {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
+      env: { ...process.env, ...env },
     });
     child.on('error', reject);
     child.on('exit', (code, signal) =>

@@ -1,4 +1,4 @@
-import { EDITION_KEYS, type ConfigKey, type EditionKey } from './keys';
+import { EDITION_KEYS, type ConfigKey, type EditionKey } from './keys.ts';
 import devserverAddresses from './devserverAddresses.json' with { type: 'json' };
 import development from './editions/development.json' with { type: 'json' };
 import pindra from './editions/pindra.json' with { type: 'json' };
