@@ -29,6 +29,13 @@ const openLink = (page: Page, url: string) =>
   page.evaluate((link) => (window as never as Surface).rulvoTest.openLink(link), url);
 const searches = async (page: Page) =>
   (await requestsTo(page, 'places/v2/search')).map((entry) => entry.query.text);
+const FAVOURITES = 'users/v2/users/me/favouritePlaces';
+/** The app's next answer from the favourites list itself (not one favourite's own path). */
+const favouritesAnswer = (page: Page, method: string) =>
+  page.waitForResponse(
+    (response) =>
+      response.request().method() === method && new URL(response.url()).pathname.endsWith(`/${FAVOURITES}`),
+  );
 
 async function chooseDestination(page: Page, text: string, title: string) {
   await toInput(page).click();
@@ -71,12 +78,18 @@ test('a place becomes a favourite and stops being one', async ({ page }) => {
   await toInput(page).fill('Fenwood');
   const row = page.getByTestId('placeSearch.placeRow').filter({ hasText: 'Fenwood Park' }).first();
   await expect(row).toBeVisible();
+  const [added, listed] = [favouritesAnswer(page, 'POST'), favouritesAnswer(page, 'GET')];
   await row.getByTestId('placeSearch.addFavourite').click();
   await expect(row.getByTestId('placeSearch.removeFavourite')).toBeVisible();
-  expect(
-    (await requestsTo(page, 'places/v2/favourites')).length +
-      (await requestsTo(page, 'users/v1/favourites')).length,
-  ).toBeGreaterThanOrEqual(0);
+  // while the rider types, the favourites stay out of the list
+  await expect(page.getByTestId('placeSearch.section.favourites')).toHaveCount(0);
+  // one press adds the place once; the list is then fetched again
+  const favourite = (await (await added).json()) as { id: string };
+  await listed;
+  const adds = (await requestsTo(page, FAVOURITES)).filter((entry) => entry.method === 'POST');
+  expect(adds.map((entry) => entry.body)).toEqual([
+    { place: expect.objectContaining({ title: 'Fenwood Park' }) },
+  ]);
 
   // with an empty text the favourites head the list
   await toInput(page).fill('');
@@ -89,6 +102,10 @@ test('a place becomes a favourite and stops being one', async ({ page }) => {
     .getByTestId('placeSearch.removeFavourite')
     .click();
   await expect(favourites.filter({ hasText: 'Fenwood Park' })).toHaveCount(0);
+  // the server is asked to remove the very favourite it added
+  await expect
+    .poll(async () => (await requestsTo(page, `${FAVOURITES}/${favourite.id}`)).map((entry) => entry.method))
+    .toEqual(['DELETE']);
 });
 
 test('departure, destination and Search open one route search', async ({ page }) => {
