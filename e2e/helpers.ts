@@ -78,6 +78,7 @@ export async function signIn(page: Page, query = '') {
 /** The devserver's request log, the calls to one path. */
 export async function requestsTo(page: Page, path: string) {
   const log = (await (await page.request.get('/__dev/log')).json()) as {
+    method: string;
     path: string;
     query: Record<string, string>;
     body: unknown;

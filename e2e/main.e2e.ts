@@ -29,6 +29,13 @@ const openLink = (page: Page, url: string) =>
   page.evaluate((link) => (window as never as Surface).rulvoTest.openLink(link), url);
 const searches = async (page: Page) =>
   (await requestsTo(page, 'places/v2/search')).map((entry) => entry.query.text);
+const FAVOURITES = 'users/v2/users/me/favouritePlaces';
+/** The app's next answer from the favourites list itself (not one favourite's own path). */
+const favouritesAnswer = (page: Page, method: string) =>
+  page.waitForResponse(
+    (response) =>
+      response.request().method() === method && new URL(response.url()).pathname.endsWith(`/${FAVOURITES}`),
+  );
 
 async function chooseDestination(page: Page, text: string, title: string) {
   await toInput(page).click();
@@ -46,21 +53,30 @@ test('the departure is filled from the rider’s position', async ({ page }) => 
 });
 
 test('typing searches after 400 ms: short texts ask for suggestions, a burst asks once', async ({ page }) => {
+  await page.clock.install();
   await openMain(page);
   await toInput(page).click();
-  await page.waitForTimeout(700);
+  // the focus asks for the suggestions at once
+  await expect.poll(async () => (await searches(page)).at(-1)).toBe('');
   const before = (await searches(page)).length;
+  const typed = async () => (await searches(page)).slice(before);
+  // from here the page's timers run only as far as the test moves its clock
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await toInput(page).pressSequentially('Ma');
-  await page.waitForTimeout(700);
-  expect((await searches(page)).slice(before)).toEqual(['']);
+  await page.clock.runFor(400);
+  await expect.poll(typed).toEqual(['']);
 
   await toInput(page).pressSequentially('r');
-  await page.waitForTimeout(700);
-  expect((await searches(page)).slice(before)).toEqual(['', 'Mar']);
+  await page.clock.runFor(400);
+  await expect.poll(typed).toEqual(['', 'Mar']);
 
-  await toInput(page).pressSequentially('ke', { delay: 100 });
-  await page.waitForTimeout(700);
-  expect((await searches(page)).slice(before)).toEqual(['', 'Mar', 'Marke']);
+  // 300 ms between two letters is one burst: "Mark" is never searched
+  await toInput(page).pressSequentially('k');
+  await page.clock.runFor(300);
+  await toInput(page).pressSequentially('e');
+  await page.clock.runFor(400);
+  await expect.poll(typed).toEqual(['', 'Mar', 'Marke']);
+  await page.clock.resume();
   await expect(page.getByTestId('placeSearch.placeRow').filter({ hasText: 'Market Hall' })).toBeVisible();
   await shot(page, 'main-place-search-results');
 });
@@ -71,12 +87,18 @@ test('a place becomes a favourite and stops being one', async ({ page }) => {
   await toInput(page).fill('Fenwood');
   const row = page.getByTestId('placeSearch.placeRow').filter({ hasText: 'Fenwood Park' }).first();
   await expect(row).toBeVisible();
+  const [added, listed] = [favouritesAnswer(page, 'POST'), favouritesAnswer(page, 'GET')];
   await row.getByTestId('placeSearch.addFavourite').click();
   await expect(row.getByTestId('placeSearch.removeFavourite')).toBeVisible();
-  expect(
-    (await requestsTo(page, 'places/v2/favourites')).length +
-      (await requestsTo(page, 'users/v1/favourites')).length,
-  ).toBeGreaterThanOrEqual(0);
+  // while the rider types, the favourites stay out of the list
+  await expect(page.getByTestId('placeSearch.section.favourites')).toHaveCount(0);
+  // one press adds the place once; the list is then fetched again
+  const favourite = (await (await added).json()) as { id: string };
+  await listed;
+  const adds = (await requestsTo(page, FAVOURITES)).filter((entry) => entry.method === 'POST');
+  expect(adds.map((entry) => entry.body)).toEqual([
+    { place: expect.objectContaining({ title: 'Fenwood Park' }) },
+  ]);
 
   // with an empty text the favourites head the list
   await toInput(page).fill('');
@@ -89,21 +111,29 @@ test('a place becomes a favourite and stops being one', async ({ page }) => {
     .getByTestId('placeSearch.removeFavourite')
     .click();
   await expect(favourites.filter({ hasText: 'Fenwood Park' })).toHaveCount(0);
+  // the server is asked to remove the very favourite it added
+  await expect
+    .poll(async () => (await requestsTo(page, `${FAVOURITES}/${favourite.id}`)).map((entry) => entry.method))
+    .toEqual(['DELETE']);
 });
 
 test('departure, destination and Search open one route search', async ({ page }) => {
+  await page.clock.install();
   await openMain(page);
   await expect(fromInput(page)).toHaveValue('Harbour Square, Kestrelby', { timeout: 4_000 });
   await chooseDestination(page, 'Market', 'Market Hall');
   const search = page.getByTestId('placeSearch.search');
   await expect(search).toBeEnabled();
-  // a second press within the push delay adds nothing
+  // a second press within the push delay (300 ms) adds nothing: both presses come at one instant
+  // of the page's clock, and the delay then runs out at once for whatever each press started
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await search.click();
   await search.click({ force: true }).catch(() => undefined);
-  await expect
-    .poll(async () => (await app.navState(page)).root.map((s) => s.name))
-    .toEqual(['rulvo.Main', 'rulvo.ConfirmTrip']);
-  await page.waitForTimeout(500);
+  await page.clock.runFor(300);
+  await page.clock.resume();
+  await expect(page.getByTestId('screen-rulvo.ConfirmTrip')).toHaveCount(1);
+  await expect(page.getByTestId('screen-rulvo.ConfirmTrip')).toBeVisible();
+  await expect.poll(async () => (await requestsTo(page, 'routing/v1/routes')).length).toBe(1);
   expect((await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main', 'rulvo.ConfirmTrip']);
   const pushed = (await app.navState(page)).root[1].props;
   expect(pushed).toMatchObject({ passengers: 1, luggage: 0 });
@@ -248,6 +278,8 @@ test('the map is made only once the location panel is away, and then kept', asyn
   await openMain(page, '?persona=android', false);
   // no permission: the panel covers the map area from the first frame, and no map is made under it
   await expect(page.getByTestId('main.locationPanel')).toBeVisible();
+  // a fixed wait on purpose: the test asserts that for 1.5 s under the panel no map is made and no
+  // map engine is fetched, and there is nothing to wait on for a thing that must not happen
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('main.map')).toHaveCount(0);
   expect(engine).toEqual([]);

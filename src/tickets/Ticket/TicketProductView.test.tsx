@@ -50,6 +50,23 @@ describe('ticket view', () => {
     expect(screen.getByTestId('ticketProduct')).toBeTruthy();
   });
 
+  it('reads expired on the tick at which no whole second is left, never showing 00:00', () => {
+    vi.useFakeTimers({ now: Date.parse('2027-01-04T10:00:00Z') });
+    const product: OrderProduct = {
+      id: 'p',
+      name: 'Single',
+      delivery: { status: 'ongoing' },
+      toTime: { time: '2027-01-04T10:00:02Z' },
+    };
+    render(withStore(view(pairOf(product))));
+    act(() => void vi.advanceTimersByTime(1_000));
+    expect(screen.getByTestId('ticketProduct.remaining').textContent).toBe('00:01');
+
+    act(() => void vi.advanceTimersByTime(1_000));
+    expect(screen.queryByTestId('ticketProduct.remaining')).toBeNull();
+    expect(screen.getByTestId('ticketProduct.expired').textContent).toBe('Ticket expired');
+  });
+
   it('counts down again when an expired ticket is activated anew', () => {
     vi.useFakeTimers({ now: Date.parse('2027-01-04T10:00:00Z') });
     const product = (status: string, end: string): OrderProduct => ({
