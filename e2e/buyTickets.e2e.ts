@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import en from '../src/i18n/catalogues/en';
-import { app, axeFindings, byTestId, devControls, resetDevServer } from './helpers';
+import { app, atRest, axeFindings, byTestId, devControls, resetDevServer } from './helpers';
 import { openShop } from './ticketShop';
 
 // The ticket shop and its station search against devserver's transit (zoned) and rail
@@ -12,9 +12,9 @@ const calls = async (page: Page, method: string, path: string) =>
   (await log(page)).filter((r) => r.method === method && r.path === path);
 type Batch = { orders: { products: Record<string, unknown>[] }[] };
 
-/** A screenshot once the push (300 ms) and layout animations have settled. */
+/** A screenshot once the shop's push, and that of whatever it shows over the shop, have played. */
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
+  await atRest(page.getByTestId('buyTickets'));
   await page.screenshot({ path: `test-results/screens/buyTickets-${name}.png` });
 };
 
@@ -98,6 +98,12 @@ test('a zoned service: range, types, counts, a later start, buy; the bought tick
   await page.getByTestId('validityTimeField.later').click();
   await page.getByTestId('validityTimeField.later').click();
   await expect(page.getByTestId('validityTimeField.time')).not.toHaveText(shown ?? '');
+  // Later scrolls the shop to its end, where the start time is
+  await expect
+    .poll(() =>
+      page.getByTestId('buyTickets.shop').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop),
+    )
+    .toBeLessThanOrEqual(1);
   await shot(page, 'zoned-later');
   await expect(page.getByTestId('priceSummaryRow')).toContainText('9.50');
 
@@ -125,6 +131,8 @@ const serviceFetches = async (page: Page, id: string) =>
 test('a station-to-station service: search, auto-close once both are set, refetch for the pair', async ({
   page,
 }) => {
+  // the station search waits for a pause in typing on the page's clock
+  await page.clock.install();
   await openShop(page, 'service-rail');
   await expect(page.getByTestId('stationSearchBox')).toContainText(en.stationSearch.fromInputPlaceholder);
   // no pair, no prices: neither ticket types nor validity yet
@@ -138,7 +146,8 @@ test('a station-to-station service: search, auto-close once both are set, refetc
   await expect(page.getByTestId('stationSearch.to')).toHaveCount(0);
   await expect(page.getByTestId('stationSearch.result.station-airport')).toBeVisible();
   await page.getByTestId('stationSearch.fromInput').fill('Fe');
-  await page.waitForTimeout(600);
+  // the rider pauses: the short text's search goes out before the next letter
+  await page.clock.runFor(600);
   await page.getByTestId('stationSearch.fromInput').fill('Fen');
   await expect(page.getByTestId('stationSearch.result.station-central')).toHaveCount(0);
   const texts = (await calls(page, 'GET', 'places/v2/stations')).map((r) => r.query.text);
@@ -186,11 +195,21 @@ test("an earlier pair's late answer does not replace the latest pair's prices", 
   await page.getByTestId('stationSearchBox.from').click();
   // the fetch for the departure alone answers after the one for the whole pair
   await devControls(page, { delay: { path: 'services/v1/services/service-rail', delayMs: 1500 } });
+  const departureAlone = page.waitForResponse((answer) => {
+    const url = new URL(answer.url());
+    return (
+      url.pathname.endsWith('/services/v1/services/service-rail') &&
+      url.searchParams.get('fromStation') === 'station-central' &&
+      !url.searchParams.has('toStation')
+    );
+  });
   await page.getByTestId('stationSearch.result.station-central').click();
   await page.getByTestId('stationSearch.result.station-airport').click();
   await expect(stations(page)).toHaveCount(0);
   await expect(row(page, 'Rail single')).toContainText('€10.80');
-  await page.waitForTimeout(2000);
+  await (await departureAlone).finished();
+  // the test asserts that the late answer changes nothing in the half second after it has come
+  await page.waitForTimeout(500);
   await expect(row(page, 'Rail single')).toContainText('€10.80');
   await expect(page.getByTestId('buyTickets.types')).toBeVisible();
 });
@@ -200,11 +219,21 @@ test('the station search: an older, slower answer does not replace the latest te
   await page.getByTestId('stationSearchBox.from').click();
   await expect(page.getByTestId('stationSearch.result.station-airport')).toBeVisible();
   await devControls(page, { delay: { path: 'places/v2/stations', delayMs: 1500 } });
+  const older = page.waitForResponse(
+    (answer) =>
+      new URL(answer.url()).pathname.endsWith('/places/v2/stations') &&
+      new URL(answer.url()).searchParams.get('text') === 'Kestrelby',
+  );
   await page.getByTestId('stationSearch.fromInput').fill('Kestrelby');
-  await page.waitForTimeout(500);
+  // its search has gone out, its answer held back, before the rider types on
+  await expect
+    .poll(async () => (await calls(page, 'GET', 'places/v2/stations')).map((r) => r.query.text))
+    .toContain('Kestrelby');
   await page.getByTestId('stationSearch.fromInput').fill('Fenwood');
   await expect(page.getByTestId('stationSearch.result.station-fenwood')).toBeVisible();
-  await page.waitForTimeout(1800);
+  await (await older).finished();
+  // the test asserts that the older answer changes nothing in the half second after it has come
+  await page.waitForTimeout(500);
   await expect(page.getByTestId('stationSearch.result.station-central')).toHaveCount(0);
   await expect(page.getByTestId('stationSearch.result.station-fenwood')).toBeVisible();
 });

@@ -93,19 +93,22 @@ test.describe('drawer swipes', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + fromX + (toX - fromX) / 2, y, { steps: fast ? 2 : 5 });
     await page.mouse.move(box.x + toX, y, { steps: fast ? 2 : 5 });
-    // a finger held still before letting go has no speed left
-    if (!fast) await page.waitForTimeout(300);
+    // a finger held still before letting go has no speed left: the pointer events' times are the
+    // page's clock, which moves on while the finger rests
+    if (!fast) await page.clock.runFor(300);
     await page.mouse.up();
   };
   const state = (page: Page) => page.getByTestId('gallery.drawerState');
 
   test.beforeEach(async ({ page }) => {
+    await page.clock.install();
     await open(page);
     await page.getByTestId('gallery.drawerBox').scrollIntoViewIfNeeded();
   });
 
   test('a swipe from 30 off the edge does nothing', async ({ page }) => {
     await drag(page, 30, 200, true);
+    // the test asserts that the drawer reports nothing in the 200 ms after the swipe
     await page.waitForTimeout(200);
     expect(await events(page)).toEqual([]);
   });
@@ -212,6 +215,7 @@ test('the web view takes messages from its page and ignores other origins and fr
     from(window.location.origin, window);
     window.postMessage('from the app window', '*');
   });
+  // the test asserts that none of these messages is taken in the 200 ms after they were sent
   await page.waitForTimeout(200);
   expect(await events(page)).toEqual(['webview: {"from":"frame","at":"button"}']);
   // the server text lost its script and handler

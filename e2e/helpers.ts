@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 type Shown = { id: string; name: string; props: Record<string, unknown> };
 type NavState = {
@@ -119,3 +119,32 @@ export const SCREEN_RULES_ELSEWHERE = ['region', 'landmark-one-main', 'color-con
 
 /** The part of the page a test id marks, as the checker's selector. */
 export const byTestId = (testId: string) => `[data-testid="${testId}"]`;
+
+/**
+ * Waits until the part of the page `locator` marks has come to rest: no slide of a screen or modal
+ * (the browser's own animations) is still playing, and its box stays put from one frame to the next
+ * (an Animated spring or timing has ended). For pictures of a settled screen.
+ */
+export async function atRest(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate(
+        (element) =>
+          new Promise<boolean>((done) => {
+            const box = () => JSON.stringify(element.getBoundingClientRect());
+            const before = box();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const sliding = element.ownerDocument
+                  .getAnimations()
+                  .some(
+                    (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+                  );
+                done(!sliding && box() === before);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}

@@ -70,6 +70,19 @@ test('a main screen whose map is first built under the route search asks for no 
   await expect(page.getByTestId('screen-rulvo.Main')).toBeHidden();
   release();
   await expect(page.getByTestId('screen-rulvo.ConfirmTrip').locator('[data-map-loaded]')).toHaveCount(1);
+  // the main screen's engine map has been made too, though it has no size to load in
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Boolean(
+          (window as never as { rulvoTest: { maps: { find(id: string): unknown } } }).rulvoTest.maps.find(
+            'main.map',
+          ),
+        ),
+      ),
+    )
+    .toBe(true);
+  // the test asserts that the hidden map asks for no places in the second after it was made
   await page.waitForTimeout(1_000);
   const nearbyAt = async () =>
     (await requestsTo(page, 'places/v2/nearby')).map(({ query }) => query.at.split(',').map(Number));
@@ -170,6 +183,7 @@ test('inside a choose-on-map step a long press shows no alert', async ({ page })
   await expect(page.getByTestId('main.confirmPlace')).toHaveText('CONFIRM DEPARTURE LOCATION');
   const map = page.getByTestId('main.map');
   await map.click({ button: 'right', position: { x: 60, y: 300 } });
+  // the test asserts that no alert opens in the 300 ms after the long press
   await page.waitForTimeout(300);
   await expect(page.getByTestId('systemAlert')).toHaveCount(0);
   // the phone's back leaves the step

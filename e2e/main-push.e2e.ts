@@ -22,6 +22,7 @@ async function openMain(page: Page, query: string) {
 
 test('without the start-up ask, a rider who never answered is not registered', async ({ page }) => {
   await openMain(page, '?persona=android');
+  // the test asserts that no registration goes out in the 500 ms after the main screen shows
   await page.waitForTimeout(500);
   expect(await requestsTo(page, 'pushNotifications/v1/register')).toHaveLength(0);
 });

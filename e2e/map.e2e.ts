@@ -61,28 +61,37 @@ const idle = (page: Page) =>
 
 const events = (page: Page) => page.evaluate(() => window.mapHarness.events);
 
-/** How many frames a map draws within a second after it is asked to draw one. */
-const framesDrawn = (page: Page, engine: 'mapEngine' | 'mapEngine2' = 'mapEngine') =>
+type Engine = 'mapEngine' | 'mapEngine2';
+
+type FrameCounts = { frameCounts?: Partial<Record<Engine, number>> };
+
+/** Counts the frames a map draws from now on, and asks it to draw one. */
+const countFrames = (page: Page, engine: Engine = 'mapEngine') =>
+  page.evaluate((name) => {
+    const map = window[name] as unknown as { on(e: string, f: () => void): void; triggerRepaint(): void };
+    const counts = ((window as unknown as FrameCounts).frameCounts ??= {});
+    counts[name] = 0;
+    map.on('render', () => void (counts[name] = (counts[name] ?? 0) + 1));
+    // asked to draw, as a moving vehicle or a new shape would ask it
+    map.triggerRepaint();
+  }, engine);
+
+/** How many frames a map has drawn since its count started. */
+const framesDrawn = (page: Page, engine: Engine = 'mapEngine') =>
+  page.evaluate((name) => (window as unknown as FrameCounts).frameCounts?.[name], engine);
+
+/** Resolves once the page has drawn two more frames: what a change of layout sets off has run. */
+const twoFrames = (page: Page) =>
   page.evaluate(
-    (name) =>
-      new Promise<number>((done) => {
-        const map = window[name] as unknown as {
-          on(e: string, f: () => void): void;
-          off(e: string, f: () => void): void;
-          triggerRepaint(): void;
-        };
-        let count = 0;
-        const counted = () => void count++;
-        map.on('render', counted);
-        // asked to draw, as a moving vehicle or a new shape would ask it
-        map.triggerRepaint();
-        setTimeout(() => {
-          map.off('render', counted);
-          done(count);
-        }, 1000);
-      }),
-    engine,
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
+
+/** How many frames a map that must draw none has drawn a second later. */
+const framesWithinASecond = async (page: Page, engine: Engine = 'mapEngine') => {
+  // the test asserts that the map draws no frame during this second
+  await page.waitForTimeout(1000);
+  return framesDrawn(page, engine);
+};
 
 test.beforeEach(async ({ page }) => resetDevServer(page));
 
@@ -183,18 +192,25 @@ test('an area icon that cannot be had is left out quietly; without the setting n
 test('a pan gives region-changing events at most every 100 ms and one region-changed by the rider', async ({
   page,
 }) => {
+  // the pan's pace, and the spacing of the events, are the page's clock: it stands still but for
+  // one frame's time between two moves of the finger
+  await page.clock.install();
   await openMap(page, '');
   const before = await page.evaluate(() => window.mapHarness.getCenter());
   const start = (await events(page)).length;
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.mouse.move(200, 400);
   await page.mouse.down();
   for (let step = 1; step <= 40; step++) {
     await page.mouse.move(200 - step * 3, 400 - step * 4);
-    await page.waitForTimeout(16);
+    await page.clock.runFor(16);
   }
   await page.mouse.up();
+  await page.clock.resume();
   await idle(page);
-  await page.waitForTimeout(300);
+  await expect
+    .poll(async () => (await events(page)).slice(start).map((event) => event.kind))
+    .toContain('regionDidChange');
   const seen = (await events(page)).slice(start);
   const changing = seen.filter((event) => event.kind === 'regionIsChanging');
   const gaps = changing.slice(1).map((event, i) => event.at - changing[i].at);
@@ -209,6 +225,7 @@ test('a pan gives region-changing events at most every 100 ms and one region-cha
   const panned = await page.evaluate(() => window.mapHarness.getCenter());
   expect(panned).not.toEqual(before);
   await page.evaluate(() => window.mapHarness.rerender());
+  // the test asserts that the map does not move in the 300 ms after the render
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => window.mapHarness.getCenter())).toEqual(panned);
 });
@@ -216,15 +233,18 @@ test('a pan gives region-changing events at most every 100 ms and one region-cha
 test('a held press is a long press at its point; a tap is a press', async ({ page }) => {
   await openMap(page, '');
   const start = (await events(page)).length;
+  const pressesSeen = async () =>
+    (await events(page)).slice(start).filter((event) => !event.kind.startsWith('region'));
   await page.mouse.move(195, 500);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // held until the map takes it for a long press
+  await expect.poll(async () => (await pressesSeen()).map((event) => event.kind)).toEqual(['longPress']);
   await page.mouse.up();
   await page.mouse.click(100, 200);
-  await page.waitForTimeout(200);
-  const seen = (await events(page)).slice(start).filter((event) => !event.kind.startsWith('region'));
-  expect(seen.map((event) => event.kind)).toEqual(['longPress', 'press']);
-  const [held] = seen;
+  await expect
+    .poll(async () => (await pressesSeen()).map((event) => event.kind))
+    .toEqual(['longPress', 'press']);
+  const [held] = await pressesSeen();
   const centre = await page.evaluate(() => window.mapHarness.getCenter());
   // the point pressed lies below the middle of the map, close by
   expect(held.coordinates![0]).toBeCloseTo(centre[0], 2);
@@ -267,10 +287,12 @@ test('the sign-in screen loads no map engine', async ({ page }) => {
 test('a hidden map draws no frames and catches up when shown again', async ({ page }) => {
   await openMap(page, `route=${ROUTE}`);
   await page.evaluate(() => window.mapHarness.setHidden(true));
-  await page.waitForTimeout(100);
-  const whileHidden = framesDrawn(page);
+  // hidden, and drawn since: the map has seen that it has no size
+  await expect(page.getByTestId('appMap')).toBeHidden();
+  await twoFrames(page);
+  await countFrames(page);
   await page.evaluate(() => window.mapHarness.setCenter([24.96, 60.19], 15));
-  expect(await whileHidden).toBe(0);
+  expect(await framesWithinASecond(page)).toBe(0);
   await page.evaluate(() => window.mapHarness.setHidden(false));
   await idle(page);
   const centre = await page.evaluate(() => window.mapHarness.getCenter());
@@ -336,9 +358,14 @@ test('places are circles coloured by their own data; a press on one goes to its 
   });
   const start = (await events(page)).length;
   await page.mouse.click(drawn.scooter.x, drawn.scooter.y);
-  await page.waitForTimeout(200);
-  const seen = (await events(page)).slice(start).filter((event) => !event.kind.startsWith('region'));
-  expect(seen.map((event) => [event.kind, event.ids])).toEqual([['placePress', ['scooter-4']]]);
+  await expect
+    .poll(async () =>
+      (await events(page))
+        .slice(start)
+        .filter((event) => !event.kind.startsWith('region'))
+        .map((event) => [event.kind, event.ids]),
+    )
+    .toEqual([['placePress', ['scooter-4']]]);
 
   // below zoom 11.5 the circles are not drawn
   await page.evaluate(() => window.mapHarness.setCenter([24.945, 60.178], 11));
@@ -361,9 +388,9 @@ test('a second screen’s map over the first: one engine, and the covered map dr
   await page.evaluate(() => window.mapHarness.push(true));
   await page.waitForFunction(() => window.mapEngine2?.loaded());
   await expect(page.getByTestId('appMap2')).toBeVisible();
-  const [covered, top] = await Promise.all([framesDrawn(page), framesDrawn(page, 'mapEngine2')]);
-  expect(covered).toBe(0);
-  expect(top).toBeGreaterThan(0);
+  await Promise.all([countFrames(page), countFrames(page, 'mapEngine2')]);
+  await expect.poll(() => framesDrawn(page, 'mapEngine2')).toBeGreaterThan(0);
+  expect(await framesWithinASecond(page)).toBe(0);
   await page.evaluate(() => window.mapHarness.push(false));
   await idle(page);
   await expect(page.getByTestId('appMap')).toBeVisible();

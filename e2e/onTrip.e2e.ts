@@ -176,6 +176,7 @@ test('hiding the page stops the polls; showing it again polls at once', async ({
   await setVisibility('hidden');
   const hiddenAt = (await log(page)).length;
   await page.clock.fastForward(4 * POLL_MS);
+  // the test asserts that no poll goes out in the 300 ms after the clock has passed four of them
   await page.waitForTimeout(300);
   expect((await log(page)).slice(hiddenAt)).toEqual([]);
 

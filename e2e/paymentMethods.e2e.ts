@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { app, axeFindings, byTestId, devControls, resetDevServer, SCREEN_RULES_ELSEWHERE } from './helpers';
+import {
+  app,
+  atRest,
+  axeFindings,
+  byTestId,
+  devControls,
+  resetDevServer,
+  SCREEN_RULES_ELSEWHERE,
+} from './helpers';
 
 const shot = (name: string) => `test-results/screens/payment-methods-${name}.png`;
 
@@ -17,7 +25,8 @@ async function openScreen(page: Page, query = '') {
   await app.navigate(page, 'showModal', 'rulvo.PaymentMethods');
   const screen = page.getByTestId('paymentMethods');
   await expect(screen.getByRole('button', { name: /Kestrel credit/ })).toBeVisible();
-  await page.waitForTimeout(400); // the modal slides in
+  // the modal has slid in
+  await atRest(screen);
   return screen;
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { app, axeFindings, byTestId, devControls, resetDevServer } from './helpers';
+import { app, atRest, axeFindings, byTestId, devControls, resetDevServer } from './helpers';
 
 const LANGUAGES = ['en-GB', 'fi-FI', 'sv-SE', 'de-DE', 'nl-NL', 'es-ES', 'ru-RU', 'ja-JP'];
 
@@ -136,7 +136,7 @@ test('a visually validated ticket: buses, no order details, and the inspection c
   await expect(card).toContainText('Id: user-ada');
   await expect(page.getByTestId('ticketInspector.code')).toBeVisible();
   // the card springs in; the picture is taken once it stands
-  await page.waitForTimeout(1000);
+  await atRest(card);
   await page.screenshot({ path: 'test-results/screens/ticket-inspection.png' });
   await page.getByRole('button', { name: 'Close modal' }).click();
   await expect(card).toHaveCount(0);
@@ -279,7 +279,9 @@ for (const edition of ['pindra', 'vinto'])
       const trips = await signedIn(page, `?edition=${edition}&persona=${persona}`);
       for (const orderId of ['order-ticket-pending', 'order-ticket-pair']) {
         const screen = await openTicket(page, trips, { orderId });
-        await page.waitForTimeout(1100);
+        // measured and pictured in its own fonts, once its push has played
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await atRest(screen);
         const clipped = await screen.evaluate((root) =>
           [...root.querySelectorAll<HTMLElement>('[dir="auto"]')]
             .filter((text) => text.offsetParent && text.scrollWidth > text.clientWidth + 1)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { app, HARBOUR, openSignedIn, resetDevServer } from './helpers';
+import { app, atRest, HARBOUR, openSignedIn, resetDevServer } from './helpers';
 
 // the trip time picker: its start by what the caller holds, the stop timetable and its answers
 
@@ -125,22 +125,30 @@ test('a stop with 24 departures lists its first 20, and the last of them can be 
 
 test('a late timetable answer to an earlier question is not shown', async ({ page }) => {
   await openMain(page);
-  let first = true;
+  // the first question is answered only once the test lets it, after the second one's answer
+  let answerFirst = () => {};
+  const firstMayGo = new Promise<void>((resolve) => (answerFirst = resolve));
+  let firstAnswered: Promise<void> | undefined;
   await page.route('**/places/v2/stops/**', async (route) => {
-    if (!first) return route.continue();
-    first = false;
-    const answer = await route.fetch();
-    const body = await answer.json();
-    await new Promise((resolve) => setTimeout(resolve, 1_500));
-    body.times = body.times.map((time: Record<string, unknown>) => ({ ...time, headsign: 'Stale' }));
-    await route.fulfill({ response: answer, json: body });
+    if (firstAnswered) return route.continue();
+    firstAnswered = (async () => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      await firstMayGo;
+      body.times = body.times.map((time: Record<string, unknown>) => ({ ...time, headsign: 'Stale' }));
+      await route.fulfill({ response: answer, json: body });
+    })();
+    await firstAnswered;
   });
   await openPicker(page, { initialTimeType: 'departure', departureStopId: 'stop-central' });
   await expect(radio(page, 'Depart earliest at')).toBeChecked();
   // a new time type asks again at once, while the first question is still unanswered
   await radio(page, 'Arrive latest by').click();
   await expect(page.getByTestId('stopSchedulePicker.selectedRow')).toContainText('Market Hall');
-  await page.waitForTimeout(2_000);
+  answerFirst();
+  await firstAnswered;
+  // the test asserts that the late answer changes nothing in the half second after it has come
+  await page.waitForTimeout(500);
   await expect(page.getByTestId('stopSchedulePicker')).not.toContainText('Stale');
 });
 
@@ -195,7 +203,8 @@ test('on iOS the band above the timetable opens the spinner in a card', async ({
   await expect(field).toContainText('(Change)');
   await field.click();
   await expect(page.getByTestId('dateTimeInput.choose')).toBeVisible();
-  await page.waitForTimeout(600); // the card slides in
+  // the card has slid in
+  await atRest(page.getByTestId('dateTimeInput.choose'));
   await shot(page, 'time-picker-ios-card');
   await page.getByTestId('dateTimeInput.choose').click();
   await expect(page.getByTestId('dateTimeInput.choose')).toHaveCount(0);
