@@ -1,6 +1,14 @@
 import { expect, test, type Page } from './fixtures';
 import en from '../src/i18n/catalogues/en';
-import { app, axeFindings, byTestId, devControls, resetDevServer } from './helpers';
+import {
+  app,
+  axeFindings,
+  byTestId,
+  devControls,
+  PAST_SHORT_LIMIT_MS,
+  resetDevServer,
+  SHORT_TIME_LIMIT_MS,
+} from './helpers';
 
 type Logged = { at: number; method: string; path: string; body: Record<string, unknown> };
 type Surface = {
@@ -180,10 +188,9 @@ test('R01 without a suggested time is shown but not pressable; a failed search r
 });
 
 test('an answer that never comes ends in the general error, not a spinner', async ({ page }) => {
-  test.setTimeout(45_000);
-  await devControls(page, { delayMs: 20_000 });
-  await openRouteSearch(page);
-  await expect(page.getByTestId('routingErrorHeader.retry')).toBeVisible({ timeout: 25_000 });
+  await devControls(page, { delayMs: PAST_SHORT_LIMIT_MS });
+  await openRouteSearch(page, `?timeLimitMs=${SHORT_TIME_LIMIT_MS}`);
+  await expect(page.getByTestId('routingErrorHeader.retry')).toBeVisible({ timeout: 10_000 });
   await devControls(page, { delayMs: 0 });
 });
 
