@@ -83,6 +83,11 @@ const card = (page: Page) => page.getByTestId('confirmTrip.card');
 // a loaded machine can take a while to answer and draw the list
 const loaded = (page: Page) =>
   expect(card(page).getByTestId('routePicker.loading')).toHaveCount(0, { timeout: 15_000 });
+/**
+ * Whether the list's spinner shows, read once and not waited for: a search starts it at once, in
+ * the same turn as the press or the event that asked for it.
+ */
+const searching = async (page: Page) => (await card(page).getByTestId('routePicker.loading').count()) > 0;
 /** The screen has slid fully in. */
 const settled = (page: Page) =>
   expect.poll(async () => (await page.getByTestId('confirmTrip').boundingBox())?.x).toBe(0);
@@ -275,7 +280,7 @@ test('setting the same time again does not search; another minute does', async (
   await expect.poll(async () => (await searches(page)).length).toBe(2);
   await loaded(page);
   await setTime(new Date(at.getTime() + 30_000));
-  await page.waitForTimeout(500);
+  expect(await searching(page)).toBe(false);
   expect(await searches(page)).toHaveLength(2);
   await setTime(new Date(at.getTime() + 60_000));
   await expect.poll(async () => (await searches(page)).length).toBe(3);
@@ -303,7 +308,7 @@ test('back in the foreground after 90 s the routes stand; after 3 minutes they a
   await toBackground(page, true);
   await page.clock.runFor(90_000);
   await toBackground(page, false);
-  await page.waitForTimeout(300);
+  expect(await searching(page)).toBe(false);
   expect(await searches(page)).toHaveLength(1);
 
   await toBackground(page, true);
@@ -321,6 +326,7 @@ test('a double tap on Select route reports the route and opens route info once',
     .poll(async () => (await app.navState(page)).root.map((s) => s.name))
     .toContain('rulvo.RouteInfo');
   await devControls(page, { delayMs: 0 });
+  // a wait for something not to happen: no second route info in the 600 ms after the first
   await page.waitForTimeout(600);
   const { root } = await app.navState(page);
   expect(root.filter((s) => s.name === 'rulvo.RouteInfo')).toHaveLength(1);
@@ -489,7 +495,8 @@ test.describe('states', () => {
     await loaded(page);
     await page.getByTestId('passengerPicker').click();
     await expect(page.getByTestId('passengerPickerModal.set')).toBeVisible();
-    await page.waitForTimeout(600);
+    // the card has slid in: the dimming runs on the same value and ends at 0.7
+    await expect(page.getByTestId('modalCard.overlay').locator('..')).toHaveCSS('opacity', '0.7');
     await page.screenshot({ path: 'test-results/screens/routeSearch-state-options.png' });
   });
 });
