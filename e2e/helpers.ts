@@ -45,6 +45,13 @@ export async function resetDevServer(page: Page) {
   await page.request.post('/__dev/reset');
 }
 
+/**
+ * A time limit of the tab's own for every call of the app (`?timeLimitMs=`, development edition
+ * only), and a devserver delay past it: a server that never answers, met in two seconds.
+ */
+export const SHORT_TIME_LIMIT_MS = 2_000;
+export const PAST_SHORT_LIMIT_MS = 3_000;
+
 /** The fixture rider's session token. */
 export const TOKEN = 'dev-session-token';
 

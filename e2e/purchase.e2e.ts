@@ -3,9 +3,10 @@ import { app, axeFindings, devControls, resetDevServer, SCREEN_RULES_ELSEWHERE }
 
 // The confirm-and-pay panel hosted at the foot of a route or of the ticket shop, against devserver.
 const shotPath = (name: string) => `test-results/screens/purchase-${name}.png`;
-/** A screenshot once the overlay's appearance (350 ms) has settled. */
+/** A screenshot once the order overlay, when one is shown, has ended its appearance. */
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
+  // its opacity and its scale run on one value: fully opaque, it stands at its own size
+  if (await overlay(page).count()) await expect(overlay(page)).toHaveCSS('opacity', '1');
   await page.screenshot({ path: shotPath(name) });
 };
 
@@ -14,6 +15,8 @@ const log = async (page: Page) => (await (await page.request.get('/__dev/log')).
 const calls = async (page: Page, method: string, path: string) =>
   (await log(page)).filter((r) => r.method === method && r.path.startsWith(path));
 const batches = (page: Page) => calls(page, 'POST', 'orders/v1/orders/batch');
+const userReads = async (page: Page) =>
+  (await log(page)).filter((r) => r.method === 'GET' && r.path === 'users/v2/users/me').length;
 type Batch = { routeId?: string; acceptTerms?: unknown[]; orders: Record<string, unknown>[] };
 
 const events = (page: Page) =>
@@ -84,6 +87,7 @@ test('a short swipe does not order; one past half the screen less 25 points does
   await openPanel(page);
   const width = page.viewportSize()!.width;
   await swipe(page, width / 2 - 25 - 5);
+  // a wait for something not to happen: no order in the 300 ms after the short swipe
   await page.waitForTimeout(300);
   expect(await batches(page)).toEqual([]);
   await swipe(page, width / 2 - 25 + 20);
@@ -173,10 +177,12 @@ test('a payment that needs the bank stores its ids, opens the bank page, and Cha
   expect(order[0]).toMatch(/^pi/);
   expect(order[1]).toBeTruthy();
 
-  // coming back from the browser hands nothing over: the order is not paid
+  // coming back from the browser hands nothing over: the order is not paid, so the panel reads
+  // the rider's details again instead
+  const reads = await userReads(page);
   await setVisible(page, false);
   await setVisible(page, true);
-  await page.waitForTimeout(300);
+  await expect.poll(() => userReads(page)).toBeGreaterThan(reads);
   expect(await purchases(page)).toEqual([]);
 
   const [bank] = await Promise.all([
@@ -204,7 +210,10 @@ test('the browser’s back, the phone’s back, does nothing while the order ove
   await swipe(page, undefined, swipeControl(page).last());
   await expect(overlay(page).getByTestId('orderOverlay.authentication')).toBeVisible();
   await page.goBack();
-  await page.waitForTimeout(300);
+  // the app has taken the back: its guard entry is on the page's history again
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { rulvoGuard?: boolean } | null)?.rulvoGuard))
+    .toBe(true);
   await expect(overlay(page)).toBeVisible();
   expect((await app.navState(page)).modals).toHaveLength(1);
 
@@ -215,13 +224,15 @@ test('the browser’s back, the phone’s back, does nothing while the order ove
 });
 
 test('coming back to the app during the success animation hands the order over once', async ({ page }) => {
+  await page.clock.install();
   await openPanel(page, 'config=tickets');
   await swipe(page);
   await expect(overlay(page).getByTestId('orderOverlay.success')).toBeVisible();
   await setVisible(page, false);
   await setVisible(page, true);
   await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Trips']);
-  await page.waitForTimeout(2000);
+  // past the end of the success animation (1800 ms), which hands an order over too
+  await page.clock.runFor(2000);
   expect(await purchases(page)).toHaveLength(1);
 });
 
@@ -296,9 +307,11 @@ test('missing personal details open the account first; required terms are read p
   await shot(page, 'terms');
   await modal.getByRole('button', { name: 'ACCEPT 1 / 2' }).click();
   await expect(first.getByRole('heading', { name: 'Ticket terms' })).toBeVisible();
-  // a link to another host does not take the page away from its term
+  // a link to another host does not take the page away from its term: the frame is put back
+  const frame = page.locator('[data-testid="acceptTermsModal.page"]');
+  await frame.evaluate((f) => f.setAttribute('data-left', 'term'));
   await first.locator('#other-host').click();
-  await page.waitForTimeout(500);
+  await expect(frame.and(page.locator('[data-left]'))).toHaveCount(0);
   await expect(first.getByRole('heading', { name: 'Ticket terms' })).toBeVisible();
   await modal.getByRole('button', { name: 'ACCEPT 2 / 2' }).click();
   await expect(modal).toBeHidden();
@@ -375,6 +388,7 @@ test.describe('an overlapping booking', () => {
           'You are making an order that is overlapping with an existing active order.',
         );
         await alert.getByRole('button', { name: 'Cancel' }).click();
+        // a wait for something not to happen: no order in the 300 ms after Cancel
         await page.waitForTimeout(300);
         expect((await batches(page)).length).toBe(before);
         await swipe(page);

@@ -62,6 +62,24 @@ async function openRouteInfo(
 const panel = (page: Page) => page.getByTestId('swipeButton').getByRole('button');
 const rows = (page: Page, legId: string) => page.getByTestId(`ticketOptions.${legId}`);
 
+/**
+ * Holds the page's clock a second on from where it stands: its timers (the reservation's wait
+ * among them) then run only as far as `page.clock.runFor` takes them.
+ */
+async function holdClock(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** The page's animations and transitions still to end (a spinner's never does). */
+const runningAnimations = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+        .length,
+  );
+
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/routeInfo-${name}.png`, fullPage: false });
 }
@@ -104,19 +122,28 @@ test('a night route: day headers, connection texts, the dashed line and both kin
 test('the mount reserves the route offer once, and a burst of changes sends one reservation 2000 ms after the last', async ({
   page,
 }) => {
+  await page.clock.install();
   await openRouteInfo(page, 'route-night-chain', { passengers: 3 });
   await expect.poll(async () => (await log(page, RESERVE)).length).toBe(1);
   // the night route asks for its terms first: the panel's gate is open
   await expect(page.getByTestId('confirmTicket.openTerms')).toBeEnabled();
   await page.getByTestId('legCard.leg-n-bus.showMore').click();
+  // the bar's spinner stands for a reservation under way: the mount's has been answered
+  const reserving = page.getByTestId('legCard.leg-n-bus.showMore').getByRole('progressbar');
+  await expect(reserving).toHaveCount(0);
   const reduced = 'ticketOptions.leg-n-bus.row.product-night-zone-reduced';
+  // both changes at one moment of the page's clock, which then moves only as the test says
+  await holdClock(page);
   await page.getByTestId(`${reduced}.plus`).click();
   await page.getByTestId(`${reduced}.plus`).click();
-  const lastChange = Date.now();
-  await page.waitForTimeout(1500);
+  await expect(page.getByTestId(`${reduced}.count`)).toHaveText('2');
+  await page.clock.runFor(1999);
+  // read once, not waited for: a reservation started now shows its spinner at once
+  expect(await reserving.count()).toBe(0);
   expect(await log(page, RESERVE)).toHaveLength(1);
-  await expect.poll(async () => (await log(page, RESERVE)).length, { timeout: 5000 }).toBe(2);
-  expect(Date.now() - lastChange).toBeGreaterThanOrEqual(1900);
+  await page.clock.runFor(1);
+  await expect.poll(async () => (await log(page, RESERVE)).length).toBe(2);
+  await page.clock.resume();
   const [, sent] = await log(page, RESERVE);
   expect(sent.body.products).toEqual([
     expect.objectContaining({
@@ -210,29 +237,37 @@ test("the browser's back leaves like the back control and releases too", async (
 test('all tickets at zero sends nothing and disables the panel; an older answer arriving late is ignored', async ({
   page,
 }) => {
+  await page.clock.install();
   await openRouteInfo(page, 'route-harbour-ferry', { edition: 'cadrel' });
   await expect.poll(async () => (await log(page, RESERVE)).length).toBe(1);
   await page.getByTestId('legCard.leg-f-ferry.showMore').click();
   const ferry = page.getByTestId('ticketOptions.leg-f-ferry.row.product-ferry.switch');
+  // the reservation's wait after each change runs on the page's clock, moved by the test
+  await holdClock(page);
   await ferry.click();
-  await page.waitForTimeout(2600);
-  expect(await log(page, RESERVE)).toHaveLength(1);
+  await page.clock.runFor(2000);
   await expect(panel(page)).toHaveAttribute('aria-disabled', 'true');
+  expect(await log(page, RESERVE)).toHaveLength(1);
   await expect(page.getByTestId('priceSummaryRow.price')).toHaveText('€0.00');
   await shot(page, 'ferry-zero');
 
   // taken again: that reservation is held back; taken off while it runs, its late answer must not count
   await devControls(page, { delay: { path: RESERVE, delayMs: 4000 } });
   await ferry.click();
-  await expect.poll(async () => (await log(page, RESERVE)).length, { timeout: 5000 }).toBe(2);
+  await page.clock.runFor(2000);
+  await expect.poll(async () => (await log(page, RESERVE)).length).toBe(2);
+  const lateAnswer = page.waitForResponse((answer) => answer.url().endsWith(RESERVE));
   await ferry.click();
-  await page.waitForTimeout(2300);
+  await page.clock.runFor(2000);
   await expect(panel(page)).toHaveAttribute('aria-disabled', 'true');
-  // the held-back answer arrives now
-  await page.waitForTimeout(2500);
+  await lateAnswer;
+  // a wait for something not to happen: the late answer changes nothing in the 500 ms after it
+  await page.waitForTimeout(500);
   await expect(panel(page)).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('priceSummaryRow.price')).toHaveText('€0.00');
   await expect(page.getByRole('switch', { name: '1 Passenger' })).not.toBeChecked();
+  // no reservation went out for the rider's zero tickets
+  expect(await log(page, RESERVE)).toHaveLength(2);
 });
 
 test('a line the app cannot sell offers its booking phone, and an unsafe booking address is not a link', async ({
@@ -247,8 +282,8 @@ test('a line the app cannot sell offers its booking phone, and an unsafe booking
   await expect(notBookable.getByTestId('legCard.bookLink')).toHaveCount(0);
   await page.getByTestId('legCard.leg-f-ferry.showMore').click();
   await expect(page.getByTestId('ticketOptions.leg-f-ferry')).toBeVisible();
-  // axe reads colours as drawn: let the card's opening animation end first
-  await page.waitForTimeout(500);
+  // axe reads colours as drawn: every animation on the page has ended first
+  await expect.poll(() => runningAnimations(page)).toBe(0);
   expect(await axeFindings(page, { include: byTestId('routeInfo') })).toEqual([]);
 });
 
@@ -259,6 +294,7 @@ test('a route with nothing to buy: "ROUTE INFO", no panel, no scroll hint and no
   await expect(page.getByTestId('routeInfo.title')).toHaveText(en.confirmTrip.routeInfo);
   await expect(page.getByTestId('routeInfo.footer')).toHaveCount(0);
   await expect(page.getByTestId('routeInfo.scrollHint')).toHaveCount(0);
+  // a wait for something not to happen: no reservation in the 300 ms after the screen showed
   await page.waitForTimeout(300);
   expect(await log(page, RESERVE)).toHaveLength(0);
 });

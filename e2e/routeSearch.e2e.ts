@@ -1,6 +1,14 @@
 import { expect, test, type Page } from './fixtures';
 import en from '../src/i18n/catalogues/en';
-import { app, axeFindings, byTestId, devControls, resetDevServer } from './helpers';
+import {
+  app,
+  axeFindings,
+  byTestId,
+  devControls,
+  PAST_SHORT_LIMIT_MS,
+  resetDevServer,
+  SHORT_TIME_LIMIT_MS,
+} from './helpers';
 
 type Logged = { at: number; method: string; path: string; body: Record<string, unknown> };
 type Surface = {
@@ -75,6 +83,11 @@ const card = (page: Page) => page.getByTestId('confirmTrip.card');
 // a loaded machine can take a while to answer and draw the list
 const loaded = (page: Page) =>
   expect(card(page).getByTestId('routePicker.loading')).toHaveCount(0, { timeout: 15_000 });
+/**
+ * Whether the list's spinner shows, read once and not waited for: a search starts it at once, in
+ * the same turn as the press or the event that asked for it.
+ */
+const searching = async (page: Page) => (await card(page).getByTestId('routePicker.loading').count()) > 0;
 /** The screen has slid fully in. */
 const settled = (page: Page) =>
   expect.poll(async () => (await page.getByTestId('confirmTrip').boundingBox())?.x).toBe(0);
@@ -180,10 +193,9 @@ test('R01 without a suggested time is shown but not pressable; a failed search r
 });
 
 test('an answer that never comes ends in the general error, not a spinner', async ({ page }) => {
-  test.setTimeout(45_000);
-  await devControls(page, { delayMs: 20_000 });
-  await openRouteSearch(page);
-  await expect(page.getByTestId('routingErrorHeader.retry')).toBeVisible({ timeout: 25_000 });
+  await devControls(page, { delayMs: PAST_SHORT_LIMIT_MS });
+  await openRouteSearch(page, `?timeLimitMs=${SHORT_TIME_LIMIT_MS}`);
+  await expect(page.getByTestId('routingErrorHeader.retry')).toBeVisible({ timeout: 10_000 });
   await devControls(page, { delayMs: 0 });
 });
 
@@ -268,7 +280,7 @@ test('setting the same time again does not search; another minute does', async (
   await expect.poll(async () => (await searches(page)).length).toBe(2);
   await loaded(page);
   await setTime(new Date(at.getTime() + 30_000));
-  await page.waitForTimeout(500);
+  expect(await searching(page)).toBe(false);
   expect(await searches(page)).toHaveLength(2);
   await setTime(new Date(at.getTime() + 60_000));
   await expect.poll(async () => (await searches(page)).length).toBe(3);
@@ -296,7 +308,7 @@ test('back in the foreground after 90 s the routes stand; after 3 minutes they a
   await toBackground(page, true);
   await page.clock.runFor(90_000);
   await toBackground(page, false);
-  await page.waitForTimeout(300);
+  expect(await searching(page)).toBe(false);
   expect(await searches(page)).toHaveLength(1);
 
   await toBackground(page, true);
@@ -314,6 +326,7 @@ test('a double tap on Select route reports the route and opens route info once',
     .poll(async () => (await app.navState(page)).root.map((s) => s.name))
     .toContain('rulvo.RouteInfo');
   await devControls(page, { delayMs: 0 });
+  // a wait for something not to happen: no second route info in the 600 ms after the first
   await page.waitForTimeout(600);
   const { root } = await app.navState(page);
   expect(root.filter((s) => s.name === 'rulvo.RouteInfo')).toHaveLength(1);
@@ -482,7 +495,8 @@ test.describe('states', () => {
     await loaded(page);
     await page.getByTestId('passengerPicker').click();
     await expect(page.getByTestId('passengerPickerModal.set')).toBeVisible();
-    await page.waitForTimeout(600);
+    // the card has slid in: the dimming runs on the same value and ends at 0.7
+    await expect(page.getByTestId('modalCard.overlay').locator('..')).toHaveCSS('opacity', '0.7');
     await page.screenshot({ path: 'test-results/screens/routeSearch-state-options.png' });
   });
 });

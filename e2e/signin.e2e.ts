@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { app, devControls, resetDevServer } from './helpers';
+import { app, devControls, PAST_SHORT_LIMIT_MS, resetDevServer, SHORT_TIME_LIMIT_MS } from './helpers';
 
 const ADA = 'ada@kestrelby.example';
 
@@ -24,8 +24,8 @@ async function signInRequests(page: Page) {
 const alert = (page: Page) => page.getByTestId('systemAlert');
 const rootNames = async (page: Page) => (await app.navState(page)).root.map((s) => s.name);
 
-async function openLogin(page: Page) {
-  await page.goto('/');
+async function openLogin(page: Page, query = '') {
+  await page.goto(`/${query}`);
   await app.ready(page);
   await expect(page.getByTestId('login')).toBeVisible();
 }
@@ -245,20 +245,19 @@ test.describe('a server that fails is not a code that failed', () => {
   test('a server that never answers ends the wait at the time limit, and a sign-in is sent once', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
-    await openLogin(page);
-    await devControls(page, { delayMs: 30_000 });
+    await openLogin(page, `?timeLimitMs=${SHORT_TIME_LIMIT_MS}`);
+    await devControls(page, { delayMs: PAST_SHORT_LIMIT_MS });
     await sendEmail(page, ADA);
-    await expectAlert(page, GENERAL_ERROR, 20_000);
+    await expectAlert(page, GENERAL_ERROR, 10_000);
     await closeAlert(page);
 
     await devControls(page, { delayMs: 0 });
     await page.getByTestId('login.sendButton').click();
     await page.getByTestId('emailSent.pinCodeLink').click();
     const { pinCode } = await lastMail(page);
-    await devControls(page, { delayMs: 30_000 });
+    await devControls(page, { delayMs: PAST_SHORT_LIMIT_MS });
     await typeCode(page, pinCode);
-    await expectAlert(page, GENERAL_ERROR, 20_000);
+    await expectAlert(page, GENERAL_ERROR, 10_000);
     // the server may have spent the PIN: no second try by itself
     expect(await signInRequests(page)).toHaveLength(1);
   });

@@ -13,6 +13,7 @@ const FORBIDDEN: [string, string][] = [
   ['rulvo.edition', 'the edition choice of the address'],
   ['rulvo.persona', 'the persona choice of the address'],
   ['rulvo.platformPay', 'the wallet sheet switch'],
+  ['timeLimitMs', 'the time limit choice of the address'],
   ['"development"', 'the development release stage'],
   ['/__dev/', "devserver's controls"],
   ['__gallery', 'the component gallery'],
@@ -43,7 +44,9 @@ for (const edition of RELEASE_EDITIONS) {
 // the markers must be what the development build is made of, or the check finds nothing ever
 const development = fileURLToPath(new URL('../dist', import.meta.url));
 const stale = statSync(development, { throwIfNoEntry: false })?.isDirectory()
-  ? ['rulvoTest', 'rulvo.edition'].filter((marker) => holding(development, marker).length === 0)
+  ? ['rulvoTest', 'rulvo.edition', 'timeLimitMs'].filter(
+      (marker) => holding(development, marker).length === 0,
+    )
   : [];
 
 if (found.length || stale.length) {

@@ -1,5 +1,5 @@
 import { runSaga } from 'redux-saga';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '../../../devserver/state';
 import { withAttempts } from './attempts';
 import { appHeaders, createApiClient, createCancelSource } from './client';
@@ -114,5 +114,39 @@ describe('automatic tries after the time limit', () => {
   it('a state-changing call without an answer is still tried again', async () => {
     controls.down = true;
     expect(await tries('post', 'auth/v1/login')).toBe(3);
+  });
+});
+
+describe("the tab's own time limit (?timeLimitMs=)", () => {
+  /** The app's own client as a page opened at `address` makes it, in a build of that release stage. */
+  async function appClientAt(address: string, stage: string) {
+    window.history.replaceState(null, '', address);
+    vi.resetModules();
+    vi.doMock('../config/editions/development.json', async (original) => ({
+      default: { ...((await original()) as { default: object }).default, ENVIRONMENT: stage },
+    }));
+    return (await import('./client')).apiClient;
+  }
+
+  afterEach(() => {
+    vi.doUnmock('../config/editions/development.json');
+    window.history.replaceState(null, '', '/');
+    window.sessionStorage.clear();
+  });
+
+  // the slow answer that arrives is the server's 401, as nobody is signed in
+  it.each([
+    [
+      'the development edition waits the limit the address set',
+      'development',
+      '/?timeLimitMs=60',
+      'timedOut',
+    ],
+    ['another release stage keeps its own limit', 'production', '/?timeLimitMs=60', 'refused'],
+    ['without the setting the own limit holds', 'development', '/', 'refused'],
+  ])('%s', async (_label, stage, address, kind) => {
+    const client = await appClientAt(address, stage);
+    slowServer();
+    expect(failureKind(await failureOf(() => client.get('services/v1/mobilityOptions')))).toBe(kind);
   });
 });

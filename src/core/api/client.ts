@@ -234,10 +234,20 @@ export function appHeaders(): Record<string, string> {
   };
 }
 
+/**
+ * The limit the app's calls wait: its own, or in the development edition the tab's choice
+ * (`?timeLimitMs=`), which only that edition's settings carry.
+ */
+function appTimeLimitMs(): number {
+  const chosen = Number(Config.DEV_REQUEST_TIME_LIMIT_MS);
+  return chosen > 0 ? chosen : REQUEST_TIME_LIMIT_MS;
+}
+
 export const apiClient: ApiClient = createApiClient({
   baseURL: Config.ZELM_API_BASE_URL ?? '',
   headers: appHeaders(),
   token: tokenForRequest,
+  timeoutMs: appTimeLimitMs(),
 });
 
 /** A cancellation handle: cancelling it fails the call with a cancellation error. */

@@ -32,16 +32,28 @@ function chosenEdition(): string | null {
   }
 }
 
-/** A per-tab choice from the address (`?NAME=VALUE`), remembered for the tab; unknown values are ignored. */
-function tabChoice(query: URLSearchParams, name: string, allowed: readonly string[]): string | null {
+/**
+ * A per-tab choice from the address (`?NAME=VALUE`), remembered for the tab; values that are not
+ * allowed (not in the list, or refused by the check) are ignored.
+ */
+function tabChoice(
+  query: URLSearchParams,
+  name: string,
+  allowed: readonly string[] | ((value: string) => boolean),
+): string | null {
   const asked = query.get(name);
-  if (asked !== null && allowed.includes(asked)) window.sessionStorage.setItem(`rulvo.${name}`, asked);
+  const taken = typeof allowed === 'function' ? allowed : (value: string) => allowed.includes(value);
+  if (asked !== null && taken(asked)) window.sessionStorage.setItem(`rulvo.${name}`, asked);
   return window.sessionStorage.getItem(`rulvo.${name}`);
 }
 
+/** A time limit the address may set: a whole number of milliseconds, or "off" for the app's own. */
+const timeLimitChoice = (value: string) => value === 'off' || /^[1-9]\d{0,5}$/.test(value);
+
 /**
  * The tab's persona and system version, and for the development edition itself the stand-in
- * wallet sheet (`?platformPay=on`).
+ * wallet sheet (`?platformPay=on`) and a time limit of its own for every HTTP call
+ * (`?timeLimitMs=2000`), with which browser tests reach the no-answer paths in seconds.
  */
 function tabOverrides(development: boolean): ConfigValues {
   if (typeof window === 'undefined') return {};
@@ -55,6 +67,8 @@ function tabOverrides(development: boolean): ConfigValues {
     if (development) {
       const platformPay = tabChoice(query, 'platformPay', ['on', 'off']);
       if (platformPay) overrides.DEV_PLATFORM_PAY = String(platformPay === 'on');
+      const timeLimit = tabChoice(query, 'timeLimitMs', timeLimitChoice);
+      if (timeLimit && timeLimit !== 'off') overrides.DEV_REQUEST_TIME_LIMIT_MS = timeLimit;
     }
   } catch {
     // storage may be off; the edition's own values hold

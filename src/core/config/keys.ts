@@ -77,6 +77,8 @@ export const CONFIG_KEYS = [
   'OS_VERSION',
   // web only: the stand-in payment sheet for Apple Pay / Google Pay
   'DEV_PLATFORM_PAY',
+  // web only: the tab's own time limit of every HTTP call, in milliseconds
+  'DEV_REQUEST_TIME_LIMIT_MS',
 ] as const;
 
 export type ConfigKey = (typeof CONFIG_KEYS)[number];

@@ -42,6 +42,31 @@ describe('the stand-in wallet sheet switch of a tab', () => {
   });
 });
 
+describe('the time limit a tab sets for its calls', () => {
+  it.each<[string, string[], string | undefined]>([
+    ['a page without it', ['/'], undefined],
+    ['?timeLimitMs=2000', ['/?timeLimitMs=2000'], '2000'],
+    ['the next page of the tab', ['/?timeLimitMs=2000', '/trips'], '2000'],
+    ['a later "off"', ['/?timeLimitMs=2000', '/?timeLimitMs=off', '/'], undefined],
+    // no whole number of milliseconds: the earlier choice holds
+    ...['0', '-5', '1.5', '2s', '', '9999999'].map((value): [string, string[], string] => [
+      `"${value}" after 500`,
+      ['/?timeLimitMs=500', `/?timeLimitMs=${value}`],
+      '500',
+    ]),
+  ])('%s', async (_label, addresses, expected) => {
+    expect((await configAt(...addresses)).DEV_REQUEST_TIME_LIMIT_MS).toBe(expected);
+  });
+
+  it('is left alone by an edition other than the development one', async () => {
+    vi.doMock('./editions/development.json', async (original) => ({
+      default: { ...((await original()) as { default: object }).default, ENVIRONMENT: 'production' },
+    }));
+    expect((await configAt('/?timeLimitMs=2000')).DEV_REQUEST_TIME_LIMIT_MS).toBeUndefined();
+    expect(window.sessionStorage.getItem('rulvo.timeLimitMs')).toBeNull();
+  });
+});
+
 describe('the edition of a tab', () => {
   it.each([
     ['a known name', ['/?edition=ostrel'], 'ostrel', false],
