@@ -8,12 +8,17 @@ import { RELEASE_EDITIONS, buildReleases, releaseDir, releaseRoot } from './buil
 // Builds every edition's release and fails if anything of the development build is in it: the page's
 // test controls, the address and tab choices, the development release stage, devserver's
 // controls or the component gallery.
-const FORBIDDEN: [string, string][] = [
+// The tab choices' storage keys are made in code (`rulvo.${name}`): their names are looked for as
+// the bundler writes a name it keeps as a string.
+const TAB_CHOICES: [string, string][] = [
   ['rulvoTest', 'the test controls'],
   ['rulvo.edition', 'the edition choice of the address'],
-  ['rulvo.persona', 'the persona choice of the address'],
-  ['rulvo.platformPay', 'the wallet sheet switch'],
+  ['`osVersion`', 'the persona and system version choices of the address'],
+  ['`platformPay`', 'the wallet sheet switch'],
   ['timeLimitMs', 'the time limit choice of the address'],
+];
+const FORBIDDEN: [string, string][] = [
+  ...TAB_CHOICES,
   ['"development"', 'the development release stage'],
   ['/__dev/', "devserver's controls"],
   ['__gallery', 'the component gallery'],
@@ -44,9 +49,7 @@ for (const edition of RELEASE_EDITIONS) {
 // the markers must be what the development build is made of, or the check finds nothing ever
 const development = fileURLToPath(new URL('../dist', import.meta.url));
 const stale = statSync(development, { throwIfNoEntry: false })?.isDirectory()
-  ? ['rulvoTest', 'rulvo.edition', 'timeLimitMs'].filter(
-      (marker) => holding(development, marker).length === 0,
-    )
+  ? TAB_CHOICES.map(([marker]) => marker).filter((marker) => holding(development, marker).length === 0)
   : [];
 
 if (found.length || stale.length) {
