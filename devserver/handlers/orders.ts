@@ -140,15 +140,14 @@ export const orderHandlers = [
       const order = newOrderFrom(wanted, routeId);
       if (asked?.pendingAuthentication) {
         const payment = order.payment as Rec;
-        const bank = new URL(`/cdn/bank/${payment.id}`, request.url);
-        bank.searchParams.set('return', String(wanted.returnUrl));
+        const bank = bankPageAddress(new URL(request.url).origin, String(order.id), String(wanted.returnUrl));
         order.payment = {
           ...payment,
           status: 'pendingAuthentication',
           pendingActions: [
             {
               clientSecret: `${payment.id}_secret_bank`,
-              nextAction: { redirect_to_url: { url: bank.href } },
+              nextAction: { redirect_to_url: { url: bank } },
             },
           ],
         };
