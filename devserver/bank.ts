@@ -16,15 +16,20 @@ export function bankPageAddress(origin: string, orderId: string, returnUrl: stri
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
- * The app's return link on this server's own origin. Only a link to this host is followed: the
- * page must never become a way to send a rider anywhere else.
+ * The app's return link on this server's own origin, naming the payment as the payment provider
+ * does (`payment_intent`). Only a link to this host and port is followed: the page must never
+ * become a way to send a rider anywhere else. The development build links back over http on this
+ * port; a release build driven here keeps its https link, which this plain-http server answers
+ * on its own scheme.
  */
-function returnAddress(returnUrl: string, origin: string): string | undefined {
+function returnAddress(returnUrl: string, origin: string, paymentId: string): string | undefined {
   try {
     const link = new URL(returnUrl);
     const own = new URL(origin);
     if (link.host !== own.host || !/^https?:$/.test(link.protocol)) return undefined;
-    return `${own.origin}${link.pathname}${link.search}`;
+    const back = new URL(`${link.pathname}${link.search}`, own.origin);
+    back.searchParams.set('payment_intent', paymentId);
+    return back.href;
   } catch {
     return undefined;
   }
@@ -50,8 +55,9 @@ async function formFields(req: IncomingMessage): Promise<URLSearchParams> {
 export async function handleBank(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const fields = req.method === 'POST' ? await formFields(req) : url.searchParams;
   const orderId = fields.get('order') ?? '';
-  const back = returnAddress(fields.get('return') ?? '', url.origin);
   const order = findOrder(orderId);
+  const paymentId = String((order?.payment as { id?: unknown } | undefined)?.id ?? '');
+  const back = returnAddress(fields.get('return') ?? '', url.origin, paymentId);
   if (url.pathname !== BANK_PATH || !order || !back)
     return page(res, 400, '<h1>Kestrel Bank</h1><p>This payment cannot be authenticated.</p>');
   if (req.method === 'GET') {

@@ -1,6 +1,6 @@
 /**
  * The pages the backend's answers point the app at that are not the app itself: the terms the
- * rider accepts before an order and the bank's authentication page. Plain documents, no scripts.
+ * rider accepts before an order (the bank's page is `bank.ts`). Plain documents, no scripts.
  */
 const escapeHtml = (text: string) =>
   text.replace(
@@ -33,23 +33,5 @@ export function cdnPage(url: URL): string | undefined {
         `<p><a href="/cdn/terms/privacy.html" id="same-host">Privacy terms</a></p>` +
         `<p><a href="https://elsewhere.example/" id="other-host">A page elsewhere</a></p>`,
     );
-  const bank = /^\/cdn\/bank\/([\w-]+)$/.exec(url.pathname);
-  if (bank) {
-    const back = url.searchParams.get('return') ?? '';
-    let link = '';
-    try {
-      const target = new URL(back);
-      if (target.protocol === 'https:' || target.protocol === 'http:') {
-        target.searchParams.set('payment_intent', bank[1]);
-        link = `<p><a href="${escapeHtml(target.href)}" id="approve">Approve the payment</a></p>`;
-      }
-    } catch {
-      // no way back: the page only shows the payment
-    }
-    return page(
-      'Bank authentication',
-      `<p>Payment ${escapeHtml(bank[1])} waits for your approval.</p>${link}`,
-    );
-  }
   return undefined;
 }

@@ -2,12 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { devServerForTests } from './testServer';
 import { controls } from './state';
+import { answerBank } from './testBank';
 
 const server = devServerForTests();
 
-const RETURN = 'https://links.example/payment?type=travel-chain';
+// the development build's return link: on devserver's own origin, where the bank's page leads back
+const ownReturn = () => `${server.origin}/payment?type=travel-chain`;
 const headers = { authorization: 'Bearer dev-session-token', 'content-type': 'application/json' };
-const buy = (returnUrl = RETURN) =>
+const buy = (returnUrl = ownReturn()) =>
   fetch(`${server.origin}/api/orders/v1/orders/batch`, {
     method: 'POST',
     headers,
@@ -36,9 +38,11 @@ describe('devserver purchase controls', () => {
 
     const page = await fetch(bank);
     expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
-    const back = /href="([^"]+)" id="approve"/.exec(await page.text())?.[1].replaceAll('&amp;', '&');
-    expect(new URL(back!).searchParams.get('payment_intent')).toBeTruthy();
-    expect(new URL(back!).searchParams.get('type')).toBe('travel-chain');
+    expect(await page.text()).toContain('value="approve"');
+    // declined, the way back names the payment all the same, and the order stays unpaid
+    const back = new URL((await answerBank(bank, 'decline')).headers.get('location')!);
+    expect(back.searchParams.get('payment_intent')).toBeTruthy();
+    expect(back.searchParams.get('type')).toBe('travel-chain');
 
     // an unpaid order can always be let go
     const cancelled = await fetch(`${server.origin}/api/orders/v1/orders/${order.id}/cancel`, {
@@ -55,7 +59,8 @@ describe('devserver purchase controls', () => {
     controls.nextPurchase = { pendingAuthentication: true };
     const answer = (await (await buy('javascript:alert(1)')).json()) as Answer;
     const page = await fetch(answer.orders[0].payment.pendingActions[0].nextAction.redirect_to_url.url);
-    expect(await page.text()).not.toContain('id="approve"');
+    expect(page.status).toBe(400);
+    expect(await page.text()).not.toContain('value="approve"');
   });
 
   it.each([

@@ -54,6 +54,38 @@ test('lists the methods with the default marked, the providers and both buttons'
   await page.screenshot({ path: shot('list') });
 });
 
+/** "MM/YY" of the month after this one: a card expiring then expires soon. */
+function nextMonth() {
+  const at = new Date();
+  at.setDate(1);
+  at.setMonth(at.getMonth() + 1);
+  return `${String(at.getMonth() + 1).padStart(2, '0')}/${String(at.getFullYear() % 100).padStart(2, '0')}`;
+}
+
+for (const [number, when, expiry, cvc, name, soon] of [
+  ['5555 5555 5555 4444', 'next month', nextMonth(), '123', /^Mastercard, \*\*\*\*4444$/, true],
+  ['3782 822463 10005', 'in 2034', '12/34', '1234', /^Amex, \*\*\*\*0005$/, false],
+] as const)
+  test(`a card typed as ${number}, expiring ${when}, is listed by its brand, last four and expiry`, async ({
+    page,
+  }) => {
+    await openScreen(page);
+    await page.getByTestId('paymentMethods.add').click();
+    const add = page.getByTestId('paymentMethodAdd.button');
+    await page.getByLabel('Card number').fill(number);
+    await page.getByLabel('Expiration date').fill(expiry);
+    await page.getByLabel('CVC').fill(cvc);
+    await page.getByLabel('Postal code').fill('00100');
+    await add.click();
+    await expect(page.getByTestId('paymentMethodAdd.added')).toBeVisible();
+    await add.click();
+    await expect(page.getByTestId('paymentMethodAdd')).toHaveCount(0);
+    const added = row(page, name);
+    await expect(added).toBeVisible();
+    if (soon) await expect(added).toContainText('Expires soon');
+    else await expect(added).not.toContainText('Expires soon');
+  });
+
 test('a method set as default is kept on the device and marked; the default offers no second setting', async ({
   page,
 }) => {

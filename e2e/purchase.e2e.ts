@@ -189,7 +189,7 @@ test('a payment that needs the bank stores its ids, opens the bank page, and Cha
     page.waitForEvent('popup'),
     step.getByRole('button', { name: 'Authenticate Payment' }).click(),
   ]);
-  await expect(bank.getByRole('heading', { name: 'Bank authentication' })).toBeVisible();
+  await expect(bank.getByRole('heading', { name: 'Kestrel Bank' })).toBeVisible();
   await bank.close();
 
   await step.getByRole('button', { name: 'Change Payment Method' }).click();
@@ -197,6 +197,50 @@ test('a payment that needs the bank stores its ids, opens the bank page, and Cha
   await expect
     .poll(async () => (await calls(page, 'POST', `orders/v1/orders/${order[1]}/cancel`)).length)
     .toBe(1);
+});
+
+test('approved on the bank’s page, a route’s payment comes back to the app over devserver’s http, which opens the trips', async ({
+  page,
+  baseURL,
+}) => {
+  await openPanel(page);
+  // the app the bank sends the rider back to starts signed in, as the rider is
+  await page.evaluate(() =>
+    (
+      window as never as { rulvoTest: { storage: { setItem(k: string, v: unknown): Promise<void> } } }
+    ).rulvoTest.storage.setItem('isLoggedIn', true),
+  );
+  await devControls(page, { nextPurchase: { pendingAuthentication: true } });
+  await swipe(page);
+  const step = overlay(page).getByTestId('orderOverlay.authentication');
+  await expect(step).toContainText('Authentication Required');
+  const [sent] = await batches(page);
+  const returnUrl = new URL(String((sent.body as Batch).orders[0].returnUrl));
+  const own = new URL(baseURL!);
+  expect([returnUrl.protocol, returnUrl.host, returnUrl.search]).toEqual([
+    'http:',
+    own.host,
+    '?type=travel-chain',
+  ]);
+
+  const [bank] = await Promise.all([
+    page.waitForEvent('popup'),
+    step.getByRole('button', { name: 'Authenticate Payment' }).click(),
+  ]);
+  await bank.getByRole('button', { name: 'Approve' }).click();
+  await bank.waitForURL((url) => url.origin === own.origin && url.searchParams.has('payment_intent'), {
+    waitUntil: 'commit',
+  });
+  // the app there confirms the payment with the bank's answer and opens the bought trip's list
+  const confirms = () =>
+    calls(page, 'POST', 'orders/v1/orders/').then((r) =>
+      r.filter((c) => c.path.endsWith('/payment/confirm')),
+    );
+  await expect.poll(async () => (await confirms()).length).toBe(1);
+  const [confirm] = await confirms();
+  const orderId = /orders\/v1\/orders\/([^/]+)\/payment\/confirm/.exec(confirm.path)![1];
+  await expect(bank.getByTestId(`tripItem.${orderId}`)).toBeVisible();
+  await expect(bank.getByTestId('main.paymentAuthError')).toHaveCount(0);
 });
 
 test('the browser’s back, the phone’s back, does nothing while the order overlay is shown', async ({

@@ -202,6 +202,9 @@ test('an answer that never comes ends in the general error, not a spinner', asyn
 test('Later searches a minute after the latest expected departure; Earlier after a departure searches now', async ({
   page,
 }) => {
+  // the three first fixture routes, all leaving within a quarter hour: Later's page of them
+  // has left by the half hour below
+  await devControls(page, { routing: { count: 3 } });
   await page.clock.install();
   await openRouteSearch(page, '?edition=borsund');
   // the guided flow first: the time step and the options card, both left as they are

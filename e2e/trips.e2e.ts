@@ -257,7 +257,7 @@ test.describe('a reserved order', () => {
     expect(await stored(page, 'paymentId')).toBe('pi_trip_chain');
     expect(await stored(page, 'orderId')).toBe('order-trip-chain');
     await bank.getByRole('button', { name: 'Approve' }).click();
-    await bank.waitForURL(/\/payment\?type=ticket$/, { waitUntil: 'commit' });
+    await bank.waitForURL(/\/payment\?type=ticket&payment_intent=pi_trip_chain$/, { waitUntil: 'commit' });
     await openTrips(page);
     await expect(page.getByTestId('tripItem.order-trip-chain')).toBeVisible();
     await expect(page.getByTestId('reservedItem.order-trip-chain')).toHaveCount(0);

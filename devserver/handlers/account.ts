@@ -3,6 +3,7 @@ import { data, fixtures, newId } from '../data';
 import { api } from './api';
 import { authed, jsonBody, param, requireFields, type Rec } from './guard';
 import { failure, noContent, reply } from './reply';
+import { registeredCard } from '../cards';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const user = (userId: string) =>
@@ -175,14 +176,16 @@ export const paymentHandlers = [
         const setupIntentId = newId('seti');
         return reply({ pendingActions: [{ clientSecret: `${setupIntentId}_secret_dev`, setupIntentId }] });
       }
+      const card = registeredCard(String(body.paymentMethodId));
+      if (!card) return failure('E40');
       const method = {
         id: newId('pm'),
         type: 'CREDIT_CARD',
-        name: 'Visa ****1881',
+        name: card.name,
         operatorName: 'Stripe',
         deletable: true,
         default: false,
-        expiresAt: new Date(data.now + 700 * 86_400_000).toISOString(),
+        expiresAt: card.expiresAt,
       };
       data.paymentMethods.methods.push(method);
       return reply(method);

@@ -1,12 +1,12 @@
 import { http, type HttpResponseResolver } from 'msw';
-import { allRoutes, data, ENDED_STATUSES, findOrder, newId } from '../data';
+import { data, ENDED_STATUSES, findOrder, newId } from '../data';
 import { serverNow } from '../state';
 import { codePictureData } from '../map/png';
 import { api } from './api';
 import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
 import { controls } from '../state';
 import { failure, noContent, reply } from './reply';
-import { sharedAccess } from './routing';
+import { routeById, sharedAccess } from './routing';
 import { bankPageAddress } from '../bank';
 
 export const ORDER_PAGE_SIZE = 50;
@@ -87,7 +87,7 @@ function shopProduct(serviceId: unknown, productId: unknown): Rec {
 
 function newOrderFrom(request: Rec, routeId: string | undefined): Rec {
   // a ticket's order has no route (and the bicycle route has no id)
-  const route = routeId ? allRoutes().find((r) => r.cacheId === routeId) : undefined;
+  const route = routeId ? routeById(routeId) : undefined;
   // a trip's products run over the route's own times, so that a later booking can meet them
   const times = route ? { fromTime: route.departureTime, toTime: route.arrivalTime } : {};
   const products = (request.products as Rec[]).map((p) => ({
@@ -129,7 +129,7 @@ export const orderHandlers = [
         if (bad) return bad;
       }
       const routeId = typeof body.routeId === 'string' ? body.routeId : undefined;
-      if (routeId && !allRoutes().some((r) => r.cacheId === routeId)) return failure('E42', 404);
+      if (routeId && !routeById(routeId)) return failure('E42', 404);
       if (wanted.paymentMethodId) {
         if (!data.paymentMethods.methods.some((m) => m.id === wanted.paymentMethodId)) return failure('P02');
       } else if (!(wanted.paymentMethod as Rec | undefined)?.tokenId) return failure('P01');
@@ -140,15 +140,14 @@ export const orderHandlers = [
       const order = newOrderFrom(wanted, routeId);
       if (asked?.pendingAuthentication) {
         const payment = order.payment as Rec;
-        const bank = new URL(`/cdn/bank/${payment.id}`, request.url);
-        bank.searchParams.set('return', String(wanted.returnUrl));
+        const bank = bankPageAddress(new URL(request.url).origin, String(order.id), String(wanted.returnUrl));
         order.payment = {
           ...payment,
           status: 'pendingAuthentication',
           pendingActions: [
             {
               clientSecret: `${payment.id}_secret_bank`,
-              nextAction: { redirect_to_url: { url: bank.href } },
+              nextAction: { redirect_to_url: { url: bank } },
             },
           ],
         };

@@ -1,11 +1,36 @@
 import { http } from 'msw';
 import { allRoutes, data, findOrder, searchRoutes } from '../data';
-import { controls, serverNow } from '../state';
+import { controls, onReset, serverNow } from '../state';
 import { api } from './api';
 import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
 import { failure, noContent, reply } from './reply';
 
-const routeById = (id: string) => allRoutes().find((r) => r.cacheId === id);
+/**
+ * The routes a search answered that the fixtures do not hold as they are (moved to the asked
+ * time, or repeated by the count control), by id: the route store, the offer and the order
+ * open them as the rider saw them.
+ */
+const answered = new Map<string, Rec>();
+const ANSWERED_KEPT = 2000;
+onReset(() => answered.clear());
+
+function remember(routes: Rec[]): void {
+  for (const route of routes) {
+    const id = route.cacheId;
+    if (typeof id !== 'string' || allRoutes().some((r) => r.cacheId === id)) continue;
+    answered.delete(id);
+    answered.set(id, route);
+  }
+  // the oldest go first: a long session keeps what it searched lately
+  for (const id of answered.keys()) {
+    if (answered.size <= ANSWERED_KEPT) break;
+    answered.delete(id);
+  }
+}
+
+/** A route by id: one a search answered, or one of the fixtures'. */
+export const routeById = (id: string): Rec | undefined =>
+  answered.get(id) ?? allRoutes().find((r) => r.cacheId === id);
 
 const hasPlace = (place: unknown) => {
   const location = (place as Rec | undefined)?.location as Rec | undefined;
@@ -39,6 +64,48 @@ function shifted(value: unknown, ms: number): unknown {
   );
 }
 
+/** The time a search asks for: routes that leave at or after it, or that arrive at or before it. */
+interface AskedTime {
+  time: number;
+  timeType: 'departure' | 'arrival';
+}
+
+const windowEdge = (value: unknown, tolerance: 'toleranceBefore' | 'toleranceAfter', sign: number) => {
+  const span = value as Rec | undefined;
+  return Date.parse(String(span?.time)) + sign * Number(span?.[tolerance] ?? 0) * 1000;
+};
+/** The first moment a route may leave and the last it may arrive, tolerances and all. */
+const leavesFrom = (route: Rec) => windowEdge(route.departureTime, 'toleranceBefore', -1);
+const arrivesBy = (route: Rec) => windowEdge(route.arrivalTime, 'toleranceAfter', 1);
+
+/** A route moved by whole seconds, under an id of its own: the unmoved one keeps its times. */
+function moved(route: Rec, seconds: number): Rec {
+  if (!seconds) return route;
+  const copy = shifted(route, seconds * 1000) as Rec;
+  return typeof route.cacheId === 'string' ? { ...copy, cacheId: `${route.cacheId}@${seconds}` } : copy;
+}
+
+/**
+ * The routes moved to the asked time. Each keeps its lead over the answer's first departure:
+ * departing at T, a route leaves that long after T (the first at T itself); arriving by T, it
+ * arrives that long before T (the first to leave arrives by T itself). A route moves as a whole,
+ * every leg by the same amount, and the routes keep their order.
+ */
+function atAskedTime(routes: Rec[], { time, timeType }: AskedTime): Rec[] {
+  const leads = routes.map(leavesFrom);
+  const first = Math.min(...leads.filter(Number.isFinite));
+  if (!Number.isFinite(first)) return routes;
+  return routes.map((route, i) => {
+    const lead = leads[i] - first;
+    // rounded towards the asked side, so that no route misses the time by a fraction of a second
+    const seconds =
+      timeType === 'arrival'
+        ? Math.floor((time - lead - arrivesBy(route)) / 1000)
+        : Math.ceil((time - first) / 1000);
+    return Number.isFinite(seconds) ? moved(route, seconds) : route;
+  });
+}
+
 function answeredRoutes(count: number | undefined): Rec[] {
   const routes = [...searchRoutes()].sort((a, b) => Number(a.sortingIndex) - Number(b.sortingIndex));
   if (count === undefined || routes.length === 0) return routes;
@@ -51,12 +118,17 @@ function answeredRoutes(count: number | undefined): Rec[] {
   });
 }
 
-/** The route search's answer as the controls have it: the fixture routes and errors, or fewer, more or others. */
-/** `requestUrl` is the search's own address, which the terms pages' addresses are read against. */
-export function routingAnswer(requestUrl?: string): Rec {
+/**
+ * The route search's answer as the controls have it: the fixture routes and errors, or fewer,
+ * more or others; for an asked time, the routes moved to it. `requestUrl` is the search's own
+ * address, which the terms pages' addresses are read against.
+ */
+export function routingAnswer(requestUrl?: string, at?: AskedTime): Rec {
   const { routingId, options, errors } = data.routes;
   const asked = controls.routing ?? {};
-  const routes = answeredRoutes(asked.count);
+  const listed = answeredRoutes(asked.count);
+  const routes = at ? atAskedTime(listed, at) : listed;
+  remember(routes);
   const suggestedTimes = asked.suggestedTime
     ? [{ time: new Date(serverNow() + 2 * 60 * 60_000).toISOString(), timeType: 'departure' }]
     : undefined;
@@ -169,7 +241,10 @@ export const routingHandlers = [
       if ('terminalUsed' in body || 'sortTimeType' in body) return failure('E40');
       const time = Date.parse(String(body.time ?? ''));
       if (body.time !== undefined && time < data.now - 60 * 60_000) return failure('K03');
-      return reply(routingAnswer(request.url));
+      const at: AskedTime | undefined = Number.isFinite(time)
+        ? { time, timeType: body.timeType === 'arrival' ? 'arrival' : 'departure' }
+        : undefined;
+      return reply(routingAnswer(request.url, at));
     }),
   ),
   http.post(

@@ -21,7 +21,8 @@ const reports = () => errorReporter.read().reports.map((r) => r.context);
 
 beforeEach(() => {
   token.mockResolvedValue({ token: { id: 'tok_visa' } } as never);
-  method.mockResolvedValue({ paymentMethod: { id: 'pm_card_visa' } } as never);
+  // the stand-in SDK's payment method id names its card, which the backend reads
+  method.mockResolvedValue({ paymentMethod: { id: 'pm_test_424242_4242_1234_0a1b' } } as never);
 });
 
 describe('adding a card', () => {
@@ -33,7 +34,11 @@ describe('adding a card', () => {
       paymentMethodData: { token: 'tok_visa' },
     });
     expect(registrations().map((r) => r.body)).toEqual([
-      expect.objectContaining({ user: 'me', type: 'CREDIT_CARD', paymentMethodId: 'pm_card_visa' }),
+      expect.objectContaining({
+        user: 'me',
+        type: 'CREDIT_CARD',
+        paymentMethodId: 'pm_test_424242_4242_1234_0a1b',
+      }),
     ]);
     expect(registered).toHaveBeenCalledTimes(1);
   });

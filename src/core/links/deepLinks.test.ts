@@ -52,9 +52,14 @@ describe('link paths and queries', () => {
     expect(getParametersFromUrl(own('payment'))).toEqual({});
   });
 
-  it('builds the payment return link and recognises it, with or without a type', () => {
-    const link = paymentAuthDeeplinkUrl('travel-chain');
-    expect(link).toBe(`https://${host}/${Config.DEEP_LINK_PAYMENT_AUTH}?type=travel-chain`);
+  it.each([
+    // the development build's page is devserver's, over http on its own port, as here
+    ['this build', undefined, `http://${host}`],
+    ['the development build', true, `http://${host}`],
+    ['a release build', false, `https://${host}`],
+  ])('builds the payment return link of %s and recognises it, with or without a type', (_b, dev, origin) => {
+    const link = paymentAuthDeeplinkUrl('travel-chain', dev);
+    expect(link).toBe(`${origin}/${Config.DEEP_LINK_PAYMENT_AUTH}?type=travel-chain`);
     expect(isPaymentAuthDeepLink(`${link}&payment_intent=pi_1`)).toBe(true);
     expect(isPaymentAuthDeepLink(own(`${Config.DEEP_LINK_PAYMENT_AUTH}`))).toBe(true);
   });

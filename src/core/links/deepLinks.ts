@@ -32,8 +32,23 @@ export function getUrlPath(link: string): string | undefined {
   return link.slice(prefix.length).split('?')[0];
 }
 
-export function paymentAuthDeeplinkUrl(kind: PurchaseKind): string {
-  return `https://${Config.UNIVERSAL_LINK_HOST_ANDROID ?? ''}/${Config.DEEP_LINK_PAYMENT_AUTH ?? ''}?type=${kind}`;
+/**
+ * The scheme of the app's own links: https, as a phone's app links are. The development build
+ * is served by devserver over plain http on its own port, its link host being the page's own:
+ * there a link back must come over the page's scheme, or it would reach nothing.
+ */
+function ownLinkScheme(development: boolean): string {
+  if (!development || typeof window === 'undefined') return 'https:';
+  return window.location.protocol === 'http:' ? 'http:' : 'https:';
+}
+
+/** Where the bank's page sends the rider back to after a payment's authentication. */
+export function paymentAuthDeeplinkUrl(
+  kind: PurchaseKind,
+  development = Config.ENVIRONMENT === 'development',
+): string {
+  const host = Config.UNIVERSAL_LINK_HOST_ANDROID ?? '';
+  return `${ownLinkScheme(development)}//${host}/${Config.DEEP_LINK_PAYMENT_AUTH ?? ''}?type=${kind}`;
 }
 
 /** The query fields as they stand in the link, not decoded. */

@@ -66,8 +66,9 @@ describe('the bank returns a payment', () => {
     const query = type ? `type=${type}&payment_intent=pi_trip_chain` : 'payment_intent=pi_trip_chain';
     const outcome = await completePaymentReturn(returnLink(query));
     expect(outcome).toMatchObject({ kind, orderId: 'order-trip-chain', routeId: 'route-bus-tram' });
+    // the development build is served over http, and its link back comes over the same
     expect(lastRequest().body).toEqual({
-      returnUrl: `https://${Config.UNIVERSAL_LINK_HOST_ANDROID}/${Config.DEEP_LINK_PAYMENT_AUTH}?type=${type || 'rulvo'}`,
+      returnUrl: `http://${Config.UNIVERSAL_LINK_HOST_ANDROID}/${Config.DEEP_LINK_PAYMENT_AUTH}?type=${type || 'rulvo'}`,
     });
     expect(await storage.getItem(storageKeys.paymentId)).toBeNull();
     expect(await storage.getItem(storageKeys.orderId)).toBeNull();

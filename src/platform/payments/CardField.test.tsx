@@ -92,14 +92,16 @@ describe('card tokens and payment methods', () => {
     expect(error).toBeUndefined();
     expect(token).toMatchObject({
       id: expect.stringMatching(/^tok_test_[0-9a-f]{16}$/),
-      card: { brand: 'Visa' },
+      card: { brand: 'Visa', last4: '4242', expMonth: 12, expYear: 2034 },
     });
 
     const made = await createPaymentMethod({
       paymentMethodType: 'Card',
       paymentMethodData: { token: token!.id },
     });
-    expect(made.paymentMethod?.id).toMatch(/^pm_test_[0-9a-f]{16}$/);
+    // the id names the card as the provider has it on record: first six, last four, expiry
+    expect(made.paymentMethod?.id).toMatch(/^pm_test_424242_4242_1234_[0-9a-f]{16}$/);
+    expect(made.paymentMethod?.card).toEqual({ brand: 'Visa', last4: '4242', expMonth: 12, expYear: 2034 });
     const again = await createPaymentMethod({
       paymentMethodType: 'Card',
       paymentMethodData: { token: token!.id },
@@ -143,7 +145,7 @@ describe('card data stays in the field', () => {
     sessionStorage.clear();
   });
 
-  it('never reaches the console, the stores, the answers or the test surface', async () => {
+  it('never reaches the console, the stores or the test surface, and the answers only by its marks', async () => {
     const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
     const spies = methods.map((name) => vi.spyOn(console, name));
     const { reports } = showField();
@@ -165,12 +167,17 @@ describe('card data stays in the field', () => {
     // the ids are random and `created` a clock reading: either may hold any digits by chance
     const { id: _t, created: _tc, ...tokenRest } = token!;
     const { id: _p, created: _pc, ...methodRest } = paymentMethod!;
-    const handedOut = JSON.stringify([reports, tokenRest, methodRest, paymentsTest.state()]);
-    for (const text of [stored, logged, handedOut]) {
+    const surface = JSON.stringify([reports, paymentsTest.state()]);
+    for (const text of [stored, logged, surface]) {
       expect(text).not.toContain('4242424242424242');
       expect(text).not.toContain('4242');
       expect(text).not.toContain('987');
       expect(text).not.toContain('1234');
     }
+    // the token and the payment method show the card's last four digits and expiry, as a payment
+    // SDK's records do, and never the whole number or the security code
+    const records = JSON.stringify([tokenRest, methodRest]);
+    expect(records).not.toContain('4242424242424242');
+    expect(records).not.toContain('987');
   });
 });

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { configFlag } from '../../core/config';
 import { isAndroid } from '../../core/device';
 import { answerableSheet } from '../overlayLayer';
-import { validateCard, type CardBrand, type CardInput } from './cardValidation';
+import { digitsOf, validateCard, type CardBrand, type CardInput } from './cardValidation';
 import { PlatformPaySheet } from './PlatformPaySheet';
 import type {
   ApplePayOptions,
@@ -21,12 +21,20 @@ export interface PaymentSdkSettings {
   merchantIdentifier: string;
 }
 
+/** What a token and a payment method show of their card, as a payment SDK's records do. */
+export interface CardMarks {
+  brand: CardBrand;
+  last4: string;
+  expMonth: number;
+  expYear: number;
+}
+
 export interface CardToken {
   id: string;
   type: 'Card';
   livemode: false;
   created: string;
-  card: { brand: CardBrand };
+  card: CardMarks;
 }
 
 export interface CardPaymentMethod {
@@ -34,7 +42,7 @@ export interface CardPaymentMethod {
   type: 'Card';
   livemode: false;
   created: string;
-  card: { brand: CardBrand };
+  card: CardMarks;
 }
 
 interface ShownCardField {
@@ -50,16 +58,40 @@ interface OpenSheet {
 
 let settings: PaymentSdkSettings | null = null;
 let cardField: ShownCardField | null = null;
-/** Issued tokens by id; a token turns into one payment method only. Only the brand is kept. */
-const tokens = new Map<string, { brand: CardBrand; used: boolean }>();
+/**
+ * Issued tokens by id; a token turns into one payment method only. Of the card only its marks
+ * and the first six digits (the issuer's number) are kept: never the whole number or the code.
+ */
+const tokens = new Map<string, { card: CardMarks; issuer: string; used: boolean }>();
 const sheetHost = answerableSheet<SheetAnswer, OpenSheet>('platform-pay');
 
 const failed = (message: string): { error: PaymentSdkError } => ({ error: { code: 'Failed', message } });
 
-/** Test ids: a random part and nothing of the card, so no id ever tells anything about one. */
-function testId(prefix: 'tok' | 'pm') {
+function randomPart() {
   const bytes = crypto.getRandomValues(new Uint8Array(8));
-  return `${prefix}_test_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** A token's id: a random part and nothing of the card. */
+const tokenId = () => `tok_test_${randomPart()}`;
+
+/**
+ * A payment method's id names its card to the backend as the provider would look it up: the
+ * first six and the last four digits and the expiry ("pm_test_424242_4242_1234_…"), the rest of
+ * the number never. The backend tells the brand and stores the card's name and expiry from it.
+ */
+const paymentMethodId = ({ last4, expMonth, expYear }: CardMarks, issuer: string) =>
+  `pm_test_${issuer}_${last4}_${String(expMonth).padStart(2, '0')}${String(expYear % 100).padStart(2, '0')}_${randomPart()}`;
+
+/** The marks of a complete card: its brand, last four digits and expiry month. */
+function cardMarks(card: CardInput, brand: CardBrand): CardMarks {
+  const expiry = digitsOf(card.expiry);
+  return {
+    brand,
+    last4: digitsOf(card.number).slice(-4),
+    expMonth: Number(expiry.slice(0, 2)),
+    expYear: 2000 + Number(expiry.slice(2, 4)),
+  };
 }
 
 export async function initPaymentSdk(given: PaymentSdkSettings): Promise<void> {
@@ -86,15 +118,16 @@ export async function createToken(params: {
   const { card, postalCodeEnabled } = cardField.read();
   const checked = validateCard(card, postalCodeEnabled);
   if (!checked.complete) return failed('The card details are incomplete or invalid');
-  const id = testId('tok');
-  tokens.set(id, { brand: checked.brand, used: false });
+  const id = tokenId();
+  const marks = cardMarks(card, checked.brand);
+  tokens.set(id, { card: marks, issuer: digitsOf(card.number).slice(0, 6), used: false });
   return {
     token: {
       id,
       type: 'Card',
       livemode: false,
       created: new Date().toISOString(),
-      card: { brand: checked.brand },
+      card: { ...marks },
     },
   };
 }
@@ -110,14 +143,13 @@ export async function createPaymentMethod(params: {
   if (!issued) return failed('No such token');
   if (issued.used) return failed('The token has already been used');
   issued.used = true;
-  const card = { brand: issued.brand };
   return {
     paymentMethod: {
-      id: testId('pm'),
+      id: paymentMethodId(issued.card, issued.issuer),
       type: 'Card',
       livemode: false,
       created: new Date().toISOString(),
-      card,
+      card: { ...issued.card },
     },
   };
 }

@@ -345,7 +345,8 @@ describe('makeGetOrdersFromLegs', () => {
     const orders = makeGetOrdersFromLegs('paymentMethodId', 'pm_1', 'work')(legs);
     expect(orders).toEqual([
       {
-        returnUrl: expect.stringMatching(/^https:\/\/[^/]+\/payment\?type=rulvo$/),
+        // the development build's return link, over the http its page is served on
+        returnUrl: expect.stringMatching(/^http:\/\/[^/]+\/payment\?type=rulvo$/),
         paymentMethodId: 'pm_1',
         products: [
           { id: 'P1', serviceId: 'SV1', count: 1 },
