@@ -16,6 +16,7 @@ import { addOrders, clearOrders } from './data';
 import { BANK_PATH, handleBank } from './bank';
 import { setRiderWallet, type WalletTicketFixture } from './handlers/wallet';
 import { cancelByOperator, endShareLink, passCancellationPolicy } from './orderControls';
+import { BodyTooLarge, dropRestOfBody, readRequestBody } from './body';
 import {
   controls,
   requestLog,
@@ -62,11 +63,44 @@ export const contentSecurityPolicy = (groupsOrigin: string) =>
     "frame-ancestors 'self'",
   ].join('; ');
 
-async function readRequestBody(req: IncomingMessage): Promise<Buffer | undefined> {
-  if (req.method === 'GET' || req.method === 'HEAD') return undefined;
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return chunks.length ? Buffer.concat(chunks) : undefined;
+/**
+ * The request's address, or undefined when it cannot be read: a host that makes no address, or a
+ * path with a percent escape that decodes to no text ("/%", "/%E0%A4%A").
+ */
+function requestUrl(req: IncomingMessage, ownHost: string): URL | undefined {
+  try {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? ownHost}`);
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return undefined;
+  }
+}
+
+/** 400 for an address that cannot be read: in the backend's form under the API, in the controls' under theirs. */
+function badRequest(req: IncomingMessage, res: ServerResponse) {
+  const path = req.url ?? '';
+  const message =
+    'The address cannot be read: a percent escape in its path is not UTF-8, or its host is malformed';
+  if (path.startsWith(API_PREFIX)) return sendJson(res, 400, { errorCode: 'E40' });
+  if (path.startsWith('/__dev/')) return sendJson(res, 400, { error: message });
+  res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
+  res.end(message);
+}
+
+/**
+ * The answer to a request whose handling failed: 413 for a body over the limit (the rest of it is
+ * read and dropped, up to a limit, so that the sender hears the answer), else 500. Once an answer
+ * has begun the connection is cut, as the answer cannot be completed.
+ */
+function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown) {
+  if (res.headersSent) return void res.destroy();
+  if (error instanceof BodyTooLarge) {
+    dropRestOfBody(req);
+    return sendJson(res, 413, { error: error.message });
+  }
+  console.error('devserver: a request failed', error);
+  sendJson(res, 500, { errorCode: 'SERVER_ERROR', message: String(error) });
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown) {
@@ -74,7 +108,7 @@ function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.end(JSON.stringify(body));
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, origin: string) {
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   const abort = new AbortController();
   res.on('close', () => {
     if (!res.writableFinished) abort.abort();
@@ -85,18 +119,14 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, origin: stri
     if (typeof value === 'string') headers.set(key, value);
     else if (Array.isArray(value)) headers.set(key, value.join(', '));
   }
-  const request = new Request(new URL(req.url ?? '/', origin), {
+  const request = new Request(url, {
     method: req.method,
     headers,
     body: body ? new Uint8Array(body) : undefined,
     signal: abort.signal,
   });
-  let response: Response | undefined;
-  try {
-    response = await getResponse(handlers, request);
-  } catch {
-    response = undefined;
-  }
+  // a handler that throws is answered 500 by the caller
+  const response = await getResponse(handlers, request);
   if (abort.signal.aborted) return;
   if (!response) return sendJson(res, 404, { errorCode: 'NOT_FOUND' });
   if (response.type === 'error') {
@@ -274,7 +304,10 @@ function serveStatic(
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
   });
-  createReadStream(encoding ? `${file}${encoding.suffix}` : file).pipe(res);
+  // a file that cannot be read after all ends the answer begun, not the server
+  createReadStream(encoding ? `${file}${encoding.suffix}` : file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 const ENCODINGS = [
@@ -315,15 +348,13 @@ export function createDevServer({
   apiOnly = false,
   galleryDir,
 }: DevServerOptions) {
-  const server: Server = createServer((req, res) => {
-    const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
-    const url = new URL(req.url ?? '/', origin);
-    const done = (error: unknown) => {
-      if (!res.headersSent) sendJson(res, 500, { errorCode: 'SERVER_ERROR', message: String(error) });
-    };
-    if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
-    if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
-    if (url.pathname === BANK_PATH) return void handleBank(req, res, url).catch(done);
+  async function answer(req: IncomingMessage, res: ServerResponse) {
+    const url = requestUrl(req, `${host}:${port}`);
+    if (!url) return badRequest(req, res);
+    const origin = url.origin;
+    if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
+    if (url.pathname.startsWith('/__dev/')) return handleControl(req, res, url);
+    if (url.pathname === BANK_PATH) return handleBank(req, res, url);
     if (url.pathname.startsWith('/cdn/terms/') || url.pathname.startsWith('/cdn/bank/')) {
       const html = cdnPage(url);
       if (!html) return serveAsset(res, url, origin, req.headers['accept-encoding']);
@@ -347,6 +378,10 @@ export function createDevServer({
       return serveStatic(res, inGallery, galleryDir, req.headers['accept-encoding'], 'gallery.html');
     }
     serveStatic(res, url, distDir, req.headers['accept-encoding']);
+  }
+  // no request ends the server: whatever fails in answering one is answered 413 or 500
+  const server: Server = createServer((req, res) => {
+    answer(req, res).catch((error: unknown) => answerFailure(req, res, error));
   });
   return {
     server,
