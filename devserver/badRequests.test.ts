@@ -34,6 +34,7 @@ async function expectUp() {
 }
 
 const post = (path: string, body: string) => fetch(`${origin}${path}`, { method: 'POST', body });
+const postControls = (asked: unknown) => post('/__dev/controls', JSON.stringify(asked));
 
 /** A request sent as it is written, host and all: fetch would not send some of them. */
 const raw = (path: string, headers: Record<string, string> = {}, to = origin) =>
@@ -96,6 +97,86 @@ describe('a handler that fails', () => {
       handlers.splice(handlers.indexOf(failing), 1);
     }
     await expectUp();
+  });
+});
+
+describe('the controls', () => {
+  it.each([
+    [{ orderCount: 1e7 }, 'orderCount'],
+    [{ orderCount: -1 }, 'orderCount'],
+    [{ orderCount: 2.5 }, 'orderCount'],
+    [{ fail: 'x' }, 'fail'],
+    [{ fail: { status: 'abc' } }, 'fail.status'],
+    [{ fail: { status: 600 } }, 'fail.status'],
+    [{ fail: { status: 500, count: 0 } }, 'fail.count'],
+    [{ fail: { status: 500, count: 1001 } }, 'fail.count'],
+    [{ fail: { status: 500, path: 7 } }, 'fail.path'],
+    [{ clockOffsetMs: 1e308 }, 'clockOffsetMs'],
+    [{ clockOffsetMs: -11 * 365 * 86_400_000 }, 'clockOffsetMs'],
+    [{ clockAtMs: 'now' }, 'clockAtMs'],
+    [{ delayMs: '5000' }, 'delayMs'],
+    [{ delayMs: 120_001 }, 'delayMs'],
+    [{ delay: { path: 'routing/v1/routes' } }, 'delay.delayMs'],
+    [{ nearbyVehicles: 5001 }, 'nearbyVehicles'],
+    [{ down: 'yes' }, 'down'],
+    [{ advanceRide: 42 }, 'advanceRide'],
+    [{ cancelByOperator: 'order-ride-pending' }, 'cancelByOperator'],
+    [{ passCancellationPolicy: {} }, 'passCancellationPolicy.orderId'],
+    [{ routing: [] }, 'routing'],
+    [{ routing: { count: -1 } }, 'routing.count'],
+    [{ nextPurchase: { errors: [{ errorCode: 10 }] } }, 'nextPurchase.errors[0].errorCode'],
+    [{ paymentConfirmation: 'paid' }, 'paymentConfirmation'],
+    [{ wallet: { NORVA: 'none' } }, 'wallet.NORVA'],
+    [{ wallet: { OTHER: [] } }, 'wallet.OTHER'],
+    [{ addOrders: [1] }, 'addOrders[0]'],
+    [{ rider: 5 }, 'rider'],
+    [{ orderCont: 3 }, 'orderCont'],
+    [{ fail: { status: 500, cuont: 2 } }, 'fail.cuont'],
+    // refused whole: the good control beside the bad one is not set either
+    [{ delayMs: 100, down: 'yes' }, 'down'],
+  ])('refuse %j with 400, naming %s, and change nothing', async (asked, name) => {
+    const before = JSON.stringify(controls);
+    const answer = await postControls(asked);
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { error: string }).error.startsWith(`${name} `)).toBe(true);
+    expect(JSON.stringify(controls)).toBe(before);
+    await expectUp();
+  });
+
+  // every form the browser tests and benches send
+  it.each([
+    {},
+    { fail: { status: 500, code: 'E01', count: 3, path: 'auth/v1/login' } },
+    { fail: { code: 'P10', path: 'orders/v1/orders/batch' } },
+    { fail: { path: 'geocoder/v1/reverse', status: 500, count: 1 } },
+    { delay: { path: 'places/v2/stations', delayMs: 1500 } },
+    { delayMs: 30_000 },
+    { clockOffsetMs: 16 * 60_000 },
+    { clockOffsetMs: -400_000 },
+    { clockAtMs: Date.UTC(2027, 0, 1, 12) },
+    { clockAtMs: null },
+    { down: true, delayMs: 0 },
+    { advanceRide: 'order-ride-pending' },
+    { cancelByOperator: { orderId: 'order-ride-pending', reason: 'operational' } },
+    { passCancellationPolicy: { orderId: 'order-ride-pending', keepCharge: true } },
+    { endShareLink: 'order-ride-delivery' },
+    { routing: { count: 0, errorCode: 'R03', suggestedTime: true } },
+    { routing: { count: 0, noErrors: true } },
+    { routing: null, fail: { status: 500, code: 'E01', count: 1, path: 'routing/v1/routes' } },
+    { nearbyVehicles: 500 },
+    { nextPurchase: { pendingAuthentication: true } },
+    { nextPurchase: { errors: [{ code: 'P02' }, {}] } },
+    { nextPurchase: { noOrders: true } },
+    { clearOrders: true, wallet: { NORVA: [], MORVEX: [] } },
+    {
+      wallet: { NORVA: [{ ticketId: 'tk-1', productDisplayName: 'Day', activationsUsed: 1, state: 'LIVE' }] },
+    },
+    { addOrders: [{ id: 'order-made', status: 'paid', service: 'transit' }] },
+    { orderCount: 50 },
+    { paymentConfirmation: 'mismatch' },
+    { rider: 'ada@kestrelby.example', delayMs: 10 },
+  ])('take %j', async (asked) => {
+    expect((await postControls(asked)).status).toBe(200);
   });
 });
 

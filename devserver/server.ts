@@ -16,6 +16,18 @@ import { addOrders, clearOrders } from './data';
 import { BANK_PATH, handleBank } from './bank';
 import { setRiderWallet, type WalletTicketFixture } from './handlers/wallet';
 import { cancelByOperator, endShareLink, passCancellationPolicy } from './orderControls';
+import {
+  anyObject,
+  flag,
+  integer,
+  isRecord,
+  listOf,
+  oneOf,
+  orNull,
+  record,
+  text,
+  type Check,
+} from './checks';
 import { BodyTooLarge, dropRestOfBody, readRequestBody } from './body';
 import {
   controls,
@@ -147,8 +159,8 @@ interface AskedControls {
   clockOffsetMs?: number;
   down?: boolean;
   advanceRide?: string;
-  cancelByOperator?: { orderId?: string; reason?: string };
-  passCancellationPolicy?: { orderId?: string; keepCharge?: boolean };
+  cancelByOperator?: { orderId: string; reason?: string };
+  passCancellationPolicy?: { orderId: string; keepCharge?: boolean };
   /** The order whose share link runs out. */
   endShareLink?: string;
   routing?: RoutingControl | null;
@@ -163,9 +175,62 @@ interface AskedControls {
   wallet?: Partial<Record<'NORVA' | 'MORVEX', WalletTicketFixture[]>>;
   /** Orders in the fixture form (relative times, service keys), put first. */
   addOrders?: unknown[];
+  /** The rider (by e-mail address) whose data the other controls of the body change. */
+  rider?: string;
 }
 
-/** The controls a body asks for, or what is wrong with it: a test's typo is its own fault, not the server's. */
+const YEAR_MS = 365.25 * 86_400_000;
+const id = text();
+const COUNT = integer(1, 1000);
+const DELAY_MS = integer(0, 120_000);
+const STATUS = integer(100, 599);
+const WALLET_TICKETS = listOf(
+  record(
+    { ticketId: id, productDisplayName: id },
+    { subBrandId: id, activationsUsed: integer(0, 1000), state: id },
+  ),
+  100,
+);
+
+/**
+ * Every control that `POST /__dev/controls` takes and what its value must be. A body that names
+ * another control or holds a value outside its rule is refused whole, with the name of what is
+ * wrong: a test's typo is its own fault, not the server's.
+ */
+const CONTROL_RULES = {
+  fail: record({}, { status: STATUS, code: id, count: COUNT, path: id }),
+  delay: record({ delayMs: DELAY_MS }, { count: COUNT, path: id }),
+  delayMs: DELAY_MS,
+  clockOffsetMs: integer(-10 * YEAR_MS, 10 * YEAR_MS),
+  clockAtMs: orNull(integer(Date.UTC(2000, 0, 1), Date.UTC(2100, 0, 1))),
+  down: flag,
+  advanceRide: id,
+  cancelByOperator: record({ orderId: id }, { reason: id }),
+  passCancellationPolicy: record({ orderId: id }, { keepCharge: flag }),
+  endShareLink: id,
+  routing: orNull(
+    record({}, { count: integer(0, 1000), errorCode: id, suggestedTime: flag, noErrors: flag }),
+  ),
+  nearbyVehicles: integer(0, 5000),
+  nextPurchase: record(
+    {},
+    {
+      pendingAuthentication: flag,
+      errors: listOf(record({}, { code: id, errorCode: id }), 20),
+      noOrders: flag,
+    },
+  ),
+  clearOrders: flag,
+  orderCount: integer(0, 2000),
+  paymentConfirmation: oneOf('succeeded', 'pending', 'mismatch'),
+  wallet: record({}, { NORVA: WALLET_TICKETS, MORVEX: WALLET_TICKETS }),
+  addOrders: listOf(anyObject, 2000),
+  rider: text(320),
+} satisfies Record<keyof AskedControls, Check>;
+
+const checkControls = record({}, CONTROL_RULES);
+
+/** The controls a body asks for, or what is wrong with it. */
 export function parseControls(text: string | undefined): AskedControls | string {
   let asked: unknown;
   try {
@@ -173,9 +238,8 @@ export function parseControls(text: string | undefined): AskedControls | string 
   } catch (error) {
     return `The controls body is not JSON: ${(error as Error).message}`;
   }
-  if (!asked || typeof asked !== 'object' || Array.isArray(asked))
-    return 'The controls body must be a JSON object, e.g. {"delayMs": 5000}';
-  return asked as AskedControls;
+  if (!isRecord(asked)) return 'The controls body must be a JSON object, e.g. {"delayMs": 5000}';
+  return checkControls(asked, '') ?? (asked as AskedControls);
 }
 
 /** Test controls: the request log, the sign-in mails, failures, delay, the clock, the server going down. */
@@ -194,36 +258,26 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
   if (route === 'controls' && req.method === 'POST') {
     const asked = parseControls((await readRequestBody(req))?.toString('utf8'));
     if (typeof asked === 'string') return sendJson(res, 400, { error: asked });
-    if (asked.fail) {
-      controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
-    }
-    if (asked.delay && typeof asked.delay.delayMs === 'number') {
-      controls.delays.push({ count: 1, ...asked.delay } as DelayRule);
-    }
-    if (typeof asked.delayMs === 'number') controls.delayMs = asked.delayMs;
-    if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
-    if (typeof asked.clockAtMs === 'number') controls.clockAtMs = asked.clockAtMs;
-    if (asked.clockAtMs === null) controls.clockAtMs = undefined;
-    if (typeof asked.down === 'boolean') controls.down = asked.down;
-    if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
+    if (asked.fail) controls.failures.push({ status: 400, count: 1, ...asked.fail });
+    if (asked.delay) controls.delays.push({ count: 1, delayMs: 0, ...asked.delay });
+    if (asked.delayMs !== undefined) controls.delayMs = asked.delayMs;
+    if (asked.clockOffsetMs !== undefined) controls.clockOffsetMs = asked.clockOffsetMs;
+    if (asked.clockAtMs !== undefined) controls.clockAtMs = asked.clockAtMs ?? undefined;
+    if (asked.down !== undefined) controls.down = asked.down;
+    if (asked.advanceRide) advanceRide(asked.advanceRide);
     const operator = asked.cancelByOperator;
-    if (typeof operator?.orderId === 'string') cancelByOperator(operator.orderId, operator.reason);
+    if (operator) cancelByOperator(operator.orderId, operator.reason);
     const policy = asked.passCancellationPolicy;
-    if (typeof policy?.orderId === 'string')
-      passCancellationPolicy(policy.orderId, policy.keepCharge === true);
-    if (typeof asked.endShareLink === 'string') endShareLink(asked.endShareLink);
+    if (policy) passCancellationPolicy(policy.orderId, policy.keepCharge === true);
+    if (asked.endShareLink) endShareLink(asked.endShareLink);
     if (asked.routing !== undefined) controls.routing = asked.routing ?? undefined;
-    if (typeof asked.nearbyVehicles === 'number')
-      controls.nearbyVehicles = Math.max(0, Math.min(5000, Math.floor(asked.nearbyVehicles)));
-    if (asked.nextPurchase && typeof asked.nextPurchase === 'object')
-      controls.nextPurchase = asked.nextPurchase;
-    if (typeof asked.orderCount === 'number' && Number.isInteger(asked.orderCount) && asked.orderCount >= 0)
-      setOrderCount(asked.orderCount);
-    if (asked.paymentConfirmation && ['succeeded', 'pending', 'mismatch'].includes(asked.paymentConfirmation))
-      controls.paymentConfirmation = asked.paymentConfirmation;
-    if (asked.wallet && typeof asked.wallet === 'object') setRiderWallet(asked.wallet);
-    if (asked.clearOrders === true) clearOrders();
-    if (Array.isArray(asked.addOrders)) addOrders(asked.addOrders);
+    if (asked.nearbyVehicles !== undefined) controls.nearbyVehicles = asked.nearbyVehicles;
+    if (asked.nextPurchase) controls.nextPurchase = asked.nextPurchase;
+    if (asked.orderCount !== undefined) setOrderCount(asked.orderCount);
+    if (asked.paymentConfirmation) controls.paymentConfirmation = asked.paymentConfirmation;
+    if (asked.wallet) setRiderWallet(asked.wallet);
+    if (asked.clearOrders) clearOrders();
+    if (asked.addOrders) addOrders(asked.addOrders);
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });
