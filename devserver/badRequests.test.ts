@@ -129,6 +129,8 @@ describe('the controls', () => {
     [{ wallet: { NORVA: 'none' } }, 'wallet.NORVA'],
     [{ wallet: { OTHER: [] } }, 'wallet.OTHER'],
     [{ addOrders: [1] }, 'addOrders[0]'],
+    [{ garble: { path: 'users/v2/users/me' } }, 'garble.as'],
+    [{ garble: { as: 'xml' } }, 'garble.as'],
     [{ rider: 5 }, 'rider'],
     [{ orderCont: 3 }, 'orderCont'],
     [{ fail: { status: 500, cuont: 2 } }, 'fail.cuont'],
@@ -174,6 +176,7 @@ describe('the controls', () => {
     { addOrders: [{ id: 'order-made', status: 'paid', service: 'transit' }] },
     { orderCount: 50 },
     { paymentConfirmation: 'mismatch' },
+    { garble: { path: 'users/v2/users/me', as: 'html', count: 2, status: 502 } },
     { rider: 'ada@kestrelby.example', delayMs: 10 },
   ])('take %j', async (asked) => {
     expect((await postControls(asked)).status).toBe(200);

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { getResponse } from 'msw';
 import { groupPageOrigin } from '../src/core/config/groupPageOrigin';
 import { handlers } from './handlers';
-import { API_PREFIX } from './handlers/api';
+import { API_PREFIX, apiPath } from './handlers/api';
 import { sentMails } from './handlers/auth';
 import { routingAnswer } from './handlers/routing';
 import { cdnAsset, mapAsset } from './map/assets';
@@ -29,12 +29,16 @@ import {
   type Check,
 } from './checks';
 import { BodyTooLarge, dropRestOfBody, readRequestBody } from './body';
+import { garbled, type Answer } from './garble';
 import {
   controls,
+  GARBLE_FORMS,
   requestLog,
   resetControls,
+  takeGarble,
   type DelayRule,
   type FailRule,
+  type GarbleRule,
   type PaymentConfirmation,
   type PurchaseControl,
   type RoutingControl,
@@ -148,13 +152,21 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   }
   const out: Record<string, string> = { 'cache-control': 'no-store' };
   response.headers.forEach((value, key) => (out[key] = value));
-  res.writeHead(response.status, out);
-  res.end(Buffer.from(await response.arrayBuffer()));
+  let answer: Answer = {
+    status: response.status,
+    headers: out,
+    body: Buffer.from(await response.arrayBuffer()),
+  };
+  const garble = takeGarble(apiPath(url));
+  if (garble) answer = garbled(answer, garble);
+  res.writeHead(answer.status, answer.headers);
+  res.end(answer.body);
 }
 
 interface AskedControls {
   fail?: Partial<FailRule>;
   delay?: Partial<DelayRule>;
+  garble?: Omit<GarbleRule, 'count'> & { count?: number };
   delayMs?: number;
   clockOffsetMs?: number;
   down?: boolean;
@@ -200,6 +212,7 @@ const WALLET_TICKETS = listOf(
 const CONTROL_RULES = {
   fail: record({}, { status: STATUS, code: id, count: COUNT, path: id }),
   delay: record({ delayMs: DELAY_MS }, { count: COUNT, path: id }),
+  garble: record({ as: oneOf(...GARBLE_FORMS) }, { path: id, count: COUNT, status: STATUS }),
   delayMs: DELAY_MS,
   clockOffsetMs: integer(-10 * YEAR_MS, 10 * YEAR_MS),
   clockAtMs: orNull(integer(Date.UTC(2000, 0, 1), Date.UTC(2100, 0, 1))),
@@ -260,6 +273,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (typeof asked === 'string') return sendJson(res, 400, { error: asked });
     if (asked.fail) controls.failures.push({ status: 400, count: 1, ...asked.fail });
     if (asked.delay) controls.delays.push({ count: 1, delayMs: 0, ...asked.delay });
+    if (asked.garble) controls.garbles.push({ count: 1, ...asked.garble });
     if (asked.delayMs !== undefined) controls.delayMs = asked.delayMs;
     if (asked.clockOffsetMs !== undefined) controls.clockOffsetMs = asked.clockOffsetMs;
     if (asked.clockAtMs !== undefined) controls.clockAtMs = asked.clockAtMs ?? undefined;
