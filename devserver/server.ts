@@ -423,7 +423,7 @@ export function createDevServer({
     if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
     if (url.pathname.startsWith('/__dev/')) return handleControl(req, res, url);
     if (url.pathname === BANK_PATH) return handleBank(req, res, url);
-    if (url.pathname.startsWith('/cdn/terms/') || url.pathname.startsWith('/cdn/bank/')) {
+    if (/^\/cdn\/(terms|bank|pages)\//.test(url.pathname)) {
       const html = cdnPage(url);
       if (!html) return serveAsset(res, url, origin, req.headers['accept-encoding']);
       const send = () => {
