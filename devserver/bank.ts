@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readRequestBody } from './body';
 import { data, findOrder } from './data';
 
 /**
@@ -47,9 +48,7 @@ button{font-size:16px;padding:.6em 1.2em;margin-right:1em}</style></head><body>$
 }
 
 async function formFields(req: IncomingMessage): Promise<URLSearchParams> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+  return new URLSearchParams((await readRequestBody(req))?.toString('utf8') ?? '');
 }
 
 export async function handleBank(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

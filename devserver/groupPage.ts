@@ -46,7 +46,13 @@ button{padding:10px 16px;font-size:16px}</style></head>
 export function createGroupPageServer({ appPort, host = '127.0.0.1' }: { appPort: number; host?: string }) {
   const port = appPort + GROUP_PAGE_PORT_OFFSET;
   const server: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? `${host}:${port}`}`);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', `http://${req.headers.host ?? `${host}:${port}`}`);
+    } catch {
+      // a host that makes no address
+      return void res.writeHead(400).end();
+    }
     const appOrigin = `http://${url.hostname}:${appPort}`;
     const headers = {
       'cache-control': 'no-store',

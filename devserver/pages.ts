@@ -1,6 +1,7 @@
 /**
  * The pages the backend's answers point the app at that are not the app itself: the terms the
- * rider accepts before an order (the bank's page is `bank.ts`). Plain documents, no scripts.
+ * rider accepts before an order (the bank's page is `bank.ts`), and the pages the development
+ * edition links to in place of the service's and the platforms' sites. Plain documents, no scripts.
  */
 const escapeHtml = (text: string) =>
   text.replace(
@@ -14,10 +15,23 @@ const page = (title: string, body: string) =>
   `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
 
 const TERMS: Record<string, string> = {
+  app: 'Terms of use',
   ride: 'Ride terms',
   ticket: 'Ticket terms',
   transit: 'Transit terms',
   privacy: 'Privacy terms',
+};
+
+/**
+ * The pages on the service's and the platforms' sites that the development edition links to
+ * (`/cdn/pages/NAME.html`), each with what the real page would tell.
+ */
+const STAND_INS: Record<string, [title: string, text: string]> = {
+  'customer-care': ['Customer service', 'Our customer service answers questions about rides and tickets.'],
+  'apple-pay': ['Apple Pay', 'How to add a card to Apple Pay on your phone.'],
+  'google-pay': ['Google Pay', 'How to add a card to Google Pay on your phone.'],
+  'store-android': ['Rulvo on Google Play', 'The newest version of the Rulvo app for Android.'],
+  'store-ios': ['Rulvo on the App Store', 'The newest version of the Rulvo app for iPhone.'],
 };
 
 export const PAGE_SECURITY_POLICY =
@@ -33,5 +47,10 @@ export function cdnPage(url: URL): string | undefined {
         `<p><a href="/cdn/terms/privacy.html" id="same-host">Privacy terms</a></p>` +
         `<p><a href="https://elsewhere.example/" id="other-host">A page elsewhere</a></p>`,
     );
+  const standIn = /^\/cdn\/pages\/([\w-]+)\.html$/.exec(url.pathname);
+  if (standIn && Object.hasOwn(STAND_INS, standIn[1])) {
+    const [title, text] = STAND_INS[standIn[1]];
+    return page(title, `<p>${escapeHtml(text)}</p>`);
+  }
   return undefined;
 }

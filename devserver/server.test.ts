@@ -193,7 +193,7 @@ describe('the map files', () => {
     ['/map/fonts/nothing.woff2', 404, 'text/plain'],
     ['/cdn/rulvo-app/images/routing-area/v1/nowhere.png', 404, 'text/plain'],
     ['/cdn/rulvo-app/images/routing-area/v1/kestrelby-centre.png.html', 404, 'text/plain'],
-    ['/cdn/%E0%A4%A', 404, 'text/plain'],
+    ['/cdn/%E0%A4%A', 400, 'text/plain'],
   ])('%s: %d', async (path, status, type) => {
     const answer = await fetch(`${server.origin}${path}`);
     expect(answer.status).toBe(status);

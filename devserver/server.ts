@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { getResponse } from 'msw';
 import { groupPageOrigin } from '../src/core/config/groupPageOrigin';
 import { handlers } from './handlers';
-import { API_PREFIX } from './handlers/api';
+import { API_PREFIX, apiPath } from './handlers/api';
 import { sentMails } from './handlers/auth';
 import { routingAnswer } from './handlers/routing';
 import { cdnAsset, mapAsset } from './map/assets';
@@ -17,11 +17,28 @@ import { BANK_PATH, handleBank } from './bank';
 import { setRiderWallet, type WalletTicketFixture } from './handlers/wallet';
 import { cancelByOperator, endShareLink, passCancellationPolicy } from './orderControls';
 import {
+  anyObject,
+  flag,
+  integer,
+  isRecord,
+  listOf,
+  oneOf,
+  orNull,
+  record,
+  text,
+  type Check,
+} from './checks';
+import { BodyTooLarge, dropRestOfBody, readRequestBody } from './body';
+import { garbled, type Answer } from './garble';
+import {
   controls,
+  GARBLE_FORMS,
   requestLog,
   resetControls,
+  takeGarble,
   type DelayRule,
   type FailRule,
+  type GarbleRule,
   type PaymentConfirmation,
   type PurchaseControl,
   type RoutingControl,
@@ -62,11 +79,44 @@ export const contentSecurityPolicy = (groupsOrigin: string) =>
     "frame-ancestors 'self'",
   ].join('; ');
 
-async function readRequestBody(req: IncomingMessage): Promise<Buffer | undefined> {
-  if (req.method === 'GET' || req.method === 'HEAD') return undefined;
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return chunks.length ? Buffer.concat(chunks) : undefined;
+/**
+ * The request's address, or undefined when it cannot be read: a host that makes no address, or a
+ * path with a percent escape that decodes to no text ("/%", "/%E0%A4%A").
+ */
+function requestUrl(req: IncomingMessage, ownHost: string): URL | undefined {
+  try {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? ownHost}`);
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return undefined;
+  }
+}
+
+/** 400 for an address that cannot be read: in the backend's form under the API, in the controls' under theirs. */
+function badRequest(req: IncomingMessage, res: ServerResponse) {
+  const path = req.url ?? '';
+  const message =
+    'The address cannot be read: a percent escape in its path is not UTF-8, or its host is malformed';
+  if (path.startsWith(API_PREFIX)) return sendJson(res, 400, { errorCode: 'E40' });
+  if (path.startsWith('/__dev/')) return sendJson(res, 400, { error: message });
+  res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
+  res.end(message);
+}
+
+/**
+ * The answer to a request whose handling failed: 413 for a body over the limit (the rest of it is
+ * read and dropped, up to a limit, so that the sender hears the answer), else 500. Once an answer
+ * has begun the connection is cut, as the answer cannot be completed.
+ */
+function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown) {
+  if (res.headersSent) return void res.destroy();
+  if (error instanceof BodyTooLarge) {
+    dropRestOfBody(req);
+    return sendJson(res, 413, { error: error.message });
+  }
+  console.error('devserver: a request failed', error);
+  sendJson(res, 500, { errorCode: 'SERVER_ERROR', message: String(error) });
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown) {
@@ -74,7 +124,7 @@ function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.end(JSON.stringify(body));
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, origin: string) {
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   const abort = new AbortController();
   res.on('close', () => {
     if (!res.writableFinished) abort.abort();
@@ -85,18 +135,14 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, origin: stri
     if (typeof value === 'string') headers.set(key, value);
     else if (Array.isArray(value)) headers.set(key, value.join(', '));
   }
-  const request = new Request(new URL(req.url ?? '/', origin), {
+  const request = new Request(url, {
     method: req.method,
     headers,
     body: body ? new Uint8Array(body) : undefined,
     signal: abort.signal,
   });
-  let response: Response | undefined;
-  try {
-    response = await getResponse(handlers, request);
-  } catch {
-    response = undefined;
-  }
+  // a handler that throws is answered 500 by the caller
+  const response = await getResponse(handlers, request);
   if (abort.signal.aborted) return;
   if (!response) return sendJson(res, 404, { errorCode: 'NOT_FOUND' });
   if (response.type === 'error') {
@@ -106,19 +152,27 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, origin: stri
   }
   const out: Record<string, string> = { 'cache-control': 'no-store' };
   response.headers.forEach((value, key) => (out[key] = value));
-  res.writeHead(response.status, out);
-  res.end(Buffer.from(await response.arrayBuffer()));
+  let answer: Answer = {
+    status: response.status,
+    headers: out,
+    body: Buffer.from(await response.arrayBuffer()),
+  };
+  const garble = takeGarble(apiPath(url));
+  if (garble) answer = garbled(answer, garble);
+  res.writeHead(answer.status, answer.headers);
+  res.end(answer.body);
 }
 
 interface AskedControls {
   fail?: Partial<FailRule>;
   delay?: Partial<DelayRule>;
+  garble?: Omit<GarbleRule, 'count'> & { count?: number };
   delayMs?: number;
   clockOffsetMs?: number;
   down?: boolean;
   advanceRide?: string;
-  cancelByOperator?: { orderId?: string; reason?: string };
-  passCancellationPolicy?: { orderId?: string; keepCharge?: boolean };
+  cancelByOperator?: { orderId: string; reason?: string };
+  passCancellationPolicy?: { orderId: string; keepCharge?: boolean };
   /** The order whose share link runs out. */
   endShareLink?: string;
   routing?: RoutingControl | null;
@@ -133,9 +187,63 @@ interface AskedControls {
   wallet?: Partial<Record<'NORVA' | 'MORVEX', WalletTicketFixture[]>>;
   /** Orders in the fixture form (relative times, service keys), put first. */
   addOrders?: unknown[];
+  /** The rider (by e-mail address) whose data the other controls of the body change. */
+  rider?: string;
 }
 
-/** The controls a body asks for, or what is wrong with it: a test's typo is its own fault, not the server's. */
+const YEAR_MS = 365.25 * 86_400_000;
+const id = text();
+const COUNT = integer(1, 1000);
+const DELAY_MS = integer(0, 120_000);
+const STATUS = integer(100, 599);
+const WALLET_TICKETS = listOf(
+  record(
+    { ticketId: id, productDisplayName: id },
+    { subBrandId: id, activationsUsed: integer(0, 1000), state: id },
+  ),
+  100,
+);
+
+/**
+ * Every control that `POST /__dev/controls` takes and what its value must be. A body that names
+ * another control or holds a value outside its rule is refused whole, with the name of what is
+ * wrong: a test's typo is its own fault, not the server's.
+ */
+const CONTROL_RULES = {
+  fail: record({}, { status: STATUS, code: id, count: COUNT, path: id }),
+  delay: record({ delayMs: DELAY_MS }, { count: COUNT, path: id }),
+  garble: record({ as: oneOf(...GARBLE_FORMS) }, { path: id, count: COUNT, status: STATUS }),
+  delayMs: DELAY_MS,
+  clockOffsetMs: integer(-10 * YEAR_MS, 10 * YEAR_MS),
+  clockAtMs: orNull(integer(Date.UTC(2000, 0, 1), Date.UTC(2100, 0, 1))),
+  down: flag,
+  advanceRide: id,
+  cancelByOperator: record({ orderId: id }, { reason: id }),
+  passCancellationPolicy: record({ orderId: id }, { keepCharge: flag }),
+  endShareLink: id,
+  routing: orNull(
+    record({}, { count: integer(0, 1000), errorCode: id, suggestedTime: flag, noErrors: flag }),
+  ),
+  nearbyVehicles: integer(0, 5000),
+  nextPurchase: record(
+    {},
+    {
+      pendingAuthentication: flag,
+      errors: listOf(record({}, { code: id, errorCode: id }), 20),
+      noOrders: flag,
+    },
+  ),
+  clearOrders: flag,
+  orderCount: integer(0, 2000),
+  paymentConfirmation: oneOf('succeeded', 'pending', 'mismatch'),
+  wallet: record({}, { NORVA: WALLET_TICKETS, MORVEX: WALLET_TICKETS }),
+  addOrders: listOf(anyObject, 2000),
+  rider: text(320),
+} satisfies Record<keyof AskedControls, Check>;
+
+const checkControls = record({}, CONTROL_RULES);
+
+/** The controls a body asks for, or what is wrong with it. */
 export function parseControls(text: string | undefined): AskedControls | string {
   let asked: unknown;
   try {
@@ -143,9 +251,8 @@ export function parseControls(text: string | undefined): AskedControls | string 
   } catch (error) {
     return `The controls body is not JSON: ${(error as Error).message}`;
   }
-  if (!asked || typeof asked !== 'object' || Array.isArray(asked))
-    return 'The controls body must be a JSON object, e.g. {"delayMs": 5000}';
-  return asked as AskedControls;
+  if (!isRecord(asked)) return 'The controls body must be a JSON object, e.g. {"delayMs": 5000}';
+  return checkControls(asked, '') ?? (asked as AskedControls);
 }
 
 /** Test controls: the request log, the sign-in mails, failures, delay, the clock, the server going down. */
@@ -164,36 +271,27 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
   if (route === 'controls' && req.method === 'POST') {
     const asked = parseControls((await readRequestBody(req))?.toString('utf8'));
     if (typeof asked === 'string') return sendJson(res, 400, { error: asked });
-    if (asked.fail) {
-      controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
-    }
-    if (asked.delay && typeof asked.delay.delayMs === 'number') {
-      controls.delays.push({ count: 1, ...asked.delay } as DelayRule);
-    }
-    if (typeof asked.delayMs === 'number') controls.delayMs = asked.delayMs;
-    if (typeof asked.clockOffsetMs === 'number') controls.clockOffsetMs = asked.clockOffsetMs;
-    if (typeof asked.clockAtMs === 'number') controls.clockAtMs = asked.clockAtMs;
-    if (asked.clockAtMs === null) controls.clockAtMs = undefined;
-    if (typeof asked.down === 'boolean') controls.down = asked.down;
-    if (typeof asked.advanceRide === 'string') advanceRide(asked.advanceRide);
+    if (asked.fail) controls.failures.push({ status: 400, count: 1, ...asked.fail });
+    if (asked.delay) controls.delays.push({ count: 1, delayMs: 0, ...asked.delay });
+    if (asked.garble) controls.garbles.push({ count: 1, ...asked.garble });
+    if (asked.delayMs !== undefined) controls.delayMs = asked.delayMs;
+    if (asked.clockOffsetMs !== undefined) controls.clockOffsetMs = asked.clockOffsetMs;
+    if (asked.clockAtMs !== undefined) controls.clockAtMs = asked.clockAtMs ?? undefined;
+    if (asked.down !== undefined) controls.down = asked.down;
+    if (asked.advanceRide) advanceRide(asked.advanceRide);
     const operator = asked.cancelByOperator;
-    if (typeof operator?.orderId === 'string') cancelByOperator(operator.orderId, operator.reason);
+    if (operator) cancelByOperator(operator.orderId, operator.reason);
     const policy = asked.passCancellationPolicy;
-    if (typeof policy?.orderId === 'string')
-      passCancellationPolicy(policy.orderId, policy.keepCharge === true);
-    if (typeof asked.endShareLink === 'string') endShareLink(asked.endShareLink);
+    if (policy) passCancellationPolicy(policy.orderId, policy.keepCharge === true);
+    if (asked.endShareLink) endShareLink(asked.endShareLink);
     if (asked.routing !== undefined) controls.routing = asked.routing ?? undefined;
-    if (typeof asked.nearbyVehicles === 'number')
-      controls.nearbyVehicles = Math.max(0, Math.min(5000, Math.floor(asked.nearbyVehicles)));
-    if (asked.nextPurchase && typeof asked.nextPurchase === 'object')
-      controls.nextPurchase = asked.nextPurchase;
-    if (typeof asked.orderCount === 'number' && Number.isInteger(asked.orderCount) && asked.orderCount >= 0)
-      setOrderCount(asked.orderCount);
-    if (asked.paymentConfirmation && ['succeeded', 'pending', 'mismatch'].includes(asked.paymentConfirmation))
-      controls.paymentConfirmation = asked.paymentConfirmation;
-    if (asked.wallet && typeof asked.wallet === 'object') setRiderWallet(asked.wallet);
-    if (asked.clearOrders === true) clearOrders();
-    if (Array.isArray(asked.addOrders)) addOrders(asked.addOrders);
+    if (asked.nearbyVehicles !== undefined) controls.nearbyVehicles = asked.nearbyVehicles;
+    if (asked.nextPurchase) controls.nextPurchase = asked.nextPurchase;
+    if (asked.orderCount !== undefined) setOrderCount(asked.orderCount);
+    if (asked.paymentConfirmation) controls.paymentConfirmation = asked.paymentConfirmation;
+    if (asked.wallet) setRiderWallet(asked.wallet);
+    if (asked.clearOrders) clearOrders();
+    if (asked.addOrders) addOrders(asked.addOrders);
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });
@@ -274,7 +372,10 @@ function serveStatic(
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
   });
-  createReadStream(encoding ? `${file}${encoding.suffix}` : file).pipe(res);
+  // a file that cannot be read after all ends the answer begun, not the server
+  createReadStream(encoding ? `${file}${encoding.suffix}` : file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 const ENCODINGS = [
@@ -315,16 +416,14 @@ export function createDevServer({
   apiOnly = false,
   galleryDir,
 }: DevServerOptions) {
-  const server: Server = createServer((req, res) => {
-    const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
-    const url = new URL(req.url ?? '/', origin);
-    const done = (error: unknown) => {
-      if (!res.headersSent) sendJson(res, 500, { errorCode: 'SERVER_ERROR', message: String(error) });
-    };
-    if (url.pathname.startsWith(API_PREFIX)) return void handleApi(req, res, origin).catch(done);
-    if (url.pathname.startsWith('/__dev/')) return void handleControl(req, res, url).catch(done);
-    if (url.pathname === BANK_PATH) return void handleBank(req, res, url).catch(done);
-    if (url.pathname.startsWith('/cdn/terms/') || url.pathname.startsWith('/cdn/bank/')) {
+  async function answer(req: IncomingMessage, res: ServerResponse) {
+    const url = requestUrl(req, `${host}:${port}`);
+    if (!url) return badRequest(req, res);
+    const origin = url.origin;
+    if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
+    if (url.pathname.startsWith('/__dev/')) return handleControl(req, res, url);
+    if (url.pathname === BANK_PATH) return handleBank(req, res, url);
+    if (/^\/cdn\/(terms|bank|pages)\//.test(url.pathname)) {
       const html = cdnPage(url);
       if (!html) return serveAsset(res, url, origin, req.headers['accept-encoding']);
       const send = () => {
@@ -347,6 +446,10 @@ export function createDevServer({
       return serveStatic(res, inGallery, galleryDir, req.headers['accept-encoding'], 'gallery.html');
     }
     serveStatic(res, url, distDir, req.headers['accept-encoding']);
+  }
+  // no request ends the server: whatever fails in answering one is answered 413 or 500
+  const server: Server = createServer((req, res) => {
+    answer(req, res).catch((error: unknown) => answerFailure(req, res, error));
   });
   return {
     server,

@@ -38,6 +38,19 @@ export interface RoutingControl {
   noErrors?: boolean;
 }
 
+/** How a garbled answer comes: a web page, the real body cut in half, `{}`, or every value of the wrong type. */
+export const GARBLE_FORMS = ['html', 'cut', 'empty', 'wrongTypes'] as const;
+export type GarbleForm = (typeof GARBLE_FORMS)[number];
+
+/** The next matching answers come garbled, for tests of the app's handling of answers it cannot read. */
+export interface GarbleRule {
+  as: GarbleForm;
+  count: number;
+  path?: string;
+  /** The garbled answer's status; else 200 for a web page and the real answer's for the others. */
+  status?: number;
+}
+
 /** Holds back the answer to the next matching calls, each by its own time. */
 export interface DelayRule {
   delayMs: number;
@@ -49,6 +62,7 @@ export interface Controls {
   failures: FailRule[];
   /** Per-call delays, so a test can make one answer overtake another. */
   delays: DelayRule[];
+  garbles: GarbleRule[];
   delayMs: number;
   /** Added to the server's clock (the `date` header). */
   clockOffsetMs: number;
@@ -85,6 +99,7 @@ export interface PurchaseControl {
 export const controls: Controls = {
   failures: [],
   delays: [],
+  garbles: [],
   delayMs: 0,
   clockOffsetMs: 0,
   down: false,
@@ -106,6 +121,7 @@ export function onReset(hook: () => void): void {
 export function resetControls(): void {
   controls.failures = [];
   controls.delays = [];
+  controls.garbles = [];
   controls.delayMs = 0;
   controls.clockOffsetMs = 0;
   controls.clockAtMs = undefined;
@@ -118,20 +134,18 @@ export function resetControls(): void {
   for (const hook of resetHooks) hook();
 }
 
-/** The failure rule the next call to a path meets, used up as it is met. */
-export function takeFailure(path: string): FailRule | undefined {
-  const rule = controls.failures.find((r) => r.count > 0 && (!r.path || path.startsWith(r.path)));
+type CountedRules = 'failures' | 'delays' | 'garbles';
+
+/** The rule of a list that the next call to a path meets, used up as it is met. */
+function takeRule<K extends CountedRules>(list: K, path: string): Controls[K][number] | undefined {
+  const rules: Controls[K][number][] = controls[list];
+  const rule = rules.find((r) => r.count > 0 && (!r.path || path.startsWith(r.path)));
   if (!rule) return undefined;
   rule.count -= 1;
-  controls.failures = controls.failures.filter((r) => r.count > 0);
+  controls[list] = rules.filter((r) => r.count > 0) as Controls[K];
   return rule;
 }
 
-/** The delay rule the next call to a path meets, used up as it is met. */
-export function takeDelay(path: string): DelayRule | undefined {
-  const rule = controls.delays.find((r) => r.count > 0 && (!r.path || path.startsWith(r.path)));
-  if (!rule) return undefined;
-  rule.count -= 1;
-  controls.delays = controls.delays.filter((r) => r.count > 0);
-  return rule;
-}
+export const takeFailure = (path: string): FailRule | undefined => takeRule('failures', path);
+export const takeDelay = (path: string): DelayRule | undefined => takeRule('delays', path);
+export const takeGarble = (path: string): GarbleRule | undefined => takeRule('garbles', path);

@@ -3,6 +3,7 @@ import { getLocales } from '../platform/localize';
 import englishFirst from './catalogues/en.ts?first-screen';
 import { createTranslator, type Components, type TranslateOptions } from './facade';
 import { loadDateLanguage } from './dates';
+import { settingLink } from './settingLinks';
 import type { Catalogue, OverrideSet } from './types';
 
 // Before the first screen a rider loads the first screen's texts only: English's (which closes
@@ -96,7 +97,7 @@ export function loadAllTexts(): Promise<void> {
 }
 
 export const i18n = {
-  t: (key: string, options?: TranslateOptions) => translator.i18n.t(key, options),
+  t: (key: string, options?: TranslateOptions) => settingLink(key, translator.i18n.t(key, options), Config),
   getUsedLanguage: () => translator.i18n.getUsedLanguage(),
   formatWithComponents: (key: string, components?: Components, count?: number) =>
     translator.i18n.formatWithComponents(key, components, count),

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ADDRESS_KEYS, EDITION_KEYS, type ConfigKey } from './keys';
+import { ADDRESS_KEYS, EDITION_KEYS, LINK_KEYS, type ConfigKey } from './keys';
 import { developmentFile, editionFiles, releaseValues } from './editionFiles';
 import { developmentValues } from './development';
 import devserverAddresses from './devserverAddresses.json' with { type: 'json' };
 
-// what a release edition may leave out: the browser's persona, ticketing without tickets, and
-// any switch ("true"), which is off by being absent
-const OPTIONAL: readonly ConfigKey[] = ['PERSONA', 'DEV_PLATFORM_PAY'];
+// what a release edition may leave out: the browser's persona, the development edition's own
+// link pages, ticketing without tickets, and any switch ("true"), which is off by being absent
+const OPTIONAL: readonly ConfigKey[] = ['PERSONA', 'DEV_PLATFORM_PAY', ...LINK_KEYS];
 const TICKETING: readonly ConfigKey[] = [
   'JUSTRIDE_NORVA_CONFIG',
   'JUSTRIDE_MORVEX_CONFIG',

@@ -11,6 +11,20 @@ export const ADDRESS_KEYS = [
   'MAPBOX_STYLE_URL',
 ] as const;
 
+/**
+ * Pages that the catalogues' link texts name on the service's and the platforms' sites; where the
+ * build sets one, the app links there instead. Only the development edition does: devserver's own
+ * pages, so that none of its links leaves the machine.
+ */
+export const LINK_KEYS = [
+  'TERMS_OF_USE_URL',
+  'PRIVACY_POLICY_URL',
+  'TICKET_TERMS_URL',
+  'CUSTOMER_CARE_URL',
+  'APPLE_PAY_INSTRUCTIONS_URL',
+  'GOOGLE_PAY_INSTRUCTIONS_URL',
+] as const;
+
 /** What an edition is made of beyond its hosts and services: languages, request values, switches. */
 export const EDITION_CHOICE_KEYS = [
   // edition and languages
@@ -53,6 +67,7 @@ export const EDITION_CHOICE_KEYS = [
 /** Every build setting the app reads. Values are texts; a missing key counts as off or empty. */
 export const CONFIG_KEYS = [
   ...ADDRESS_KEYS,
+  ...LINK_KEYS,
   // link path words
   'DEEP_LINK_LOGIN_PATH',
   'DEEP_LINK_PAYMENT_AUTH',
