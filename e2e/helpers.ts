@@ -38,7 +38,9 @@ export const app = {
 
 /** Sets the devserver's test controls. */
 export async function devControls(page: Page, controls: Record<string, unknown>) {
-  await page.request.post('/__dev/controls', { data: controls });
+  const answer = await page.request.post('/__dev/controls', { data: controls });
+  // devserver refuses a control it does not know or a value out of its range, naming it
+  if (!answer.ok()) throw new Error(`devserver refused the controls: ${await answer.text()}`);
 }
 
 export async function resetDevServer(page: Page) {
