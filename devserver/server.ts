@@ -12,7 +12,7 @@ import { cdnAsset, mapAsset } from './map/assets';
 import { setOrderCount } from './data';
 import { cdnPage, PAGE_SECURITY_POLICY } from './pages';
 import { advanceRide } from './ride';
-import { addOrders, clearOrders } from './data';
+import { addOrders, clearOrders, FIXTURE_RIDER, riderAt } from './data';
 import { BANK_PATH, handleBank } from './bank';
 import { setRiderWallet, type WalletTicketFixture } from './handlers/wallet';
 import { cancelByOperator, endShareLink, passCancellationPolicy } from './orderControls';
@@ -133,6 +133,8 @@ interface AskedControls {
   wallet?: Partial<Record<'NORVA' | 'MORVEX', WalletTicketFixture[]>>;
   /** Orders in the fixture form (relative times, service keys), put first. */
   addOrders?: unknown[];
+  /** The e-mail address of the rider whose orders and wallet the controls set; the fixture rider's by default. */
+  rider?: string;
 }
 
 /** The controls a body asks for, or what is wrong with it: a test's typo is its own fault, not the server's. */
@@ -164,6 +166,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
   if (route === 'controls' && req.method === 'POST') {
     const asked = parseControls((await readRequestBody(req))?.toString('utf8'));
     if (typeof asked === 'string') return sendJson(res, 400, { error: asked });
+    const rider = asked.rider === undefined ? FIXTURE_RIDER : riderAt(String(asked.rider));
+    if (!rider) return sendJson(res, 400, { error: `No rider has the address ${String(asked.rider)}` });
     if (asked.fail) {
       controls.failures.push({ status: 400, count: 1, ...asked.fail } as FailRule);
     }
@@ -188,12 +192,12 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (asked.nextPurchase && typeof asked.nextPurchase === 'object')
       controls.nextPurchase = asked.nextPurchase;
     if (typeof asked.orderCount === 'number' && Number.isInteger(asked.orderCount) && asked.orderCount >= 0)
-      setOrderCount(asked.orderCount);
+      setOrderCount(asked.orderCount, rider);
     if (asked.paymentConfirmation && ['succeeded', 'pending', 'mismatch'].includes(asked.paymentConfirmation))
       controls.paymentConfirmation = asked.paymentConfirmation;
-    if (asked.wallet && typeof asked.wallet === 'object') setRiderWallet(asked.wallet);
-    if (asked.clearOrders === true) clearOrders();
-    if (Array.isArray(asked.addOrders)) addOrders(asked.addOrders);
+    if (asked.wallet && typeof asked.wallet === 'object') setRiderWallet(asked.wallet, rider);
+    if (asked.clearOrders === true) clearOrders(rider);
+    if (Array.isArray(asked.addOrders)) addOrders(asked.addOrders, rider);
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });

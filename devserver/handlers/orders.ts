@@ -1,5 +1,5 @@
-import { http, type HttpResponseResolver } from 'msw';
-import { allRoutes, data, ENDED_STATUSES, findOrder, newId } from '../data';
+import { http, type HttpResponseResolver, type PathParams } from 'msw';
+import { allRoutes, data, ENDED_STATUSES, findOrder, newId, ownOrder, riderOf } from '../data';
 import { serverNow } from '../state';
 import { codePictureData } from '../map/png';
 import { api } from './api';
@@ -31,33 +31,45 @@ function checkDetailsQuery(url: URL): Response | undefined {
   return LOCATION.test(at) && !Number.isNaN(attime) && Number.isFinite(acc) ? undefined : failure('E40');
 }
 
-function orderOr404(id: string, handle: (order: Rec) => Response | Promise<Response>) {
-  const order = findOrder(id);
+function orderOr404(order: Rec | undefined, handle: (order: Rec) => Response | Promise<Response>) {
   return order ? handle(order) : failure('E42', 404);
+}
+
+/** The session's rider's own order of that id: another rider's is none of theirs. */
+const riderOrder = (userId: string, params: PathParams) => ownOrder(userId, param(params, 'id'));
+
+/**
+ * The order a call about it may see: anyone's by its share link, else the session's rider's own;
+ * null for a call with neither.
+ */
+function visibleOrder(request: Request, orderId: string): Rec | undefined | null {
+  if (sharedAccess(new URL(request.url), { orderId })) return findOrder(orderId);
+  const userId = bearerUser(request);
+  return userId ? ownOrder(userId, orderId) : null;
 }
 
 /** Calls about one order that its rider makes, or anyone holding the order's share link. */
 function riderOrShared(handle: (order: Rec) => Response | Promise<Response>): HttpResponseResolver {
   return ({ request, params }) => {
-    const orderId = param(params, 'id');
-    if (!bearerUser(request) && !sharedAccess(new URL(request.url), { orderId })) return failure('A02', 401);
-    return orderOr404(orderId, handle);
+    const order = visibleOrder(request, param(params, 'id'));
+    return order === null ? failure('A02', 401) : orderOr404(order, handle);
   };
 }
 
-const userOrders = authed(({ url }) => {
+const userOrders = authed(({ userId, url }) => {
   const flag = (name: string) => url.searchParams.get(name) === 'true';
   if (url.searchParams.get('user') !== 'me') return failure('E40');
   const limit = Math.min(Number(url.searchParams.get('limit') ?? ORDER_PAGE_SIZE), ORDER_PAGE_SIZE);
   const skip = Number(url.searchParams.get('skip') ?? 0);
   if (!Number.isInteger(limit) || !Number.isInteger(skip) || limit < 1 || skip < 0) return failure('E40');
-  let orders = data.orders;
+  const mine = riderOf(userId).orders;
+  let orders = mine;
   if (flag('onlyActive')) orders = orders.filter((o) => !isEnded(o));
   if (flag('onlyEnded')) orders = orders.filter(isEnded);
   // the trips list (with the recent orders) takes every active order; paging is the history's
   const whole = flag('includeRecent') && !url.searchParams.has('limit');
   const page: Rec = { orders: whole ? orders : orders.slice(skip, skip + limit) };
-  if (flag('includeRecent')) page.recentOrders = data.orders.filter(isEnded).slice(0, 5);
+  if (flag('includeRecent')) page.recentOrders = mine.filter(isEnded).slice(0, 5);
   return reply(page);
 });
 
@@ -115,7 +127,7 @@ export const orderHandlers = [
   http.get(api('orders/v1/orders'), userOrders),
   http.post(
     api('orders/v1/orders/batch'),
-    authed(async ({ request }) => {
+    authed(async ({ userId, request }) => {
       const body = await jsonBody(request);
       const orders = body.orders as Rec[] | undefined;
       if (!Array.isArray(orders) || orders.length !== 1) return failure('E40');
@@ -131,7 +143,8 @@ export const orderHandlers = [
       const routeId = typeof body.routeId === 'string' ? body.routeId : undefined;
       if (routeId && !allRoutes().some((r) => r.cacheId === routeId)) return failure('E42', 404);
       if (wanted.paymentMethodId) {
-        if (!data.paymentMethods.methods.some((m) => m.id === wanted.paymentMethodId)) return failure('P02');
+        const methods = riderOf(userId).paymentMethods.methods;
+        if (!methods.some((m) => m.id === wanted.paymentMethodId)) return failure('P02');
       } else if (!(wanted.paymentMethod as Rec | undefined)?.tokenId) return failure('P01');
       const asked = controls.nextPurchase;
       controls.nextPurchase = undefined;
@@ -153,15 +166,15 @@ export const orderHandlers = [
           ],
         };
       }
-      data.orders.unshift(order);
+      riderOf(userId).orders.unshift(order);
       return reply({ orders: [order] });
     }),
   ),
   http.get(api('orders/v1/orders/:id/details'), ({ request, params }) => {
     const url = new URL(request.url);
-    const orderId = param(params, 'id');
-    if (!bearerUser(request) && !sharedAccess(url, { orderId })) return failure('A02', 401);
-    return checkDetailsQuery(url) ?? orderOr404(orderId, (order) => reply(order));
+    const order = visibleOrder(request, param(params, 'id'));
+    if (order === null) return failure('A02', 401);
+    return checkDetailsQuery(url) ?? orderOr404(order, (found) => reply(found));
   }),
   http.get(
     api('orders/v1/orders/:id/details/realtime'),
@@ -188,8 +201,8 @@ export const orderHandlers = [
   ),
   http.post(
     api('orders/v1/orders/:id/share'),
-    authed(({ params, url }) =>
-      orderOr404(param(params, 'id'), (order) => {
+    authed(({ userId, params, url }) =>
+      orderOr404(riderOrder(userId, params), (order) => {
         if (!order.isShareable) return failure('A03', 403);
         const token = (data.shareTokens[String(order.id)] ??= newId('share'));
         return reply({ url: `${url.origin}/share/${order.id}/trip/${token}` });
@@ -198,8 +211,8 @@ export const orderHandlers = [
   ),
   http.post(
     api('orders/v1/orders/:id/cancel'),
-    authed(({ params, url }) =>
-      orderOr404(param(params, 'id'), (order) => {
+    authed(({ userId, params, url }) =>
+      orderOr404(riderOrder(userId, params), (order) => {
         if (order.status === 'cancelled') return failure('K02');
         const product = firstProduct(order);
         const policy = product.cancellationPolicy as Rec | undefined;
@@ -230,8 +243,8 @@ export const orderHandlers = [
   ),
   http.post(
     api('orders/v1/orders/:id/products/:productId/activate'),
-    authed(({ params }) =>
-      orderOr404(param(params, 'id'), (order) => {
+    authed(({ userId, params }) =>
+      orderOr404(riderOrder(userId, params), (order) => {
         const product = ((order.products as Rec[]) ?? []).find((p) => p.id === param(params, 'productId'));
         if (!product) return failure('E42', 404);
         const delivery = (product.delivery ?? {}) as Rec;
@@ -252,9 +265,9 @@ export const orderHandlers = [
   ),
   http.patch(
     api('orders/v1/orders/:id/products/:productId'),
-    authed(async ({ params, request }) => {
+    authed(async ({ userId, params, request }) => {
       const { additionalInfo } = await jsonBody(request);
-      return orderOr404(param(params, 'id'), (order) => {
+      return orderOr404(riderOrder(userId, params), (order) => {
         const product = ((order.products as Rec[]) ?? []).find((p) => p.id === param(params, 'productId'));
         if (!product) return failure('E42', 404);
         const delivery = (product.delivery ?? {}) as Rec;
@@ -267,11 +280,11 @@ export const orderHandlers = [
   ),
   http.post(
     api('orders/v1/orders/:id/payment/confirm'),
-    authed(async ({ params, request, url }) => {
+    authed(async ({ userId, params, request, url }) => {
       const body = await jsonBody(request);
       const missing = requireFields(body, 'returnUrl');
       if (missing) return missing;
-      return orderOr404(param(params, 'id'), (order) => {
+      return orderOr404(riderOrder(userId, params), (order) => {
         const payment = (order.payment ?? {}) as Rec;
         if (controls.paymentConfirmation === 'pending')
           return reply({ ...order, payment: { ...payment, status: 'pendingAuthentication' } });
