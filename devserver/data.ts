@@ -64,7 +64,7 @@ function makeHistory(now: number, count = ordersFixture.history.count): Rec[] {
 
 type PaymentMethods = { methods: Rec[]; allowedClientMethods: Rec[]; suggestNativePaySetUp: boolean };
 
-/** What one rider holds: their orders, cards, credits and favourite places. */
+/** What one rider holds: their orders, cards, credits and favourite places, and what they reserved. */
 export interface Rider {
   orders: Rec[];
   paymentMethods: PaymentMethods;
@@ -72,6 +72,10 @@ export interface Rider {
   favourites: Rec[];
   /** The campaign codes this rider has used. */
   redeemed: Set<string>;
+  /** The offer last reserved for each route, by route id: what buying that route charges. */
+  reservations: Map<string, Rec>;
+  /** The prices the ticket shop last quoted for products priced by their stations, by `quoteKey`. */
+  quotes: Map<string, Rec>;
 }
 
 /** The fixture rider, ada@kestrelby.example: the fixture files' orders, cards, credits and places are hers. */
@@ -90,6 +94,8 @@ function newRider(orders: Rec[] = []): Rider {
     vouchers: [],
     favourites: [],
     redeemed: new Set(),
+    reservations: new Map(),
+    quotes: new Map(),
   };
 }
 
@@ -188,6 +194,10 @@ export function findOrder(id: string): Rec | undefined {
   }
   return undefined;
 }
+
+/** Where a rider's quote of a product is kept. */
+export const quoteKey = (serviceId: unknown, productId: unknown) =>
+  `${String(serviceId)}/${String(productId)}`;
 
 /** One of the rider's own orders: another rider's is not there for them. */
 export function ownOrder(userId: string, id: string): Rec | undefined {

@@ -2,7 +2,7 @@
  * The pages the backend's answers point the app at that are not the app itself: the terms the
  * rider accepts before an order and the bank's authentication page. Plain documents, no scripts.
  */
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,

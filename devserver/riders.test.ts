@@ -54,6 +54,17 @@ async function addCard(token: string): Promise<string> {
 
 const RETURN = 'https://links.example/payment?type=travel-chain';
 
+async function buy(token: string, card: string, products: Json[], routeId?: string): Promise<Order> {
+  const answer = await call('orders/v1/orders/batch', token, {
+    body: {
+      ...(routeId ? { routeId } : {}),
+      orders: [{ returnUrl: RETURN, paymentMethodId: card, products }],
+    },
+  });
+  expect(answer.status).toBe(200);
+  return (answer.body.orders as Order[])[0];
+}
+
 const myOrders = async (token: string) =>
   ((await call('orders/v1/orders?user=me&includeRecent=true', token)).body.orders as Order[]).map(
     (o) => o.id,
@@ -131,6 +142,165 @@ describe('riders of their own', () => {
       },
     });
     expect(paidWithAnother.body).toEqual({ errorCode: 'P02' });
+  });
+});
+
+describe('orders a purchase makes', () => {
+  it('a ride a new rider books is theirs alone, as the fixture rides are: shareable, cancellable, named, at the reserved price', async () => {
+    const newcomer = await signIn(NEWCOMER);
+    const card = await addCard(newcomer);
+    // an adult and a child: the reserved offer is priced for both
+    const reserved = await call('routing/v1/offer/reserve', newcomer, {
+      body: {
+        routeId: 'route-ondemand',
+        products: [
+          {
+            serviceId: 'service-ride',
+            id: 'product-ride',
+            count: 2,
+            passengers: [
+              { id: 'adult', quantity: 1 },
+              { id: 'child', quantity: 1 },
+            ],
+          },
+        ],
+      },
+    });
+    const offerPrice = (reserved.body.totalPrice as { total: number }).total;
+    expect(offerPrice).toBe(9.75);
+    const order = await buy(
+      newcomer,
+      card,
+      [{ serviceId: 'service-ride', id: 'product-ride', count: 2 }],
+      'route-ondemand',
+    );
+
+    expect(order).toMatchObject({
+      isShareable: true,
+      service: {
+        name: 'Kestrel Ride',
+        productType: 'RULVO',
+        api: { operator: { iconRef: 'kestrel-mobility' } },
+      },
+      price: { total: offerPrice, currency: 'EUR', formattedPrice: '€9.75' },
+      products: [
+        {
+          name: 'Shared ride',
+          service: { name: 'Kestrel Ride' },
+          fromPlace: { title: 'Harbour Square' },
+          delivery: { status: 'pendingDelivery', additionalInfoEditable: true },
+          cancellationPolicy: { lateCancellationCharge: { total: 4.5, formattedPrice: '€4.50' } },
+        },
+      ],
+    });
+    const { cancellationPolicy, fromTime } = order.products[0];
+    // free to cancel until a few minutes before the pickup, and so right after booking
+    expect(Date.parse(cancellationPolicy!.until)).toBeLessThan(Date.parse(fromTime!.time));
+    expect(Date.parse(cancellationPolicy!.until)).toBeGreaterThan(Date.now());
+
+    expect(await myOrders(newcomer)).toEqual([order.id]);
+    expect(await myOrders(ADA)).not.toContain(order.id);
+    expect((await call(`orders/v1/orders/${order.id}/details`, ADA)).status).toBe(404);
+    expect((await call(`orders/v1/orders/${order.id}/cancel`, ADA, { body: {} })).status).toBe(404);
+
+    // its share link opens it for anyone, ada included
+    const shared = new URL(
+      String((await call(`orders/v1/orders/${order.id}/share`, newcomer, { body: {} })).body.url),
+    );
+    const token = shared.pathname.split('/').at(-1);
+    for (const viewer of [undefined, ADA])
+      expect(
+        (await call(`orders/v1/orders/${order.id}/details?shareToken=${token}`, viewer)).body,
+      ).toMatchObject({
+        id: order.id,
+      });
+    // the controls step it, whoever's it is
+    expect((await controls({ advanceRide: order.id })).status).toBe(200);
+    const details = (await call(`orders/v1/orders/${order.id}/details`, newcomer)).body as Order;
+    expect(details.products[0]).toMatchObject({ delivery: { status: 'delivery' } });
+
+    const receipt = String((await call(`orders/v1/orders/${order.id}/receipt`, newcomer)).body.html);
+    expect(receipt).toContain('<b>Kestrel Ride</b>');
+    expect(receipt).toContain('Shared ride, Harbour Square to ');
+    expect(receipt).toContain('<b>Total</b> €9.75');
+
+    const cancelled = await call(`orders/v1/orders/${order.id}/cancel`, newcomer, { body: {} });
+    expect(cancelled.body).toMatchObject({ status: 'cancelled' });
+  });
+
+  it('a trip charges the offer as last reserved: a product left out is not paid for', async () => {
+    const ride = { serviceId: 'service-ride', id: 'product-ride', count: 1 };
+    const tram = { serviceId: 'service-transit', id: 'product-single-ab', count: 1 };
+    const reserve = (products: Json[]) =>
+      call('routing/v1/offer/reserve', ADA, { body: { routeId: 'route-ride-tram', products } });
+    expect((await reserve([ride, tram])).body).toMatchObject({ totalPrice: { total: 8.1 } });
+    expect((await reserve([ride])).body).toMatchObject({ totalPrice: { total: 5 } });
+    const order = await buy(ADA, 'pm-visa', [ride], 'route-ride-tram');
+    expect(order.price).toMatchObject({ total: 5, formattedPrice: '€5.00' });
+    expect(order.products.map((p) => p.name)).toEqual(['Shared ride']);
+  });
+
+  it.each([
+    [
+      'a zoned ticket: the service charge on top',
+      [{ serviceId: 'service-transit', id: 'product-single-ab', count: 1 }],
+      { total: 3.3, formattedPrice: '€3.30' },
+      ['Single ticket, Adult'],
+      ['Service charge €0.20'],
+    ],
+    [
+      'two tickets and the serial ticket’s own charge',
+      [
+        { serviceId: 'service-transit', id: 'product-single-ab', count: 1 },
+        { serviceId: 'service-transit', id: 'product-serial-ab', count: 1 },
+      ],
+      { total: 31.8, formattedPrice: '€31.80' },
+      ['Single ticket, Adult', 'Serial ticket AB'],
+      ['Service charge €0.20', 'Service charge €0.50'],
+    ],
+    [
+      'a ticket priced by its price field',
+      [{ serviceId: 'service-transit', id: 'product-night-ab', count: 1 }],
+      { total: 2.7, formattedPrice: '€2.70' },
+      ['Night ticket'],
+      ['Service charge €0.20'],
+    ],
+  ])('%s costs what the shop showed', async (_l, products, price, names, charges) => {
+    const newcomer = await signIn(NEWCOMER);
+    const order = await buy(newcomer, await addCard(newcomer), products);
+    expect(order).toMatchObject({ price, service: { name: 'Kestrelby Transit', productType: 'TICKET' } });
+    expect(order.products.map((p) => p.name)).toEqual(names);
+    const receipt = String((await call(`orders/v1/orders/${order.id}/receipt`, newcomer)).body.html);
+    for (const line of [...names, ...charges, `<b>Total</b> ${price.formattedPrice}`])
+      expect(receipt).toContain(line);
+  });
+
+  it('a station-to-station ticket costs the price quoted for the rider’s stations', async () => {
+    const shop = await call(
+      'services/v1/services/service-rail?includeProducts=true&fromStation=station-central&toStation=station-airport',
+      ADA,
+    );
+    const quoted = (shop.body.products as { totalPrice: { total: number } }[])[0].totalPrice.total;
+    expect(quoted).toBe(10.8);
+    const order = await buy(ADA, 'pm-visa', [
+      { serviceId: 'service-rail', id: 'product-rail-single', count: 1 },
+    ]);
+    expect(order.price.total).toBe(quoted);
+  });
+
+  it('a ticket bought for a later start starts then, by itself', async () => {
+    const later = new Date(Date.now() + 3 * 60 * 60_000).toISOString();
+    const order = await buy(ADA, 'pm-visa', [
+      { serviceId: 'service-transit', id: 'product-single-ab', count: 1, validityStarts: later },
+    ]);
+    expect(order.products[0]).toMatchObject({
+      fromTime: { time: later },
+      delivery: { status: 'pendingActivation' },
+    });
+    const now = await buy(ADA, 'pm-visa', [
+      { serviceId: 'service-transit', id: 'product-single-ab', count: 1 },
+    ]);
+    expect(now.products[0].fromTime).toBeUndefined();
   });
 });
 
