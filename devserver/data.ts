@@ -62,6 +62,52 @@ function makeHistory(now: number, count = ordersFixture.history.count): Rec[] {
   });
 }
 
+type PaymentMethods = { methods: Rec[]; allowedClientMethods: Rec[]; suggestNativePaySetUp: boolean };
+
+/** What one rider holds: their orders, cards, credits and favourite places, and what they reserved. */
+export interface Rider {
+  orders: Rec[];
+  paymentMethods: PaymentMethods;
+  vouchers: Rec[];
+  favourites: Rec[];
+  /** The campaign codes this rider has used. */
+  redeemed: Set<string>;
+  /** The offer last reserved for each route, by route id: what buying that route charges. */
+  reservations: Map<string, Rec>;
+  /** The prices the ticket shop last quoted for products priced by their stations, by `quoteKey`. */
+  quotes: Map<string, Rec>;
+}
+
+/** The fixture rider, ada@kestrelby.example: the fixture files' orders, cards, credits and places are hers. */
+export const FIXTURE_RIDER = 'user-ada';
+
+/** A rider who has just signed up: nothing of their own yet; the wallets the phone offers are there. */
+function newRider(orders: Rec[] = []): Rider {
+  const { allowedClientMethods, suggestNativePaySetUp } = account.paymentMethods;
+  return {
+    orders,
+    paymentMethods: {
+      methods: [],
+      allowedClientMethods: structuredClone(allowedClientMethods),
+      suggestNativePaySetUp,
+    },
+    vouchers: [],
+    favourites: [],
+    redeemed: new Set(),
+    reservations: new Map(),
+    quotes: new Map(),
+  };
+}
+
+function fixtureRider(now: number): Rider {
+  return {
+    ...newRider([...ordersFixture.orders.map((o) => makeOrder(o as Rec, now)), ...makeHistory(now)]),
+    paymentMethods: resolve(account.paymentMethods, now) as PaymentMethods,
+    vouchers: resolve(account.vouchers, now) as Rec[],
+    favourites: structuredClone(places.favouritePlaces) as Rec[],
+  };
+}
+
 function makeData() {
   const now = serverNow();
   const users = resolve(account.users, now) as Record<string, Rec>;
@@ -73,14 +119,8 @@ function makeData() {
     users,
     sessions: { ...account.sessions } as Record<string, string>,
     nonces: new Map<string, string>(),
-    orders: [...ordersFixture.orders.map((o) => makeOrder(o as Rec, now)), ...makeHistory(now)],
-    paymentMethods: resolve(account.paymentMethods, now) as {
-      methods: Rec[];
-      allowedClientMethods: Rec[];
-      suggestNativePaySetUp: boolean;
-    },
-    vouchers: resolve(account.vouchers, now) as Rec[],
-    favourites: structuredClone(places.favouritePlaces) as Rec[],
+    /** Each rider's own records, by user id; a rider who signs up gets theirs on their first call. */
+    riders: { [FIXTURE_RIDER]: fixtureRider(now) } as Record<string, Rider>,
     routes: resolve(routes, now) as Rec,
     // routes that only the booking screens open (by id); the route search does not list them
     bookingRoutes: (resolve(bookingRoutes, now) as Rec).routes as Rec[],
@@ -90,7 +130,6 @@ function makeData() {
     shareTokens: { ...ordersFixture.shareTokens } as Record<string, string>,
     realtime: structuredClone(ordersFixture.realtime) as Record<string, { lat: number; lon: number }>,
     codes: resolve(account.codes, now) as Record<string, Rec>,
-    redeemed: new Set<string>(),
     /** Orders whose payment the rider has authenticated on the bank's page. */
     bankApproved: new Set<string>(),
     // above every number the fixtures use in their own ids ("phone-1", "email-2"), so that a
@@ -106,29 +145,63 @@ onReset(() => {
 
 export const fixtures = { account, map, orders: ordersFixture, places, services: servicesFixture };
 
+/** A user's own records (an empty set for a rider who has just signed up). */
+export function riderOf(userId: string): Rider {
+  return (data.riders[userId] ??= newRider());
+}
+
+/** The user id of the rider with this e-mail address (any of theirs, in any case), if there is one. */
+export function riderAt(address: string): string | undefined {
+  const wanted = address.toLowerCase();
+  const found = Object.values(data.users).find((user) =>
+    ((user.emails as Rec[] | undefined) ?? []).some((e) => String(e.email).toLowerCase() === wanted),
+  );
+  return found ? String(found.id) : undefined;
+}
+
 /** Orders a test writes in the fixture form, put before the rider's others. */
-export function addOrders(raw: unknown[]): void {
+export function addOrders(raw: unknown[], userId = FIXTURE_RIDER): void {
   const made = raw.filter((o) => o && typeof o === 'object').map((o) => makeOrder(o as Rec, serverNow()));
-  data.orders.unshift(...made);
+  riderOf(userId).orders.unshift(...made);
 }
 
 /** Leaves the rider without any order (a newcomer's list). */
-export function clearOrders(): void {
-  data.orders = [];
+export function clearOrders(userId = FIXTURE_RIDER): void {
+  riderOf(userId).orders = [];
 }
 
 export const newId = (prefix: string) => `${prefix}-${data.nextId++}`;
 
 /** The rider's orders made anew, exactly `count` of them: the fixture orders, then history. */
-export function setOrderCount(count: number): void {
+export function setOrderCount(count: number, userId = FIXTURE_RIDER): void {
   const fixed = ordersFixture.orders.map((o) => makeOrder(o as Rec, data.now));
-  data.orders = [...fixed, ...makeHistory(data.now, Math.max(0, count - fixed.length))].slice(0, count);
+  riderOf(userId).orders = [...fixed, ...makeHistory(data.now, Math.max(0, count - fixed.length))].slice(
+    0,
+    count,
+  );
 }
 
 export const ENDED_STATUSES = ['completed', 'cancelled'];
 
+/**
+ * An order by its id, whoever's it is: for what reaches an order by its id alone (a share link,
+ * the bank's page, a ride moving on, the test controls).
+ */
 export function findOrder(id: string): Rec | undefined {
-  return data.orders.find((o) => o.id === id);
+  for (const rider of Object.values(data.riders)) {
+    const found = rider.orders.find((o) => o.id === id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Where a rider's quote of a product is kept. */
+export const quoteKey = (serviceId: unknown, productId: unknown) =>
+  `${String(serviceId)}/${String(productId)}`;
+
+/** One of the rider's own orders: another rider's is not there for them. */
+export function ownOrder(userId: string, id: string): Rec | undefined {
+  return riderOf(userId).orders.find((o) => o.id === id);
 }
 
 /** The routes the route search lists. */

@@ -3,7 +3,7 @@
  * rider accepts before an order (the bank's page is `bank.ts`), and the pages the development
  * edition links to in place of the service's and the platforms' sites. Plain documents, no scripts.
  */
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,

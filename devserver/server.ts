@@ -12,7 +12,7 @@ import { cdnAsset, mapAsset } from './map/assets';
 import { setOrderCount } from './data';
 import { cdnPage, PAGE_SECURITY_POLICY } from './pages';
 import { advanceRide } from './ride';
-import { addOrders, clearOrders } from './data';
+import { addOrders, clearOrders, FIXTURE_RIDER, riderAt } from './data';
 import { BANK_PATH, handleBank } from './bank';
 import { setRiderWallet, type WalletTicketFixture } from './handlers/wallet';
 import { cancelByOperator, endShareLink, passCancellationPolicy } from './orderControls';
@@ -187,7 +187,7 @@ interface AskedControls {
   wallet?: Partial<Record<'NORVA' | 'MORVEX', WalletTicketFixture[]>>;
   /** Orders in the fixture form (relative times, service keys), put first. */
   addOrders?: unknown[];
-  /** The rider (by e-mail address) whose data the other controls of the body change. */
+  /** The e-mail address of the rider whose orders and wallet the controls set; the fixture rider's by default. */
   rider?: string;
 }
 
@@ -271,6 +271,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
   if (route === 'controls' && req.method === 'POST') {
     const asked = parseControls((await readRequestBody(req))?.toString('utf8'));
     if (typeof asked === 'string') return sendJson(res, 400, { error: asked });
+    const rider = asked.rider === undefined ? FIXTURE_RIDER : riderAt(asked.rider);
+    if (!rider) return sendJson(res, 400, { error: `No rider has the address ${asked.rider}` });
     if (asked.fail) controls.failures.push({ status: 400, count: 1, ...asked.fail });
     if (asked.delay) controls.delays.push({ count: 1, delayMs: 0, ...asked.delay });
     if (asked.garble) controls.garbles.push({ count: 1, ...asked.garble });
@@ -287,11 +289,11 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (asked.routing !== undefined) controls.routing = asked.routing ?? undefined;
     if (asked.nearbyVehicles !== undefined) controls.nearbyVehicles = asked.nearbyVehicles;
     if (asked.nextPurchase) controls.nextPurchase = asked.nextPurchase;
-    if (asked.orderCount !== undefined) setOrderCount(asked.orderCount);
+    if (asked.orderCount !== undefined) setOrderCount(asked.orderCount, rider);
     if (asked.paymentConfirmation) controls.paymentConfirmation = asked.paymentConfirmation;
-    if (asked.wallet) setRiderWallet(asked.wallet);
-    if (asked.clearOrders) clearOrders();
-    if (asked.addOrders) addOrders(asked.addOrders);
+    if (asked.wallet) setRiderWallet(asked.wallet, rider);
+    if (asked.clearOrders) clearOrders(rider);
+    if (asked.addOrders) addOrders(asked.addOrders, rider);
     return sendJson(res, 200, controls);
   }
   return sendJson(res, 404, { error: 'unknown control' });

@@ -5,14 +5,17 @@ import type { Catalogue } from '../src/i18n/types';
 import { HARBOUR, resetDevServer } from './helpers';
 import {
   acceptTerms,
+  addCard,
   answerAlert,
-  choosePlace,
   driveRideToItsEnd,
   holdsStill,
   leave,
+  openFromMenu,
+  openRideAndTram,
   say,
   signInByPin,
   swipeToOrder,
+  TRAM_TICKET,
 } from './roads';
 
 // The rider's roads through the app, end to end against devserver, touching only what a phone
@@ -52,27 +55,10 @@ const VARIANTS: Variant[] = [
   },
 ];
 
-/** The route with an on-demand ride and a tram ticket, each on sale, from devserver's search. */
-const RIDE_AND_TRAM = 'route-ride-tram';
-const TRAM_TICKET = 'ticketOptions.leg-mx-3.row.product-single-ab';
-
 async function rideRoad(page: Page, v: Variant) {
   const t = (key: string) => say(v.texts, key);
   await signInByPin(page, v.query);
-  // the position's place fills the departure first; typing before it lands would lose the focus
-  await expect(page.getByTestId('placeSearch.fromInput')).toHaveValue('Harbour Square, Kestrelby');
-  await choosePlace(page, 'from', 'Harbour', 'Harbour Square');
-  // the app moves the cursor on to the destination by itself; the rider types once it is there
-  await expect(page.getByTestId('placeSearch.toInput')).toBeFocused();
-  await choosePlace(page, 'to', 'Old Lib', 'Old Library');
-  await page.getByTestId('placeSearch.search').click();
-
-  const route = page.getByTestId(`routeItem.${RIDE_AND_TRAM}`);
-  await route.click();
-  await expect(route).toHaveAttribute('aria-selected', 'true');
-  // the chosen route opens by Select route, or by a second tap on it
-  await (v.selectButton ? page.getByTestId('routePicker.selectRoute') : route).click();
-  await expect(page.getByTestId('routeInfo')).toBeVisible();
+  await openRideAndTram(page, v.selectButton);
   const price = page.getByTestId('priceSummaryRow.price');
   await expect(price).toHaveText(/8[.,]10/);
   // the tram ticket is left out: the offer is reserved again without it
@@ -170,14 +156,7 @@ async function ticketRoad(page: Page, v: Variant) {
 
 async function accountRoad(page: Page, v: Variant) {
   await signInByPin(page, v.query);
-  const fromMenu = async (entry: string, screen: string) => {
-    await holdsStill(page.getByTestId('main'));
-    await page.getByTestId('main.hamburgerMenu').click();
-    await page.getByTestId(`drawerMenu.${entry}`).click();
-    const shown = page.getByTestId(screen);
-    await holdsStill(shown);
-    return shown;
-  };
+  const fromMenu = (entry: string, screen: string) => openFromMenu(page, entry, screen);
   const account = await fromMenu('account', 'account');
   const firstName = page.getByTestId('account.firstName');
   await firstName.click();
@@ -200,16 +179,7 @@ async function accountRoad(page: Page, v: Variant) {
   const cards = methods.getByRole('button', { name: /\*{4}\d{4}/ });
   await expect(cards.first()).toBeVisible();
   const held = await cards.count();
-  await page.getByTestId('paymentMethods.add').click();
-  const add = page.getByTestId('paymentMethodAdd.button');
-  await page.getByLabel('Card number').fill('4242 4242 4242 4242');
-  await page.getByLabel('Expiration date').fill('12/34');
-  await page.getByLabel('CVC').fill('123');
-  await page.getByLabel('Postal code').fill('00100');
-  await add.click();
-  await expect(page.getByTestId('paymentMethodAdd.added')).toBeVisible();
-  await add.click();
-  await expect(page.getByTestId('paymentMethodAdd')).toHaveCount(0);
+  await addCard(page, '4242 4242 4242 4242');
   await expect(cards).toHaveCount(held + 1);
   await leave(page, v.persona, methods);
 

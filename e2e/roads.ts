@@ -49,6 +49,31 @@ export async function choosePlace(page: Page, side: 'from' | 'to', text: string,
   await expect(input).toHaveValue(new RegExp(`^${title}`));
 }
 
+/** The route with an on-demand ride and a tram ticket, each on sale, from devserver's search. */
+export const RIDE_AND_TRAM = 'route-ride-tram';
+export const TRAM_TICKET = 'ticketOptions.leg-mx-3.row.product-single-ab';
+
+/**
+ * From the reported position at Harbour Square to Old Library: the search, then the ride and tram
+ * route opened on its route info. The edition's route list ends in Select route, or a second tap
+ * on the chosen route opens it.
+ */
+export async function openRideAndTram(page: Page, selectButton: boolean) {
+  // the position's place fills the departure first; typing before it lands would lose the focus
+  await expect(page.getByTestId('placeSearch.fromInput')).toHaveValue('Harbour Square, Kestrelby');
+  await choosePlace(page, 'from', 'Harbour', 'Harbour Square');
+  // the app moves the cursor on to the destination by itself; the rider types once it is there
+  await expect(page.getByTestId('placeSearch.toInput')).toBeFocused();
+  await choosePlace(page, 'to', 'Old Lib', 'Old Library');
+  await page.getByTestId('placeSearch.search').click();
+
+  const route = page.getByTestId(`routeItem.${RIDE_AND_TRAM}`);
+  await route.click();
+  await expect(route).toHaveAttribute('aria-selected', 'true');
+  await (selectButton ? page.getByTestId('routePicker.selectRoute') : route).click();
+  await expect(page.getByTestId('routeInfo')).toBeVisible();
+}
+
 /**
  * Waits until the element holds still: a screen that is sliding in or out, or a list that is
  * scrolling, loses the presses it gets.
@@ -90,6 +115,30 @@ export async function leave(page: Page, persona: 'android' | 'ios', screen: Loca
       .first()
       .click();
   await expect(screen).toHaveCount(0);
+}
+
+/** Opens a screen from the main screen's menu, once it has come to rest. */
+export async function openFromMenu(page: Page, entry: string, screen: string) {
+  await holdsStill(page.getByTestId('main'));
+  await page.getByTestId('main.hamburgerMenu').click();
+  await page.getByTestId(`drawerMenu.${entry}`).click();
+  const shown = page.getByTestId(screen);
+  await holdsStill(shown);
+  return shown;
+}
+
+/** Adds a card on the payment methods screen, typing it as the card form asks, and closes the form. */
+export async function addCard(page: Page, number: string) {
+  await page.getByTestId('paymentMethods.add').click();
+  const add = page.getByTestId('paymentMethodAdd.button');
+  await page.getByLabel('Card number').fill(number);
+  await page.getByLabel('Expiration date').fill('12/34');
+  await page.getByLabel('CVC').fill('123');
+  await page.getByLabel('Postal code').fill('00100');
+  await add.click();
+  await expect(page.getByTestId('paymentMethodAdd.added')).toBeVisible();
+  await add.click();
+  await expect(page.getByTestId('paymentMethodAdd')).toHaveCount(0);
 }
 
 /** Reads and accepts each term the purchase asks for, page by page ("ACCEPT 1 / 2", ...). */

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { data, fixtures, newId } from '../data';
+import { data, fixtures, newId, riderOf } from '../data';
 import { api } from './api';
 import { authed, jsonBody, param, requireFields, type Rec } from './guard';
 import { failure, noContent, reply } from './reply';
@@ -73,24 +73,25 @@ export const userHandlers = [
   ),
   http.get(
     api('users/v2/users/me/favouritePlaces'),
-    authed(() => reply({ favouritePlaces: data.favourites })),
+    authed(({ userId }) => reply({ favouritePlaces: riderOf(userId).favourites })),
   ),
   http.post(
     api('users/v2/users/me/favouritePlaces'),
-    authed(async ({ request }) => {
+    authed(async ({ userId, request }) => {
       const { place } = await jsonBody(request);
       if (!place || typeof place !== 'object' || !(place as Rec).location) return failure('E40');
       const favourite = { id: newId('fav'), place };
-      data.favourites.push(favourite);
+      riderOf(userId).favourites.push(favourite);
       return reply(favourite);
     }),
   ),
   http.delete(
     api('users/v2/users/me/favouritePlaces/:id'),
-    authed(({ params }) => {
-      const before = data.favourites.length;
-      data.favourites = data.favourites.filter((f) => f.id !== param(params, 'id'));
-      return data.favourites.length < before ? noContent() : failure('E42', 404);
+    authed(({ userId, params }) => {
+      const rider = riderOf(userId);
+      const before = rider.favourites.length;
+      rider.favourites = rider.favourites.filter((f) => f.id !== param(params, 'id'));
+      return rider.favourites.length < before ? noContent() : failure('E42', 404);
     }),
   ),
   http.post(
@@ -129,21 +130,22 @@ export const userHandlers = [
       const { campaignCode } = await jsonBody(request);
       const code = data.codes[String(campaignCode ?? '')];
       if (!code) return failure('E42', 404);
-      if (data.redeemed.has(String(campaignCode))) return failure('E43', 409);
-      data.redeemed.add(String(campaignCode));
+      const rider = riderOf(userId);
+      if (rider.redeemed.has(String(campaignCode))) return failure('E43', 409);
+      rider.redeemed.add(String(campaignCode));
       if (code.status === 'groupJoined') {
         const group = structuredClone((fixtures.account.groups as Record<string, Rec>)[String(code.group)]);
         user(userId).groups.push(group);
         return reply({ status: code.status, group });
       }
-      if (code.creditReceived) data.vouchers.push(structuredClone(code.creditReceived as Rec));
-      if (code.paymentMethod) data.paymentMethods.methods.push(structuredClone(code.paymentMethod as Rec));
+      if (code.creditReceived) rider.vouchers.push(structuredClone(code.creditReceived as Rec));
+      if (code.paymentMethod) rider.paymentMethods.methods.push(structuredClone(code.paymentMethod as Rec));
       return reply(code);
     }),
   ),
   http.get(
     api('bonusAccounts/v1/accounts/me/list'),
-    authed(() => reply({ accounts: data.vouchers })),
+    authed(({ userId }) => reply({ accounts: riderOf(userId).vouchers })),
   ),
   http.post(
     api('pushNotifications/v1/register'),
@@ -157,8 +159,8 @@ export const userHandlers = [
 export const paymentHandlers = [
   http.get(
     api('paymentAccounts/v1/users/me/methods'),
-    authed(({ url }) => {
-      const all = data.paymentMethods;
+    authed(({ userId, url }) => {
+      const all = riderOf(userId).paymentMethods;
       const methods =
         url.searchParams.get('listCreditMethods') === 'true'
           ? all.methods
@@ -168,7 +170,7 @@ export const paymentHandlers = [
   ),
   http.post(
     api('paymentAccounts/v1/methods'),
-    authed(async ({ request }) => {
+    authed(async ({ userId, request }) => {
       const body = await jsonBody(request);
       const missing = requireFields(body, 'user', 'type', 'operator');
       if (missing) return missing;
@@ -187,17 +189,18 @@ export const paymentHandlers = [
         default: false,
         expiresAt: card.expiresAt,
       };
-      data.paymentMethods.methods.push(method);
+      riderOf(userId).paymentMethods.methods.push(method);
       return reply(method);
     }),
   ),
   http.delete(
     api('paymentAccounts/v1/methods/:id'),
-    authed(({ params }) => {
-      const found = data.paymentMethods.methods.find((m) => m.id === param(params, 'id'));
+    authed(({ userId, params }) => {
+      const methods = riderOf(userId).paymentMethods;
+      const found = methods.methods.find((m) => m.id === param(params, 'id'));
       if (!found) return failure('E42', 404);
       if (!found.deletable) return failure('A03', 403);
-      data.paymentMethods.methods = data.paymentMethods.methods.filter((m) => m !== found);
+      methods.methods = methods.methods.filter((m) => m !== found);
       return noContent();
     }),
   ),

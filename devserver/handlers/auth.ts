@@ -4,6 +4,7 @@ import { data, fixtures, newId } from '../data';
 import { onReset, serverNow } from '../state';
 import { api } from './api';
 import { authed, jsonBody, requireFields } from './guard';
+import { WALLET_AUDIENCE } from './wallet';
 import { failure, noContent, reply } from './reply';
 
 /** A sign-in mail as the rider would receive it: the link, and the PIN for another device. */
@@ -90,7 +91,8 @@ function riderFor(email: string): string {
     phoneNumbers: [],
     emails: [{ id: newId('email'), email, primary: true, verifiedAt: new Date(serverNow()).toISOString() }],
     groups: [],
-    idTokens: [],
+    // the ticketing wallet knows the rider by this identity; their wallets start empty
+    idTokens: [{ aud: WALLET_AUDIENCE, token: `jr-id-${randomHex(8)}` }],
   };
   signedUp.set(address, userId);
   return userId;

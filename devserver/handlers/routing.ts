@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { allRoutes, data, findOrder, searchRoutes } from '../data';
+import { allRoutes, data, findOrder, riderOf, searchRoutes } from '../data';
 import { controls, onReset, serverNow } from '../state';
 import { api } from './api';
 import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
@@ -160,7 +160,7 @@ function checkProducts(products: unknown, withCount: boolean): Response | undefi
   return undefined;
 }
 
-const money = (total: number, currency: string) => ({
+export const money = (total: number, currency: string) => ({
   total: Math.round(total * 100) / 100,
   currency,
   formattedPrice: new Intl.NumberFormat('en-GB', { style: 'currency', currency }).format(total),
@@ -261,7 +261,7 @@ export const routingHandlers = [
   ),
   http.post(
     api('routing/v1/offer/reserve'),
-    authed(async ({ request }) => {
+    authed(async ({ request, userId }) => {
       const { routeId, products } = await jsonBody(request);
       const route = routeById(String(routeId ?? ''));
       if (!route) return failure('E42', 404);
@@ -270,7 +270,10 @@ export const routingHandlers = [
       const offer = route.offer as Rec | undefined;
       if (!offer) return failure('O01');
       const reserved = reserveProducts(offer, products as Rec[]);
-      return typeof reserved === 'string' ? failure(reserved) : reply(reserved);
+      if (typeof reserved === 'string') return failure(reserved);
+      // buying the route charges what was reserved last
+      riderOf(userId).reservations.set(String(routeId), reserved);
+      return reply(reserved);
     }),
   ),
   http.post(

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { data, fixtures } from '../data';
+import { data, fixtures, quoteKey, riderOf } from '../data';
 import { api } from './api';
 import { authed, jsonBody, param, requireFields, type Rec } from './guard';
 import { failure, noContent, reply } from './reply';
@@ -46,7 +46,7 @@ export const serviceHandlers = [
   ),
   http.get(
     api('services/v1/services/:id'),
-    authed(({ params, url }) => {
+    authed(({ params, url, userId }) => {
       const found = serviceById(param(params, 'id'));
       if (!found) return failure('E42', 404);
       const service = withTermsAt(found, url.origin);
@@ -55,7 +55,11 @@ export const serviceHandlers = [
       if (!service.stationToStation) return reply({ ...rest, products });
       const from = url.searchParams.get('fromStation');
       const to = url.searchParams.get('toStation');
-      return reply({ ...rest, products: stationProducts(service, from, to) });
+      const priced = stationProducts(service, from, to);
+      // a ticket bought next costs what the shop showed for this pair
+      for (const product of priced)
+        riderOf(userId).quotes.set(quoteKey(service.id, product.id), product.totalPrice as Rec);
+      return reply({ ...rest, products: priced });
     }),
   ),
   http.get(

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { data, FIXTURE_RIDER } from '../data';
 import { onReset } from '../state';
 import { api } from './api';
 import { failure, reply } from './reply';
@@ -20,7 +21,10 @@ export interface WalletTicketFixture {
 
 type Integration = 'NORVA' | 'MORVEX';
 
-/** Identity tokens the wallet server knows: the fixture rider's, and a rider with empty wallets. */
+/**
+ * Identity tokens the wallet server knows from the start: the fixture rider's, and a rider with
+ * empty wallets. A rider who signs up gets a token of their own, whose wallets start empty.
+ */
 export const walletIdentityTokens = {
   rider: 'jr-id-rider-7f3a91c2',
   newcomer: 'jr-id-newcomer-2c9104ee',
@@ -44,9 +48,29 @@ onReset(() => {
   walletsByToken = fixtureWallets();
 });
 
-/** A test's own wallet for the fixture rider; an integration left out keeps its tickets. */
-export function setRiderWallet(wallet: Partial<Record<Integration, WalletTicketFixture[]>>): void {
-  const rider = walletsByToken[walletIdentityTokens.rider];
+export const WALLET_AUDIENCE = 'justride';
+
+/** The wallet identity the backend hands out to the user, if it has one. */
+const identityOf = (userId: string) =>
+  ((data.users[userId]?.idTokens as { aud?: string; token?: string }[] | undefined) ?? []).find(
+    (t) => t.aud === WALLET_AUDIENCE,
+  )?.token;
+
+const isRiderIdentity = (token: string) => Object.keys(data.users).some((id) => identityOf(id) === token);
+
+/** The wallets of an identity: a rider's that the server has not met yet start empty. */
+function walletsOf(token: string): Record<Integration, WalletTicketFixture[]> | undefined {
+  if (!walletsByToken[token] && isRiderIdentity(token)) walletsByToken[token] = { NORVA: [], MORVEX: [] };
+  return walletsByToken[token];
+}
+
+/** A test's own wallet for a rider (the fixture rider unless named); an integration left out keeps its tickets. */
+export function setRiderWallet(
+  wallet: Partial<Record<Integration, WalletTicketFixture[]>>,
+  userId = FIXTURE_RIDER,
+): void {
+  const rider = walletsOf(identityOf(userId) ?? '');
+  if (!rider) return;
   for (const name of ['NORVA', 'MORVEX'] as const) {
     const tickets = wallet[name];
     if (Array.isArray(tickets)) rider[name] = structuredClone(tickets);
@@ -63,7 +87,7 @@ export const walletHandlers = [
   http.get(api('__wallet/:integration'), ({ request, params }) => {
     const integration = String(params.integration) as Integration;
     if (integration !== 'NORVA' && integration !== 'MORVEX') return failure('UNKNOWN_INTEGRATION', 404);
-    const wallets = walletsByToken[bearerToken(request) ?? ''];
+    const wallets = walletsOf(bearerToken(request) ?? '');
     if (!wallets) return failure('INVALID_TOKEN', 401);
     return reply({ tickets: wallets[integration] });
   }),

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { data } from '../../../devserver/data';
+import { findOrder } from '../../../devserver/data';
 import { controls } from '../../../devserver/state';
 import { ordersApi, paymentAccountsApi } from '../../core/api';
 import { requestLog, withDevServer } from '../../core/api/test/server';
@@ -83,7 +83,7 @@ describe('shared trip view', () => {
   });
 
   it('an order answer without a route shows neither the view nor the bad-link page', async () => {
-    const order = data.orders.find((o) => o.id === ORDER);
+    const order = findOrder(ORDER);
     if (order) delete order.routeId;
     open();
     await waitFor(() => expect(requestLog).toHaveLength(1));

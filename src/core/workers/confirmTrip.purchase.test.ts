@@ -59,6 +59,7 @@ describe('purchase', () => {
       currency: 'EUR',
       value: order.price!.total,
       transaction_id: order.id,
+      item_name: 'Kestrelby Transit',
     });
     expect(bed.reports()).toEqual([]);
   });

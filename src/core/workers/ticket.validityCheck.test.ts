@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '../../../devserver/state';
-import { data } from '../../../devserver/data';
+import { data, findOrder } from '../../../devserver/data';
 import { errorReporter } from '../../platform/errorReporting';
 import { requestLog, withDevServer } from '../api/test/server';
 import type { Order } from '../api';
@@ -25,7 +25,7 @@ const detailsCalls = (orderId: string) =>
   requestLog.filter((r) => r.path === `orders/v1/orders/${orderId}/details`).length;
 
 const ticketApp = () => startStore([{ name: 'ticket', saga: ticketWorkers }]);
-const serverOrder = (id: string) => data.orders.find((o) => o.id === id) as Record<string, unknown> & Order;
+const serverOrder = (id: string) => findOrder(id) as Record<string, unknown> & Order;
 
 beforeEach(() => errorReporter.clear());
 
