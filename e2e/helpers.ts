@@ -254,20 +254,24 @@ export function textOverflowFindings(
  * animations running, and no box that the app's animated values move (they write inline styles)
  * moving or changing its size over two frames. What loops for ever is left to run: a spinner or
  * the location's pulse (and what sits in them), a blinking cursor or a loading shimmer (they only
- * fade).
+ * fade), and what is inside the test ids `loops` names (an animation the app plays for ever with
+ * its animated values, such as the order overlay's vehicle).
  */
-export async function pageSettled(page: Page) {
+export async function pageSettled(page: Page, { loops = [] }: { loops?: string[] } = {}) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const still = () =>
     page.evaluate(
-      () =>
+      (forEver) =>
         new Promise<boolean>((done) => {
           const endless = (a: Animation) => a.effect?.getComputedTiming().endTime === Infinity;
-          const looping = document
-            .getAnimations()
-            .filter(endless)
-            .map((a) => (a.effect as KeyframeEffect | null)?.target)
-            .filter((target): target is Element => Boolean(target));
+          const looping = [
+            ...document
+              .getAnimations()
+              .filter(endless)
+              .map((a) => (a.effect as KeyframeEffect | null)?.target)
+              .filter((target): target is Element => Boolean(target)),
+            ...forEver.flatMap((id) => [...document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)]),
+          ];
           const watched = [...document.querySelectorAll('[style]')].filter(
             (el) => !looping.some((target) => target.contains(el)),
           );
@@ -283,6 +287,7 @@ export async function pageSettled(page: Page) {
           const before = boxes();
           requestAnimationFrame(() => requestAnimationFrame(() => done(!running() && boxes() === before)));
         }),
+      loops,
     );
   await expect.poll(still, { message: 'the page stands still' }).toBe(true);
 }
@@ -292,7 +297,7 @@ export async function pageSettled(page: Page) {
  * within the test id `within`: no text cut or out of its box, and nothing the accessibility
  * checker finds (the screen checked alone, see SCREEN_RULES_ELSEWHERE). `label` (the language,
  * edition or persona) goes into the failure messages; the checks are soft, so one run reports
- * every state's findings.
+ * every state's findings. `loops`: see pageSettled.
  */
 export async function savedStateSound(
   page: Page,
@@ -302,9 +307,10 @@ export async function savedStateSound(
     label,
     wholeOneLiners,
     everyImpact,
-  }: { within: string; label: string; wholeOneLiners?: boolean; everyImpact?: boolean },
+    loops,
+  }: { within: string; label: string; wholeOneLiners?: boolean; everyImpact?: boolean; loops?: string[] },
 ) {
-  await pageSettled(page);
+  await pageSettled(page, { loops });
   await page.screenshot({ path });
   const state = `${label}, ${within} (${path})`;
   expect

@@ -5,8 +5,8 @@ import { app, devControls, resetDevServer, savedStateSound } from './helpers';
 // the editions that switch on the panel's rows: screenshots to look at, each checked for texts cut
 // or out of their box and by the accessibility rules.
 const LANGUAGES = ['en', 'fi', 'sv', 'de', 'ru', 'ja', 'es', 'nl'];
-const shot = (page: Page, name: string, within: string, label: string) =>
-  savedStateSound(page, `test-results/screens/i18n/${name}.png`, { within, label });
+const shot = (page: Page, name: string, within: string, label: string, loops?: string[]) =>
+  savedStateSound(page, `test-results/screens/i18n/${name}.png`, { within, label, loops });
 
 async function swipe(page: Page) {
   const box = (await page.getByTestId('swipeButton').boundingBox())!;
@@ -38,7 +38,8 @@ for (const lang of LANGUAGES)
       await devControls(page, { nextPurchase: { errors: [{ errorCode: 'E21' }] } });
       await swipe(page);
       await expect(page.getByTestId('orderOverlay.error')).toBeVisible();
-      await shot(page, `error-${lang}`, 'orderOverlay', `${lang}, qexo, android`);
+      // the overlay's vehicle drives on for ever, with pauses of its own
+      await shot(page, `error-${lang}`, 'orderOverlay', `${lang}, qexo, android`, ['vehicleProgress']);
 
       // in a tab of its own: this tab remembers qexo, and the development edition has no name to
       // ask for it by (`?edition=development` is ignored), while qexo speaks only ja and en
