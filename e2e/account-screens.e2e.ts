@@ -4,21 +4,25 @@ import {
   axeFindings,
   byTestId,
   devControls,
+  pageSettled,
   resetDevServer,
+  savedStateSound,
   SCREEN_RULES_ELSEWHERE,
   signIn,
   TOKEN,
 } from './helpers';
 
 const LOCALES = ['en-GB', 'fi-FI', 'sv-SE', 'de-DE', 'es-ES', 'nl-NL', 'ru-RU', 'ja-JP'];
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-// a pushed screen slides in before it settles
-const settle = (page: Page) => page.waitForTimeout(400);
+/** Saves the state under `name` and checks the part `within` marks (a screen, or a sheet over it). */
+const shot = (page: Page, name: string, within: string) =>
+  savedStateSound(page, `test-results/screens/${name}.png`, { within, label: name });
 const pushOnTop = async (page: Page, screen: string, props?: object) => {
   const { modals, root } = await app.navState(page);
   const top = (modals.at(-1) ?? root).at(-1)!;
   await app.navigate(page, 'pushScreen', top.id, screen, props);
-  await settle(page);
+  // a pushed screen slides in before it settles
+  await expect(page.locator(`${byTestId(`screen-${screen}`)}:not([aria-hidden="true"])`)).toBeVisible();
+  await pageSettled(page);
 };
 const closeModals = (page: Page) => app.navigate(page, 'dismissAllModals');
 
@@ -26,75 +30,68 @@ const closeModals = (page: Page) => app.navigate(page, 'dismissAllModals');
 async function walkScreens(page: Page, name: string) {
   await app.navigate(page, 'showModal', 'rulvo.Account');
   await expect(page.getByTestId('account.firstName')).toBeVisible();
-  await settle(page);
-  await shot(page, `${name}-account`);
+  await shot(page, `${name}-account`, 'account');
   if (await page.getByTestId('account.phoneNumber').isEnabled()) {
     await page.getByTestId('account.phoneNumber').click();
     await page.getByTestId('accountDetail.input').fill('358');
-    await settle(page);
-    await shot(page, `${name}-account-detail-error`);
+    await shot(page, `${name}-account-detail-error`, 'accountDetail');
     await page.getByTestId('phoneInput.flag').click();
-    await settle(page);
-    await shot(page, `${name}-country-picker`);
+    await expect(page.getByTestId('countryPicker')).toBeVisible();
+    await shot(page, `${name}-country-picker`, 'countryPicker');
     await page.getByTestId('countryPicker.dim').click({ position: { x: 5, y: 5 } });
     await page.goBack();
     await pushOnTop(page, 'rulvo.Emails');
     await page.getByTestId('emailItem.ada.work@kestrelby.example').click();
-    await settle(page);
-    await shot(page, `${name}-emails-sheet`);
+    await expect(page.getByTestId('actionSheet')).toBeVisible();
+    await shot(page, `${name}-emails-sheet`, 'actionSheet');
     await page.keyboard.press('Escape');
     await pushOnTop(page, 'rulvo.AddEmail');
     await page.getByTestId('accountDetail.input').fill('ada@');
-    await shot(page, `${name}-add-email`);
+    await shot(page, `${name}-add-email`, 'addEmail');
   }
   await pushOnTop(page, 'rulvo.Vouchers');
   await expect(page.getByTestId('voucherItem.expired')).toBeVisible();
-  await shot(page, `${name}-vouchers`);
+  await shot(page, `${name}-vouchers`, 'vouchers');
   await pushOnTop(page, 'rulvo.Groups');
   await page.getByTestId('groupItem.group-students').click();
-  await settle(page);
-  await shot(page, `${name}-groups-sheet`);
+  await expect(page.getByTestId('actionSheet')).toBeVisible();
+  await shot(page, `${name}-groups-sheet`, 'actionSheet');
   await page.keyboard.press('Escape');
   await pushOnTop(page, 'rulvo.VoucherExtraInfo', {
     groupId: 'group-students',
     requiredFields: ['studentId', 'school'],
     fieldValues: ['null', 'null'],
   });
-  await shot(page, `${name}-group-details`);
+  await shot(page, `${name}-group-details`, 'voucherExtraInfo');
   await closeModals(page);
 
   await app.navigate(page, 'openVoucherModal');
   await page.getByTestId('voucherCreditAdd.input').fill('NOSUCHCODE');
   await page.getByTestId('voucherCreditAdd.submit').click();
   await expect(page.getByTestId('voucherCreditAdd.error')).toBeVisible();
-  await settle(page);
-  await shot(page, `${name}-code-error`);
+  await shot(page, `${name}-code-error`, 'voucherCreditAdd');
   await page.getByTestId('voucherCreditAdd.input').fill('WELCOME5');
   await page.getByTestId('voucherCreditAdd.submit').click();
   await expect(page.getByTestId('voucherCodeResult')).toBeVisible();
-  await shot(page, `${name}-code-result`);
+  await shot(page, `${name}-code-result`, 'voucherCreditAdd');
   await closeModals(page);
 
   await app.navigate(page, 'openAddPaymentMethodModal');
   await expect(page.getByTestId('paymentMethodAdd')).toBeVisible();
-  await settle(page);
-  await shot(page, `${name}-card-entry`);
+  await shot(page, `${name}-card-entry`, 'paymentMethodAdd');
   await closeModals(page);
 
   await app.navigate(page, 'showModal', 'rulvo.OrderHistory');
   await expect(page.getByTestId('orderHistoryItem.order-ride-completed')).toBeVisible();
-  await settle(page);
-  await shot(page, `${name}-order-history`);
+  await shot(page, `${name}-order-history`, 'orderHistory');
   await page.getByTestId('orderHistoryItem.order-ride-completed').click();
   await expect(page.getByTestId('receipt.html')).toBeVisible();
-  await settle(page);
-  await shot(page, `${name}-receipt`);
+  await shot(page, `${name}-receipt`, 'receipt');
   await closeModals(page);
 
   await app.navigate(page, 'showModal', 'rulvo.About');
   await expect(page.getByTestId('about')).toBeVisible();
-  await settle(page);
-  await shot(page, `${name}-about`);
+  await shot(page, `${name}-about`, 'about');
   await closeModals(page);
 }
 
@@ -123,8 +120,7 @@ test('the account screens on the iOS persona and in an edition whose account can
   // codes are off: no code or group rows
   await expect(page.getByTestId('account.addCode')).toHaveCount(0);
   await expect(page.getByTestId('account.groups')).toHaveCount(0);
-  await settle(page);
-  await shot(page, 'ostrel-account');
+  await shot(page, 'ostrel-account', 'account');
   await page.getByTestId('account.emails').click({ force: true });
   expect((await app.navState(page)).modals.at(-1)?.map((s) => s.name)).toEqual(['rulvo.Account']);
 });
@@ -142,8 +138,7 @@ test('in purchase mode a missing detail is marked, Ready closes and there is no 
   await expect(phone).toContainText('Phone number*');
   await expect(page.getByText('* Required details')).toBeVisible();
   await expect(page.getByTestId('account.logout')).toHaveCount(0);
-  await settle(page);
-  await shot(page, 'account-purchase-mode');
+  await shot(page, 'account-purchase-mode', 'account');
   await phone.click();
   // no number yet: the field starts from the development edition's country code, and Save waits
   await expect(page.getByTestId('accountDetail.input')).toHaveValue('+358');
@@ -162,7 +157,7 @@ test('the account screens pass the accessibility rules', async ({ page }) => {
   const check = async (open: () => Promise<unknown>, screen: string) => {
     await open();
     await expect(page.getByTestId(screen)).toBeVisible();
-    await settle(page);
+    await pageSettled(page);
     expect(await problems(screen), screen).toEqual([]);
   };
   await check(() => app.navigate(page, 'showModal', 'rulvo.Account'), 'account');

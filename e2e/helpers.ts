@@ -157,3 +157,234 @@ export async function atRest(locator: Locator) {
     )
     .toBe(true);
 }
+
+/**
+ * Texts the rider cannot read whole, inside the element with test id `within` (else the page):
+ * each element holding text of its own whose content is wider or taller than its box, or whose
+ * text reaches past the nearest ancestor that clips it (overflow hidden; a box that scrolls that
+ * way clips nothing; at the top, the screen's edges). Not counted: texts cut on purpose
+ * (`numberOfLines` sets a line clamp, or one line with an ellipsis; `wholeOneLiners` counts a
+ * one-line ellipsis too), what the rider cannot see (no size, `display: none`, hidden,
+ * transparent, aria-hidden or inert and off the screen, or wholly outside what clips it: a page
+ * or a drawer slid away), fields' own text, and markers the map's edge cuts. Each finding names
+ * the nearest test id, the text and the sizes.
+ */
+export function textOverflowFindings(
+  page: Page,
+  options: { within?: string; wholeOneLiners?: boolean } = {},
+) {
+  return page.evaluate(({ within, wholeOneLiners }) => {
+    // the last one: a screen pushed over another of its kind comes after it
+    const scope = within
+      ? [...document.querySelectorAll(`[data-testid="${CSS.escape(within)}"]`)].at(-1)
+      : document.body;
+    if (!scope) return [`no element with test id ${within}`];
+    const round = Math.round;
+    const testIdOf = (el: Element) => el.closest('[data-testid]')?.getAttribute('data-testid');
+    const axes = [
+      {
+        start: 'left',
+        end: 'right',
+        overflow: 'overflowX',
+        size: 'Width',
+        border: 'clientLeft',
+        screen: innerWidth,
+      },
+      {
+        start: 'top',
+        end: 'bottom',
+        overflow: 'overflowY',
+        size: 'Height',
+        border: 'clientTop',
+        screen: innerHeight,
+      },
+    ] as const;
+    /** The span the nearest ancestor that clips along an axis leaves open; none where one scrolls that way. */
+    const clipOf = (el: Element, axis: (typeof axes)[number]) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const overflow = getComputedStyle(node)[axis.overflow];
+        if (overflow === 'visible') continue;
+        if (overflow === 'auto' || overflow === 'scroll') {
+          // the rider scrolls to it, unless there is nothing to scroll
+          if (node[`scroll${axis.size}`] > node[`client${axis.size}`]) return undefined;
+          continue;
+        }
+        const at = node.getBoundingClientRect()[axis.start] + node[axis.border];
+        return {
+          from: at,
+          to: at + node[`client${axis.size}`],
+          by: testIdOf(node) ?? node.tagName.toLowerCase(),
+        };
+      }
+      return { from: 0, to: axis.screen, by: 'the screen' };
+    };
+    const lineClamped = (style: CSSStyleDeclaration) => !['', 'none'].includes(style.webkitLineClamp);
+    const oneLineEllipsis = (style: CSSStyleDeclaration) =>
+      style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap' && style.overflowX !== 'visible';
+    /** The text element (itself or one it sits in) that cuts its text on purpose, and how. */
+    const cutOnPurpose = (el: Element) => {
+      for (let node: Element | null = el; node && node !== document.body; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (lineClamped(style)) return { node, lines: 'many' as const };
+        if (oneLineEllipsis(style)) return { node, lines: 'one' as const };
+      }
+      return undefined;
+    };
+    const findings: string[] = [];
+    for (const el of [scope, ...scope.querySelectorAll('*')]) {
+      const texts = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!texts.length) continue;
+      if (el.closest('input, textarea, select, [contenteditable="true"]')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) continue;
+      const onScreen = box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+      if (!onScreen && el.closest('[aria-hidden="true"], [inert]')) continue;
+      const text = texts
+        .map((n) => n.textContent)
+        .join('')
+        .trim();
+      const where = `${testIdOf(el) ?? '(no test id)'}: "${text.slice(0, 60)}"`;
+      const cut = cutOnPurpose(el);
+      if (cut) {
+        const { scrollWidth, clientWidth } = cut.node;
+        if (wholeOneLiners && cut.lines === 'one' && scrollWidth > clientWidth + 1)
+          findings.push(`${where} ends in an ellipsis: ${scrollWidth} px of text in ${clientWidth} px`);
+        continue;
+      }
+      // an inline text (a Text inside a Text) has no box of its own to measure: its block has
+      if (getComputedStyle(el).display !== 'inline' && el instanceof HTMLElement) {
+        const { scrollWidth: sw, scrollHeight: sh, clientWidth: cw, clientHeight: ch } = el;
+        if (sw > cw + 1 || sh > ch + 1) {
+          findings.push(`${where} runs out of its box: content ${sw}×${sh} in ${cw}×${ch}`);
+          continue;
+        }
+      }
+      // the map puts its markers where its camera says: one its edge cuts is the map's way
+      if (el.closest('[data-map-view]')) continue;
+      // where its own text lies: a Text inside it is measured on its own
+      const lines = texts
+        .flatMap((n) => {
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          return [...range.getClientRects()];
+        })
+        .filter((r) => r.width > 0);
+      for (const axis of axes) {
+        if (!lines.length) break;
+        const from = Math.min(...lines.map((r) => r[axis.start]));
+        const to = Math.max(...lines.map((r) => r[axis.end]));
+        const clip = clipOf(el, axis);
+        // wholly outside is not seen at all: a page or a drawer slid away, a folded part
+        if (!clip || to <= clip.from || from >= clip.to) continue;
+        if (from < clip.from - 1 || to > clip.to + 1)
+          findings.push(
+            `${where} reaches past what clips it (${clip.by}): text ${axis.start}–${axis.end} ` +
+              `${round(from)}–${round(to)} px, open ${round(clip.from)}–${round(clip.to)} px`,
+          );
+      }
+    }
+    return findings;
+  }, options);
+}
+
+/**
+ * Waits until the page stands still: its fonts loaded, no transition of the browser's own
+ * animations running, and no box that the app's animated values move (they write inline styles)
+ * moving or changing its size over two frames. What loops for ever is left to run: a spinner or
+ * the location's pulse (and what sits in them), a blinking cursor or a loading shimmer (they only
+ * fade), and what is inside the test ids `loops` names (an animation the app plays for ever with
+ * its animated values, such as the order overlay's vehicle).
+ */
+export async function pageSettled(page: Page, { loops = [] }: { loops?: string[] } = {}) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const still = () =>
+    page.evaluate(
+      (forEver) =>
+        new Promise<boolean>((done) => {
+          const endless = (a: Animation) => a.effect?.getComputedTiming().endTime === Infinity;
+          const looping = [
+            ...document
+              .getAnimations()
+              .filter(endless)
+              .map((a) => (a.effect as KeyframeEffect | null)?.target)
+              .filter((target): target is Element => Boolean(target)),
+            ...forEver.flatMap((id) => [...document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)]),
+          ];
+          const watched = [...document.querySelectorAll('[style]')].filter(
+            (el) => !looping.some((target) => target.contains(el)),
+          );
+          const boxes = () =>
+            watched
+              .map((el) => {
+                const { x, y, width, height } = el.getBoundingClientRect();
+                return `${x},${y},${width},${height}`;
+              })
+              .join(' ');
+          const running = () =>
+            document.getAnimations().some((a) => a.playState === 'running' && !endless(a));
+          const before = boxes();
+          requestAnimationFrame(() => requestAnimationFrame(() => done(!running() && boxes() === before)));
+        }),
+      loops,
+    );
+  await expect.poll(still, { message: 'the page stands still' }).toBe(true);
+}
+
+/**
+ * Saves a picture of the page at `path` once it stands still, and checks the state it shows
+ * within the test id `within`: no text cut or out of its box, and nothing the accessibility
+ * checker finds (the screen checked alone, see SCREEN_RULES_ELSEWHERE). `label` (the language,
+ * edition or persona) goes into the failure messages; the checks are soft, so one run reports
+ * every state's findings. `loops`: see pageSettled.
+ */
+export async function savedStateSound(
+  page: Page,
+  path: string,
+  {
+    within,
+    label,
+    wholeOneLiners,
+    everyImpact,
+    loops,
+  }: { within: string; label: string; wholeOneLiners?: boolean; everyImpact?: boolean; loops?: string[] },
+) {
+  await pageSettled(page, { loops });
+  await page.screenshot({ path });
+  const state = `${label}, ${within} (${path})`;
+  expect
+    .soft(await textOverflowFindings(page, { within, wholeOneLiners }), `texts cut in ${state}`)
+    .toEqual([]);
+  expect
+    .soft(
+      await axeFindings(page, { include: byTestId(within), disable: SCREEN_RULES_ELSEWHERE, everyImpact }),
+      `accessibility in ${state}`,
+    )
+    .toEqual([]);
+}
+
+type IdleMap = { loaded(): boolean; isMoving(): boolean; once(event: 'idle', then: () => void): void };
+
+/** Waits until the map inside the test id `within` has drawn what it has and stands still (its idle event). */
+export async function mapIdle(page: Page, within: string) {
+  const shown = () =>
+    page.evaluate(
+      (id) =>
+        Boolean(
+          (window as never as { rulvoTest: { maps: { find(t: string): unknown } } }).rulvoTest.maps.find(id),
+        ),
+      within,
+    );
+  await expect.poll(shown, { message: `a map in ${within}` }).toBe(true);
+  await page.evaluate(
+    (id) =>
+      new Promise<void>((done) => {
+        const map = (
+          window as never as { rulvoTest: { maps: { find(t: string): IdleMap } } }
+        ).rulvoTest.maps.find(id);
+        if (map.loaded() && !map.isMoving()) done();
+        else map.once('idle', done);
+      }),
+    within,
+  );
+}

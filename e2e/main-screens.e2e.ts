@@ -1,6 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Browser, type Page } from './fixtures';
-import { app, HARBOUR, openSignedIn, resetDevServer } from './helpers';
+import {
+  app,
+  axeFindings,
+  byTestId,
+  HARBOUR,
+  mapIdle,
+  openSignedIn,
+  resetDevServer,
+  savedStateSound,
+  SCREEN_RULES_ELSEWHERE,
+} from './helpers';
 
 // the main screen, the time picker and the vehicle details as riders of every language see them
 
@@ -30,33 +39,22 @@ async function boxesApart(page: Page, a: string, b: string) {
   if (first && second) expect(overlap(first, second), `${a} overlaps ${b}`).toBe(false);
 }
 
-/** Texts that run out of their box without an ellipsis of their own. */
-const clippedTexts = (page: Page, root: string) =>
-  page.evaluate((id) => {
-    const scope = document.querySelector(`[data-testid="${id}"]`);
-    if (!scope) return ['no screen'];
-    return [...scope.querySelectorAll('div[dir], span')]
-      .filter((el) => {
-        const style = getComputedStyle(el);
-        if (style.textOverflow === 'ellipsis' || !el.textContent?.trim()) return false;
-        return el.scrollWidth > el.clientWidth + 1 && style.overflow === 'hidden';
-      })
-      .map((el) => el.textContent ?? '');
-  }, root);
+/** Saves the state once the main map has drawn, checked within the screen or card `within`. */
+async function shot(page: Page, name: string, within: string, label: string) {
+  await mapIdle(page, 'main.map');
+  await savedStateSound(page, `test-results/screens/${name}.png`, { within, label });
+}
 
 for (const persona of ['android', 'ios']) {
   for (const language of LANGUAGES) {
     test(`main and time picker in ${language} (${persona})`, async ({ browser }) => {
       const page = await openMainIn(browser, language, `?persona=${persona}`);
       await boxesApart(page, 'main.hamburgerMenu', 'tripTimeButton');
-      expect(await clippedTexts(page, 'main')).toEqual([]);
-      await page.screenshot({ path: `test-results/screens/main-${language}-${persona}.png` });
+      await shot(page, `main-${language}-${persona}`, 'main', `${language}, ${persona}`);
 
       await page.getByTestId('tripTimeButton').click();
       await expect(page.getByTestId('timePicker')).toBeVisible();
-      await page.waitForTimeout(400);
-      expect(await clippedTexts(page, 'timePicker')).toEqual([]);
-      await page.screenshot({ path: `test-results/screens/time-picker-${language}-${persona}.png` });
+      await shot(page, `time-picker-${language}-${persona}`, 'timePicker', `${language}, ${persona}`);
       await page.context().close();
     });
   }
@@ -66,7 +64,7 @@ for (const edition of ['borsund', 'ostrel']) {
   test(`main in edition ${edition}`, async ({ browser }) => {
     const page = await openMainIn(browser, 'en', `?persona=android&edition=${edition}`);
     await expect(page.getByTestId('main.partnerMarker.bikes-market')).toBeVisible();
-    await page.screenshot({ path: `test-results/screens/main-${edition}.png` });
+    await shot(page, `main-${edition}`, 'main', `en, ${edition}, android`);
     if (edition === 'ostrel') {
       // the edition turns the main time button off
       await expect(page.getByTestId('tripTimeButton')).toHaveCount(0);
@@ -84,17 +82,8 @@ test('the main screen, its cards and the time picker pass the accessibility rule
   await openSignedIn(page, '?persona=android');
   await expect(page.getByTestId('main.partnerMarker.car-17')).toBeVisible();
   // the navigation host owns the landmarks; the map's colours are the editions' own
-  const problems = async (screen: string) =>
-    (
-      await new AxeBuilder({ page })
-        .include(`[data-testid="${screen}"]`)
-        .disableRules(['region', 'landmark-one-main', 'color-contrast'])
-        .analyze()
-    ).violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map(
-        (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join(', ')}`,
-      );
+  const problems = (screen: string) =>
+    axeFindings(page, { include: byTestId(screen), disable: SCREEN_RULES_ELSEWHERE });
   expect(await problems('main')).toEqual([]);
 
   await page.getByTestId('main.partnerMarker.car-17').click();
@@ -103,8 +92,10 @@ test('the main screen, its cards and the time picker pass the accessibility rule
 
   await app.navigate(page, 'showModal', 'rulvo.vehicleDetails', { placeId: 'car-17' });
   await expect(page.getByTestId('vehicleDetails.title')).toHaveText('Volta Hatch');
-  await page.screenshot({ path: 'test-results/screens/vehicle-details.png' });
-  expect(await problems('vehicleDetails')).toEqual([]);
+  await savedStateSound(page, 'test-results/screens/vehicle-details.png', {
+    within: 'vehicleDetails',
+    label: 'en, android',
+  });
   await page.goBack();
 
   await page.getByTestId('tripTimeButton').click();

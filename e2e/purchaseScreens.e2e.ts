@@ -1,23 +1,12 @@
 import { expect, test, type Page } from './fixtures';
-import { app, devControls, resetDevServer } from './helpers';
+import { app, devControls, resetDevServer, savedStateSound } from './helpers';
 
 // The panel, its overlay and the payment methods screen in every language, both personas and
-// the editions that switch on the panel's rows: screenshots to look at, and a check that no text
-// runs out of its box.
+// the editions that switch on the panel's rows: screenshots to look at, each checked for texts cut
+// or out of their box and by the accessibility rules.
 const LANGUAGES = ['en', 'fi', 'sv', 'de', 'ru', 'ja', 'es', 'nl'];
-const shot = (name: string) => `test-results/screens/i18n/${name}.png`;
-
-/** Texts whose content is wider than their box: clipped without an ellipsis of their own. */
-const overflowing = (page: Page, selector: string) =>
-  page.locator(selector).evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>('div[dir="auto"], span')]
-      .filter((el) => el.childElementCount === 0 && el.textContent?.trim())
-      .filter((el) => {
-        const style = getComputedStyle(el);
-        return el.scrollWidth > el.clientWidth + 1 && style.textOverflow !== 'ellipsis';
-      })
-      .map((el) => el.textContent),
-  );
+const shot = (page: Page, name: string, within: string, label: string, loops?: string[]) =>
+  savedStateSound(page, `test-results/screens/i18n/${name}.png`, { within, label, loops });
 
 async function swipe(page: Page) {
   const box = (await page.getByTestId('swipeButton').boundingBox())!;
@@ -44,30 +33,29 @@ for (const lang of LANGUAGES)
       await app.ready(page);
       const panel = page.getByTestId('confirmTicket');
       await expect(panel.getByTestId('paymentMethodPicker')).toContainText('Visa');
-      await page.screenshot({ path: shot(`panel-qexo-${lang}`) });
-      expect(await overflowing(page, '[data-testid="confirmTicket"]')).toEqual([]);
+      await shot(page, `panel-qexo-${lang}`, 'confirmTicket', `${lang}, qexo, android`);
 
       await devControls(page, { nextPurchase: { errors: [{ errorCode: 'E21' }] } });
       await swipe(page);
       await expect(page.getByTestId('orderOverlay.error')).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: shot(`error-${lang}`) });
-      expect(await overflowing(page, '[data-testid="orderOverlay"]')).toEqual([]);
+      // the overlay's vehicle drives on for ever, with pauses of its own
+      await shot(page, `error-${lang}`, 'orderOverlay', `${lang}, qexo, android`, ['vehicleProgress']);
 
-      await page.goto('/?edition=development');
-      await app.ready(page);
-      await page.evaluate(() =>
+      // in a tab of its own: this tab remembers qexo, and the development edition has no name to
+      // ask for it by (`?edition=development` is ignored), while qexo speaks only ja and en
+      const methods = await page.context().newPage();
+      await methods.goto('/');
+      await app.ready(methods);
+      await methods.evaluate(() =>
         (
           window as never as { rulvoTest: { session: { store(t: string): Promise<void> } } }
         ).rulvoTest.session.store('dev-session-token'),
       );
-      await app.navigate(page, 'showModal', 'rulvo.PaymentMethods');
+      await app.navigate(methods, 'showModal', 'rulvo.PaymentMethods');
       await expect(
-        page.getByTestId('paymentMethods').getByRole('button', { name: /Kestrel credit/ }),
+        methods.getByTestId('paymentMethods').getByRole('button', { name: /Kestrel credit/ }),
       ).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: shot(`payment-methods-${lang}`) });
-      expect(await overflowing(page, '[data-testid="paymentMethods"]')).toEqual([]);
+      await shot(methods, `payment-methods-${lang}`, 'paymentMethods', `${lang}, development, android`);
     });
   });
 
@@ -78,22 +66,19 @@ for (const persona of ['android', 'ios'])
     await page.getByTestId('paymentMethodPicker').click();
     const card = page.getByTestId('paymentMethodPicker.card');
     await expect(card).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: shot(`method-card-${persona}`) });
+    await shot(page, `method-card-${persona}`, 'modalCard', `development, ${persona}`);
     const wallet = persona === 'ios' ? 'Apple Pay' : 'Google Pay';
     await card.getByRole('button', { name: wallet }).click();
     await expect(
       page.getByTestId(persona === 'ios' ? 'applePayButton' : 'googlePayButton.default'),
     ).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: shot(`wallet-${persona}`) });
+    await shot(page, `wallet-${persona}`, 'confirmTicket', `development, ${persona}`);
 
     // the guided flow opens the trip purpose picker by itself
     await page.goto(`/__gallery/purchase.html?edition=borsund&persona=${persona}&platformPay=off`);
     await app.ready(page);
     await expect(page.getByRole('button', { name: 'SET' })).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: shot(`trip-purpose-borsund-${persona}`) });
+    await shot(page, `trip-purpose-borsund-${persona}`, 'modalCard', `borsund, ${persona}`);
     await page.getByRole('radio', { name: 'Shopping' }).click();
     await page.getByRole('button', { name: 'SET' }).click();
     await expect(page.getByTestId('confirmTicket')).toContainText('Trip purpose: Shopping');
@@ -108,8 +93,7 @@ test.describe('Google Pay in German', () => {
     await page.getByTestId('paymentMethodPicker').click();
     await page.getByTestId('paymentMethodPicker.card').getByRole('button', { name: 'Google Pay' }).click();
     await expect(page.getByTestId('googlePayButton.de')).toContainText('Mit Google Pay bezahlen');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: shot('wallet-android-de') });
+    await shot(page, 'wallet-android-de', 'confirmTicket', 'de, development, android');
     await page.goto('/__gallery/purchase.html?platformPay=off');
   });
 });

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from './fixtures';
-import { app, axeFindings, byTestId, SCREEN_RULES_ELSEWHERE } from './helpers';
+import { app, axeFindings, byTestId, savedStateSound, SCREEN_RULES_ELSEWHERE } from './helpers';
 
-const shot = (name: string) => `test-results/screens/${name}.png`;
+/** Saves the state under `name`, the screen `within` checked with every impact, as below. */
+const shot = (page: Page, name: string, within: string) =>
+  savedStateSound(page, `test-results/screens/${name}.png`, { within, label: 'en', everyImpact: true });
 
 async function openLogin(page: Page) {
   await page.goto('/');
@@ -13,24 +15,27 @@ async function openLogin(page: Page) {
 test('the sign-in screens as the rider sees them', async ({ page }) => {
   const login = await openLogin(page);
   await page.getByTestId('login.emailInput').fill('ada@kestrelby.example');
-  await page.screenshot({ path: shot('login') });
+  await shot(page, 'login', 'login');
 
   await app.navigate(page, 'pushScreen', login, 'rulvo.EmailSent', { email: 'ada@kestrelby.example' });
   await expect(page.getByTestId('emailSent.description')).toBeVisible();
-  await page.waitForTimeout(400); // the push slides in
-  await page.screenshot({ path: shot('email-sent') });
+  await shot(page, 'email-sent', 'emailSent');
 
   // the browser's mailto: handler takes over (headless Chromium has none): the page stays put
   await page.getByTestId('emailSent.openMailApp').click();
+  // a fixed wait on purpose: what is checked is that nothing happens in the 300 ms after the tap
+  // (no alert, no page change), and there is nothing to wait for instead
   await page.waitForTimeout(300);
   await expect(page.getByTestId('systemAlert')).toHaveCount(0);
   await expect(page.getByTestId('emailSent.description')).toBeVisible();
 
   await page.getByTestId('emailSent.pinCodeLink').click();
   await expect(page.getByTestId('pinCodeLogin')).toBeVisible();
-  await page.waitForTimeout(400);
+  // the code field takes the focus by itself, and the typing goes there
+  await expect(page.getByTestId('pinCodeLogin.code.input')).toBeFocused();
   await page.keyboard.type('123');
-  await page.screenshot({ path: shot('pin-code') });
+  await expect(page.getByTestId('pinCodeLogin.code.input')).toHaveValue('123');
+  await shot(page, 'pin-code', 'pinCodeLogin');
   await expect(page.getByTestId('pinCodeLogin.loginButton')).toHaveAttribute('aria-disabled', 'true');
 });
 

@@ -1,22 +1,6 @@
-import { expect, test, type Page } from './fixtures';
-import { app } from './helpers';
+import { expect, test } from './fixtures';
+import { app, savedStateSound } from './helpers';
 import { openTrips, signedIn } from './tripsHelpers';
-
-/** Texts cut short or running into one another, as the page lays them out. */
-async function clippedTexts(page: Page) {
-  return page.getByTestId('trips').evaluate((root) => {
-    const found: string[] = [];
-    for (const node of root.querySelectorAll('div[dir="auto"], span')) {
-      const el = node as HTMLElement;
-      if (!el.textContent?.trim() || el.children.length > 0) continue;
-      const style = getComputedStyle(el);
-      // texts allowed fewer lines than they need end in an ellipsis by design
-      if (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') continue;
-      if (el.scrollWidth > el.clientWidth + 1) found.push(el.textContent);
-    }
-    return found;
-  });
-}
 
 const LANGUAGES = ['en-US', 'fi-FI', 'sv-SE', 'de-DE', 'ru-RU', 'ja-JP', 'es-ES', 'nl-NL'];
 
@@ -40,8 +24,13 @@ for (const locale of LANGUAGES) {
           else await expect(page.getByTestId(`trips.${key}List`).getByRole('button').first()).toBeVisible();
           // every trip card has its route
           await expect(page.locator('[data-testid^="tripItem."] [role="progressbar"]')).toHaveCount(0);
-          await page.screenshot({ path: `test-results/screens/${name}-${key}.png` });
-          expect(await clippedTexts(page)).toEqual([]);
+          // the lists read whole: a one-line text cut to an ellipsis counts too (a line clamp of
+          // more lines ends in an ellipsis by design)
+          await savedStateSound(page, `test-results/screens/${name}-${key}.png`, {
+            within: 'trips',
+            label: `${locale}, ${edition || 'development'}, ${persona}`,
+            wholeOneLiners: true,
+          });
         }
       });
     }

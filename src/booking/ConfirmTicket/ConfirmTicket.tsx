@@ -671,7 +671,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing500,
     textAlign: 'center',
   },
-  termsLink: { color: colors.primary500 },
+  // underlined: inside the sentence its colour alone does not tell it apart from the text
+  termsLink: { color: colors.primary500, textDecorationLine: 'underline' },
   button: { paddingHorizontal: spacing500 },
   gate: { backgroundColor: colors.secondary500 },
 });

@@ -117,6 +117,7 @@ const styles = StyleSheet.create({
   title: fontStyle({ fontWeightName: 'semibold', fontSize: 17 }),
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 15 },
   iconBox: { width: 30, alignItems: 'center' },
-  itemText: fontStyle({ fontSize: 15 }),
+  // a long label wraps inside the row rather than running past the sheet's edge
+  itemText: { ...fontStyle({ fontSize: 15 }), flexShrink: 1 },
   itemTextBeside: { marginLeft: 10 },
 });
