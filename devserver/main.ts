@@ -1,10 +1,14 @@
 import { fileURLToPath } from 'node:url';
+import { onMailSent } from './handlers/auth';
 import { PortTakenError, startDevServer } from './start';
 
 const port = Number(process.env.PORT ?? 4780);
 const apiOnly = process.argv.includes('--api-only');
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const galleryDir = fileURLToPath(new URL('../dist-gallery', import.meta.url));
+
+// the rider at the keyboard reads the sign-in mails here; tests read them from /__dev/mail
+onMailSent(({ to, link, pinCode }) => console.log(`Sign-in mail to ${to}: ${link}  PIN ${pinCode}`));
 
 try {
   const { address, close } = await startDevServer({ port, distDir, apiOnly, galleryDir });

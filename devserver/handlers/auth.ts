@@ -36,6 +36,12 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const LOGIN_PATH = development.DEEP_LINK_LOGIN_PATH;
 
 export const sentMails: SentMail[] = [];
+
+const mailListeners: ((mail: SentMail) => void)[] = [];
+/** Tells `listener` of each mail sent from now on (devserver's console prints them for the rider). */
+export function onMailSent(listener: (mail: SentMail) => void): void {
+  mailListeners.push(listener);
+}
 const grants: Grant[] = [];
 /** Riders who signed up by entering their address, by lower-case address. */
 const signedUp = new Map<string, string>();
@@ -59,9 +65,9 @@ function randomPin(): string {
 const knownAddresses = fixtures.account.login.emails as Record<string, string>;
 
 function mail(to: string, link: string, pinCode: string) {
-  sentMails.push({ at: Date.now(), to, link, pinCode });
-  // the rider at the keyboard reads the mail here; unit tests read it from sentMails
-  if (!process.env.VITEST) console.log(`Sign-in mail to ${to}: ${link}  PIN ${pinCode}`);
+  const mail = { at: Date.now(), to, link, pinCode };
+  sentMails.push(mail);
+  for (const listener of mailListeners) listener(mail);
 }
 
 /** A grant works once and only within its lifetime; an expired one stays spent. */
