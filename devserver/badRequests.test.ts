@@ -4,7 +4,7 @@ import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { http } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GROUP_PAGE_PORT_OFFSET } from '../src/core/config/groupPageOrigin';
 import { BODY_LIMIT } from './body';
 import { handlers } from './handlers';
@@ -89,10 +89,13 @@ describe('a handler that fails', () => {
     });
     // after the control handler, which logs every call and hands it on
     handlers.splice(1, 0, failing);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const answer = await fetch(`${origin}/api/test/failing`);
       expect(answer.status).toBe(500);
       expect(await answer.json()).toMatchObject({ errorCode: 'SERVER_ERROR' });
+      // the console tells the developer what broke
+      expect(String(logged.mock.calls[0]?.[1])).toContain('the handler broke');
     } finally {
       handlers.splice(handlers.indexOf(failing), 1);
     }
