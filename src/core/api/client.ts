@@ -30,6 +30,11 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** The shape of the body the caller reads; a call that reads none declares nothing. */
   answer?: AnswerShape;
+  /**
+   * The caller ends the session itself when the server says it has ended (A02): the session
+   * check does, and the app's watch of ended sessions leaves that call to it.
+   */
+  ownsSessionEnd?: boolean;
 }
 
 /** A successful call: the decoded body, the answer's headers (lower-case names) and the status. */
@@ -39,7 +44,7 @@ export interface ApiResponse<T = unknown> {
   status: number;
 }
 
-export type RequestConfig = InternalAxiosRequestConfig & { scope?: symbol };
+export type RequestConfig = InternalAxiosRequestConfig & { scope?: symbol; ownsSessionEnd?: boolean };
 export type RequestInterceptor = (config: RequestConfig) => RequestConfig | Promise<RequestConfig>;
 
 /**
@@ -230,6 +235,7 @@ export function createApiClient({
         cancelToken: options.cancelToken,
         signal: limit.signal,
         scope,
+        ownsSessionEnd: options.ownsSessionEnd,
       };
       try {
         const response = await http.request(config);

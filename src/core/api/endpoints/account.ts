@@ -1,7 +1,7 @@
 import { Config } from '../../config';
 import { deviceRegistration } from '../../push/pushMessages';
 import { anObject } from '../answerShape';
-import { apiClient } from '../client';
+import { apiClient, type RequestOptions } from '../client';
 import type {
   CardSetupAnswer,
   FavouritePlace,
@@ -19,10 +19,11 @@ import { compact, query, segment, readsObject } from './request';
 const user = { answer: anObject({ id: 'text' }) };
 
 export const usersApi = {
-  me: () =>
+  me: (own: Pick<RequestOptions, 'ownsSessionEnd'> = {}) =>
     apiClient.get<User>('users/v2/users/me', {
       params: query({ tokenAudiences: Config.USER_TOKEN_AUDIENCES }),
       ...user,
+      ...own,
     }),
   change: (change: Record<string, unknown>) => apiClient.put<User>('users/v2/users/me', change, user),
   emailAdd: (email: string) => apiClient.post<User>('users/v2/users/me/emails', { email }, user),
