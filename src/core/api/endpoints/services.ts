@@ -27,7 +27,8 @@ export function services(location?: GeoPoint) {
 export function serviceWithProducts(serviceId: string, fromStation?: string, toStation?: string) {
   return apiClient.get<Service>(`services/v1/services/${segment(serviceId)}`, {
     params: query({ includeProducts: true, fromStation, toStation }),
-    answer: anObject({ id: 'text' }),
+    // no field asked for: the ticket shop shows an answer without products as its empty state
+    ...readsObject,
   });
 }
 
