@@ -70,4 +70,22 @@ export const storage = {
   async removeItems(keys: readonly string[]): Promise<void> {
     if (keys.length > 0) await AsyncStorage.removeMany(keys.map(prefixed));
   },
+
+  /**
+   * Calls `listener` with the key's decoded value each time another tab of the browser changes or
+   * removes it (null), or clears the store (null): the page's `storage` event, which the tab's own
+   * writes do not fire. The store is the browser's local storage; elsewhere nothing is watched.
+   * Returns the watch's end.
+   */
+  watch(key: string, listener: (value: unknown) => void): () => void {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function')
+      return () => undefined;
+    const onChange = (event: StorageEvent) => {
+      if (event.storageArea !== window.localStorage) return;
+      if (event.key !== null && event.key !== prefixed(key)) return;
+      listener(event.key === null || event.newValue === null ? null : decodeValue(event.newValue));
+    };
+    window.addEventListener('storage', onChange);
+    return () => window.removeEventListener('storage', onChange);
+  },
 };

@@ -3,11 +3,13 @@ import { call, delay } from 'redux-saga/effects';
 import { changesServerState, failureKind } from './errors';
 
 /**
- * A call that changes server state and met the time limit may have been carried out: a second
- * try could order, reserve, pay or spend a sign-in code twice, so it is never made by itself.
+ * A call that changes server state and met the time limit may have been carried out, and one
+ * answered 2xx with a body the app cannot read was: a second try could order, reserve, pay or
+ * spend a sign-in code twice, so it is never made by itself.
  */
 export function mayTryAgain(error: unknown): boolean {
-  return !(failureKind(error) === 'timedOut' && changesServerState(error));
+  const kind = failureKind(error);
+  return !((kind === 'timedOut' || kind === 'unreadable') && changesServerState(error));
 }
 
 /**

@@ -2,20 +2,15 @@ import { runSaga } from 'redux-saga';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '../../../devserver/state';
 import { withAttempts } from './attempts';
-import { appHeaders, createApiClient, createCancelSource } from './client';
+import { createCancelSource } from './client';
 import { failureKind, toPlainError, type FailureKind } from './errors';
+import { clientWithLimit, failureOf } from './test/calls';
 import { requestLog, withDevServer } from './test/server';
-import { Config } from '../config';
 
 withDevServer({ signedIn: false });
 
 // the same client as the app's, with a limit a test can wait for
-const client = createApiClient({
-  baseURL: Config.ZELM_API_BASE_URL ?? '',
-  headers: appHeaders(),
-  token: async () => undefined,
-  timeoutMs: 60,
-});
+const client = clientWithLimit(60);
 
 const SLOW_ANSWER_MS = 400;
 const slowServer = () => void (controls.delayMs = SLOW_ANSWER_MS);
@@ -23,15 +18,6 @@ const slowServer = () => void (controls.delayMs = SLOW_ANSWER_MS);
 // the server still answers the calls the client gave up on: let those answers land while the
 // test environment stands, or they arrive after its teardown as unhandled errors
 afterAll(() => new Promise((settled) => setTimeout(settled, SLOW_ANSWER_MS + 100)));
-
-async function failureOf(call: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await call();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
-}
 
 describe('how a failed call ended', () => {
   it.each<[string, () => void, () => Promise<unknown>, FailureKind]>([

@@ -1,7 +1,9 @@
 import axios, {
   AxiosError,
   AxiosHeaders,
+  isAxiosError,
   isCancel,
+  type AxiosResponse,
   type CancelToken,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -16,6 +18,8 @@ import {
 } from '../device';
 import { i18n } from '../../i18n';
 import { tokenForRequest } from './sessionToken';
+import { misfit, type AnswerShape } from './answerShape';
+import { UNREADABLE_ANSWER } from './failureKind';
 
 export type QueryValue = string | number | boolean | undefined;
 export type Query = Record<string, QueryValue>;
@@ -24,6 +28,13 @@ export interface RequestOptions {
   params?: Query;
   cancelToken?: CancelToken;
   signal?: AbortSignal;
+  /** The shape of the body the caller reads; a call that reads none declares nothing. */
+  answer?: AnswerShape;
+  /**
+   * The caller ends the session itself when the server says it has ended (A02): the session
+   * check does, and the app's watch of ended sessions leaves that call to it.
+   */
+  ownsSessionEnd?: boolean;
 }
 
 /** A successful call: the decoded body, the answer's headers (lower-case names) and the status. */
@@ -33,7 +44,7 @@ export interface ApiResponse<T = unknown> {
   status: number;
 }
 
-export type RequestConfig = InternalAxiosRequestConfig & { scope?: symbol };
+export type RequestConfig = InternalAxiosRequestConfig & { scope?: symbol; ownsSessionEnd?: boolean };
 export type RequestInterceptor = (config: RequestConfig) => RequestConfig | Promise<RequestConfig>;
 
 /**
@@ -133,6 +144,48 @@ function timeLimitError(timeoutMs: number, cancelled: unknown): AxiosError {
   return new AxiosError(`timeout of ${timeoutMs}ms exceeded`, AxiosError.ETIMEDOUT, config);
 }
 
+/** A body as it came: no body stays '', JSON is decoded, and anything else cannot be read. */
+function decodeBody(raw: unknown): { readable: boolean; value: unknown } {
+  if (typeof raw !== 'string' || raw.trim() === '') return { readable: true, value: raw };
+  try {
+    return { readable: true, value: JSON.parse(raw) as unknown };
+  } catch {
+    return { readable: false, value: raw };
+  }
+}
+
+/** A failure of its own kind: the answer's status and headers, not the body that cannot be read. */
+function unreadableAnswer(response: AxiosResponse, reason: string): AxiosError {
+  return new AxiosError(
+    `Unreadable answer: ${reason}`,
+    UNREADABLE_ANSWER,
+    response.config,
+    response.request,
+    {
+      ...response,
+      data: undefined,
+    },
+  );
+}
+
+/**
+ * The body of a 2xx answer, decoded and checked against the shape the caller reads. A body that
+ * is no JSON (a proxy's web page, an answer cut short) fails the call whatever it asked; a call
+ * that reads no body is content with none.
+ */
+function readAnswer(response: AxiosResponse, shape: AnswerShape | undefined): unknown {
+  const { readable, value } = decodeBody(response.data);
+  if (!readable) throw unreadableAnswer(response, 'the body is no JSON');
+  const reason = shape && misfit(value, shape);
+  if (reason) throw unreadableAnswer(response, reason);
+  return value;
+}
+
+/** A refusal's or a fault's body decoded where it is JSON (the server's `errorCode`), else its text. */
+function decodeFailureBody(error: unknown) {
+  if (isAxiosError(error) && error.response) error.response.data = decodeBody(error.response.data).value;
+}
+
 export interface ClientSettings {
   baseURL: string;
   headers: Record<string, string>;
@@ -146,7 +199,8 @@ export function createApiClient({
   token,
   timeoutMs = REQUEST_TIME_LIMIT_MS,
 }: ClientSettings): ApiClient {
-  const http = axios.create({ headers });
+  // bodies come as text and are decoded here, where one that is no JSON can fail the call
+  const http = axios.create({ headers, responseType: 'text', transformResponse: (raw: unknown) => raw });
   const global = newLayer();
   const scopes = new Map<symbol, Layer>();
 
@@ -181,11 +235,12 @@ export function createApiClient({
         cancelToken: options.cancelToken,
         signal: limit.signal,
         scope,
+        ownsSessionEnd: options.ownsSessionEnd,
       };
       try {
         const response = await http.request(config);
         const answer: ApiResponse<T> = {
-          data: response.data as T,
+          data: readAnswer(response, options.answer) as T,
           headers: lowerCaseHeaders(response.headers),
           status: response.status,
         };
@@ -193,6 +248,7 @@ export function createApiClient({
         return answer;
       } catch (caught) {
         const error = timedOut && isCancel(caught) ? timeLimitError(timeoutMs, caught) : caught;
+        decodeFailureBody(error);
         tell(watchers(), (w) => w.onFailure?.(error));
         throw error;
       } finally {

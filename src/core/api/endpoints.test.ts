@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { appHeaders, createApiClient } from './client';
+import { failureKind } from './errors';
 import {
   authApi,
   bonusAccountsApi,
@@ -512,6 +513,17 @@ describe('endpoint functions against the request the server got', () => {
       ...('query' in expected ? { query } : {}),
       ...('body' in expected ? { body } : {}),
     }).toEqual(expected);
+  });
+});
+
+describe("each endpoint's answer shape", () => {
+  // a call devserver refuses (a made-up id) still fails as the refusal it is
+  it.each(cases)("%s reads devserver's own answer", async (_label, call) => {
+    const failure = await call().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    if (failure) expect(failureKind(failure)).not.toBe('unreadable');
   });
 });
 

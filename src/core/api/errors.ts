@@ -1,4 +1,4 @@
-import { asCallFailure, isCancelled, isClientError, TIMED_OUT } from './failureKind';
+import { asCallFailure, isCancelled, isClientError, TIMED_OUT, UNREADABLE_ANSWER } from './failureKind';
 
 /** What may be kept of a failed server call: the answer, never the request that was sent. */
 export interface PlainApiError {
@@ -7,6 +7,8 @@ export interface PlainApiError {
   isCancel?: true;
   /** The client gave up waiting: the server may still have done what was asked. */
   timedOut?: true;
+  /** The server answered 2xx with a body the call cannot read; that body is not kept. */
+  unreadable?: true;
   request: { method: string; path: string };
   response?: { status: number; data: unknown; headers: Record<string, string> };
 }
@@ -34,7 +36,7 @@ function plainHeaders(headers: unknown): Record<string, string> {
   return out;
 }
 
-export { failureKind, TIMED_OUT, type FailureKind } from './failureKind';
+export { failureKind, TIMED_OUT, UNREADABLE_ANSWER, type FailureKind } from './failureKind';
 
 /**
  * The HTTP client's errors hold the request settings: the `Authorization` header and bodies with
@@ -53,6 +55,7 @@ export function toPlainError(error: unknown): PlainApiError | Error {
   };
   if (isCancelled(error)) plain.isCancel = true;
   if (isClientError(error) && error.code === TIMED_OUT) plain.timedOut = true;
+  if (isClientError(error) && error.code === UNREADABLE_ANSWER) plain.unreadable = true;
   const response = isClientError(error) ? error.response : undefined;
   if (response)
     plain.response = {

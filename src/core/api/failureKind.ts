@@ -5,6 +5,9 @@ import type { AxiosError, Cancel } from 'axios';
 /** The code the HTTP client gives a call that met its time limit. */
 export const TIMED_OUT = 'ETIMEDOUT';
 
+/** The code the HTTP client gives a 2xx answer it cannot read: no JSON, or not the call's shape. */
+export const UNREADABLE_ANSWER = 'ERR_UNREADABLE_ANSWER';
+
 /**
  * The client's own marks on its errors (`isAxiosError`, and `__CANCEL__` on a cancellation), read
  * as the client's `isAxiosError` and `isCancel` read them.
@@ -18,16 +21,20 @@ export const isCancelled = (error: unknown): error is Cancel =>
  * How a failed call ended, read from the client's error or its plain form:
  * - `refused`: the server answered 4xx, so it has read the request and said no;
  * - `serverFault`: the server answered 5xx;
+ * - `unreadable`: the server answered 2xx with a body the call cannot read (not JSON, or not of
+ *   the call's shape): to the rider as good as a server fault, but the server may have acted;
  * - `timedOut`: no answer within the client's time limit (the server may have acted);
  * - `noAnswer`: the connection failed before any answer;
  * - `cancelled`: the caller cancelled the call;
  * - `local`: the failure is not a server call's at all.
  */
-export type FailureKind = 'refused' | 'serverFault' | 'timedOut' | 'noAnswer' | 'cancelled' | 'local';
+export type FailureKind =
+  'refused' | 'serverFault' | 'unreadable' | 'timedOut' | 'noAnswer' | 'cancelled' | 'local';
 
 interface CallFailure {
   isCancel?: boolean;
   timedOut?: boolean;
+  unreadable?: boolean;
   code?: string;
   request?: unknown;
   response?: { status?: unknown };
@@ -44,6 +51,8 @@ export function failureKind(error: unknown): FailureKind {
   const failure = asCallFailure(error);
   if (!failure) return 'local';
   if (failure.isCancel) return 'cancelled';
+  // an unreadable answer has a 2xx status, which must not read as a refusal
+  if (failure.unreadable || failure.code === UNREADABLE_ANSWER) return 'unreadable';
   const status = failure.response?.status;
   if (typeof status === 'number') return status >= 500 ? 'serverFault' : 'refused';
   if (failure.timedOut || failure.code === TIMED_OUT) return 'timedOut';

@@ -1,7 +1,7 @@
 import { appVersion, appVersionWithBuild } from '../device';
 import { Config } from '../config';
 import { pathWithoutQuery, responseErrorCode, type PlainApiError } from '../api/errors';
-import { isCancelled, isClientError } from '../api/failureKind';
+import { failureKind, isCancelled, isClientError } from '../api/failureKind';
 import { errorReporter, type ReportedError } from '../../platform/errorReporting';
 import { runningUpdateLabel } from './runningUpdate';
 
@@ -14,6 +14,12 @@ export function quietly(work: () => unknown): void {
     // swallowed on purpose
   }
 }
+
+/** A failed call's message: its status, or for a 2xx answer it could not read, that. */
+const statusMessage = (error: unknown, status: number) =>
+  failureKind(error) === 'unreadable'
+    ? `Unreadable answer with status code ${status}`
+    : `Request failed with status code ${status}`;
 
 function isPlainApiError(error: unknown): error is PlainApiError {
   const request = (error as PlainApiError | null)?.request;
@@ -31,11 +37,7 @@ export function describeError(error: unknown): ReportedError {
     const status = isClientError(error) ? error.response?.status : undefined;
     return {
       name: isCancelled(error) ? 'CanceledError' : 'ApiError',
-      message: status
-        ? `Request failed with status code ${status}`
-        : isCancelled(error)
-          ? 'canceled'
-          : 'Network Error',
+      message: status ? statusMessage(error, status) : isCancelled(error) ? 'canceled' : 'Network Error',
       request: {
         method: (config?.method ?? '').toUpperCase(),
         path: pathWithoutQuery(config?.url),
@@ -49,7 +51,7 @@ export function describeError(error: unknown): ReportedError {
     const errorCode = responseErrorCode(error);
     return {
       name: error.name,
-      message: status ? `Request failed with status code ${status}` : error.message,
+      message: status ? statusMessage(error, status) : error.message,
       request: {
         method: error.request.method,
         path: pathWithoutQuery(error.request.path),

@@ -37,9 +37,14 @@ const combined = combineReducers({
 
 export type RootState = ReturnType<typeof combined>;
 
-/** Signing out wipes every slice but the network status, so an offline banner stays up. */
+const SIGNED_OUT = new Set<string>([login.types.FETCH_LOGOUT.SUCCESS, login.types.SESSION_ENDED]);
+
+/**
+ * Signing out, and a session that ended otherwise, wipe every slice but the network status, so
+ * an offline banner stays up.
+ */
 export function rootReducer(state: RootState | undefined, action: Action): RootState {
-  if (action.type === login.types.FETCH_LOGOUT.SUCCESS && state)
+  if (SIGNED_OUT.has(action.type) && state)
     return combined({ connectionStatusRequest: state.connectionStatusRequest }, action);
   return combined(state, action);
 }

@@ -4,6 +4,7 @@ import { confirmPickupWorkers } from '../workers/confirmPickup';
 import { confirmTripSaga } from '../workers/confirmTrip';
 import { feedbackWorkers } from '../workers/feedback';
 import { loginSaga } from '../workers/login';
+import { sessionEndWorkers } from '../workers/sessionEnd';
 import { mapSaga } from '../workers/map';
 import { onTripWorkers } from '../workers/onTrip';
 import { orderHistoryWorkers } from '../workers/orderHistory';
@@ -30,6 +31,7 @@ export const featureGroups: readonly FeatureGroup[] = [
   { name: 'paymentMethods', saga: paymentMethodsWorkers },
   { name: 'placeSearch', saga: placeSearchWorkers },
   { name: 'login', saga: loginSaga },
+  { name: 'sessionEnd', saga: sessionEndWorkers },
   { name: 'trips', saga: tripsWorkers },
   { name: 'service', saga: serviceWorkers },
   { name: 'ticket', saga: ticketWorkers },

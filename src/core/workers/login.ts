@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 import { apiClient, authApi, sessionToken, type ApiResponse, type LoginAnswer } from '../api';
-import { pushScreen, resetTo, screenIds, singleChildStack } from '../navigation/navigation';
+import { pushScreen, resetTo, screenIds } from '../navigation/navigation';
 import { customerSupport, trackEvent } from '../services';
 import { SendLoginEmailError, types, type AuthCredentials } from '../state/actions/login';
 import { getApiResponseErrorCode } from '../state/enums';
@@ -12,8 +12,8 @@ import { withAttempts } from '../api/attempts';
 import { failureKind } from '../api/errors';
 import { forgetRiderOnDevice } from './forgetRider';
 import { cookieStore } from '../../platform/cookies';
-import { Navigation } from '../../platform/navigation';
 import { putRequestError } from './requestWorker';
+import { isLogoutCall, showLoginAsRoot } from './sessionEnd';
 
 export const LOGIN_ATTEMPTS = 3;
 export const LOGIN_ATTEMPT_PAUSE_MS = 2;
@@ -86,9 +86,6 @@ export function* fetchLogin({ authCredentials, componentId, postLoginDeepLink }:
   }
 }
 
-const isLogoutCall = (config: { method?: string; url?: string }) =>
-  config.method?.toLowerCase() === 'delete' && Boolean(config.url?.endsWith('auth/v1/logout'));
-
 /**
  * Asks the server to end the session and settles as soon as the request carries the bearer
  * token, long before any answer: the token may go after that, and a slow or unreachable server
@@ -116,9 +113,7 @@ export function* fetchLogout(): SagaIterator {
     yield call([storage, storage.setItem], storageKeys.isLoggedIn, false);
     yield call([customerSupport, customerSupport.logoutUser]);
     yield call([sessionToken, sessionToken.removeSessionToken]);
-    yield call([Navigation, Navigation.setRoot], {
-      root: singleChildStack(screenIds.LOGIN, { isLogout: true }),
-    });
+    yield call(showLoginAsRoot);
   } catch (error) {
     failure = error;
   }

@@ -7,7 +7,6 @@ import {
   ordersApi,
   pushNotificationsApi,
   routingApi,
-  sessionToken,
   userEmails,
   usersApi,
   type ApiResponse,
@@ -18,7 +17,6 @@ import { resetTo, screenIds } from '../navigation/navigation';
 import { customerSupport, logError, registerUser, trackEvent } from '../services';
 import { types } from '../state/actions/map';
 import { getApiResponseErrorCode, sessionEndCode } from '../state/enums';
-import { storage, storageKeys } from '../storage';
 import {
   getJustRideConfigs,
   loginMasabiWithExternalToken,
@@ -27,8 +25,7 @@ import {
   syncMasabiWallet,
 } from '../ticketing';
 import { withAttempts } from '../api/attempts';
-import { cookieStore } from '../../platform/cookies';
-import { forgetRiderOnDevice } from './forgetRider';
+import { signOutOnDevice } from './sessionEnd';
 import type { AsyncActions } from '../state/asyncActions';
 import { putRequestError } from './requestWorker';
 
@@ -67,26 +64,19 @@ function* logInToTicketing(token: string): SagaIterator {
   }
 }
 
-/** Only the server's "not signed in" ends the session here; every other failure is left alone. */
+/**
+ * Only the server's "not signed in" ends the session here; every other failure is left alone.
+ * Login replaces the root of the asking screen's stack, and the state is kept.
+ */
 function* endSessionOnDevice(componentId: string, error: unknown): SagaIterator {
   yield call(putRequestError, types.CHECK_AUTHENTICATION, error);
-  try {
-    yield call([cookieStore, cookieStore.clearAll]);
-    yield call([storage, storage.setItem], storageKeys.isLoggedIn, false);
-    yield call([sessionToken, sessionToken.removeSessionToken]);
-    if (configText('INTERCOM_APP_ID')) yield call([customerSupport, customerSupport.logoutUser]);
-    yield call(resetTo, componentId, screenIds.LOGIN, { isLogout: true });
-  } catch {
-    // A step that fails (the asking screen may be gone by now) ends the sign-out there, as it
-    // does in the logout worker; escaping would end every map watcher for the app's life.
-  }
-  // the next rider on this device must not meet this one's tickets, whatever became of the rest
-  yield call(forgetRiderOnDevice);
+  yield call(signOutOnDevice, () => resetTo(componentId, screenIds.LOGIN, { isLogout: true }));
 }
 
 export function* checkAuthentication({ componentId }: Action & { componentId: string }): SagaIterator {
   try {
-    const { data: user }: ApiResponse<User> = yield call(usersApi.me);
+    // this check ends the session itself on A02, not the watch of every call's answer
+    const { data: user }: ApiResponse<User> = yield call(usersApi.me, { ownsSessionEnd: true });
     yield put({ type: types.CHECK_AUTHENTICATION.SUCCESS, data: user });
     const token = identityToken(user, TICKETING_AUDIENCE);
     // the ticketing steps report their own failures and never end the check

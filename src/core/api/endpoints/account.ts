@@ -1,6 +1,7 @@
 import { Config } from '../../config';
 import { deviceRegistration } from '../../push/pushMessages';
-import { apiClient } from '../client';
+import { anObject } from '../answerShape';
+import { apiClient, type RequestOptions } from '../client';
 import type {
   CardSetupAnswer,
   FavouritePlace,
@@ -13,18 +14,22 @@ import type {
   User,
   VoucherList,
 } from '../records';
-import { compact, query, segment } from './request';
+import { compact, query, segment, readsObject } from './request';
+
+const user = { answer: anObject({ id: 'text' }) };
 
 export const usersApi = {
-  me: () =>
+  me: (own: Pick<RequestOptions, 'ownsSessionEnd'> = {}) =>
     apiClient.get<User>('users/v2/users/me', {
       params: query({ tokenAudiences: Config.USER_TOKEN_AUDIENCES }),
+      ...user,
+      ...own,
     }),
-  change: (change: Record<string, unknown>) => apiClient.put<User>('users/v2/users/me', change),
-  emailAdd: (email: string) => apiClient.post<User>('users/v2/users/me/emails', { email }),
+  change: (change: Record<string, unknown>) => apiClient.put<User>('users/v2/users/me', change, user),
+  emailAdd: (email: string) => apiClient.post<User>('users/v2/users/me/emails', { email }, user),
   emailDelete: (emailId: string) => apiClient.delete(`users/v2/users/me/emails/${segment(emailId)}`),
   phoneNumberAdd: (phoneNumber: string) =>
-    apiClient.post<User>('users/v2/users/me/phoneNumbers', { phoneNumber }),
+    apiClient.post<User>('users/v2/users/me/phoneNumbers', { phoneNumber }, user),
   phoneNumberDelete: (phoneNumberId: string) =>
     apiClient.delete(`users/v2/users/me/phoneNumbers/${segment(phoneNumberId)}`),
 };
@@ -43,18 +48,23 @@ export const paymentAccountsApi = {
   methods: () =>
     apiClient.get<PaymentMethodList>('paymentAccounts/v1/users/me/methods', {
       params: { listCreditMethods: 'true' },
+      answer: anObject({ methods: 'list' }),
     }),
   /** Without an id the answer starts the card set-up; with the payment SDK's id it stores the card. */
   addMethod: (paymentMethodId?: string) =>
     apiClient.post<CardSetupAnswer>(
       'paymentAccounts/v1/methods',
       compact({ user: 'me', type: 'CREDIT_CARD', operator: Config.PAYMENT_OPERATOR_STRIPE, paymentMethodId }),
+      readsObject,
     ),
   removeMethod: (methodId: string) => apiClient.delete(`paymentAccounts/v1/methods/${segment(methodId)}`),
 };
 
 export const bonusAccountsApi = {
-  list: () => apiClient.get<VoucherList>('bonusAccounts/v1/accounts/me/list'),
+  list: () =>
+    apiClient.get<VoucherList>('bonusAccounts/v1/accounts/me/list', {
+      answer: anObject({ accounts: 'list' }),
+    }),
 };
 
 export const pushNotificationsApi = {
@@ -64,12 +74,16 @@ export const pushNotificationsApi = {
 
 export const campaignsApi = {
   redeemCode: (campaignCode: string) =>
-    apiClient.post<UseVoucherCodeResponse>('campaigns/v1/code/use', { campaignCode }),
+    apiClient.post<UseVoucherCodeResponse>('campaigns/v1/code/use', { campaignCode }, readsObject),
 };
 
 export const favouritePlacesApi = {
-  get: () => apiClient.get<FavouritePlaceList>('users/v2/users/me/favouritePlaces'),
-  add: (place: Place) => apiClient.post<FavouritePlace>('users/v2/users/me/favouritePlaces', { place }),
+  get: () =>
+    apiClient.get<FavouritePlaceList>('users/v2/users/me/favouritePlaces', {
+      answer: anObject({ favouritePlaces: 'list' }),
+    }),
+  add: (place: Place) =>
+    apiClient.post<FavouritePlace>('users/v2/users/me/favouritePlaces', { place }, readsObject),
   delete: (favouriteId: string) =>
     apiClient.delete(`users/v2/users/me/favouritePlaces/${segment(favouriteId)}`),
 };
@@ -84,7 +98,12 @@ export interface LoginArgs {
 
 export const authApi = {
   logout: () => apiClient.delete('auth/v1/logout'),
-  sendLoginEmail: (email: string) => apiClient.post<LoginEmailAnswer>('auth/v2/login/email', { email }),
+  sendLoginEmail: (email: string) =>
+    apiClient.post<LoginEmailAnswer>('auth/v2/login/email', { email }, readsObject),
   login: ({ token, pinCode, nonce }: LoginArgs) =>
-    apiClient.post<LoginAnswer>('auth/v1/login', compact({ authToken: token, authCode: pinCode, nonce })),
+    apiClient.post<LoginAnswer>(
+      'auth/v1/login',
+      compact({ authToken: token, authCode: pinCode, nonce }),
+      readsObject,
+    ),
 };

@@ -1,4 +1,8 @@
+import { anObject } from '../answerShape';
 import type { Query, QueryValue } from '../client';
+
+/** The options of a call that reads an object answer and needs none of its fields. */
+export const readsObject = { answer: anObject() };
 
 /** An identifier from a link or the server, as one path segment: it cannot reach another path. */
 export const segment = (id: string | number) => encodeURIComponent(String(id));

@@ -1,3 +1,4 @@
+import { anObject } from '../answerShape';
 import { apiClient, type ApiCalls } from '../client';
 import type {
   OfferReleaseProduct,
@@ -8,7 +9,7 @@ import type {
   ServiceAreaList,
   TripInfo,
 } from '../records';
-import { isoTime, segment } from './request';
+import { isoTime, segment, readsObject } from './request';
 
 /** The offer reservation's own error code. */
 export const ResetApiErrorCode = { NoCapacity: 'R01' } as const;
@@ -36,14 +37,19 @@ export interface RouteEvent {
 }
 
 export const routingApi = {
-  routes: (trip: TripInfo) => apiClient.post<RoutingResults>('routing/v1/routes', routeSearchBody(trip)),
-  serviceAreas: () => apiClient.post<ServiceAreaList>('routing/v1/service/area/list'),
+  routes: (trip: TripInfo) =>
+    apiClient.post<RoutingResults>('routing/v1/routes', routeSearchBody(trip), readsObject),
+  serviceAreas: () =>
+    apiClient.post<ServiceAreaList>('routing/v1/service/area/list', undefined, {
+      answer: anObject({ nearbyAreas: 'list' }),
+    }),
   routeDetails: ({ routingId, type, sortingIndex, timestamp }: RouteEvent) =>
     apiClient.post(`routing/v1/routes/${segment(routingId)}/events`, {
       type,
       sortingIndex,
       timestamp: isoTime(timestamp),
     }),
+  // no shape: an empty reservation answer reads as nothing reserved (offerReservation)
   reserveOffer: ({ routeId, products }: { routeId: string; products: OfferReservationProduct[] }) =>
     apiClient.post<RouteOffer>('routing/v1/offer/reserve', { routeId, products }),
   releaseOffer: ({ routeId, products }: { routeId: string; products: OfferReleaseProduct[] }) =>
@@ -51,7 +57,10 @@ export const routingApi = {
 };
 
 export function makeRouteStoreApi(client: ApiCalls) {
-  return { routeById: (routeId: string) => client.get<Route>(`routestore/v1/routes/${segment(routeId)}`) };
+  return {
+    routeById: (routeId: string) =>
+      client.get<Route>(`routestore/v1/routes/${segment(routeId)}`, readsObject),
+  };
 }
 
 export const routeStoreApi = makeRouteStoreApi(apiClient);

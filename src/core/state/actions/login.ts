@@ -8,6 +8,8 @@ export const types = {
   FETCH_LOGIN: request('FETCH_LOGIN'),
   FETCH_SEND_LOGIN_EMAIL: request('FETCH_SEND_LOGIN_EMAIL'),
   FETCH_LOGOUT: request('FETCH_LOGOUT'),
+  /** The session ended without a logout: the server refused it, or another tab signed out. */
+  SESSION_ENDED: 'login/SESSION_ENDED',
 } as const;
 
 export const reducers = {
@@ -38,3 +40,4 @@ export const sendLoginEmail = (email: string, componentId: string, postLoginDeep
 export const resetLoginEmail = () => ({ type: types.FETCH_SEND_LOGIN_EMAIL.RESET });
 
 export const logoutRequest = () => ({ type: types.FETCH_LOGOUT.REQUEST });
+export const sessionEnded = () => ({ type: types.SESSION_ENDED });

@@ -1,0 +1,83 @@
+import { expect, test, type Page } from './fixtures';
+import { answerBadly } from './badAnswers';
+import { app, devControls, requestsTo, signIn } from './helpers';
+import en from '../src/i18n/catalogues/en';
+
+const storedFlag = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as never as { rulvoTest: { storage: { getItem(k: string): Promise<unknown> } } }
+    ).rulvoTest.storage.getItem('isLoggedIn'),
+  );
+
+/** Login alone at the root (in its logout state, after a sign-out), with no modal left over it. */
+async function expectLoginRoot(page: Page, props: object = { isLogout: true }) {
+  await expect(page.getByTestId('login')).toBeVisible();
+  await expect(page.getByTestId('login.emailInput')).toBeVisible();
+  const { root, modals } = await app.navState(page);
+  expect(root).toMatchObject([{ name: 'rulvo.Login', props }]);
+  expect(modals).toEqual([]);
+}
+
+test.describe('the server ends the session mid-use (A02)', () => {
+  for (const [screen, testId, path] of [
+    ['rulvo.Trips', 'trips', 'orders/v1/orders'],
+    ['rulvo.Account', 'account', 'users/v2/users/me'],
+  ] as const) {
+    test(`${screen}'s call refused with A02 takes the rider to Login, signed out`, async ({ page }) => {
+      await signIn(page);
+      // the main screen's own calls at start must not take the refusal meant for the screen
+      await expect.poll(async () => (await requestsTo(page, path)).length).toBeGreaterThan(0);
+      await page.waitForLoadState('networkidle');
+      await devControls(page, { fail: { path, status: 401, code: 'A02' } });
+      await app.navigate(page, 'showModal', screen);
+
+      await expectLoginRoot(page);
+      await expect(page.getByTestId(testId)).toHaveCount(0);
+      await expect(page.getByTestId('errorView')).toHaveCount(0);
+      await expect(page.getByTestId('systemAlert')).toHaveCount(0);
+      expect(await storedFlag(page)).toBe(false);
+      // the server ended the session itself: it is not asked to again
+      expect(await requestsTo(page, 'auth/v1/logout')).toEqual([]);
+      // and the next start opens Login too
+      await page.reload();
+      await app.ready(page);
+      await expectLoginRoot(page, {});
+    });
+  }
+});
+
+test('a log-out in one tab takes the other tab of the browser to Login', async ({ page }) => {
+  await signIn(page);
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await app.ready(other);
+  await expect(other.getByTestId('main')).toBeVisible();
+  await app.navigate(other, 'showModal', 'rulvo.Trips');
+  await expect(other.getByTestId('trips')).toBeVisible();
+
+  await app.navigate(page, 'showModal', 'rulvo.Account');
+  await page.getByTestId('account.logout').click();
+  await expectLoginRoot(page);
+
+  await expectLoginRoot(other);
+  await expect(other.getByTestId('trips')).toHaveCount(0);
+  // one logout, from the tab that logged out
+  expect(await requestsTo(page, 'auth/v1/logout')).toHaveLength(1);
+  await other.close();
+});
+
+test.describe('an answer the app cannot read', () => {
+  for (const kind of ['HTML body', 'cut body'] as const) {
+    test(`a receipt answered with a ${kind} (200) shows the receipt's error, not an empty receipt`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await answerBadly(page, 'orders/v1/orders/order-ride-completed/receipt', kind);
+      await app.navigate(page, 'showModal', 'rulvo.Receipt', { orderId: 'order-ride-completed' });
+
+      await expect(page.getByText(en.receipt.errorTitle)).toBeVisible();
+      await expect(page.getByTestId('receipt.html')).toHaveCount(0);
+    });
+  }
+});

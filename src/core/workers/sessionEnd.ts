@@ -1,0 +1,120 @@
+import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
+import { call, put, select, take } from 'redux-saga/effects';
+import { apiClient, sessionToken } from '../api';
+import type { RequestConfig } from '../api/client';
+import { responseErrorCode } from '../api/errors';
+import { configText } from '../config';
+import { screenIds, singleChildStack } from '../navigation/navigation';
+import { customerSupport } from '../services';
+import { sessionEnded } from '../state/actions/login';
+import { sessionEndCode } from '../state/enums';
+import type { RootState } from '../state/rootReducer';
+import { storage, storageKeys } from '../storage';
+import { forgetRiderOnDevice } from './forgetRider';
+import { cookieStore } from '../../platform/cookies';
+import { Navigation, navigationState } from '../../platform/navigation';
+
+export const isLogoutCall = (config: { method?: string; url?: string } | undefined) =>
+  config?.method?.toLowerCase() === 'delete' && Boolean(config.url?.endsWith('auth/v1/logout'));
+
+/** Login alone at the root, in its logout state: every screen and modal of the session goes. */
+export const showLoginAsRoot = () =>
+  Navigation.setRoot({ root: singleChildStack(screenIds.LOGIN, { isLogout: true }) });
+
+/**
+ * Signs the rider out on this device: the cookies, the sign-in flag and the session token go
+ * (unless another tab has cleared them already, as they are the browser's, shared by its tabs),
+ * customer messaging forgets the rider, and `showLogin` puts up Login. A step that fails (the
+ * screen that asked may be gone by now) ends those steps there; the next rider on the device
+ * must still not meet this one's tickets, so they are forgotten whatever became of the rest.
+ */
+export function* signOutOnDevice(
+  showLogin: () => Promise<unknown>,
+  clearedByAnotherTab = false,
+): SagaIterator {
+  try {
+    if (!clearedByAnotherTab) {
+      yield call([cookieStore, cookieStore.clearAll]);
+      yield call([storage, storage.setItem], storageKeys.isLoggedIn, false);
+      yield call([sessionToken, sessionToken.removeSessionToken]);
+    }
+    if (configText('INTERCOM_APP_ID')) yield call([customerSupport, customerSupport.logoutUser]);
+    yield call(showLogin);
+  } catch {
+    // the rest is still forgotten below, and the worker goes on for the next session
+  }
+  yield call(forgetRiderOnDevice);
+}
+
+type SessionEnd = { kind: 'refused'; bearer: string } | { kind: 'signedOutElsewhere' };
+
+/**
+ * The bearer token of a call the server refused with "not signed in" (A02). A call without one
+ * was made signed out (a shared trip's link), the logout's own answer ends nothing more, and a
+ * call whose caller ends the session itself (the session check) is left to it.
+ */
+function refusedBearer(error: unknown): string | undefined {
+  if (responseErrorCode(error) !== sessionEndCode) return undefined;
+  const config = (error as { config?: RequestConfig }).config;
+  if (!config || config.ownsSessionEnd || isLogoutCall(config)) return undefined;
+  const header = config.headers?.get?.('Authorization');
+  return typeof header === 'string' ? /^Bearer (.+)$/.exec(header)?.[1] : undefined;
+}
+
+/** The ends of the session this tab learns of: an A02 answer to any call, a sign-out in another tab. */
+function sessionEnds(): EventChannel<SessionEnd> {
+  return eventChannel<SessionEnd>((emit) => {
+    const unwatchCalls = apiClient.addResponseWatcher({
+      onFailure(error) {
+        const bearer = refusedBearer(error);
+        if (bearer) emit({ kind: 'refused', bearer });
+      },
+    });
+    // only the sign-in flag is shared this way; the token stays in the secure store
+    const unwatchFlag = storage.watch(storageKeys.isLoggedIn, (signedIn) => {
+      if (signedIn !== true) emit({ kind: 'signedOutElsewhere' });
+    });
+    return () => {
+      unwatchCalls();
+      unwatchFlag();
+    };
+  }, buffers.expanding<SessionEnd>());
+}
+
+const loggingOut = (state: RootState) => state.logoutRequest?.isLoading === true;
+
+/** A tab whose root is Login (or that shows nothing yet) has no session to end. */
+const showsSignedIn = () => {
+  const first = navigationState.get().root?.children[0];
+  return Boolean(first) && first?.name !== screenIds.LOGIN;
+};
+
+function* isSessionOfThisDevice(end: SessionEnd): SagaIterator<boolean> {
+  if (end.kind === 'signedOutElsewhere') return showsSignedIn();
+  // an answer to a call made with an earlier session's token (signed out since, or signed in
+  // anew) says nothing of the present one; neither does one that comes during the rider's logout
+  if (yield select(loggingOut)) return false;
+  const current: string | undefined = yield call([sessionToken, sessionToken.getSessionToken]);
+  return current === end.bearer;
+}
+
+/**
+ * The session ends wherever the app learns of it: the server refuses any call of a signed-in rider
+ * with A02, or the rider signs out in another tab of the browser. The rider is signed out on the
+ * device, Login becomes the root and the state is wiped, as after a logout but without asking the
+ * server. The ends are taken one at a time: those that come while one is handled (the other calls
+ * under way met the same refusal) find the session ended already and change nothing.
+ */
+export function* sessionEndWorkers(): SagaIterator {
+  const ends: EventChannel<SessionEnd> = yield call(sessionEnds);
+  try {
+    for (;;) {
+      const end: SessionEnd = yield take(ends);
+      if (!(yield call(isSessionOfThisDevice, end))) continue;
+      yield call(signOutOnDevice, showLoginAsRoot, end.kind === 'signedOutElsewhere');
+      yield put(sessionEnded());
+    }
+  } finally {
+    ends.close();
+  }
+}
