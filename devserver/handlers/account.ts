@@ -3,6 +3,7 @@ import { data, fixtures, newId, riderOf } from '../data';
 import { api } from './api';
 import { authed, jsonBody, param, requireFields, type Rec } from './guard';
 import { failure, noContent, reply } from './reply';
+import { repeatSafe } from './repeatSafe';
 import { registeredCard } from '../cards';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -126,22 +127,24 @@ export const userHandlers = [
   ),
   http.post(
     api('campaigns/v1/code/use'),
-    authed(async ({ userId, request }) => {
-      const { campaignCode } = await jsonBody(request);
-      const code = data.codes[String(campaignCode ?? '')];
-      if (!code) return failure('E42', 404);
-      const rider = riderOf(userId);
-      if (rider.redeemed.has(String(campaignCode))) return failure('E43', 409);
-      rider.redeemed.add(String(campaignCode));
-      if (code.status === 'groupJoined') {
-        const group = structuredClone((fixtures.account.groups as Record<string, Rec>)[String(code.group)]);
-        user(userId).groups.push(group);
-        return reply({ status: code.status, group });
-      }
-      if (code.creditReceived) rider.vouchers.push(structuredClone(code.creditReceived as Rec));
-      if (code.paymentMethod) rider.paymentMethods.methods.push(structuredClone(code.paymentMethod as Rec));
-      return reply(code);
-    }),
+    repeatSafe(
+      authed(async ({ userId, request }) => {
+        const { campaignCode } = await jsonBody(request);
+        const code = data.codes[String(campaignCode ?? '')];
+        if (!code) return failure('E42', 404);
+        const rider = riderOf(userId);
+        if (rider.redeemed.has(String(campaignCode))) return failure('E43', 409);
+        rider.redeemed.add(String(campaignCode));
+        if (code.status === 'groupJoined') {
+          const group = structuredClone((fixtures.account.groups as Record<string, Rec>)[String(code.group)]);
+          user(userId).groups.push(group);
+          return reply({ status: code.status, group });
+        }
+        if (code.creditReceived) rider.vouchers.push(structuredClone(code.creditReceived as Rec));
+        if (code.paymentMethod) rider.paymentMethods.methods.push(structuredClone(code.paymentMethod as Rec));
+        return reply(code);
+      }),
+    ),
   ),
   http.get(
     api('bonusAccounts/v1/accounts/me/list'),

@@ -8,6 +8,7 @@ import { controls } from '../state';
 import { failure, noContent, reply } from './reply';
 import { money, routeById, sharedAccess } from './routing';
 import { bankPageAddress } from '../bank';
+import { repeatSafe } from './repeatSafe';
 import { escapeHtml } from '../pages';
 
 export const ORDER_PAGE_SIZE = 50;
@@ -273,47 +274,53 @@ export const orderHandlers = [
   http.get(api('orders/v1/orders'), userOrders),
   http.post(
     api('orders/v1/orders/batch'),
-    authed(async ({ userId, request }) => {
-      const body = await jsonBody(request);
-      const orders = body.orders as Rec[] | undefined;
-      if (!Array.isArray(orders) || orders.length !== 1) return failure('E40');
-      const [wanted] = orders;
-      const missing = requireFields(wanted, 'returnUrl');
-      if (missing) return missing;
-      const products = wanted.products as Rec[] | undefined;
-      if (!Array.isArray(products) || products.length === 0) return failure('E40');
-      for (const p of products) {
-        const bad = requireFields(p, 'serviceId', 'id', 'count');
-        if (bad) return bad;
-      }
-      const routeId = typeof body.routeId === 'string' ? body.routeId : undefined;
-      if (routeId && !routeById(routeId)) return failure('E42', 404);
-      if (wanted.paymentMethodId) {
-        const methods = riderOf(userId).paymentMethods.methods;
-        if (!methods.some((m) => m.id === wanted.paymentMethodId)) return failure('P02');
-      } else if (!(wanted.paymentMethod as Rec | undefined)?.tokenId) return failure('P01');
-      const asked = controls.nextPurchase;
-      controls.nextPurchase = undefined;
-      if (asked?.errors) return reply({ orders: [], errors: asked.errors });
-      if (asked?.noOrders) return reply({ orders: [] });
-      const order = newOrderFrom(userId, wanted, routeId);
-      if (asked?.pendingAuthentication) {
-        const payment = order.payment as Rec;
-        const bank = bankPageAddress(new URL(request.url).origin, String(order.id), String(wanted.returnUrl));
-        order.payment = {
-          ...payment,
-          status: 'pendingAuthentication',
-          pendingActions: [
-            {
-              clientSecret: `${payment.id}_secret_bank`,
-              nextAction: { redirect_to_url: { url: bank } },
-            },
-          ],
-        };
-      }
-      riderOf(userId).orders.unshift(order);
-      return reply({ orders: [order] });
-    }),
+    repeatSafe(
+      authed(async ({ userId, request }) => {
+        const body = await jsonBody(request);
+        const orders = body.orders as Rec[] | undefined;
+        if (!Array.isArray(orders) || orders.length !== 1) return failure('E40');
+        const [wanted] = orders;
+        const missing = requireFields(wanted, 'returnUrl');
+        if (missing) return missing;
+        const products = wanted.products as Rec[] | undefined;
+        if (!Array.isArray(products) || products.length === 0) return failure('E40');
+        for (const p of products) {
+          const bad = requireFields(p, 'serviceId', 'id', 'count');
+          if (bad) return bad;
+        }
+        const routeId = typeof body.routeId === 'string' ? body.routeId : undefined;
+        if (routeId && !routeById(routeId)) return failure('E42', 404);
+        if (wanted.paymentMethodId) {
+          const methods = riderOf(userId).paymentMethods.methods;
+          if (!methods.some((m) => m.id === wanted.paymentMethodId)) return failure('P02');
+        } else if (!(wanted.paymentMethod as Rec | undefined)?.tokenId) return failure('P01');
+        const asked = controls.nextPurchase;
+        controls.nextPurchase = undefined;
+        if (asked?.errors) return reply({ orders: [], errors: asked.errors });
+        if (asked?.noOrders) return reply({ orders: [] });
+        const order = newOrderFrom(userId, wanted, routeId);
+        if (asked?.pendingAuthentication) {
+          const payment = order.payment as Rec;
+          const bank = bankPageAddress(
+            new URL(request.url).origin,
+            String(order.id),
+            String(wanted.returnUrl),
+          );
+          order.payment = {
+            ...payment,
+            status: 'pendingAuthentication',
+            pendingActions: [
+              {
+                clientSecret: `${payment.id}_secret_bank`,
+                nextAction: { redirect_to_url: { url: bank } },
+              },
+            ],
+          };
+        }
+        riderOf(userId).orders.unshift(order);
+        return reply({ orders: [order] });
+      }),
+    ),
   ),
   http.get(api('orders/v1/orders/:id/details'), ({ request, params }) => {
     const url = new URL(request.url);
