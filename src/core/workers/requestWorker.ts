@@ -17,6 +17,31 @@ export function* putRequestError(actions: AsyncActions, error: unknown, context?
   yield put({ type: actions.ERROR, error: toPlainError(error) });
 }
 
+/** An answer that parsed but is not the record its call is for (`{}`, a page of text, values of other types). */
+export class UnreadableAnswerError extends Error {
+  constructor(what: string) {
+    super(`The answer is not ${what}`);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+/**
+ * An endpoint as a worker calls it: an answer that does not read as `what` fails the call. The
+ * slice then keeps its last good answer beside the error, and the screen shows its error, where
+ * the unreadable answer taken as data would have shown "none" or nothing.
+ */
+export function readAs<A extends unknown[], T>(
+  what: string,
+  reads: (data: unknown) => boolean,
+  fetch: (...args: A) => Promise<ApiResponse<T>>,
+): (...args: A) => Promise<ApiResponse<T>> {
+  return async (...args) => {
+    const response = await fetch(...args);
+    if (!reads(response.data)) throw new UnreadableAnswerError(what);
+    return response;
+  };
+}
+
 /** The common worker: call the endpoint, put SUCCESS with the body, or report and put ERROR. */
 export function* requestWorker<A extends unknown[]>(
   actions: AsyncActions,
