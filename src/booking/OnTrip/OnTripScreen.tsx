@@ -36,6 +36,7 @@ import {
   getOrderDetailsClockError,
   getOrderDetailsError,
   getRoute,
+  getRouteError,
   getSelectedOrder,
   isCancelLoading,
 } from '../../core/state/selectors';
@@ -114,6 +115,7 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
   const orderDetails = useSelector(getSelectedOrder);
   const orderDetailsError = useSelector(getOrderDetailsError);
   const updatedRoute = useSelector(getRoute);
+  const routeError = useSelector(getRouteError);
   const vehicles = useSelector(getOnDemandRealtimeLocations);
   const cancelLoading = useSelector(isCancelLoading);
   const cancelError = useSelector(getCancelError);
@@ -454,6 +456,7 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
         multiLegProducts={multiLegProducts}
         variant="on-trip"
         orderDetailsError={orderDetailsError}
+        routeError={routeError}
         showOnMapPress={onLegMapPress}
         onFetchOrder={restartServices}
         onTicketOpen={(product) => void openTicketScreen(product)}

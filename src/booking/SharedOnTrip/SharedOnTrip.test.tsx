@@ -1,5 +1,8 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { api } from '../../../devserver/handlers/api';
+import { reply } from '../../../devserver/handlers/reply';
 import { findOrder } from '../../../devserver/data';
 import { controls } from '../../../devserver/state';
 import { ordersApi, paymentAccountsApi } from '../../core/api';
@@ -20,7 +23,7 @@ vi.mock('../OnTrip/OnTripScreen', () => ({
   },
 }));
 
-withDevServer({ signedIn: false });
+const server = withDevServer({ signedIn: false });
 afterEach(() => cleanup());
 
 const ORDER = 'order-ride-delivery';
@@ -82,13 +85,20 @@ describe('shared trip view', () => {
     expect(screen.queryByTestId('onTripStub')).toBeNull();
   });
 
-  it('an order answer without a route shows neither the view nor the bad-link page', async () => {
-    const order = findOrder(ORDER);
-    if (order) delete order.routeId;
+  it.each<[string, (order: Record<string, unknown>) => unknown]>([
+    ['an order without a route', ({ routeId: _none, ...rest }) => rest],
+    ['an empty answer', () => ({})],
+    ['a page of text', () => '<html><body>Service unavailable</body></html>'],
+    ['an order whose values are of other types', (order) => ({ ...order, id: 19, routeId: 14 })],
+  ])('%s shows the bad-link page, not an empty view', async (_case, answer) => {
+    const order = findOrder(ORDER) as unknown as Record<string, unknown>;
+    server.use(
+      http.get(api(`orders/v1/orders/${ORDER}/details`), () =>
+        typeof answer(order) === 'string' ? HttpResponse.text(answer(order) as string) : reply(answer(order)),
+      ),
+    );
     open();
-    await waitFor(() => expect(requestLog).toHaveLength(1));
-    await act(() => Promise.resolve());
+    await screen.findByTestId('sharedOnTrip.badLink');
     expect(screen.queryByTestId('onTripStub')).toBeNull();
-    expect(screen.queryByTestId('sharedOnTrip.badLink')).toBeNull();
   });
 });

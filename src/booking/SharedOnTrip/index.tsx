@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { asText, field, isOrder } from '../../core/api/records';
 import { openSharedTripAccess } from '../../core/api/sharedTrip';
 import { dismissAllModals } from '../../core/navigation/navigation';
 import { stopRealtimeTrackingService } from '../../core/state/actions/onTrip';
@@ -25,7 +26,8 @@ interface SharedOrder {
 /**
  * Someone else's trip, watched from a share link: every call about the order goes through a scope
  * of its own that carries the link's token, and a failed one of those turns the view into the
- * bad-link page. The rider's own calls meanwhile neither carry the token nor lead there.
+ * bad-link page, as does an order that cannot be read or has no route. The rider's own calls
+ * meanwhile neither carry the token nor lead there.
  */
 export function SharedOnTrip({ componentId, orderId, token }: SharedOnTripProps) {
   const dispatch = useDispatch();
@@ -53,9 +55,14 @@ export function SharedOnTrip({ componentId, orderId, token }: SharedOnTripProps)
     };
     access.ordersApi.detailsById(orderId).then(
       ({ data }) => {
-        const routeId = typeof data?.routeId === 'string' && data.routeId ? data.routeId : undefined;
-        if (!open || !routeId) return;
-        const initialLocation = data.products?.[0]?.fromPlace?.location;
+        if (!open) return;
+        // an order that cannot be read, or has no route to follow, is no trip this link can show
+        const routeId = isOrder(data) ? asText(data.routeId) : '';
+        if (!routeId) {
+          setBadLink(true);
+          return;
+        }
+        const initialLocation = field(data.products?.[0], 'fromPlace', 'location');
         setShared({ orderId, routeId, initialLocation, calls });
       },
       // the failure hook has shown the bad-link page already

@@ -39,6 +39,15 @@ describe('leg list, on trip', () => {
     expect(screen.getByTestId('legItem.leg-f-ferry')).toBeTruthy();
   });
 
+  it('shows the error with its retry in place of the placeholder once the route could not be loaded', () => {
+    const onFetchOrder = vi.fn();
+    show({ routeError: new Error('no answer'), onFetchOrder });
+    expect(screen.queryByTestId('routeInfoSkeleton')).toBeNull();
+    expect(screen.getByTestId('legList.error').textContent).toContain('COULD NOT DOWNLOAD ORDER');
+    fireEvent.click(screen.getByTestId('legList.tryAgain'));
+    expect(onFetchOrder).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['A21', true],
     ['E42', false],

@@ -12,7 +12,7 @@ import type { OfferReservationProduct } from '../../core/api/records';
 import { iPhoneBottomDangerZoneHeight, isAndroid, screenWidth } from '../../core/device';
 import { ticketTransferErrorMessages } from '../../core/state/enums';
 import { getApiResponseErrorCode } from '../../core/state/selectors';
-import { isTicketOrder } from '../../core/api/records';
+import { asList, field, isLoose, isTicketOrder, orderProducts } from '../../core/api/records';
 import { Button } from '../../components';
 import { i18n } from '../../i18n';
 import { productIdForLegOffer, type MultiLegGroup } from '../../planning/utils/legUtils';
@@ -42,6 +42,8 @@ export interface RouteInfoLegListProps {
   updateRouteOffer?: (products: OfferReservationProduct[]) => void;
   order?: Order;
   orderDetailsError?: unknown;
+  /** the route store's failure, shown with a retry in place of the skeleton while no route is known */
+  routeError?: unknown;
   onFetchOrder?: () => void;
   onTicketOpen?: (product: OrderProduct) => void;
   onContactDriver?: (product: OrderProduct) => void;
@@ -60,10 +62,12 @@ function legOrderProducts(
   route: Route,
   leg: RouteLeg,
 ): OrderProduct[] | undefined {
-  const products = order?.products ?? [];
+  // entries that are no records name no product
+  const products = orderProducts(order).filter((p) => isLoose(p));
+  const required = asList(leg.requiredProducts).map((r) => field(r, 'id'));
   const picked =
     variant === 'on-trip'
-      ? products.filter((p) => (leg.requiredProducts ?? []).some((required) => required.id === p.id))
+      ? products.filter((p) => required.includes(p.id))
       : products.filter((p) => p.id !== undefined && p.id === productIdForLegOffer(route, leg));
   return picked.length > 0 ? picked : undefined;
 }
@@ -102,6 +106,9 @@ function OrderErrorHeader({
     </View>
   );
 }
+
+/** Where the first leg starts, under the collapsing map header. */
+const legsTop = headerFullHeight + (isAndroid ? 20 : 1);
 
 /**
  * A route's legs one under another. Before purchase it owns the legs' ticket options and turns
@@ -153,6 +160,18 @@ export function RouteInfoLegList(props: RouteInfoLegListProps) {
     [variant, passengers],
   );
 
+  // the route store failed before any route was known: its error, where the legs would start
+  if (!route && variant === 'on-trip' && props.routeError !== undefined)
+    return (
+      <View style={[styles.grow, { paddingTop: legsTop }]}>
+        <OrderErrorHeader
+          error={props.routeError}
+          order={props.order}
+          onFetchOrder={props.onFetchOrder}
+          onTicketOpen={props.onTicketOpen}
+        />
+      </View>
+    );
   if (!route)
     return (
       <View style={styles.skeletonSlot}>
@@ -160,7 +179,7 @@ export function RouteInfoLegList(props: RouteInfoLegListProps) {
       </View>
     );
 
-  const legs = route.legs ?? [];
+  const legs = asList<RouteLeg>(route.legs);
   const purchasable = isRoutePurchasable(route);
   return (
     <FlatList
@@ -171,7 +190,7 @@ export function RouteInfoLegList(props: RouteInfoLegListProps) {
       contentContainerStyle={[
         styles.content,
         {
-          paddingTop: headerFullHeight + (isAndroid ? 20 : 1),
+          paddingTop: legsTop,
           paddingBottom: iPhoneBottomDangerZoneHeight,
         },
         styles.grow,

@@ -169,6 +169,14 @@ function unreadableAnswer(response: AxiosResponse, reason: string): AxiosError {
 }
 
 /**
+ * The same failure for an answer that read as JSON of the call's shape but is not the record the
+ * caller takes it for (a worker's own check of the record): one kind, whoever found it.
+ */
+export function unreadableRecord(what: string): AxiosError {
+  return new AxiosError(`Unreadable answer: not ${what}`, UNREADABLE_ANSWER);
+}
+
+/**
  * The body of a 2xx answer, decoded and checked against the shape the caller reads. A body that
  * is no JSON (a proxy's web page, an answer cut short) fails the call whatever it asked; a call
  * that reads no body is content with none.

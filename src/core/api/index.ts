@@ -8,6 +8,7 @@ export {
   type ApiResponse,
   type RequestOptions,
   type RequestScope,
+  unreadableRecord,
 } from './client';
 export { sessionToken } from './sessionToken';
 export { toPlainError, responseErrorCode, type PlainApiError } from './errors';

@@ -5,6 +5,7 @@
 export type {
   DeviceLocation,
   GeoPoint as Point,
+  NearbyPlace,
   Order,
   OrderList,
   OrderProduct,

@@ -4,6 +4,7 @@ import { all, call, put, takeLatest, takeLeading } from 'redux-saga/effects';
 import {
   asText,
   field,
+  isRoutingResults,
   ordersApi,
   purchaseFailure,
   routingApi,
@@ -19,7 +20,11 @@ import { trackEvent } from '../services';
 import { ConfirmTripError, types, type ViewItemRouteInfo } from '../state/actions/confirmTrip';
 import { syncMasabiWallets } from '../ticketing';
 import { fetchTenLastActiveOrders } from './map';
-import { putRequestError } from './requestWorker';
+import { putRequestError, readAs } from './requestWorker';
+
+const searchRoutes = readAs('a route search answer', isRoutingResults, (trip: TripInfo) =>
+  routingApi.routes(trip),
+);
 
 /** The text both route events carry as `item_category`. */
 export function timeCategory(timeType: unknown, terminalUsed: unknown): string {
@@ -29,7 +34,7 @@ export function timeCategory(timeType: unknown, terminalUsed: unknown): string {
 
 export function* fetchRoutingResults({ tripInfo }: Action & { tripInfo: TripInfo }): SagaIterator {
   try {
-    const { data }: ApiResponse = yield call(routingApi.routes, tripInfo);
+    const { data }: ApiResponse = yield call(searchRoutes, tripInfo);
     yield put({ type: types.FETCH_ROUTING_RESULTS.SUCCESS, data });
     yield call(trackEvent, {
       eventName: 'view_item_list',

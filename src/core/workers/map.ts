@@ -4,7 +4,6 @@ import { all, call, put, takeEvery } from 'redux-saga/effects';
 import {
   bonusAccountsApi,
   identityToken,
-  ordersApi,
   pushNotificationsApi,
   routingApi,
   userEmails,
@@ -28,6 +27,7 @@ import { withAttempts } from '../api/attempts';
 import { signOutOnDevice } from './sessionEnd';
 import type { AsyncActions } from '../state/asyncActions';
 import { putRequestError } from './requestWorker';
+import { myOrders } from './trips';
 
 /** The audience of the identity token the ticketing SDK takes. */
 const TICKETING_AUDIENCE = 'justride';
@@ -40,7 +40,7 @@ export function recentOrdersLimit(): number {
 /** Also run inline by the purchase worker, which waits for it; it never fails its caller. */
 export function* fetchTenLastActiveOrders(): SagaIterator {
   try {
-    const { data }: ApiResponse = yield call(ordersApi.myOrders, {
+    const { data }: ApiResponse = yield call(myOrders, {
       onlyActive: true,
       limit: recentOrdersLimit(),
     });

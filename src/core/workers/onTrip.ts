@@ -1,11 +1,19 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, delay, fork, put, take, takeLatest } from 'redux-saga/effects';
-import { ordersApi, routeStoreApi, type ApiResponse, type Order } from '../api';
+import {
+  isOrder,
+  isOrderRealtimeDetails,
+  isRoute,
+  ordersApi,
+  routeStoreApi,
+  type ApiResponse,
+  type Order,
+} from '../api';
 import { trackEvent } from '../services';
 import { NotAvailableError, types, type TrackingCalls } from '../state/actions/onTrip';
 import type { AsyncActions } from '../state/asyncActions';
 import { getApiResponseErrorCode } from '../state/enums';
-import { putRequestError, type Act } from './requestWorker';
+import { putRequestError, readAs, type Act } from './requestWorker';
 
 /** Between the end of one fetch and the start of the next, per poller. */
 export const TRACKING_PERIOD_MS = 15_000;
@@ -28,10 +36,11 @@ const ownCalls: TrackingCalls = {
 };
 
 export function* fetchOrderDetailsRealtime(orderId: string, calls: TrackingCalls = ownCalls): SagaIterator {
+  const positions = readAs('vehicle positions', isOrderRealtimeDetails, calls.orderDetailsRealtime);
   for (;;) {
     yield put({ type: types.FETCH_ORDER_DETAILS_REALTIME.REQUEST });
     try {
-      const { data }: ApiResponse = yield call(calls.orderDetailsRealtime, orderId);
+      const { data }: ApiResponse = yield call(positions, orderId);
       yield put({ type: types.FETCH_ORDER_DETAILS_REALTIME.SUCCESS, data });
     } catch {
       // the slice keeps loading with its last positions
@@ -56,13 +65,21 @@ function* poll(actions: AsyncActions, context: string, fetch: () => Promise<ApiR
 }
 
 export function* fetchOrderDetails(orderId: string, calls: TrackingCalls = ownCalls): SagaIterator {
-  yield call(poll, types.FETCH_ORDER_DETAILS, 'Failed to get order details', () =>
-    calls.detailsById(orderId),
+  yield call(
+    poll,
+    types.FETCH_ORDER_DETAILS,
+    'Failed to get order details',
+    readAs('an order', isOrder, () => calls.detailsById(orderId)),
   );
 }
 
 export function* fetchRouteForOrder(routeId: string, calls: TrackingCalls = ownCalls): SagaIterator {
-  yield call(poll, types.FETCH_ROUTE, 'Failed to get route for order', () => calls.routeById(routeId));
+  yield call(
+    poll,
+    types.FETCH_ROUTE,
+    'Failed to get route for order',
+    readAs('a route', isRoute, () => calls.routeById(routeId)),
+  );
 }
 
 /** Starts while idle and stops while tracking are the only actions it takes; others are lost. */
@@ -97,7 +114,8 @@ export function* cancelOrder({
 }>): SagaIterator {
   try {
     const { data, headers }: ApiResponse<Order> = yield call(ordersApi.cancel, orderId, lateCancellation);
-    yield put({ type: types.FETCH_ORDER_DETAILS.SUCCESS, data, headers });
+    // the cancellation is done whatever its answer reads as; only a readable order replaces the tracked one
+    if (isOrder(data)) yield put({ type: types.FETCH_ORDER_DETAILS.SUCCESS, data, headers });
     yield put({ type: types.CANCEL_ORDER.SUCCESS, data });
   } catch (error) {
     yield call(putRequestError, types.CANCEL_ORDER, error);

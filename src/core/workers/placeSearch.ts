@@ -2,6 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 import {
   favouritePlacesApi,
+  isNearbyPlaceDetails,
+  isNearbyPlaceList,
   mobilityOptionsApi,
   placesApi,
   type ApiResponse,
@@ -13,7 +15,7 @@ import { types, type NearbyPlacesParams, type RouteOptions } from '../state/acti
 import type { DeviceLocation, MobilityOption } from '../state/records';
 import { getUserLocation } from '../state/selectors';
 import type { AsyncActions } from '../state/asyncActions';
-import { putRequestError, requestWorker, type Act } from './requestWorker';
+import { putRequestError, readAs, requestWorker, type Act } from './requestWorker';
 
 /** Texts of one or two letters find nothing useful: they ask for the suggestions instead. */
 export const MIN_QUERY_LENGTH = 3;
@@ -71,12 +73,19 @@ export function* removeFromFavourites({ placeId }: Act<{ placeId: string }>): Sa
   );
 }
 
+const nearbyPlaces = readAs('a list of nearby places', isNearbyPlaceList, (params: NearbyPlacesParams) =>
+  placesApi.nearby(params),
+);
+const nearbyPlaceDetails = readAs('a vehicle', isNearbyPlaceDetails, (placeId: string) =>
+  placesApi.nearbyDetails(placeId),
+);
+
 export function* fetchNearbyPlaces({ params }: Act<{ params: NearbyPlacesParams }>): SagaIterator {
-  yield* requestWorker(types.FETCH_NEARBY_PLACES, undefined, placesApi.nearby, params);
+  yield* requestWorker(types.FETCH_NEARBY_PLACES, undefined, nearbyPlaces, params);
 }
 
 export function* fetchNearbyPlaceDetails({ placeId }: Act<{ placeId: string }>): SagaIterator {
-  yield* requestWorker(types.FETCH_NEARBY_PLACE_DETAILS, undefined, placesApi.nearbyDetails, placeId);
+  yield* requestWorker(types.FETCH_NEARBY_PLACE_DETAILS, undefined, nearbyPlaceDetails, placeId);
 }
 
 const defaultCount = (value: unknown) => (typeof value === 'number' ? value : value === true ? 1 : 0);

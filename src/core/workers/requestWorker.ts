@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
-import { toPlainError, type ApiResponse } from '../api';
+import { toPlainError, unreadableRecord, type ApiResponse } from '../api';
 import { logError } from '../services';
 import { storage } from '../storage';
 import type { AsyncActions } from '../state/asyncActions';
@@ -15,6 +15,23 @@ export type Act<P> = P & { type: string };
 export function* putRequestError(actions: AsyncActions, error: unknown, context?: string): SagaIterator {
   if (context) yield call(logError, error, context);
   yield put({ type: actions.ERROR, error: toPlainError(error) });
+}
+
+/**
+ * An endpoint as a worker calls it: an answer that does not read as `what` fails the call. The
+ * slice then keeps its last good answer beside the error, and the screen shows its error, where
+ * the unreadable answer taken as data would have shown "none" or nothing.
+ */
+export function readAs<A extends unknown[], T>(
+  what: string,
+  reads: (data: unknown) => boolean,
+  fetch: (...args: A) => Promise<ApiResponse<T>>,
+): (...args: A) => Promise<ApiResponse<T>> {
+  return async (...args) => {
+    const response = await fetch(...args);
+    if (!reads(response.data)) throw unreadableRecord(what);
+    return response;
+  };
 }
 
 /** The common worker: call the endpoint, put SUCCESS with the body, or report and put ERROR. */

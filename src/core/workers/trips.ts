@@ -1,10 +1,23 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, takeEvery } from 'redux-saga/effects';
-import { ordersApi, services, type ApiResponse, type DeviceLocation, type OrderList } from '../api';
+import {
+  isOrderList,
+  ordersApi,
+  services,
+  type ApiResponse,
+  type DeviceLocation,
+  type MyOrdersQuery,
+  type OrderList,
+} from '../api';
 import { types } from '../state/actions/trips';
 import { storage, storageKeys } from '../storage';
 import { getMasabiTicketsNotInRulvoOrders, isJustRideAvailable, syncMasabiWallets } from '../ticketing';
-import { putRequestError, requestWorker, storeOfflineCopy, type Act } from './requestWorker';
+import { putRequestError, readAs, requestWorker, storeOfflineCopy, type Act } from './requestWorker';
+
+/** The rider's orders, as the trips list and the trips button read them; no list fails the call. */
+export const myOrders = readAs('a list of orders', isOrderList, (query: MyOrdersQuery) =>
+  ordersApi.myOrders(query),
+);
 
 function* fetchWalletTickets(orders: OrderList['orders']): SagaIterator {
   try {
@@ -18,7 +31,7 @@ function* fetchWalletTickets(orders: OrderList['orders']): SagaIterator {
 
 export function* fetchOrders({ getMasabiTickets }: Act<{ getMasabiTickets?: boolean }>): SagaIterator {
   try {
-    const { data, headers }: ApiResponse<OrderList> = yield call(ordersApi.myOrders, {
+    const { data, headers }: ApiResponse<OrderList> = yield call(myOrders, {
       onlyActive: true,
       includeRecent: true,
     });

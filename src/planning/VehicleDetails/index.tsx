@@ -1,11 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Touchable } from '../../components';
+import { ErrorView, Touchable } from '../../components';
 import { asList, asRecord, asText, type NearbyPlace, type NearbyVehicle } from '../../core/api';
 import { isAndroid } from '../../core/device';
 import { fetchNearbyPlaceDetails } from '../../core/state/actions/placeSearch';
-import { getNearbyPlaceDetails, isNearbyPlaceDetailsLoading } from '../../core/state/selectors';
+import {
+  getNearbyPlaceDetails,
+  getNearbyPlaceDetailsError,
+  isNearbyPlaceDetailsLoading,
+} from '../../core/state/selectors';
 import { i18n } from '../../i18n';
 import { Navigation } from '../../platform/navigation';
 import { safeAreaInsets } from '../../platform/safeArea';
@@ -46,12 +50,14 @@ export function VehicleDetails({ componentId, placeId }: VehicleDetailsProps) {
   const dispatch = useDispatch();
   const loading = useSelector(isNearbyPlaceDetailsLoading);
   const details = useSelector(getNearbyPlaceDetails) as NearbyPlace | undefined;
+  const error = useSelector(getNearbyPlaceDetailsError);
   const [statusBarHeight, setStatusBarHeight] = useState(0);
 
+  const fetchDetails = useCallback(() => dispatch(fetchNearbyPlaceDetails(placeId)), [dispatch, placeId]);
   useEffect(() => {
-    dispatch(fetchNearbyPlaceDetails(placeId));
+    fetchDetails();
     setStatusBarHeight(safeAreaInsets().top);
-  }, [dispatch, placeId]);
+  }, [fetchDetails]);
 
   // details of another place (an earlier screen's) are not shown here
   const own =
@@ -61,46 +67,56 @@ export function VehicleDetails({ componentId, placeId }: VehicleDetailsProps) {
   const title = [asText(vehicle.brand), asText(vehicle.model)].filter(Boolean).join(' ');
   const rows = vehicleRows(own ? vehicle : undefined);
   const headerHeight = isAndroid ? 50 : 40 + statusBarHeight;
+  // nothing of this vehicle to show once the answer is in: the call failed, or answered another place
+  const failed = !loading && !own && (error !== undefined || details !== undefined);
 
   return (
     <View style={styles.root} testID="vehicleDetails">
-      <ScrollView>
-        {loading ? <ActivityIndicator size="large" color={colors.primary500} style={styles.loading} /> : null}
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" aria-hidden />
-        ) : (
-          <View style={{ height: headerHeight }} />
-        )}
-        {own ? (
-          <View style={styles.body}>
-            <View style={styles.titleRow}>
-              <Text style={styles.title} role="heading" testID="vehicleDetails.title">
-                {title}
-              </Text>
-              {own.iconRef ? (
-                <RefIcon
-                  type="place-details"
-                  iconRef={asText(own.iconRef)}
-                  width={60}
-                  height={60}
-                  aria-hidden
-                />
-              ) : null}
+      {failed ? (
+        <View style={[styles.root, { paddingTop: headerHeight }]}>
+          <ErrorView onRefresh={fetchDetails} />
+        </View>
+      ) : (
+        <ScrollView>
+          {loading ? (
+            <ActivityIndicator size="large" color={colors.primary500} style={styles.loading} />
+          ) : null}
+          {picture ? (
+            <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" aria-hidden />
+          ) : (
+            <View style={{ height: headerHeight }} />
+          )}
+          {own ? (
+            <View style={styles.body}>
+              <View style={styles.titleRow}>
+                <Text style={styles.title} role="heading" testID="vehicleDetails.title">
+                  {title}
+                </Text>
+                {own.iconRef ? (
+                  <RefIcon
+                    type="place-details"
+                    iconRef={asText(own.iconRef)}
+                    width={60}
+                    height={60}
+                    aria-hidden
+                  />
+                ) : null}
+              </View>
+              <View style={styles.grid}>
+                {rows.map(({ icon, text }) => {
+                  const Icon = ROW_ICONS[icon];
+                  return (
+                    <View key={icon} style={styles.cell} testID={`vehicleDetails.${icon}`}>
+                      <Icon width={20} height={20} color={colors.primary500} aria-hidden />
+                      <Text style={styles.cellText}>{text}</Text>
+                    </View>
+                  );
+                })}
+              </View>
             </View>
-            <View style={styles.grid}>
-              {rows.map(({ icon, text }) => {
-                const Icon = ROW_ICONS[icon];
-                return (
-                  <View key={icon} style={styles.cell} testID={`vehicleDetails.${icon}`}>
-                    <Icon width={20} height={20} color={colors.primary500} aria-hidden />
-                    <Text style={styles.cellText}>{text}</Text>
-                  </View>
-                );
-              })}
-            </View>
-          </View>
-        ) : null}
-      </ScrollView>
+          ) : null}
+        </ScrollView>
+      )}
       <View style={[styles.header, { height: headerHeight, paddingTop: isAndroid ? 0 : statusBarHeight }]}>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {FADE.map((opacity, index) => (

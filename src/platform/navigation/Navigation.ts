@@ -124,11 +124,18 @@ export function loadScreen(name: string): Promise<LoadedScreen> {
   if (running) return running;
   const loader = loaders.get(name);
   if (!loader) return Promise.reject(new Error(`No screen is registered as ${name}`));
-  const loading = Promise.resolve(loader()).then((screen) => {
-    loaded.set(name, screen);
-    pending.delete(name);
-    return screen;
-  });
+  const loading = Promise.resolve(loader()).then(
+    (screen) => {
+      loaded.set(name, screen);
+      pending.delete(name);
+      return screen;
+    },
+    (error: unknown) => {
+      // code that did not arrive (the network was away) is asked for again on the next showing
+      pending.delete(name);
+      throw error;
+    },
+  );
   pending.set(name, loading);
   return loading;
 }

@@ -7,9 +7,11 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { i18n, loadAllTexts } from '../../i18n';
 import {
   adoptStaticOptions,
+  Navigation,
   finishLeaving,
   loadScreen,
   loadedScreen,
@@ -96,6 +98,12 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
   const visible = standing === 'top';
   const [screen, setScreen] = useState(() => loadedScreen(entry.name));
   const [failed, setFailed] = useState<Error | null>(null);
+  // each retry of a failed screen mounts it anew, and it appears again as a new screen does
+  const [mount, setMount] = useState(0);
+  const retry = () => {
+    setFailed(null);
+    setMount((count) => count + 1);
+  };
   const animation = useRef(transitionOf(transition));
   const view = useRef<View>(null);
   const [offset, setOffset] = useState(animation.current?.from ?? 0);
@@ -118,7 +126,7 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
     return () => {
       live = false;
     };
-  }, [entry.name, screen]);
+  }, [entry.name, screen, mount]);
 
   // The transition waits for the screen's first render, as the phone's does; a screen that is
   // popped keeps its tree and plays its exit from where it stands.
@@ -144,9 +152,15 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
     const event = { componentId: entry.id, componentName: entry.name, passProps: entry.passProps };
     navigationState.reportAppeared(event);
     return () => navigationState.reportDisappeared(event);
-  }, [shown, entry.id, entry.name, entry.passProps]);
+  }, [shown, entry.id, entry.name, entry.passProps, mount]);
 
-  if (failed) return <ScreenFailure screenName={entry.name} />;
+  // code that did not load has no screen to slide in: the failure stands where the screen would
+  if (failed)
+    return (
+      <View style={overlay ? styles.overlay : styles.screen}>
+        <ScreenFailure entry={entry} onRetry={retry} />
+      </View>
+    );
   const Screen = screen?.component as ComponentType<ScreenProps> | undefined;
   const motion = animation.current;
   const moving = motion ? slide(motion.axis, offset) : null;
@@ -160,7 +174,7 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
     >
       {/* inert keeps the keyboard out of screens the rider cannot see or reach */}
       <div inert={!visible} style={contents}>
-        <ScreenErrorBoundary screenName={entry.name}>
+        <ScreenErrorBoundary key={mount} entry={entry} onRetry={retry}>
           {Screen ? <Screen componentId={entry.id} {...entry.passProps} /> : null}
         </ScreenErrorBoundary>
       </div>
@@ -243,17 +257,73 @@ function ModalView({ modal, active }: { modal: StackEntry & { dismissing: boolea
   );
 }
 
-function ScreenFailure({ screenName }: { screenName: string }) {
+/** How the rider leaves a screen that failed: back in its stack, or closing its modal or overlay. */
+function wayOut(entryId: string): { kind: 'back' | 'close'; leave: () => Promise<unknown> } | undefined {
+  const { root, modals, overlays } = navigationState.get();
+  if (overlays.some((overlay) => overlay.id === entryId))
+    return { kind: 'close', leave: () => Navigation.dismissOverlay(entryId) };
+  const modal = modals.find((m) => !m.dismissing && m.children.some((child) => child.id === entryId));
+  const stack = modal ?? root;
+  if (stack && stack.children.findIndex((child) => child.id === entryId) > 0)
+    return { kind: 'back', leave: () => Navigation.pop(entryId) };
+  if (modal) return { kind: 'close', leave: () => Navigation.dismissModal(entryId) };
+  // the first screen of the app has nowhere to go back to: trying again is its way out
+  return undefined;
+}
+
+/**
+ * What stands in for a screen that could not be drawn or whose code did not load: the general
+ * error, a retry that mounts the screen anew, and the screen's own way back or close.
+ */
+function ScreenFailure({ entry, onRetry }: { entry: ScreenEntry; onRetry: () => void }) {
+  // a screen may fail before the app's texts beyond the first screen's are in: they are asked for
+  const [, setTextsIn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    loadAllTexts().then(
+      () => live && setTextsIn(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const out = wayOut(entry.id);
   return (
-    <View style={styles.failure} accessibilityRole="alert">
-      <Text style={styles.failureText}>This screen could not be opened ({screenName}).</Text>
+    <View style={styles.failure} testID="screenFailure">
+      {out ? (
+        <Pressable
+          onPress={() => void out.leave().catch(() => undefined)}
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t(out.kind === 'back' ? 'main.goBackButtonA11y' : 'main.closeModalA11y')}
+          style={styles.failureLeave}
+          testID={`screenFailure.${out.kind}`}
+        >
+          <View style={out.kind === 'back' ? styles.backMark : styles.closeMark}>
+            {out.kind === 'close' ? <View style={styles.closeStroke} /> : null}
+          </View>
+        </Pressable>
+      ) : null}
+      <View style={styles.failureBody} role="alert">
+        <Text style={styles.failureText}>{i18n.t('errorScreen.genericMessage')}</Text>
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          style={styles.failureRetry}
+          testID="screenFailure.retry"
+        >
+          <Text style={styles.failureRetryText}>
+            {i18n.t('errorScreen.genericRefreshText').toUpperCase()}
+          </Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 /** One screen that fails to render leaves the others, and the navigation, working. */
 class ScreenErrorBoundary extends Component<
-  { screenName: string; children?: ReactNode },
+  { entry: ScreenEntry; onRetry: () => void; children?: ReactNode },
   { failed: boolean }
 > {
   state = { failed: false };
@@ -261,10 +331,14 @@ class ScreenErrorBoundary extends Component<
     return { failed: true };
   }
   componentDidCatch(error: Error) {
-    console.error(`Screen ${this.props.screenName} failed to render`, error);
+    console.error(`Screen ${this.props.entry.name} failed to render`, error);
   }
   render() {
-    return this.state.failed ? <ScreenFailure screenName={this.props.screenName} /> : this.props.children;
+    return this.state.failed ? (
+      <ScreenFailure entry={this.props.entry} onRetry={this.props.onRetry} />
+    ) : (
+      this.props.children
+    );
   }
 }
 
@@ -292,12 +366,38 @@ const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
   overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   hidden: { display: 'none' },
-  failure: {
-    flex: 1,
+  failure: { flex: 1, backgroundColor: '#ffffff' },
+  failureLeave: { position: 'absolute', top: 0, left: 0, width: 56, height: 50, zIndex: 1 },
+  failureBody: { flex: 1, alignItems: 'stretch', justifyContent: 'center', padding: 24, gap: 24 },
+  failureText: { fontSize: 16, color: '#1b1b1f', textAlign: 'center' },
+  failureRetry: {
+    minHeight: 48,
+    borderRadius: 8,
+    backgroundColor: '#1b1b1f',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#ffffff',
   },
-  failureText: { fontSize: 16, color: '#1b1b1f', textAlign: 'center' },
+  failureRetryText: { fontSize: 15, fontWeight: '700', color: '#ffffff' },
+  // the bars' back arrow and close cross, drawn without the icon set, which the first screen does not load
+  backMark: {
+    position: 'absolute',
+    top: 19,
+    left: 24,
+    width: 12,
+    height: 12,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#1b1b1f',
+    transform: [{ rotate: '45deg' }],
+  },
+  closeMark: {
+    position: 'absolute',
+    top: 16,
+    left: 27,
+    width: 2,
+    height: 18,
+    backgroundColor: '#1b1b1f',
+    transform: [{ rotate: '45deg' }],
+  },
+  closeStroke: { width: 2, height: 18, backgroundColor: '#1b1b1f', transform: [{ rotate: '90deg' }] },
 });

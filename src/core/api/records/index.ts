@@ -5,3 +5,4 @@ export * from './orders';
 export * from './account';
 export * from './groups';
 export * from './places';
+export * from './answers';

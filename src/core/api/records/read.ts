@@ -4,8 +4,11 @@
  */
 export type Loose = Record<string, unknown>;
 
-export const asRecord = (value: unknown): Loose =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
+/** A record: an object that is not a list. */
+export const isLoose = (value: unknown): value is Loose =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export const asRecord = (value: unknown): Loose => (isLoose(value) ? value : {});
 
 export const asList = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 

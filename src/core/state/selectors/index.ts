@@ -5,6 +5,7 @@ import type { AddressField } from '../actions/confirmPickup';
 import { PreferredUnitSystem, ServiceProductType } from '../enums';
 import { paymentAuthDeeplinkUrl } from '../../links/deepLinks';
 import type {
+  NearbyPlace,
   OrderProduct,
   OrderRealtimeDetails,
   PaymentMethod,
@@ -228,8 +229,12 @@ export const favouritePlaces = (state: RootState) =>
 export const isAddToFavouritePlacesLoadings = loading('addToFavouritesRequest');
 export const isDeleteFromFavouritePlacesLoading = loading('deleteFromFavouritesRequest');
 
-export const getNearbyPlaces = (state: RootState) =>
-  dataOf('nearbyPlacesRequest')(state)?.places ?? undefined;
+/** The places of the last answer that are records; nothing when it holds no list. */
+export const getNearbyPlaces = createSelector(
+  [(state: RootState) => dataOf('nearbyPlacesRequest')(state)?.places],
+  (places): readonly NearbyPlace[] | undefined =>
+    Array.isArray(places) ? (places.filter(isRecord) as NearbyPlace[]) : undefined,
+);
 export const isNearbyPlaceDetailsLoading = loading('nearbyPlaceDetailsRequest');
 export const getNearbyPlaceDetailsError = errorOf('nearbyPlaceDetailsRequest');
 export const getNearbyPlaceDetails = dataOf('nearbyPlaceDetailsRequest');

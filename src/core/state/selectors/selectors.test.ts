@@ -5,6 +5,7 @@ import * as confirmTrip from '../actions/confirmTrip';
 import * as map from '../actions/map';
 import * as onTrip from '../actions/onTrip';
 import * as paymentMethods from '../actions/paymentMethods';
+import * as placeSearch from '../actions/placeSearch';
 import * as service from '../actions/service';
 import * as trips from '../actions/trips';
 import { types as netInfoTypes } from '../connectionStatus';
@@ -204,6 +205,20 @@ describe('record selectors', () => {
   ])('getBackendPaymentMethods of %s', (_case, data, expected) => {
     const state = stateAfter({ type: paymentMethods.types.FETCH_PAYMENT_METHODS.SUCCESS, data });
     expect(selectors.getBackendPaymentMethods(state)).toEqual(expected);
+  });
+
+  // the main screen draws every entry of this list: anything but a list of records once crashed it
+  it.each<[string, unknown, unknown]>([
+    ['a list', { places: [{ id: 'bikes-1' }] }, [{ id: 'bikes-1' }]],
+    ['entries that are no records', { places: [null, 'bikes-2', 7, { id: 'bikes-1' }] }, [{ id: 'bikes-1' }]],
+    ['places given as text', { places: 'bikes-1, bikes-2' }, undefined],
+    ['places given as an object', { places: { 0: { id: 'bikes-1' } } }, undefined],
+    ['an answer that is text', '<html>Service unavailable</html>', undefined],
+  ])('getNearbyPlaces of %s', (_case, data, expected) => {
+    const state = stateAfter({ type: placeSearch.types.FETCH_NEARBY_PLACES.SUCCESS, data });
+    expect(selectors.getNearbyPlaces(state)).toEqual(expected);
+    // the same list again for the same answer, so that the map does not take it in anew
+    expect(selectors.getNearbyPlaces(state)).toBe(selectors.getNearbyPlaces(state));
   });
 
   const ticketService = { id: 'S1', productType: 'TICKET', products: [] };
