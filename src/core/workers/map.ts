@@ -30,7 +30,8 @@ import { withAttempts } from '../api/attempts';
 import { cookieStore } from '../../platform/cookies';
 import { forgetRiderOnDevice } from './forgetRider';
 import type { AsyncActions } from '../state/asyncActions';
-import { putRequestError } from './requestWorker';
+import { isUserAnswer, isVoucherListAnswer } from '../api/records/answers';
+import { putRequestError, readable } from './requestWorker';
 
 /** The audience of the identity token the ticketing SDK takes. */
 const TICKETING_AUDIENCE = 'justride';
@@ -120,7 +121,8 @@ function quietRequestWorker(
   };
 }
 
-export const fetchUser = quietRequestWorker(types.FETCH_USER, () => usersApi.me(), true);
+const readUser = readable(() => usersApi.me(), isUserAnswer, 'user');
+export const fetchUser = quietRequestWorker(types.FETCH_USER, () => readUser(), true);
 export const registerPushNotification = quietRequestWorker(
   types.REGISTER_PUSH_NOTIFICATION,
   ({ token }: { token: string }) => pushNotificationsApi.register(token),
@@ -128,9 +130,8 @@ export const registerPushNotification = quietRequestWorker(
 export const fetchServiceAreas = quietRequestWorker(types.FETCH_SERVICE_AREAS, () =>
   routingApi.serviceAreas(),
 );
-export const fetchBonusAccounts = quietRequestWorker(types.FETCH_BONUS_ACCOUNTS, () =>
-  bonusAccountsApi.list(),
-);
+const readVouchers = readable(() => bonusAccountsApi.list(), isVoucherListAnswer, 'voucher list');
+export const fetchBonusAccounts = quietRequestWorker(types.FETCH_BONUS_ACCOUNTS, () => readVouchers());
 
 export function* locationPermissionAnalytics({
   locationPermissionStatus,

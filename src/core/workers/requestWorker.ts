@@ -8,6 +8,31 @@ import type { AsyncActions } from '../state/asyncActions';
 /** A request action as its watcher hands it over: the action's type beside its payload. */
 export type Act<P> = P & { type: string };
 
+/** A 2xx answer whose body is not the call's record at all: the call counts as failed. */
+export class UnreadableAnswer extends Error {
+  constructor(what: string) {
+    super(`The server's answer is no ${what}`);
+    this.name = 'UnreadableAnswer';
+  }
+}
+
+/**
+ * The endpoint call with its answer's body checked: a body that `isAnswer` does not take for the
+ * call's record fails the call with `UnreadableAnswer`, so the slice keeps its last readable answer
+ * beside an error instead of taking the body as data.
+ */
+export function readable<A extends unknown[], T>(
+  fetch: (...args: A) => Promise<ApiResponse<T>>,
+  isAnswer: (body: unknown) => boolean,
+  what: string,
+) {
+  return async (...args: A): Promise<ApiResponse<T>> => {
+    const response = await fetch(...args);
+    if (!isAnswer(response.data)) throw new UnreadableAnswer(what);
+    return response;
+  };
+}
+
 /**
  * Puts the ERROR of a request set, reported first when a context text is given. The slice gets
  * the failure without its request: the client's error holds the bearer token and the body sent.
