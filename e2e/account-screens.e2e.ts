@@ -191,13 +191,16 @@ test('with the server down each screen shows its own words, never a blank or a s
 }) => {
   await signIn(page);
   await devControls(page, { down: true });
+  // a list that could not be read is never told as "none"
   await app.navigate(page, 'showModal', 'rulvo.OrderHistory');
-  await expect(page.getByText('No orders yet, go and make one!')).toBeVisible();
+  await expect(page.getByTestId('errorView')).toContainText('Something went wrong');
+  await expect(page.getByText('No orders yet, go and make one!')).toHaveCount(0);
   await closeModals(page);
   await app.navigate(page, 'showModal', 'rulvo.Account');
   await expect(page.getByTestId('account.logout')).toBeVisible();
   await pushOnTop(page, 'rulvo.Vouchers');
-  await expect(page.getByText("You don't have any credits yet")).toBeVisible();
+  await expect(page.getByTestId('errorView')).toContainText('Something went wrong');
+  await expect(page.getByText("You don't have any credits yet")).toHaveCount(0);
   await pushOnTop(page, 'rulvo.Receipt', { orderId: 'order-ride-completed' });
   await expect(page.getByText('We could not get your receipt')).toBeVisible();
   await closeModals(page);

@@ -354,6 +354,7 @@ test('axe finds nothing serious in the shop or the station search', async ({ pag
   await expect(page.getByTestId('buyTickets')).toBeVisible();
 });
 
+// an answer that names no service with its products is a failed fetch, never "No tickets available"
 test('answers of another shape, an error code and no answer never leave a blank screen', async ({ page }) => {
   await openShop(page, 'service-transit');
   const main = await leaveShop(page);
@@ -362,7 +363,7 @@ test('answers of another shape, an error code and no answer never leave a blank 
     [
       'wrong types',
       { id: 'service-transit', productType: 'TICKET', name: 5, zones: 'A', products: 'x' },
-      'empty',
+      'errorView',
     ],
     [
       'odd zones and products',
@@ -374,7 +375,7 @@ test('answers of another shape, an error code and no answer never leave a blank 
       },
       'shop',
     ],
-    ['missing fields', {}, 'empty'],
+    ['missing fields', {}, 'errorView'],
     ['an error code', { status: 500, body: { errorCode: 'E40' } }, 'errorView'],
     ['no answer', 'abort', 'errorView'],
   ] as const) {
@@ -384,9 +385,8 @@ test('answers of another shape, an error code and no answer never leave a blank 
       return route.fulfill({ json: answer });
     });
     await app.navigate(page, 'pushScreen', main, 'rulvo.BuyTickets', { serviceId: 'service-transit' });
-    const testId =
-      shown === 'shop' ? 'buyTickets.shop' : shown === 'empty' ? 'buyTickets.empty' : 'errorView';
-    await expect(page.getByTestId(testId), label).toBeVisible();
+    await expect(page.getByTestId(shown === 'shop' ? 'buyTickets.shop' : 'errorView'), label).toBeVisible();
+    await expect(page.getByTestId('buyTickets.empty'), label).toHaveCount(0);
     await page.unroute(`**/api/${shop}*`);
     await leaveShop(page);
   }

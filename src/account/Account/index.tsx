@@ -1,7 +1,16 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, ScreenContainer, StaticNavBar, Touchable, useBarScroll } from '../../components';
+import {
+  Button,
+  navBarTransitionHeight,
+  ScreenContainer,
+  StaticNavBar,
+  Touchable,
+  useBarScroll,
+} from '../../components';
+import { AnswerView } from '../../components/ErrorView/AnswerView';
+import { ErrorNote } from '../../components/ErrorView/ErrorNote';
 import { pendingGroupCount, primaryEmail } from '../../core/api';
 import { configFlag } from '../../core/config';
 import {
@@ -14,6 +23,7 @@ import { resetLoginEmail, logoutRequest } from '../../core/state/actions/login';
 import { fetchUser } from '../../core/state/actions/map';
 import {
   getUser,
+  getUserError,
   getUserGroups,
   isUserLoading,
   logoutError as selectLogoutError,
@@ -87,6 +97,7 @@ export function Account({ componentId, products }: AccountProps) {
   const user = useSelector(getUser);
   const groups = useSelector(getUserGroups);
   const isLoading = useSelector(isUserLoading);
+  const userError = useSelector(getUserError);
   const logoutLoading = useSelector(isLogoutLoading);
   const logoutError = useSelector(selectLogoutError);
   const { scrollY, ...scroll } = useBarScroll();
@@ -94,9 +105,8 @@ export function Account({ componentId, products }: AccountProps) {
   const uneditable = configFlag('ACCOUNT_INFO_UNEDITABLE');
   const codesOn = !configFlag('ENTER_CODE_DISABLE');
 
-  useEffect(() => {
-    dispatch(fetchUser());
-  }, [dispatch]);
+  const refetch = useCallback(() => void dispatch(fetchUser()), [dispatch]);
+  useEffect(refetch, [refetch]);
 
   const shownError = useRef(logoutError);
   useEffect(() => {
@@ -126,11 +136,18 @@ export function Account({ componentId, products }: AccountProps) {
         scrollY={scrollY}
         hideClose={purchaseMode}
       />
-      {isLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={colors.primary500} testID="account.loading" />
-        </View>
-      ) : (
+      <AnswerView
+        answered={!isLoading && user !== undefined}
+        failed={Boolean(userError)}
+        onRetry={refetch}
+        // below the bar, which reaches over the top of the content
+        note={<ErrorNote onRetry={refetch} style={styles.note} />}
+        waiting={
+          <View style={styles.center}>
+            <ActivityIndicator color={colors.primary500} testID="account.loading" />
+          </View>
+        }
+      >
         <Animated.ScrollView style={styles.list} contentContainerStyle={styles.content} {...scroll}>
           <Band first />
           {rows.map((row, index) => (
@@ -207,7 +224,7 @@ export function Account({ componentId, products }: AccountProps) {
             )}
           </View>
         </Animated.ScrollView>
-      )}
+      </AnswerView>
       {purchaseMode ? (
         <View style={styles.bottom}>
           <Button onPress={() => void Navigation.dismissModal(componentId)} testID="account.ready">
@@ -223,6 +240,7 @@ const hairline = StyleSheet.hairlineWidth;
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  note: { marginTop: navBarTransitionHeight },
   list: { flex: 1 },
   content: { paddingTop: 20, paddingBottom: 40 },
   band: {

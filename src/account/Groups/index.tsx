@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -8,10 +8,11 @@ import {
   type ActionSheetHandle,
   type ActionSheetItemProps,
 } from '../../components';
+import { AnswerView } from '../../components/ErrorView/AnswerView';
 import { groupFieldValues, groupRequiredFields, groupsApi, type Group } from '../../core/api';
 import { pushScreen, screenIds } from '../../core/navigation/navigation';
 import { fetchUser } from '../../core/state/actions/map';
-import { getUserGroups } from '../../core/state/selectors';
+import { getUser, getUserError, getUserGroups } from '../../core/state/selectors';
 import { i18n } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { Navigation } from '../../platform/navigation';
@@ -22,17 +23,24 @@ export interface GroupsProps {
   componentId: string;
 }
 
+const Spinner = ({ testID }: { testID: string }) => (
+  <View style={styles.center}>
+    <ActivityIndicator size="small" color={colors.primary500} testID={testID} />
+  </View>
+);
+
 /** The rider's groups: edit the details a group needs, or leave it. */
 export function Groups({ componentId }: GroupsProps) {
   const dispatch = useDispatch();
   const groups = useSelector(getUserGroups) as Group[];
+  const hasUser = useSelector(getUser) !== undefined;
+  const userError = useSelector(getUserError);
   const [isLeaving, setLeaving] = useState(false);
   const [chosenGroup, setChosen] = useState<Group | undefined>();
   const sheet = useRef<ActionSheetHandle>(null);
 
-  useEffect(() => {
-    dispatch(fetchUser());
-  }, [dispatch]);
+  const refetch = useCallback(() => void dispatch(fetchUser()), [dispatch]);
+  useEffect(refetch, [refetch]);
 
   const openActionSheet = (group: Group) => {
     setChosen(group);
@@ -94,16 +102,24 @@ export function Groups({ componentId }: GroupsProps) {
     <ScreenContainer testID="groups">
       <WhiteNavBar title={i18n.t('groups.title')} componentId={componentId} />
       {isLeaving ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="small" color={colors.primary500} testID="groups.leaving" />
-        </View>
+        <Spinner testID="groups.leaving" />
       ) : (
-        <FlatList
-          data={groups}
-          keyExtractor={(group, index) => String(group.id ?? index)}
-          renderItem={({ item }) => <GroupItem item={item} onPress={openActionSheet} />}
-          ListEmptyComponent={<Text style={styles.empty}>{i18n.t('groups.noGroups')}</Text>}
-        />
+        <AnswerView
+          answered={hasUser}
+          failed={Boolean(userError)}
+          onRetry={refetch}
+          waiting={<Spinner testID="groups.loading" />}
+        >
+          <FlatList
+            data={groups}
+            keyExtractor={(group, index) => String(group.id ?? index)}
+            renderItem={({ item }) => <GroupItem item={item} onPress={openActionSheet} />}
+            ListEmptyComponent={
+              // after a failed fetch the note stands alone: "none" is no longer known
+              userError ? null : <Text style={styles.empty}>{i18n.t('groups.noGroups')}</Text>
+            }
+          />
+        </AnswerView>
       )}
       <ActionSheet ref={sheet} title={chosenGroup?.name ?? ''} data={actionSheetData(chosenGroup)} />
     </ScreenContainer>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Linking, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -9,6 +9,8 @@ import {
   StaticNavBar,
   type ActionSheetHandle,
 } from '../../components';
+import { AnswerView } from '../../components/ErrorView/AnswerView';
+import { ErrorNote } from '../../components/ErrorView/ErrorNote';
 import { operatorNames, type PaymentMethod } from '../../core/api';
 import { configFlag } from '../../core/config';
 import { isAndroid } from '../../core/device';
@@ -17,6 +19,7 @@ import { getDefaultSelectedPaymentMethod, storeLastSelectedPaymentMethodId } fro
 import { fetchPaymentMethods, removePaymentMethod } from '../../core/state/actions/paymentMethods';
 import {
   getBackendPaymentMethods,
+  getPaymentMethodsError,
   isPaymentMethodsLoading,
   isRemovePaymentMethodLoading,
   removePaymentMethodError as selectRemoveError,
@@ -61,9 +64,11 @@ function NativePayHint() {
 /** The rider's payment methods: the default lives on the device, removal and adding go to the backend. */
 export function PaymentMethods({ componentId }: PaymentMethodsProps) {
   const dispatch = useDispatch();
-  const methods = useSelector(getBackendPaymentMethods) ?? NO_METHODS;
-  const hasList = useSelector(getBackendPaymentMethods) !== undefined;
+  const listed = useSelector(getBackendPaymentMethods);
+  const methods = listed ?? NO_METHODS;
+  const hasList = listed !== undefined;
   const isLoading = useSelector(isPaymentMethodsLoading);
+  const listFailed = Boolean(useSelector(getPaymentMethodsError));
   const isRemoving = useSelector(isRemovePaymentMethodLoading);
   const removeError = useSelector(selectRemoveError);
   const suggestNativePay = useSelector(selectSuggestNativePay);
@@ -74,9 +79,8 @@ export function PaymentMethods({ componentId }: PaymentMethodsProps) {
   // a default the rider sets wins over the stored one still being read
   const riderChose = useRef(false);
 
-  useEffect(() => {
-    dispatch(fetchPaymentMethods());
-  }, [dispatch]);
+  const fetchList = useCallback(() => void dispatch(fetchPaymentMethods()), [dispatch]);
+  useEffect(fetchList, [fetchList]);
 
   const lastRemoveError = useRef(removeError);
   useEffect(() => {
@@ -154,59 +158,66 @@ export function PaymentMethods({ componentId }: PaymentMethodsProps) {
         componentId={componentId}
         scrollY={scrollY}
       />
-      {busy ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primary500} testID="paymentMethods.loading" />
-        </View>
-      ) : (
-        <>
-          <Animated.FlatList
-            data={methods}
-            keyExtractor={(method, index) => method.id ?? String(index)}
-            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-              useNativeDriver: false,
-            })}
-            scrollEventThrottle={16}
-            contentContainerStyle={styles.list}
-            ItemSeparatorComponent={Separator}
-            renderItem={({ item }) => (
-              <PaymentMethodItem
-                paymentMethod={item}
-                iconSize={23}
-                iconColor={colors.darkIcon300}
-                defaultPaymentMethodId={defaultPaymentMethodId}
-                onItemPress={() => itemPress(item)}
-              />
-            )}
-            ListEmptyComponent={<Text style={styles.empty}>{i18n.t('paymentMethods.noPaymentMethods')}</Text>}
-            ListFooterComponent={
-              <>
-                <Separator />
-                <Text style={styles.note}>
-                  {i18n.t('paymentMethods.noteAboutProvider', { providers: providersText(methods) })}
-                </Text>
-              </>
-            }
-          />
-          <View style={styles.bottom}>
-            {suggestNativePay ? <NativePayHint /> : null}
-            <Button onPress={addPaymentMethod} testID="paymentMethods.add">
-              {i18n.t('paymentMethods.addPaymentMethodButton')}
-            </Button>
-            {configFlag('ENTER_CODE_DISABLE') ? null : (
-              <Button
-                variant="outline"
-                onPress={addVoucherCredit}
-                style={styles.outline}
-                textStyle={styles.outlineText}
-                testID="paymentMethods.addCredit"
-              >
-                {i18n.t('paymentMethods.addVoucherCreditButton')}
-              </Button>
-            )}
+      <AnswerView
+        answered={!busy && hasList}
+        failed={listFailed}
+        onRetry={fetchList}
+        // below the bar, which reaches over the top of the list
+        note={<ErrorNote onRetry={fetchList} style={styles.errorNote} />}
+        waiting={
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={colors.primary500} testID="paymentMethods.loading" />
           </View>
-        </>
-      )}
+        }
+      >
+        <Animated.FlatList
+          data={methods}
+          keyExtractor={(method, index) => method.id ?? String(index)}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+          })}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => (
+            <PaymentMethodItem
+              paymentMethod={item}
+              iconSize={23}
+              iconColor={colors.darkIcon300}
+              defaultPaymentMethodId={defaultPaymentMethodId}
+              onItemPress={() => itemPress(item)}
+            />
+          )}
+          ListEmptyComponent={
+            listFailed ? null : <Text style={styles.empty}>{i18n.t('paymentMethods.noPaymentMethods')}</Text>
+          }
+          ListFooterComponent={
+            <>
+              <Separator />
+              <Text style={styles.note}>
+                {i18n.t('paymentMethods.noteAboutProvider', { providers: providersText(methods) })}
+              </Text>
+            </>
+          }
+        />
+        <View style={styles.bottom}>
+          {suggestNativePay ? <NativePayHint /> : null}
+          <Button onPress={addPaymentMethod} testID="paymentMethods.add">
+            {i18n.t('paymentMethods.addPaymentMethodButton')}
+          </Button>
+          {configFlag('ENTER_CODE_DISABLE') ? null : (
+            <Button
+              variant="outline"
+              onPress={addVoucherCredit}
+              style={styles.outline}
+              textStyle={styles.outlineText}
+              testID="paymentMethods.addCredit"
+            >
+              {i18n.t('paymentMethods.addVoucherCreditButton')}
+            </Button>
+          )}
+        </View>
+      </AnswerView>
       <ActionSheet ref={sheet} title={chosen?.name ?? ''} data={actionSheetData} />
     </ScreenContainer>
   );
@@ -219,6 +230,7 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.background00 },
   list: { paddingTop: navBarTransitionHeight },
+  errorNote: { marginTop: navBarTransitionHeight },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.darkBorder500 },
   empty: { ...fontStyle({ fontSize: 16, color: colors.darkTextPrimary }), padding: spacing500 },

@@ -1,14 +1,20 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ScreenContainer, WhiteNavBar } from '../../components';
-import { fetchReceipt, fetchSendEmail, type ReceiptCalls } from '../../core/state/actions/receipt';
+import { Button, ScreenContainer, WhiteNavBar } from '../../components';
+import { AnswerView } from '../../components/ErrorView/AnswerView';
+import {
+  fetchReceipt,
+  fetchSendEmail,
+  resetReceipt,
+  type ReceiptCalls,
+} from '../../core/state/actions/receipt';
 import { getReceipt, getReceiptError, isReceiptLoading } from '../../core/state/selectors';
 import { i18n } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { HtmlView } from '../../platform/htmlView';
 import type { CSSProperties } from 'react';
-import { colors, fontStyle, SendEmailIcon, spacing500 } from '../../theme';
+import { colors, fontStyle, SendEmailIcon, spacing500, spacing600 } from '../../theme';
 
 export interface ReceiptProps {
   componentId: string;
@@ -33,9 +39,11 @@ export function Receipt({ componentId, orderId, calls }: ReceiptProps) {
   const error = useSelector(getReceiptError);
   const isLoading = useSelector(isReceiptLoading);
 
+  const refetch = useCallback(() => void dispatch(fetchReceipt(orderId, calls)), [dispatch, orderId, calls]);
   useEffect(() => {
-    dispatch(fetchReceipt(orderId, calls));
-  }, [dispatch, orderId, calls]);
+    dispatch(resetReceipt());
+    refetch();
+  }, [dispatch, refetch]);
 
   const sendEmail = () => {
     dispatch(fetchSendEmail(orderId, calls));
@@ -51,23 +59,30 @@ export function Receipt({ componentId, orderId, calls }: ReceiptProps) {
         onRightButtonPress={sendEmail}
         rightButtonAccessibilityLabel={i18n.t('receipt.sendReceiptEmailA11y')}
       />
-      {error ? (
-        <View style={styles.center}>
-          <Text style={styles.error}>{i18n.t('receipt.errorTitle')}</Text>
-        </View>
-      ) : isLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={colors.primary500} testID="receipt.loading" />
-        </View>
-      ) : (
+      <AnswerView
+        answered={!isLoading && typeof html === 'string'}
+        failed={Boolean(error)}
+        onRetry={refetch}
+        waiting={
+          <View style={styles.center}>
+            <ActivityIndicator color={colors.primary500} testID="receipt.loading" />
+          </View>
+        }
+        failure={
+          <View style={styles.center} testID="receipt.error">
+            <Text style={styles.error} role="alert">
+              {i18n.t('receipt.errorTitle')}
+            </Text>
+            <Button variant="light" onPress={refetch} style={styles.retry} testID="receipt.retry">
+              {i18n.t('errorScreen.genericRefreshText')}
+            </Button>
+          </View>
+        }
+      >
         <ScrollView contentContainerStyle={styles.content}>
-          <HtmlView
-            html={typeof html === 'string' ? html : ''}
-            textOnly={receiptText}
-            testID="receipt.html"
-          />
+          <HtmlView html={html ?? ''} textOnly={receiptText} testID="receipt.html" />
         </ScrollView>
-      )}
+      </AnswerView>
     </ScreenContainer>
   );
 }
@@ -79,5 +94,6 @@ const styles = StyleSheet.create({
     color: colors.darkTextPrimary,
     textAlign: 'center',
   },
+  retry: { marginTop: spacing500, paddingHorizontal: spacing600 },
   content: { padding: spacing500 },
 });

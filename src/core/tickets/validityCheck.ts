@@ -1,9 +1,10 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { call, cancel, delay, fork, put, select, take } from 'redux-saga/effects';
-import { ordersApi, type ApiResponse, type Order } from '../api';
+import { ordersApi, type ApiResponse, type DeviceLocation, type Order } from '../api';
 import { types } from '../state/actions/ticket';
 import { getSelectedTicketOrder } from '../state/selectors';
-import { putRequestError } from '../workers/requestWorker';
+import { isOrderDetailsAnswer } from '../api/records/answers';
+import { putRequestError, readAs } from '../workers/requestWorker';
 import { PAST_PRODUCT_DELIVERY_STATUSES } from './deviceTime';
 
 /** An activation starts the check only when the ticket changes within this time. */
@@ -16,6 +17,13 @@ export const ACTIVATION_START_LIMIT_MS = 30 * 60_000;
 export const MIN_REFETCH_PAUSE_MS = 10_000;
 /** The longest wait a timer holds; a longer one fires at once. */
 export const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** The details of a ticket order, fetched by the ticket screen and refetched by this check. */
+export const readOrderDetails = readAs(
+  'order with its details',
+  isOrderDetailsAnswer,
+  (orderId: string, location?: DeviceLocation) => ordersApi.detailsById(orderId, location),
+);
 
 const firstProduct = (order: Order | null | undefined) => order?.products?.[0];
 
@@ -70,7 +78,7 @@ export function* fetchOrderDetailsPolling(): SagaIterator {
     lastRefetchAt = Date.now();
     lastRefreshAt = refreshAt;
     try {
-      const { data }: ApiResponse<Order> = yield call(ordersApi.detailsById, String(order?.id ?? ''));
+      const { data }: ApiResponse<Order> = yield call(readOrderDetails, String(order?.id ?? ''));
       yield put({ type: types.FETCH_ORDER_DETAILS.SUCCESS, data });
     } catch (error) {
       yield call(putRequestError, types.FETCH_ORDER_DETAILS, error);

@@ -26,7 +26,8 @@ import {
 import { withAttempts } from '../api/attempts';
 import { signOutOnDevice } from './sessionEnd';
 import type { AsyncActions } from '../state/asyncActions';
-import { putRequestError } from './requestWorker';
+import { isUserAnswer, isVoucherListAnswer } from '../api/records/answers';
+import { putRequestError, readAs } from './requestWorker';
 import { myOrders } from './trips';
 
 /** The audience of the identity token the ticketing SDK takes. */
@@ -110,7 +111,8 @@ function quietRequestWorker(
   };
 }
 
-export const fetchUser = quietRequestWorker(types.FETCH_USER, () => usersApi.me(), true);
+const readUser = readAs('user', isUserAnswer, () => usersApi.me());
+export const fetchUser = quietRequestWorker(types.FETCH_USER, () => readUser(), true);
 export const registerPushNotification = quietRequestWorker(
   types.REGISTER_PUSH_NOTIFICATION,
   ({ token }: { token: string }) => pushNotificationsApi.register(token),
@@ -118,9 +120,8 @@ export const registerPushNotification = quietRequestWorker(
 export const fetchServiceAreas = quietRequestWorker(types.FETCH_SERVICE_AREAS, () =>
   routingApi.serviceAreas(),
 );
-export const fetchBonusAccounts = quietRequestWorker(types.FETCH_BONUS_ACCOUNTS, () =>
-  bonusAccountsApi.list(),
-);
+const readVouchers = readAs('voucher list', isVoucherListAnswer, () => bonusAccountsApi.list());
+export const fetchBonusAccounts = quietRequestWorker(types.FETCH_BONUS_ACCOUNTS, () => readVouchers());
 
 export function* locationPermissionAnalytics({
   locationPermissionStatus,

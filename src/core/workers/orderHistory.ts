@@ -1,13 +1,18 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, takeEvery } from 'redux-saga/effects';
-import { ordersApi } from '../api';
+import { ordersApi, type MyOrdersQuery } from '../api';
 import { types } from '../state/actions/orderHistory';
 import type { ReceiptCalls } from '../state/actions/receipt';
-import { requestWorker, type Act } from './requestWorker';
+import { isOrderList, isReceiptAnswer } from '../api/records/answers';
+import { readAs, requestWorker, type Act } from './requestWorker';
+
+const readHistoryPage = readAs('page of orders', isOrderList, (query: MyOrdersQuery) =>
+  ordersApi.myOrders(query),
+);
 
 export function* fetchOrderHistory({ skip }: Act<{ skip?: number }>): SagaIterator {
   // no page size: the server's full page is what the history screen counts on
-  yield* requestWorker(types.FETCH_ORDER_HISTORY, 'Failed to load user order history', ordersApi.myOrders, {
+  yield* requestWorker(types.FETCH_ORDER_HISTORY, 'Failed to load user order history', readHistoryPage, {
     skip,
   });
 }
@@ -15,7 +20,8 @@ export function* fetchOrderHistory({ skip }: Act<{ skip?: number }>): SagaIterat
 type ReceiptAction = Act<{ orderId: string; calls?: ReceiptCalls }>;
 
 export function* fetchReceipt({ orderId, calls = ordersApi }: ReceiptAction): SagaIterator {
-  yield* requestWorker(types.FETCH_RECEIPT, 'Failed to load receipt', calls.receipt, orderId);
+  const readReceipt = readAs('receipt', isReceiptAnswer, calls.receipt);
+  yield* requestWorker(types.FETCH_RECEIPT, 'Failed to load receipt', readReceipt, orderId);
 }
 
 /** The receipt screen has confirmed the e-mail already; a failure stays quiet. */

@@ -2,7 +2,10 @@ import type { SagaIterator } from 'redux-saga';
 import { takeLatest } from 'redux-saga/effects';
 import { serviceWithProducts } from '../api';
 import { types } from '../state/actions/service';
-import { requestWorker, type Act } from './requestWorker';
+import { isServiceWithProductsAnswer } from '../api/records/answers';
+import { readAs, requestWorker, type Act } from './requestWorker';
+
+const readService = readAs('service with products', isServiceWithProductsAnswer, serviceWithProducts);
 
 interface FetchService {
   serviceId: string;
@@ -18,7 +21,7 @@ export function* fetchServiceWithProducts({
   yield* requestWorker(
     types.FETCH_SERVICE,
     'Failed to load service',
-    serviceWithProducts,
+    readService,
     serviceId,
     fromStation,
     toStation,

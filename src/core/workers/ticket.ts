@@ -6,6 +6,7 @@ import { orderDetailsKey, storage } from '../storage';
 import {
   ACTIVATION_START_LIMIT_MS,
   isStillChanging,
+  readOrderDetails,
   refreshTimeOf,
   watchStartProductValidityCheckService,
 } from '../tickets/validityCheck';
@@ -22,7 +23,7 @@ export function* fetchOrderDetails({
   location?: DeviceLocation;
 }>): SagaIterator {
   try {
-    const { data }: ApiResponse<Order> = yield call(ordersApi.detailsById, orderId, location);
+    const { data }: ApiResponse<Order> = yield call(readOrderDetails, orderId, location);
     yield storeTicketCopy(data, orderId);
     yield put({ type: types.FETCH_ORDER_DETAILS.SUCCESS, data });
     if (isStillChanging(data)) yield put({ type: types.START_PRODUCT_VALIDITY_CHECK_SERVICE, data });

@@ -19,6 +19,8 @@ export const fetchReceipt = (orderId: string, calls?: ReceiptCalls) => ({
   orderId,
   ...(calls ? { calls } : {}),
 });
+/** Drops the receipt held for an earlier order, which a receipt screen never shows for its own. */
+export const resetReceipt = () => ({ type: types.FETCH_RECEIPT.RESET });
 export const fetchSendEmail = (orderId: string, calls?: ReceiptCalls) => ({
   type: types.FETCH_SEND_EMAIL.REQUEST,
   orderId,

@@ -159,7 +159,11 @@ const ticketOrder = dataOf('orderTicketDetailsRequest');
 export const isOrderDetailsRequestLoading = loading('orderTicketDetailsRequest');
 export const getOrderTicketDetailsError = errorOf('orderTicketDetailsRequest');
 export const getSelectedTicketOrder = ticketOrder;
-export const getSelectedTicketOrderProducts = (state: RootState) => ticketOrder(state)?.products ?? undefined;
+/** The held ticket order's products; nothing unless they are a list. */
+export const getSelectedTicketOrderProducts = (state: RootState): OrderProduct[] | undefined => {
+  const products: unknown = ticketOrder(state)?.products;
+  return Array.isArray(products) ? (products as OrderProduct[]) : undefined;
+};
 export const getSelectedTicketOrderServiceApiOperatorIconRef = (state: RootState) =>
   ticketOrder(state)?.service?.api?.operator?.iconRef;
 
@@ -247,9 +251,15 @@ export const getServiceAreas = (state: RootState) =>
 // --- account, payments, codes
 
 export const isVouchersLoading = loading('bonusAccountsRequest');
-export const getVouchers = (state: RootState) => dataOf('bonusAccountsRequest')(state)?.accounts ?? undefined;
+export const getVouchersError = errorOf('bonusAccountsRequest');
+/** The vouchers and credits of the last readable answer; nothing before one. */
+export const getVouchers = (state: RootState): unknown[] | undefined => {
+  const accounts: unknown = dataOf('bonusAccountsRequest')(state)?.accounts;
+  return Array.isArray(accounts) ? accounts : undefined;
+};
 
 export const isPaymentMethodsLoading = loading('paymentMethodsRequest');
+export const getPaymentMethodsError = errorOf('paymentMethodsRequest');
 export const getPaymentMethods = dataOf('paymentMethodsRequest');
 /** The listed methods that are records; nothing when the answer holds no list. */
 export const getBackendPaymentMethods = createSelector([getPaymentMethods], (list) => {
@@ -265,6 +275,7 @@ export const getUseVoucherCodeError = errorOf('useVoucherCodeRequest');
 export const getUseVoucherCodeResponse = dataOf('useVoucherCodeRequest');
 
 export const isOrderHistoryLoading = loading('orderHistoryRequest');
+export const getOrderHistoryError = errorOf('orderHistoryRequest');
 export const getOrderHistory = (state: RootState) =>
   dataOf('orderHistoryRequest')(state)?.orders ?? undefined;
 export const isReceiptLoading = loading('receiptRequest');
@@ -274,6 +285,7 @@ export const getReceipt = (state: RootState) => dataOf('receiptRequest')(state)?
 const user = dataOf('userRequest');
 
 export const isUserLoading = loading('userRequest');
+export const getUserError = errorOf('userRequest');
 export const getUserFetchedAt = fetchedAtOf('userRequest');
 export const getUser = user;
 export const getUserId = (state: RootState) => user(state)?.id;

@@ -7,6 +7,7 @@ import * as onTrip from '../actions/onTrip';
 import * as paymentMethods from '../actions/paymentMethods';
 import * as placeSearch from '../actions/placeSearch';
 import * as service from '../actions/service';
+import * as ticket from '../actions/ticket';
 import * as trips from '../actions/trips';
 import { types as netInfoTypes } from '../connectionStatus';
 import { rootReducer, type RootState } from '../rootReducer';
@@ -219,6 +220,30 @@ describe('record selectors', () => {
     expect(selectors.getNearbyPlaces(state)).toEqual(expected);
     // the same list again for the same answer, so that the map does not take it in anew
     expect(selectors.getNearbyPlaces(state)).toBe(selectors.getNearbyPlaces(state));
+  });
+
+  // the ticket screen hands the products on to each ticket view, which counts the same products in them
+  it.each<[string, unknown, unknown]>([
+    ['a list', [{ id: 'p1' }], [{ id: 'p1' }]],
+    ['a list turned into an object', { 0: { id: 'p1' } }, undefined],
+    ['a text', 'p1', undefined],
+    ['none', undefined, undefined],
+  ])('getSelectedTicketOrderProducts of %s', (_case, products, expected) => {
+    const state = stateAfter({
+      type: ticket.types.FETCH_ORDER_DETAILS.SUCCESS,
+      data: { id: 'o1', products },
+    });
+    expect(selectors.getSelectedTicketOrderProducts(state)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a list', { accounts: [{ id: 'v1' }] }, [{ id: 'v1' }]],
+    ['an empty list', { accounts: [] }, []],
+    ['accounts that are no list', { accounts: { 0: { id: 'v1' } } }, undefined],
+  ])('getVouchers of %s', (_case, data, expected) => {
+    expect(selectors.getVouchers(stateAfter({ type: map.types.FETCH_BONUS_ACCOUNTS.SUCCESS, data }))).toEqual(
+      expected,
+    );
   });
 
   const ticketService = { id: 'S1', productType: 'TICKET', products: [] };
