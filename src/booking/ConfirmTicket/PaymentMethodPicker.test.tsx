@@ -65,4 +65,26 @@ describe('the payment method row', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'the list failed with nothing read: the error and its retry',
+      { type: types.FETCH_PAYMENT_METHODS.ERROR, error: { message: 'unreadable' } },
+      true,
+    ],
+    [
+      'the list says none: the empty text',
+      { type: types.FETCH_PAYMENT_METHODS.SUCCESS, data: { methods: [] } },
+      false,
+    ],
+  ])('in the open card, when %s', (_case, answer, failed) => {
+    const { store } = renderWithStore(<PaymentMethodPicker freeMethodSupported={false} onChange={vi.fn()} />);
+    act(() => {
+      store.dispatch(answer);
+    });
+    fireEvent.click(screen.getByTestId('paymentMethodPicker'));
+    const card = screen.getByTestId('paymentMethodPicker.card');
+    expect(card.querySelector('[data-testid="errorNote"]') !== null).toBe(failed);
+    expect(card.textContent?.includes('No payment methods') ?? false).toBe(!failed);
+  });
 });

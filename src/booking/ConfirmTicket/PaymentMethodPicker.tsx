@@ -3,13 +3,18 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useDispatch, useSelector } from 'react-redux';
 import { PaymentMethodItem } from '../../account/components/PaymentMethodItem';
 import { Button, ModalCard, Touchable, type ModalCardHandle } from '../../components';
+import { ErrorNote } from '../../components/ErrorView/ErrorNote';
 import type { PaymentMethod } from '../../core/api';
 import { configFlag } from '../../core/config';
 import { screenHeight } from '../../core/device';
 import { openAddPaymentMethodModal, openVoucherModal } from '../../core/navigation/navigation';
 import { getDefaultSelectedPaymentMethod, storeLastSelectedPaymentMethodId } from '../../core/payments';
 import { fetchPaymentMethods } from '../../core/state/actions/paymentMethods';
-import { getBackendPaymentMethods, isPaymentMethodsLoading } from '../../core/state/selectors';
+import {
+  getBackendPaymentMethods,
+  getPaymentMethodsError,
+  isPaymentMethodsLoading,
+} from '../../core/state/selectors';
 import { i18n } from '../../i18n';
 import { safeAreaInsets } from '../../platform/safeArea';
 import { ChevronArrow, colors, fontStyle, spacing400, spacing500 } from '../../theme';
@@ -31,6 +36,7 @@ export function PaymentMethodPicker({
   const dispatch = useDispatch();
   const methods = useSelector(getBackendPaymentMethods);
   const isLoading = useSelector(isPaymentMethodsLoading);
+  const failed = useSelector(getPaymentMethodsError) !== undefined;
   const [isOpen, setOpen] = useState(false);
   const [selected, setSelected] = useState<PaymentMethod | undefined>();
   const card = useRef<ModalCardHandle>(null);
@@ -123,7 +129,10 @@ export function PaymentMethodPicker({
           cardStyle={[styles.card, { paddingBottom: safeAreaInsets().bottom }]}
         >
           <ScrollView style={styles.list} testID="paymentMethodPicker.card">
-            {(methods ?? []).length === 0 ? (
+            {methods === undefined && failed ? (
+              // a list that could not be read is no list without a card: say so, and ask again
+              <ErrorNote onRetry={() => dispatch(fetchPaymentMethods())} />
+            ) : (methods ?? []).length === 0 ? (
               <Text style={styles.empty}>{i18n.t('paymentMethods.noPaymentMethods')}</Text>
             ) : (
               (methods ?? []).map((method, index) => (
