@@ -26,8 +26,7 @@ import {
 import { withAttempts } from '../api/attempts';
 import { signOutOnDevice } from './sessionEnd';
 import type { AsyncActions } from '../state/asyncActions';
-import { isUserAnswer, isVoucherListAnswer } from '../api/records/answers';
-import { putRequestError, readAs } from './requestWorker';
+import { putRequestError } from './requestWorker';
 import { myOrders } from './trips';
 
 /** The audience of the identity token the ticketing SDK takes. */
@@ -111,8 +110,7 @@ function quietRequestWorker(
   };
 }
 
-const readUser = readAs('user', isUserAnswer, () => usersApi.me());
-export const fetchUser = quietRequestWorker(types.FETCH_USER, () => readUser(), true);
+export const fetchUser = quietRequestWorker(types.FETCH_USER, () => usersApi.me(), true);
 export const registerPushNotification = quietRequestWorker(
   types.REGISTER_PUSH_NOTIFICATION,
   ({ token }: { token: string }) => pushNotificationsApi.register(token),
@@ -120,8 +118,9 @@ export const registerPushNotification = quietRequestWorker(
 export const fetchServiceAreas = quietRequestWorker(types.FETCH_SERVICE_AREAS, () =>
   routingApi.serviceAreas(),
 );
-const readVouchers = readAs('voucher list', isVoucherListAnswer, () => bonusAccountsApi.list());
-export const fetchBonusAccounts = quietRequestWorker(types.FETCH_BONUS_ACCOUNTS, () => readVouchers());
+export const fetchBonusAccounts = quietRequestWorker(types.FETCH_BONUS_ACCOUNTS, () =>
+  bonusAccountsApi.list(),
+);
 
 export function* locationPermissionAnalytics({
   locationPermissionStatus,

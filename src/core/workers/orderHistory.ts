@@ -3,7 +3,7 @@ import { all, call, takeEvery } from 'redux-saga/effects';
 import { ordersApi, type MyOrdersQuery } from '../api';
 import { types } from '../state/actions/orderHistory';
 import type { ReceiptCalls } from '../state/actions/receipt';
-import { isOrderList, isReceiptAnswer } from '../api/records/answers';
+import { isOrderList } from '../api/records/answers';
 import { readAs, requestWorker, type Act } from './requestWorker';
 
 const readHistoryPage = readAs('page of orders', isOrderList, (query: MyOrdersQuery) =>
@@ -20,8 +20,7 @@ export function* fetchOrderHistory({ skip }: Act<{ skip?: number }>): SagaIterat
 type ReceiptAction = Act<{ orderId: string; calls?: ReceiptCalls }>;
 
 export function* fetchReceipt({ orderId, calls = ordersApi }: ReceiptAction): SagaIterator {
-  const readReceipt = readAs('receipt', isReceiptAnswer, calls.receipt);
-  yield* requestWorker(types.FETCH_RECEIPT, 'Failed to load receipt', readReceipt, orderId);
+  yield* requestWorker(types.FETCH_RECEIPT, 'Failed to load receipt', calls.receipt, orderId);
 }
 
 /** The receipt screen has confirmed the e-mail already; a failure stays quiet. */

@@ -4,16 +4,11 @@ import { campaignsApi, paymentAccountsApi, type ApiResponse, type PaymentMethodL
 import { applyNativePayStateToPaymentMethodResponse } from '../payments';
 import { trackEvent } from '../services';
 import { types } from '../state/actions/paymentMethods';
-import { isPaymentMethodListAnswer } from '../api/records/answers';
-import { putRequestError, readAs, requestWorker, type Act } from './requestWorker';
-
-const readMethods = readAs('payment method list', isPaymentMethodListAnswer, () =>
-  paymentAccountsApi.methods(),
-);
+import { putRequestError, requestWorker, type Act } from './requestWorker';
 
 export function* fetchPaymentMethods(): SagaIterator {
   try {
-    const { data }: ApiResponse<PaymentMethodList> = yield call(readMethods);
+    const { data }: ApiResponse<PaymentMethodList> = yield call(paymentAccountsApi.methods);
     const merged: PaymentMethodList = yield call(applyNativePayStateToPaymentMethodResponse, data);
     yield put({ type: types.FETCH_PAYMENT_METHODS.SUCCESS, data: merged });
   } catch (error) {

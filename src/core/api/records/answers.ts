@@ -51,19 +51,6 @@ export function isNearbyPlaceDetails(answer: unknown): answer is NearbyPlace {
   return absentOr(brand, isText) && absentOr(model, isText) && absentOr(images, Array.isArray);
 }
 
-/** The rider's own record: its id. */
-export const isUserAnswer = (answer: unknown) => isLoose(answer) && isText(answer.id);
-
-/** The payment methods: `methods` a list. */
-export const isPaymentMethodListAnswer = (answer: unknown) =>
-  isLoose(answer) && Array.isArray(answer.methods);
-
-/** The vouchers and credits: `accounts` a list. */
-export const isVoucherListAnswer = (answer: unknown) => isLoose(answer) && Array.isArray(answer.accounts);
-
-/** A receipt: its `html` text. */
-export const isReceiptAnswer = (answer: unknown) => isLoose(answer) && isText(answer.html);
-
 /** One service asked for with its products: its id and its `products` list. */
 export const isServiceWithProductsAnswer = (answer: unknown) =>
   isLoose(answer) && isText(answer.id) && Array.isArray(answer.products);
