@@ -370,11 +370,16 @@ test('places are circles coloured by their own data; a press on one goes to its 
   // below zoom 11.5 the circles are not drawn
   await page.evaluate(() => window.mapHarness.setCenter([24.945, 60.178], 11));
   await idle(page);
-  const far = await page.evaluate(
-    () =>
-      window.mapEngine.queryRenderedFeatures({ layers: ['vehiclePoints', 'bikeRentalStationPoints'] }).length,
-  );
-  expect(far).toBe(0);
+  // the move may start after the idle just read: the circles go with the frame that draws zoom 11
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          window.mapEngine.queryRenderedFeatures({ layers: ['vehiclePoints', 'bikeRentalStationPoints'] })
+            .length,
+      ),
+    )
+    .toBe(0);
 });
 
 test('a second screen’s map over the first: one engine, and the covered map draws nothing', async ({
