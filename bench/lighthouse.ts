@@ -21,7 +21,7 @@ import { signInByLink } from './signIn';
 // with the location on (the map drawn at the rider's last position); and the cold start to the
 // e-mail field at 4x CPU against a bare one-screen react-native-web app built and served the same
 // way in this run. Run after `npm run build` (`-- DIR` for another build).
-// Figures for the issue notes; nothing here is a test.
+// The figures are for reading and comparing by hand; nothing here is a test.
 const RUNS = 3;
 const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url));
 const bareRoot = fileURLToPath(new URL('./bare', import.meta.url));

@@ -13,7 +13,7 @@ import { sessionToken } from '../src/core/api/sessionToken';
 import { MapAnimationMode } from '../src/core/state/enums';
 import { store } from '../src/core/state/store';
 import { AppMap, MapShapes, getMapBounds, type MapInsets } from '../src/planning/AppMap';
-import { renderMapRoute } from '../src/planning/utils';
+import { renderMapRoute } from '../src/planning/routeHelpers';
 import { startWorkers } from '../src/core/state/workers';
 import { loadAllTexts, loadInterfaceLanguage } from '../src/i18n';
 import {

@@ -15,7 +15,7 @@ import {
   routingResultsRulvoErrorExtraInfo,
 } from '../src/core/state/selectors';
 import { RoutePicker } from '../src/planning/components/RoutePicker';
-import { formatRulvoError, getRouteId } from '../src/planning/utils';
+import { formatRulvoError, getRouteId } from '../src/planning/routeHelpers';
 import { colors, fontStyle, spacing400 } from '../src/theme';
 
 const routeStore = createStore(rootReducer);

@@ -10,7 +10,7 @@ import { Groups } from './Groups';
 import { OrderHistory } from './OrderHistory';
 import { PaymentMethods } from './PaymentMethods';
 import { VouchersDecorated } from './Vouchers';
-import { renderWithStore } from './components/testing';
+import { renderWithStore } from '../test/screens';
 
 afterEach(cleanup);
 

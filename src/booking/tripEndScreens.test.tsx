@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedbackApi } from '../core/api';
 import * as push from '../core/push/pushNotifications';
 import { types as feedbackTypes } from '../core/state/actions/feedback';
-import { renderWithStore } from '../account/components/testing';
+import { renderWithStore } from '../test/screens';
 import { Navigation, navigationState } from '../platform/navigation';
 import { Cancel } from './Cancel';
 import { Feedback } from './Feedback';

@@ -1,7 +1,8 @@
 import { LogBox } from 'react-native';
 import { requestFontFaces } from '../platform/fonts';
 import { afterPaint } from '../platform/paint';
-import { Navigation, type Options } from '../platform/navigation';
+import { Navigation } from '../platform/navigation/Navigation';
+import type { Options } from '../platform/navigation/types';
 import { isAndroid, pixelRatio, screenHeight, screenWidth } from './device';
 import { registerScreens } from './navigation/registerScreens';
 import { screenIds } from './navigation/screenIds';

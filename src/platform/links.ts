@@ -65,8 +65,3 @@ export function openLink(url: string, source: 'platform' | 'dynamic' = 'platform
   if (source === 'dynamic') for (const listener of [...dynamicListeners]) listener({ url });
   else for (const listener of [...linkListeners]) listener(url);
 }
-
-/** Reads the page's address again as the start link (tests load the app at a link). */
-export function resetStartLink(): void {
-  startLink = undefined;
-}

@@ -5,7 +5,7 @@ import { requestLog, withDevServer } from '../../core/api/test/server';
 import { types } from '../../core/state/actions/map';
 import { controls } from '../../../devserver/state';
 import { Navigation } from '../../platform/navigation';
-import { alertsFromNow } from '../components/testing';
+import { alertsFromNow } from '../../test/screens';
 import { getAccountRows, type AccountFieldId } from './accountRows';
 
 withDevServer();

@@ -5,7 +5,7 @@ import { SendLoginEmailError, types } from '../../core/state/actions/login';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
 import { backHandler, navigationState } from '../../platform/navigation';
-import { alertsFromNow, renderWithStore, stackOf } from '../components/testing';
+import { alertsFromNow, renderWithStore, stackOf } from '../../test/screens';
 import { Login } from '.';
 
 const own = (path: string) => `https://${Config.UNIVERSAL_LINK_HOST_ANDROID}/${path}`;

@@ -29,7 +29,7 @@ import {
 import type { RootState } from '../../core/state/selectors';
 import { i18n } from '../../i18n';
 import { alerts } from '../../platform/alerts';
-import { backHandler } from '../../platform/navigation';
+import { backHandler } from '../../platform/navigation/backHandler';
 // the theme's and the components' own modules, not their indexes: the sign-in screen is the
 // first screen, and an index brings every picture, icon and component along
 import { colors } from '../../theme/colors';

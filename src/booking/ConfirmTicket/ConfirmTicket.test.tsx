@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../account/components/testing';
+import { renderWithStore } from '../../test/screens';
 import type { Service, ServiceProduct } from '../../core/api';
 import { types } from '../../core/state/actions/confirmTrip';
 import { edition } from '../../test/editionSettings';

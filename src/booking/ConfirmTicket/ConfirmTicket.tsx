@@ -49,7 +49,7 @@ import { backHandler } from '../../platform/navigation';
 import { safeAreaInsets } from '../../platform/safeArea';
 import { colors, fontStyle, spacing400, spacing500 } from '../../theme';
 import { AcceptTermsModal } from './AcceptTermsModal';
-import { applePayRequest, googlePayRequest } from '../../planning/utils/nativePay';
+import { applePayRequest, googlePayRequest } from './nativePay';
 import { OrderButton } from './OrderButton';
 import { OrderProcessingOverlay, type OrderInfo } from './OrderProcessingOverlay';
 import { PaymentMethodPicker } from './PaymentMethodPicker';

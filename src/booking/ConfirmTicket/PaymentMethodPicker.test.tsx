@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentMethod } from '../../core/api';
 import { types } from '../../core/state/actions/paymentMethods';
-import { renderWithStore } from '../../account/components/testing';
+import { renderWithStore } from '../../test/screens';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
 
 const stored = vi.hoisted(() => ({ answer: undefined as ((id: unknown) => void) | undefined }));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { PaymentMethodItem } from '../../account/components/PaymentMethodItem';
+import { PaymentMethodItem } from '../../account/paymentMethodRow';
 import { Button, ModalCard, Touchable, type ModalCardHandle } from '../../components';
 import { ErrorNote } from '../../components/ErrorView/ErrorNote';
 import type { PaymentMethod } from '../../core/api';

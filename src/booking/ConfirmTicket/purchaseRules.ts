@@ -19,7 +19,7 @@ import {
   toMinorUnits,
   type PurchaseLine,
 } from '../../core/tickets/productRules';
-import { convertActiveOrdersToTimes, convertRouteToTimes } from '../../planning/utils/routeTimes';
+import { convertActiveOrdersToTimes, convertRouteToTimes } from '../../planning/routeHelpers';
 
 export type PanelConfig = 'tickets' | 'travel-chain';
 

@@ -21,10 +21,14 @@ import {
 import { getFromLocation, getToLocation } from '../../core/state/selectors';
 import { ScreenContainer } from '../../components';
 import { i18n } from '../../i18n';
-import { AppMap, getMapBounds, lonLatOf, MapShapes } from '../../planning/AppMap';
-import { getPickerText, type PickedMobilityOption } from '../../planning/utils/pickerText';
-import { multiLegsProds } from '../../planning/utils/legUtils';
-import { isRoutePurchasable, renderMapRoute } from '../../planning/utils/routeUtils';
+import { AppMap, getMapBounds, lonLatOf, MapShapes } from '../../planning/mapView';
+import {
+  getPickerText,
+  type PickedMobilityOption,
+  multiLegsProds,
+  isRoutePurchasable,
+  renderMapRoute,
+} from '../../planning/routeHelpers';
 import type { CameraBounds, RegionFeature } from '../../platform/map';
 import { backHandler, Navigation } from '../../platform/navigation';
 import { BackIcon, colors, fontStyle, PassengerIcon, spacing300, spacing400 } from '../../theme';

@@ -8,7 +8,7 @@ import { controls } from '../../../devserver/state';
 import { ordersApi, paymentAccountsApi } from '../../core/api';
 import { requestLog, withDevServer } from '../../core/api/test/server';
 import { types } from '../../core/state/actions/onTrip';
-import { renderWithStore } from '../../account/components/testing';
+import { renderWithStore } from '../../test/screens';
 import { Navigation } from '../../platform/navigation';
 import type { SharedTripCalls } from '../OnTrip/OnTripScreen';
 import { SharedOnTrip } from '.';

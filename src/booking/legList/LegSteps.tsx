@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { WalkingStep } from '../../core/api/records';
 import { i18n } from '../../i18n';
-import { getDistanceLabel } from '../../planning/utils/distanceLabel';
-import { getLegStepText } from '../../planning/utils/legUtils';
+import { getDistanceLabel, getLegStepText } from '../../planning/routeHelpers';
 import {
   ArrowLeft,
   ArrowRight,

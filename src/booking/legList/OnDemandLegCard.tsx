@@ -3,9 +3,8 @@ import type { OrderProduct, Route, RouteLeg } from '../../core/api/records';
 import { paymentsRemoved } from '../../core/payments';
 import { accessibilityFormatPrice } from '../../components/utils';
 import { i18n } from '../../i18n';
-import { legColor } from '../../planning/utils/legUtils';
-import { renderSideBar } from '../../planning/utils/routeDrawing';
-import type { CounterChange } from '../../tickets/ProductCounterList/types';
+import { legColor, renderSideBar } from '../../planning/routeHelpers';
+import type { CounterChange } from '../../tickets/productCounters';
 import { colors, RefIcon } from '../../theme';
 import {
   getStatusTitle,

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { data } from '../../../devserver/data';
 import type { Order, OrderProduct, Route } from '../../core/api/records';
-import { multiLegsProds } from '../../planning/utils/legUtils';
+import { multiLegsProds } from '../../planning/routeHelpers';
 import { MenuProvider } from '../../platform/popupMenu';
 import { RESERVATION_DEBOUNCE_MS, RouteInfoLegList, type RouteInfoLegListProps } from './RouteInfoLegList';
 

@@ -7,17 +7,22 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { Order, OrderProduct, Route, RouteLeg, RouteOffer } from '../../core/api/records';
-import type { OfferReservationProduct } from '../../core/api/records';
+import type {
+  Order,
+  OrderProduct,
+  Route,
+  RouteLeg,
+  RouteOffer,
+  OfferReservationProduct,
+} from '../../core/api/records';
 import { iPhoneBottomDangerZoneHeight, isAndroid, screenWidth } from '../../core/device';
 import { ticketTransferErrorMessages } from '../../core/state/enums';
 import { getApiResponseErrorCode } from '../../core/state/selectors';
 import { asList, field, isLoose, isTicketOrder, orderProducts } from '../../core/api/records';
 import { Button } from '../../components';
 import { i18n } from '../../i18n';
-import { productIdForLegOffer, type MultiLegGroup } from '../../planning/utils/legUtils';
-import { isRoutePurchasable } from '../../planning/utils/routeUtils';
-import type { CounterChange } from '../../tickets/ProductCounterList/types';
+import { productIdForLegOffer, type MultiLegGroup, isRoutePurchasable } from '../../planning/routeHelpers';
+import type { CounterChange } from '../../tickets/productCounters';
 import { colors, fontStyle, spacing400 } from '../../theme';
 import { headerFullHeight, headerInitalHeight } from './headerLayout';
 import type { LegListVariant, TimeType } from './legItemRules';

@@ -3,10 +3,14 @@ import type { OrderProduct, Route, RouteLeg } from '../../core/api/records';
 import { callPhoneNumber } from '../../core/links/externalLinks';
 import { logError } from '../../core/services';
 import { i18n } from '../../i18n';
-import { getConnectionTimeInSeconds, type MultiLegGroup } from '../../planning/utils/legUtils';
-import { isLegPurchasable, isOnDemandLeg } from '../../planning/utils/routeUtils';
+import {
+  getConnectionTimeInSeconds,
+  type MultiLegGroup,
+  isLegPurchasable,
+  isOnDemandLeg,
+} from '../../planning/routeHelpers';
 import { DashedLine } from '../../platform/dashedLine';
-import type { CounterChange } from '../../tickets/ProductCounterList/types';
+import type { CounterChange } from '../../tickets/productCounters';
 import { colors, fontStyle } from '../../theme';
 import {
   getBottomDateState,

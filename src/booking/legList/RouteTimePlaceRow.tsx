@@ -3,8 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { TimeWindow } from '../../core/api/records';
 import { configFlag } from '../../core/config';
 import { i18n } from '../../i18n';
-import { secondsToHms, secondsToHmsA11y } from '../../planning/utils/legUtils';
-import { getExpectedTime } from '../../planning/utils/routeTimes';
+import { secondsToHms, secondsToHmsA11y, getExpectedTime } from '../../planning/routeHelpers';
 import {
   colors,
   ConnectionIcon,

@@ -6,12 +6,15 @@ import { configFlag } from '../../core/config';
 import { isMasabiProduct } from '../../core/ticketing/masabi';
 import { ZoneList } from '../../components';
 import { i18n } from '../../i18n';
-import { getDistanceLabel } from '../../planning/utils/distanceLabel';
-import { isOnDemandLeg } from '../../planning/utils/routeUtils';
-import { legColor } from '../../planning/utils/legUtils';
-import { renderSideBar, TravelModeIcon } from '../../planning/utils/routeDrawing';
+import {
+  getDistanceLabel,
+  isOnDemandLeg,
+  legColor,
+  renderSideBar,
+  TravelModeIcon,
+} from '../../planning/routeHelpers';
 import { useMenuHost } from '../../platform/popupMenu';
-import type { CounterChange } from '../../tickets/ProductCounterList/types';
+import type { CounterChange } from '../../tickets/productCounters';
 import { colors, fontStyle, NoTicketIcon, RefIcon, spacing300, TicketIcon } from '../../theme';
 import {
   hostsTicketOptions,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderProduct, Route, RouteLeg } from '../../core/api/records';
 import { DeliveryStatus } from '../../core/state/enums';
-import { getPickerText } from '../../planning/utils/pickerText';
+import { getPickerText } from '../../planning/routeHelpers';
 import {
   getStatusTitle,
   hostsTicketOptions,

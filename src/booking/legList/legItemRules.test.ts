@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { data } from '../../../devserver/data';
 import type { Route, RouteLeg } from '../../core/api/records';
-import { multiLegsProds } from '../../planning/utils/legUtils';
+import { multiLegsProds } from '../../planning/routeHelpers';
 import {
   getBottomDateState,
   getBottomState,

@@ -4,8 +4,13 @@ import { asText, field } from '../../core/api/records/read';
 import { configFlag } from '../../core/config';
 import { capitalize } from '../../components/utils';
 import { formatInUsedLanguage } from '../../i18n';
-import { getLegProduct, type MultiLegGroup } from '../../planning/utils/legUtils';
-import { isOnDemandLeg, isWalkLeg, MOMENT_CALENDAR_FORMATS } from '../../planning/utils/routeUtils';
+import {
+  getLegProduct,
+  type MultiLegGroup,
+  isOnDemandLeg,
+  isWalkLeg,
+  MOMENT_CALENDAR_FORMATS,
+} from '../../planning/routeHelpers';
 
 export type LegListVariant = 'route-info' | 'on-trip';
 export type TimeType = 'departure' | 'arrival' | undefined;

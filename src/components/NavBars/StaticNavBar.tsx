@@ -16,7 +16,6 @@ import { Touchable } from '../Touchable';
 
 export const navBarTotalHeight = 70;
 export const navBarTransitionHeight = 20;
-export const navBarCollapsedHeight = 50;
 
 /** The close control's width (an 18-wide icon with its touch area); the spacers match it. */
 export const NAV_BUTTON_WIDTH = 18 + 2 * spacing500;
@@ -29,18 +28,6 @@ export interface StaticNavBarProps {
   hideClose?: boolean;
   useBack?: boolean;
   onDismiss?: () => void;
-}
-
-/** How far each part moves at a scroll offset; nothing moves for a negative offset. */
-export function staticNavBarOffsets(scroll: number, android = isAndroid) {
-  const s = Math.max(0, scroll);
-  return {
-    bar: -Math.min(s, 20),
-    close: Math.min(s, 10),
-    icon: -Math.min(s, 20),
-    iconOpacity: Math.max(0, 1 - s / 15),
-    title: -Math.min(s, android ? 2 : 5),
-  };
 }
 
 const follow = (scrollY: StaticNavBarProps['scrollY'], reach: number, to: number) =>

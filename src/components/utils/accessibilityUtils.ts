@@ -30,9 +30,3 @@ export function accessibilityFormatPrice(price: string): string {
 export function asSpokenSentence(text: string): string {
   return text.endsWith('.') ? text : `${text}.`;
 }
-
-export const accessibilityUtils = {
-  hideElementFromAccessibility,
-  accessibilityFocusOn,
-  accessibilityFormatPrice,
-};

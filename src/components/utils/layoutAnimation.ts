@@ -8,5 +8,3 @@ export function configureNextAnimation(): void {
     update: { type: LayoutAnimation.Types.easeInEaseOut },
   });
 }
-
-export const layoutAnimation = { configureNextAnimation };

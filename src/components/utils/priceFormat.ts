@@ -16,5 +16,3 @@ export function formatPrice(amount: number, currency: string, locale?: string): 
   const tag = usableLocale(locale) ?? usableLocale(getLocales()[0]?.languageTag) ?? 'en-US';
   return new Intl.NumberFormat(tag, { style: 'currency', currency }).format(amount);
 }
-
-export const priceFormat = { formatPrice };

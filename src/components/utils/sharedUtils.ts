@@ -1,5 +1,4 @@
 import humanizeDuration from 'humanize-duration';
-import { placeFullName } from '../../core/api/records';
 import { i18n } from '../../i18n';
 
 /**
@@ -46,18 +45,8 @@ export function routesHaveDifferentCacheIds(
   return first.some((route) => !known.has(route.cacheId));
 }
 
-/** The record helper under the name the screens know it by. */
-export const getPlaceFullName = placeFullName;
-
 export function capitalize(text?: string | null): string {
   if (!text) return '';
   const [first, ...rest] = text;
   return first.toUpperCase() + rest.join('');
 }
-
-export const sharedUtils = {
-  secondsToFormattedDuration,
-  routesHaveDifferentCacheIds,
-  getPlaceFullName,
-  capitalize,
-};

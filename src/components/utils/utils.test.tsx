@@ -5,13 +5,9 @@ import { setDeviceLocales } from '../../platform/localize';
 import { screenReader } from '../../platform/screenReader';
 import { formatPrice } from './priceFormat';
 import { accessibilityFormatPrice, asSpokenSentence } from './accessibilityUtils';
-import {
-  capitalize,
-  getPlaceFullName,
-  routesHaveDifferentCacheIds,
-  secondsToFormattedDuration,
-} from './sharedUtils';
-import { withScreenReader } from './withScreenReader';
+import { placeFullName } from '../../core/api/records';
+import { capitalize, routesHaveDifferentCacheIds, secondsToFormattedDuration } from './sharedUtils';
+import { useScreenReaderEnabled } from './withScreenReader';
 
 describe('secondsToFormattedDuration', () => {
   it.each([
@@ -71,7 +67,7 @@ describe('small helpers', () => {
     [{ title: 'Main St 1', subtitle: 'Helsinki' }, 'Main St 1, Helsinki'],
     [{ title: 'Main St 1' }, 'Main St 1'],
     [{ title: '', subtitle: 'Helsinki' }, 'Helsinki'],
-  ])('getPlaceFullName %j', (place, name) => expect(getPlaceFullName(place)).toBe(name));
+  ])('placeFullName %j', (place, name) => expect(placeFullName(place)).toBe(name));
 
   it.each([
     ['öljy', 'Öljy'],
@@ -92,13 +88,11 @@ describe('small helpers', () => {
   ])('asSpokenSentence %s', (text, read) => expect(asSpokenSentence(text)).toBe(read));
 });
 
-describe('withScreenReader', () => {
+describe('useScreenReaderEnabled', () => {
   afterEach(() => screenReader.setScreenReaderEnabled(false));
-  const Probe = withScreenReader(
-    ({ screenReaderEnabled, name }: { screenReaderEnabled: boolean; name: string }) => (
-      <Text testID="probe">{`${name}:${screenReaderEnabled}`}</Text>
-    ),
-  );
+  function Probe({ name }: { name: string }) {
+    return <Text testID="probe">{`${name}:${useScreenReaderEnabled()}`}</Text>;
+  }
 
   it('starts false, takes the platform answer and follows changes', async () => {
     screenReader.setScreenReaderEnabled(true);

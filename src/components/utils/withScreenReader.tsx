@@ -1,11 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { screenReader } from '../../platform/screenReader';
 
-export interface ScreenReaderProps {
-  screenReaderEnabled: boolean;
-}
-
-/** Hook form of the wrapper: false at first, then the platform's answer and every change after. */
+/** Whether a screen reader runs: false at first, then the platform's answer and every change after. */
 export function useScreenReaderEnabled(): boolean {
   const [enabled, setEnabled] = useState(false);
   useEffect(() => {
@@ -20,14 +16,4 @@ export function useScreenReaderEnabled(): boolean {
     };
   }, []);
   return enabled;
-}
-
-/** Renders a component with its own properties plus `screenReaderEnabled`. */
-export function withScreenReader<P extends ScreenReaderProps>(Wrapped: ComponentType<P>) {
-  function WithScreenReader(props: Omit<P, keyof ScreenReaderProps>) {
-    const screenReaderEnabled = useScreenReaderEnabled();
-    return <Wrapped {...(props as P)} screenReaderEnabled={screenReaderEnabled} />;
-  }
-  WithScreenReader.displayName = `withScreenReader(${Wrapped.displayName ?? Wrapped.name})`;
-  return WithScreenReader;
 }

@@ -1,11 +1,6 @@
 import type { ComponentType } from 'react';
-import {
-  Navigation,
-  navigationState,
-  type ComponentLayout,
-  type Options,
-  type StackLayout,
-} from '../../platform/navigation';
+import { Navigation, navigationState } from '../../platform/navigation/Navigation';
+import type { ComponentLayout, Options, StackLayout } from '../../platform/navigation/types';
 import { i18n } from '../../i18n';
 import { VoucherCreditIcon } from '../../theme/icons/signIn';
 import { screenIds, type ScreenId } from './screenIds';

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { Navigation, type LoadedScreen, type ScreenProps } from '../../platform/navigation';
+import { Navigation } from '../../platform/navigation/Navigation';
+import type { LoadedScreen, ScreenProps } from '../../platform/navigation/types';
 import { MenuProvider } from '../../platform/popupMenu';
 import { GestureRoot } from '../../platform/gestures';
 import { loadAllTexts } from '../../i18n';

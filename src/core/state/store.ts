@@ -48,4 +48,3 @@ const app = createLateStore();
 /** The app's one store. Its workers start after the first screen (`startWorkers`). */
 export const store = app.store;
 export const appStore: LateStore = app;
-export type AppDispatch = typeof store.dispatch;

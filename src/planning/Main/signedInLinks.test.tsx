@@ -1,6 +1,6 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithStore, stackOf } from '../../account/components/testing';
+import { renderWithStore, stackOf } from '../../test/screens';
 import { Config } from '../../core/config';
 import { showModal } from '../../core/navigation/navigation';
 import { openLink } from '../../platform/links';

@@ -203,8 +203,6 @@ export function persistedTripTime(options: PersistedOptions | undefined): {
 
 // --- time texts shared with the time picker
 
-export const getMinimumTime = (date?: Date | null) => date ?? new Date();
-
 const literal = (text: string) => `[${text.replace(/[[\]]/g, '')}]`;
 
 /** Calendar formats near today; the three day words are read once, when the helpers load. */

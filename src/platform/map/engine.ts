@@ -26,5 +26,3 @@ let accessToken: string | undefined;
 export function setAccessToken(token: string | undefined): void {
   accessToken ??= token;
 }
-
-export const getAccessToken = () => accessToken;

@@ -117,12 +117,6 @@ function RefIconInSvg({ iconRef, type }: { iconRef: string; type: string }) {
 const INNER_ARC = 'M11.07 20A7.07 7.07 0 0 0 4 12.93V10.1A9.9 9.9 0 0 1 13.9 20z';
 const OUTER_ARC = 'M16.73 20A12.73 12.73 0 0 0 4 7.27V4.44A15.56 15.56 0 0 1 19.56 20z';
 
-/** Which arcs of the live sign show this many milliseconds after it was first shown. */
-export function realTimePhase(elapsed: number) {
-  const inCycle = elapsed % 4500;
-  return { inner: inCycle >= 1500, outer: inCycle >= 3000 };
-}
-
 /** A dot with two arcs that light up one after the other, again every 4.5 s. */
 export function RealTimeIcon({ color = '#000', width = 24, height = 24, style }: IconProps) {
   const [phase, setPhase] = useState({ inner: false, outer: false });

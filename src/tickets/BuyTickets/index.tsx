@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ConfirmTicket } from '../../booking/ConfirmTicket';
+import { ConfirmTicket } from '../../booking/confirmAndPay';
 import { asText, type Order, type Service } from '../../core/api/records';
 import { screenIds, showModal } from '../../core/navigation/navigation';
 import { resetFromStation, resetToStation } from '../../core/state/actions/placeSearch';

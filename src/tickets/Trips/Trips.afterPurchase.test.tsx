@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../account/components/testing';
+import { renderWithStore } from '../../test/screens';
 import { Config } from '../../core/config';
 import { types } from '../../core/state/actions/trips';
 import { MenuProvider } from '../../platform/popupMenu';

@@ -1,69 +1,15 @@
-import {
-  asNumber,
-  asText,
-  field,
-  isZonedProduct,
-  productPrice,
-  productRowKey,
-  productZones,
-  type ServiceZone,
-} from '../../core/api/records';
+import { isZonedProduct, productRowKey, productZones } from '../../core/api/records';
 
 // The zone rules of the trips list and the ticket shop. A product is zoned when its validity
 // lists zones; its run of zones is read in either direction.
 
 export { isZonedProduct };
 
-const firstZone = (product: unknown) => productZones(product)[0];
-const lastZone = (product: unknown) => productZones(product).at(-1);
-
-/** A test on products: zoned, and its run of zones starts or ends with the zone. */
-export const startsOrEndsWithZone = (zoneId: string) => (product: unknown) =>
-  isZonedProduct(product) && (firstZone(product) === zoneId || lastZone(product) === zoneId);
-
-/** No product's run of zones starts or ends with the zone. */
-export const isZoneDisabled = (products: readonly unknown[], zoneId: string) =>
-  !products.some(startsOrEndsWithZone(zoneId));
-
-/** With one zone picked, the products that reach from it; otherwise all of them. */
-export function getAvailableProducts<P>(products: readonly P[], selection: readonly string[]): readonly P[] {
-  if (selection.length !== 1) return products;
-  return products.filter(startsOrEndsWithZone(selection[0]));
-}
-
 /** The product's run of zones is exactly the given run, read either way. */
 export function zonesMatch(product: unknown, zones: readonly string[] | undefined): boolean {
   if (!zones || !isZonedProduct(product)) return false;
   const own = productZones(product).join(',');
   return own === zones.join(',') || own === [...zones].reverse().join(',');
-}
-
-const sameIds = (a: readonly string[], b: readonly string[]) => {
-  const x = new Set(a);
-  const y = new Set(b);
-  return x.size === y.size && [...x].every((id) => y.has(id));
-};
-
-const priceTotal = (product: unknown) => asNumber(field(productPrice(product), 'total'), Infinity);
-
-/** The cheapest zoned product whose zones are the picked ones (as a set); the first of equal prices. */
-export function findProductForSelectedZones<P>(
-  products: readonly P[],
-  selection: readonly string[],
-): P | undefined {
-  if (selection.length === 0) return undefined;
-  let best: P | undefined;
-  for (const product of products) {
-    if (!isZonedProduct(product) || !sameIds(productZones(product), selection)) continue;
-    if (best === undefined || priceTotal(product) < priceTotal(best)) best = product;
-  }
-  return best;
-}
-
-/** The zone after the one with the id; none when it is absent or the last. */
-export function getNextZone<Z>(zones: readonly Z[], zoneId: string): Z | undefined {
-  const at = zones.findIndex((zone) => field(zone, 'id') === zoneId);
-  return at < 0 ? undefined : zones[at + 1];
 }
 
 /** The product's group: its caption, else its name. */
@@ -123,13 +69,6 @@ export function rangeSelection(keys: readonly string[], selected: readonly strin
   const run = keys.slice(Math.min(from, to), Math.max(from, to) + 1);
   return from <= to ? run : run.reverse();
 }
-
-/** The zone ids in service order. */
-export const zoneIds = (zones: readonly ServiceZone[]) => zones.map((zone) => asText(zone?.id));
-
-/** The next selection after a press on the zone `id`, as the zone selector reads it. */
-export const pickZone = (zones: readonly ServiceZone[], selected: readonly string[], id: string) =>
-  rangeSelection(zoneIds(zones), selected, id);
 
 const linear = (channel: number) => {
   const c = channel / 255;

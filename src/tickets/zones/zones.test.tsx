@@ -3,17 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { zoneColor } from '../../core/api';
 import { nextSelection } from './ButtonGroup';
 import ZoneSelector from './ZoneSelector';
-import {
-  findProductForSelectedZones,
-  getAvailableProducts,
-  getNextZone,
-  groupServiceProducts,
-  isZoneDisabled,
-  pickZone,
-  reachableZones,
-  readableZoneColor,
-  zonesMatch,
-} from './zoneUtils';
+import { groupServiceProducts, reachableZones, readableZoneColor, zonesMatch } from './zoneUtils';
 
 const product = (zones: string[] | undefined, total = 3, name = zones?.join('') ?? 'plain') => ({
   name,
@@ -41,31 +31,10 @@ describe('zone rules', () => {
     expect(zonesMatch(product(['A']), undefined)).toBe(false);
   });
 
-  it('finds the cheapest product of the picked zones in any order, the first of equal prices', () => {
-    const cheap = product(['A', 'B', 'C'], 2.9, 'cheap');
-    const dear = product(['C', 'B', 'A'], 3.2, 'dear');
-    const twin = product(['A', 'B', 'C'], 2.9, 'twin');
-    expect(findProductForSelectedZones([dear, cheap, twin], ['C', 'A', 'B'])).toBe(cheap);
-    expect(findProductForSelectedZones([dear], ['C', 'A', 'B'])).toBe(dear);
-    expect(findProductForSelectedZones(products, [])).toBeUndefined();
-    expect(findProductForSelectedZones([product(undefined)], ['A'])).toBeUndefined();
-  });
-
-  it('tells the products and zones reachable from one picked zone', () => {
-    expect(getAvailableProducts(products, ['C']).map((p) => p.name)).toEqual(['ABC', 'BC']);
-    expect(getAvailableProducts(products, ['A', 'B'])).toBe(products);
-    expect(isZoneDisabled(products, 'D')).toBe(true);
-    expect(isZoneDisabled([product(undefined)], 'A')).toBe(true);
-    expect(isZoneDisabled(products, 'B')).toBe(false);
+  it('tells the zones reachable from one picked zone', () => {
     expect([...reachableZones(products, 'A')].sort()).toEqual(['A', 'B', 'C']);
     expect([...reachableZones(products, 'C')].sort()).toEqual(['A', 'B', 'C']);
     expect([...reachableZones([product(undefined)], 'D')]).toEqual(['D']);
-  });
-
-  it('finds the next zone, and none after the last or for an unknown id', () => {
-    expect(getNextZone(zones, 'B')).toEqual({ id: 'C', name: 'C' });
-    expect(getNextZone(zones, 'D')).toBeUndefined();
-    expect(getNextZone(zones, 'X')).toBeUndefined();
   });
 
   it.each([
@@ -148,7 +117,8 @@ describe('button group selection', () => {
     [['C'], 'A', ['C', 'B', 'A']],
     [['A'], 'X', ['X']],
   ])('zones: %j pressing %s gives %j', (selected, id, next) => {
-    expect(pickZone(zones, selected, id)).toEqual(next);
+    const ids = zones.map((zone) => zone.id);
+    expect(nextSelection('range', ids, selected, id)).toEqual(next);
   });
 });
 

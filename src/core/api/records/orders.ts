@@ -118,9 +118,6 @@ export interface NativePaymentIntentRequest {
   product: { amount: string; currency: string };
 }
 
-/** The order history's page size: a shorter page is the last one. */
-export const ORDER_HISTORY_PAGE_SIZE = 50;
-
 /** The service product types of rides: the own on-demand service's and the generic one. */
 const ON_DEMAND_TYPES: readonly string[] = ['RULVO', 'ONDEMAND'];
 

@@ -174,10 +174,6 @@ function samePlace(a: unknown, b: unknown): boolean {
 export const matchingFavourite = (place: unknown, favourites: unknown): FavouritePlace | undefined =>
   asList<FavouritePlace>(favourites).find((f) => samePlace(field(f, 'place'), place));
 
-/** A departure is identified by its time and line together. */
-export const departureKey = (departure: unknown) =>
-  `${asText(field(departure, 'time'))}|${asText(field(departure, 'lineId'))}`;
-
 export const BASE_ZONE_COLOR = '#02a2b4';
 export const ZONE_HUE_STEP = 45;
 
@@ -220,13 +216,6 @@ export function zoneColor(zone: unknown, index: number): string {
     turnHue(BASE_ZONE_COLOR, ZONE_HUE_STEP * Math.max(0, Math.trunc(asNumber(index))))
   );
 }
-
-/** One ticket's price: `totalPrice`, or `price` only when that is missing. */
-export const productPrice = (product: unknown): Price | undefined => {
-  const total = field(product, 'totalPrice');
-  const price = total && typeof total === 'object' ? total : field(product, 'price');
-  return price && typeof price === 'object' && !Array.isArray(price) ? (price as Price) : undefined;
-};
 
 /** Products of one caption (or, without one, one name) share a counter row. */
 export const productRowKey = (product: unknown) =>

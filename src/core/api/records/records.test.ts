@@ -63,9 +63,7 @@ const readers: [string, (value: unknown, other: unknown) => unknown][] = [
   ['groupFieldValues', (v) => records.groupFieldValues(v)],
   ['placeFullName', (v) => records.placeFullName(v)],
   ['matchingFavourite', (v, o) => records.matchingFavourite(v, o)],
-  ['departureKey', (v) => records.departureKey(v)],
   ['zoneColor', (v, o) => records.zoneColor(v, o as number)],
-  ['productPrice', (v) => records.productPrice(v)],
   ['productRowKey', (v) => records.productRowKey(v)],
 ];
 
@@ -243,10 +241,5 @@ describe('place and service rules', () => {
     const favourites = [{ id: 'f', place: { ...place, id: 'other-id' } }];
     expect(records.matchingFavourite(place, favourites)?.id).toBe('f');
     expect(records.matchingFavourite({ ...place, subtitle: '' }, favourites)).toBeUndefined();
-  });
-
-  it('reads a product price from price only when totalPrice is missing', () => {
-    expect(records.productPrice({ price: { total: 2 } })).toEqual({ total: 2 });
-    expect(records.productPrice({ totalPrice: { total: 3 }, price: { total: 2 } })).toEqual({ total: 3 });
   });
 });

@@ -14,7 +14,7 @@ import {
 } from '../../../core/api';
 import { correctedNow } from '../../../core/tickets/deviceTime';
 import { formatInUsedLanguage, i18n } from '../../../i18n';
-import { MOMENT_CALENDAR_FORMATS, renderSideBar } from '../../../planning/utils';
+import { MOMENT_CALENDAR_FORMATS, renderSideBar } from '../../../planning/routeHelpers';
 import { colors, fontStyle, RefIcon, TicketIcon } from '../../../theme';
 import { formatterSeparator, getTimeRemaining, timeLeftFormatter } from '../../components/countdown';
 import { TimeRemaining } from '../../components/TimeRemaining';

@@ -14,7 +14,7 @@ import {
 } from '../../../core/api';
 import { configFlag } from '../../../core/config';
 import { formatInUsedLanguage, i18n } from '../../../i18n';
-import { getExpectedTime, renderSideBar } from '../../../planning/utils';
+import { getExpectedTime, renderSideBar } from '../../../planning/routeHelpers';
 import { AlertIcon, colors, fontStyle, TripIcon } from '../../../theme';
 import { isProductActive, orderHasMultipleMasabiProducts } from './orderProductHelpers';
 import { useTicketMenu } from './TicketMenu';

@@ -1,9 +1,6 @@
 import { asText, field, orderProducts } from '../../../core/api';
 import { isMasabiProduct } from '../../../core/ticketing';
 
-export const getProductStatuses = (products: unknown) =>
-  (Array.isArray(products) ? products : []).map((p) => asText(field(p, 'delivery', 'status')));
-
 export const orderHasMultipleMasabiProducts = (order: unknown) =>
   orderProducts(order).filter((p) => isMasabiProduct(p)).length > 1;
 

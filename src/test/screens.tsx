@@ -7,9 +7,9 @@ import {
   type Middleware,
   type UnknownAction,
 } from 'redux';
-import { rootReducer } from '../../core/state/rootReducer';
-import { alerts } from '../../platform/alerts';
-import { Navigation } from '../../platform/navigation';
+import { rootReducer } from '../core/state/rootReducer';
+import { alerts } from '../platform/alerts';
+import { Navigation } from '../platform/navigation';
 
 /** The real reducers without the workers, recording every action the screens dispatch. */
 export function renderWithStore(screen: ReactElement, held: UnknownAction[] = []) {

@@ -1,0 +1,6 @@
+import type { Rule } from 'eslint';
+
+export const importRules: {
+  meta: { name: string };
+  rules: Record<'import-directions' | 'first-screen-imports', Rule.RuleModule>;
+};
