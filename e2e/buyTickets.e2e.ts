@@ -18,7 +18,13 @@ import { openShop } from './ticketShop';
 // The ticket shop and its station search against devserver's transit (zoned) and rail
 // (station-to-station) services.
 
-type Logged = { method: string; path: string; query: Record<string, string>; body: unknown };
+type Logged = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  idempotencyKey: string | null;
+};
 const log = async (page: Page) => (await (await page.request.get('/__dev/log')).json()) as Logged[];
 const calls = async (page: Page, method: string, path: string) =>
   (await log(page)).filter((r) => r.method === method && r.path === path);
@@ -366,6 +372,10 @@ test('exact cents: three tickets of 3.10 and the charge of 0.20 are paid as 9.5'
   await expect.poll(async () => (await calls(page, 'POST', 'orders/v1/orders/batch')).length).toBe(1);
   const [intent] = await calls(page, 'POST', 'paymentAccounts/v1/intent');
   expect(intent.body).toMatchObject({ product: { amount: '9.5' } });
+  // the wallet payment and its order each go under a key of their own, safe to send again
+  const [order] = await calls(page, 'POST', 'orders/v1/orders/batch');
+  expect(intent.idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
+  expect(order.idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
   await page.goto('/?edition=development&platformPay=off');
 });
 
