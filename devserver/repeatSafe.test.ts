@@ -85,3 +85,42 @@ describe('a code redeemed again with its idempotency key', () => {
     expect(fresh).toEqual({ status: 409, body: { errorCode: 'E43' } });
   });
 });
+
+describe('a wallet payment asked for again with its idempotency key', () => {
+  const intent = { paymentMethod: { type: 'STRIPE_GOOGLE_PAY' }, product: { amount: 310, currency: 'usd' } };
+  const paymentId = (answer: { body: Json }) => (answer.body.payment as Json).id;
+
+  it('is the same payment; another key is another one', async () => {
+    const first = await call('paymentAccounts/v1/intent', intent, 'pay-1');
+    const again = await call('paymentAccounts/v1/intent', intent, 'pay-1');
+    const other = await call('paymentAccounts/v1/intent', intent, 'pay-2');
+    expect(first.status).toBe(200);
+    expect(paymentId(again)).toBe(paymentId(first));
+    expect(paymentId(other)).not.toBe(paymentId(first));
+  });
+});
+
+describe('an order whose answer is lost after the server made it', () => {
+  it.each([
+    ['the connection is cut', 'cut', { path: 'orders/v1/orders/batch' }],
+    ['the answer leaves late', 'late', { path: 'orders/v1/orders/batch', delayMs: 400 }],
+  ])('%s: the order stands, and the call again under its key answers with it', async (_, key, lose) => {
+    const before = await orderIds();
+    await setControls({ lose });
+    const lost = fetch(`${server.origin}/api/orders/v1/orders/batch`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${ADA}`,
+        'idempotency-key': `lost-${key}`,
+      },
+      body: JSON.stringify(purchase()),
+      signal: AbortSignal.timeout(200),
+    });
+    await expect(lost).rejects.toThrow();
+    await expect.poll(async () => (await orderIds()).length).toBe(before.length + 1);
+    const again = await call('orders/v1/orders/batch', purchase(), `lost-${key}`);
+    expect(order(again).id).toBe((await orderIds())[0]);
+    expect((await orderIds()).length).toBe(before.length + 1);
+  });
+});

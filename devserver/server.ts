@@ -36,9 +36,11 @@ import {
   requestLog,
   resetControls,
   takeGarble,
+  takeLoss,
   type DelayRule,
   type FailRule,
   type GarbleRule,
+  type LoseRule,
   type PaymentConfirmation,
   type PurchaseControl,
   type RoutingControl,
@@ -159,12 +161,20 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   };
   const garble = takeGarble(apiPath(url));
   if (garble) answer = garbled(answer, garble);
+  // the handler has done its work: only the answer goes missing
+  const loss = takeLoss(apiPath(url));
+  if (loss) {
+    if (loss.delayMs === undefined) return void req.socket.destroy();
+    await new Promise((resolve) => setTimeout(resolve, loss.delayMs));
+    if (abort.signal.aborted) return;
+  }
   res.writeHead(answer.status, answer.headers);
   res.end(answer.body);
 }
 
 interface AskedControls {
   fail?: Partial<FailRule>;
+  lose?: Partial<LoseRule>;
   delay?: Partial<DelayRule>;
   garble?: Omit<GarbleRule, 'count'> & { count?: number };
   delayMs?: number;
@@ -211,6 +221,7 @@ const WALLET_TICKETS = listOf(
  */
 const CONTROL_RULES = {
   fail: record({}, { status: STATUS, code: id, count: COUNT, path: id }),
+  lose: record({}, { count: COUNT, path: id, delayMs: DELAY_MS }),
   delay: record({ delayMs: DELAY_MS }, { count: COUNT, path: id }),
   garble: record({ as: oneOf(...GARBLE_FORMS) }, { path: id, count: COUNT, status: STATUS }),
   delayMs: DELAY_MS,
@@ -274,6 +285,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     const rider = asked.rider === undefined ? FIXTURE_RIDER : riderAt(asked.rider);
     if (!rider) return sendJson(res, 400, { error: `No rider has the address ${asked.rider}` });
     if (asked.fail) controls.failures.push({ status: 400, count: 1, ...asked.fail });
+    if (asked.lose) controls.losses.push({ count: 1, ...asked.lose });
     if (asked.delay) controls.delays.push({ count: 1, delayMs: 0, ...asked.delay });
     if (asked.garble) controls.garbles.push({ count: 1, ...asked.garble });
     if (asked.delayMs !== undefined) controls.delayMs = asked.delayMs;

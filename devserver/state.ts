@@ -10,6 +10,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   body: unknown;
   authorization: string | null;
+  /** The key a write was sent under, so that a repeat of it is safe. */
+  idempotencyKey: string | null;
   /** The app's identification headers and `accept-language`, by lower-case name. */
   appHeaders: Record<string, string>;
   /** Set when the client gave up before the answer was sent. */
@@ -58,8 +60,21 @@ export interface DelayRule {
   path?: string;
 }
 
+/**
+ * The next matching calls are carried out, and then their answers are lost on the way: the
+ * connection is cut, or, with `delayMs`, the answer leaves that much later. The server has done
+ * what was asked either way, as when a phone loses its network right after sending an order.
+ */
+export interface LoseRule {
+  count: number;
+  path?: string;
+  delayMs?: number;
+}
+
 export interface Controls {
   failures: FailRule[];
+  /** Answers made and then cut off or sent late, after their handler ran. */
+  losses: LoseRule[];
   /** Per-call delays, so a test can make one answer overtake another. */
   delays: DelayRule[];
   garbles: GarbleRule[];
@@ -98,6 +113,7 @@ export interface PurchaseControl {
 
 export const controls: Controls = {
   failures: [],
+  losses: [],
   delays: [],
   garbles: [],
   delayMs: 0,
@@ -120,6 +136,7 @@ export function onReset(hook: () => void): void {
 
 export function resetControls(): void {
   controls.failures = [];
+  controls.losses = [];
   controls.delays = [];
   controls.garbles = [];
   controls.delayMs = 0;
@@ -134,7 +151,7 @@ export function resetControls(): void {
   for (const hook of resetHooks) hook();
 }
 
-type CountedRules = 'failures' | 'delays' | 'garbles';
+type CountedRules = 'failures' | 'losses' | 'delays' | 'garbles';
 
 /** The rule of a list that the next call to a path meets, used up as it is met. */
 function takeRule<K extends CountedRules>(list: K, path: string): Controls[K][number] | undefined {
@@ -149,3 +166,4 @@ function takeRule<K extends CountedRules>(list: K, path: string): Controls[K][nu
 export const takeFailure = (path: string): FailRule | undefined => takeRule('failures', path);
 export const takeDelay = (path: string): DelayRule | undefined => takeRule('delays', path);
 export const takeGarble = (path: string): GarbleRule | undefined => takeRule('garbles', path);
+export const takeLoss = (path: string): LoseRule | undefined => takeRule('losses', path);

@@ -1,12 +1,30 @@
 import { expect, test, type Page } from './fixtures';
 import en from '../src/i18n/catalogues/en';
-import { app, atRest, axeFindings, byTestId, devControls, resetDevServer } from './helpers';
+import {
+  activeOrderIds,
+  app,
+  atRest,
+  axeFindings,
+  byTestId,
+  devControls,
+  LOST_ORDER_ANSWERS,
+  ORDER_BATCH,
+  requestsTo,
+  resetDevServer,
+  SHORT_TIME_LIMIT_MS,
+} from './helpers';
 import { openShop } from './ticketShop';
 
 // The ticket shop and its station search against devserver's transit (zoned) and rail
 // (station-to-station) services.
 
-type Logged = { method: string; path: string; query: Record<string, string>; body: unknown };
+type Logged = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  idempotencyKey: string | null;
+};
 const log = async (page: Page) => (await (await page.request.get('/__dev/log')).json()) as Logged[];
 const calls = async (page: Page, method: string, path: string) =>
   (await log(page)).filter((r) => r.method === method && r.path === path);
@@ -123,6 +141,48 @@ test('a zoned service: range, types, counts, a later start, buy; the bought tick
   const order = (await app.navState(page)).root[1].props.orderId;
   expect(order).toMatch(/^order-/);
 });
+
+for (const [lost, lose] of LOST_ORDER_ANSWERS)
+  test(`an order whose answer is lost (${lost}) is bought once, and the rider sees the bought ticket`, async ({
+    page,
+  }) => {
+    await openShop(page, 'service-transit', {
+      edition: 'development',
+      query: `&timeLimitMs=${SHORT_TIME_LIMIT_MS}`,
+    });
+    const before = await activeOrderIds(page);
+    await zone(page, 'A').click();
+    await zone(page, 'B').click();
+    await plus(page, 'Adult').click();
+    await acceptTerms(page);
+    const control = await swipeControl(page).boundingBox();
+    await devControls(page, { lose });
+    await swipe(page);
+    await expect(page.getByTestId('orderOverlay.processing')).toBeVisible();
+    // a second swipe while the first is under way meets the overlay and orders nothing
+    await page.mouse.move(control!.x + 5, control!.y + control!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(control!.x + control!.width - 5, control!.y + control!.height / 2, { steps: 20 });
+    await page.mouse.up();
+
+    await expect
+      .poll(async () => (await app.navState(page)).root.map((s) => s.name), { timeout: 15_000 })
+      .toEqual(['rulvo.Main', 'rulvo.Ticket']);
+    await atRest(page.getByTestId('ticket'));
+    await page.screenshot({
+      path: `test-results/screens/buyTickets-lost-answer-${'delayMs' in lose ? 'late' : 'cut'}.png`,
+    });
+    const made = (await activeOrderIds(page)).filter((id) => !before.includes(id));
+    expect(made).toHaveLength(1);
+    expect((await app.navState(page)).root[1].props.orderId).toBe(made[0]);
+    // the lost call and the one that fetched its answer, under one key
+    const sent = await requestsTo(page, ORDER_BATCH);
+    expect(sent).toHaveLength(2);
+    expect(sent[0].idempotencyKey).toBeTruthy();
+    expect(sent[1].idempotencyKey).toBe(sent[0].idempotencyKey);
+    expect(sent[1].body).toEqual(sent[0].body);
+    await expect(page.getByTestId('orderOverlay.error')).toHaveCount(0);
+  });
 
 const stations = (page: Page) => page.getByTestId('stationSearch');
 const serviceFetches = async (page: Page, id: string) =>
@@ -312,6 +372,10 @@ test('exact cents: three tickets of 3.10 and the charge of 0.20 are paid as 9.5'
   await expect.poll(async () => (await calls(page, 'POST', 'orders/v1/orders/batch')).length).toBe(1);
   const [intent] = await calls(page, 'POST', 'paymentAccounts/v1/intent');
   expect(intent.body).toMatchObject({ product: { amount: '9.5' } });
+  // the wallet payment and its order each go under a key of their own, safe to send again
+  const [order] = await calls(page, 'POST', 'orders/v1/orders/batch');
+  expect(intent.idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
+  expect(order.idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
   await page.goto('/?edition=development&platformPay=off');
 });
 

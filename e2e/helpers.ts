@@ -91,8 +91,28 @@ export async function requestsTo(page: Page, path: string) {
     path: string;
     query: Record<string, string>;
     body: unknown;
+    idempotencyKey: string | null;
   }[];
   return log.filter((entry) => entry.path === path);
+}
+
+export const ORDER_BATCH = 'orders/v1/orders/batch';
+
+/**
+ * devserver makes the order, and then its answer is lost: the connection cut, or the answer sent
+ * after the tab's short time limit (`?timeLimitMs=`, SHORT_TIME_LIMIT_MS).
+ */
+export const LOST_ORDER_ANSWERS = [
+  ['the connection is cut once the order is made', { path: ORDER_BATCH }],
+  ['the answer comes after the time limit', { path: ORDER_BATCH, delayMs: PAST_SHORT_LIMIT_MS }],
+] as const;
+
+/** The ids of the fixture rider's active orders on devserver, newest first. */
+export async function activeOrderIds(page: Page): Promise<string[]> {
+  const answer = await page.request.get('/api/orders/v1/orders?user=me&onlyActive=true&limit=50', {
+    headers: { authorization: `Bearer ${TOKEN}` },
+  });
+  return ((await answer.json()) as { orders: { id: string }[] }).orders.map((o) => o.id);
 }
 
 /** Opens the app with the address's query, signs the fixture rider in and waits for the main screen. */

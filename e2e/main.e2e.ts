@@ -364,6 +364,28 @@ test.describe('the return from the bank', () => {
       await page.evaluate(() => (window as never as Surface).rulvoTest.storage.getItem('paymentId')),
     ).toBeFalsy();
   });
+
+  test('the same return link opened again once the order is paid opens the order again', async ({ page }) => {
+    await openMain(page);
+    await devControls(page, { paymentConfirmation: 'succeeded' });
+    await store(page, 'pi_ticket_pending', 'order-ticket-pending');
+    const link = own(page, 'payment?type=ticket&payment_intent=pi_ticket_pending');
+    const ticketOpen = () =>
+      expect
+        .poll(async () => (await app.navState(page)).modals.map((stack) => stack[0].props.orderId))
+        .toEqual(['order-ticket-pending']);
+    await openLink(page, link);
+    await ticketOpen();
+    await app.navigate(page, 'dismissAllModals');
+    await expect.poll(async () => (await app.navState(page)).modals).toEqual([]);
+
+    await openLink(page, link);
+    await ticketOpen();
+    await expect(page.getByTestId('main.paymentAuthError')).toHaveCount(0);
+    // the payment is not confirmed a second time: the paid order is only read
+    expect(await requestsTo(page, 'orders/v1/orders/order-ticket-pending/payment/confirm')).toHaveLength(1);
+    await shot(page, 'main-payment-link-again');
+  });
 });
 
 test.describe('an update waiting at start', () => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { app, axeFindings, devControls, resetDevServer, SCREEN_RULES_ELSEWHERE } from './helpers';
+import en from '../src/i18n/catalogues/en';
+import { app, axeFindings, devControls, resetDevServer, SCREEN_RULES_ELSEWHERE, TOKEN } from './helpers';
 
 // The confirm-and-pay panel hosted at the foot of a route or of the ticket shop, against devserver.
 const shotPath = (name: string) => `test-results/screens/purchase-${name}.png`;
@@ -10,7 +11,7 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: shotPath(name) });
 };
 
-type Logged = { method: string; path: string; body: unknown };
+type Logged = { method: string; path: string; body: unknown; idempotencyKey: string | null };
 const log = async (page: Page) => (await (await page.request.get('/__dev/log')).json()) as Logged[];
 const calls = async (page: Page, method: string, path: string) =>
   (await log(page)).filter((r) => r.method === method && r.path.startsWith(path));
@@ -152,9 +153,13 @@ test('each order error code shows its text, any other code or none the general o
   );
   await overlay(page).getByRole('button', { name: 'GO BACK' }).click();
   await expect(overlay(page)).toBeHidden();
+  // no answer, even when tried again: the order may stand, so it is not said to have failed
   await devControls(page, { down: true });
   await swipe(page);
-  await expect(overlay(page).getByTestId('orderOverlay.text')).toHaveText(general);
+  await expect(overlay(page).getByTestId('orderOverlay.text')).toHaveText(en.confirmTrip.orderErrorNoAnswer);
+  await shot(page, 'no-answer');
+  const unanswered = await batches(page);
+  expect(new Set(unanswered.slice(-3).map((r) => r.idempotencyKey)).size).toBe(1);
 });
 
 test('a payment that needs the bank stores its ids, opens the bank page, and Change Payment Method lets the order go', async ({
@@ -197,6 +202,40 @@ test('a payment that needs the bank stores its ids, opens the bank page, and Cha
   await expect
     .poll(async () => (await calls(page, 'POST', `orders/v1/orders/${order[1]}/cancel`)).length)
     .toBe(1);
+});
+
+test('Change Payment Method after the bank approved the payment lets nothing go: the order is bought', async ({
+  page,
+}) => {
+  await openPanel(page);
+  await devControls(page, { nextPurchase: { pendingAuthentication: true } });
+  await swipe(page);
+  const step = overlay(page).getByTestId('orderOverlay.authentication');
+  await expect(step).toContainText('Authentication Required');
+  const [sent] = await batches(page);
+  const orderId = String(
+    await page.evaluate(() =>
+      (
+        window as never as { rulvoTest: { storage: { getItem(k: string): Promise<unknown> } } }
+      ).rulvoTest.storage.getItem('orderId'),
+    ),
+  );
+  // the rider approves on the bank's page, and comes back to the app without its return link
+  const approved = await page.request.post('/bank/authenticate', {
+    form: { order: orderId, return: String((sent.body as Batch).orders[0].returnUrl), answer: 'approve' },
+    maxRedirects: 0,
+  });
+  expect(approved.status()).toBe(303);
+
+  await step.getByRole('button', { name: 'Change Payment Method' }).click();
+  await expect(overlay(page).getByTestId('orderOverlay.success')).toContainText('Order confirmed!');
+  await shot(page, 'change-method-paid');
+  await expect.poll(() => purchases(page)).toEqual(['purchased route roundTrip false']);
+  expect(await calls(page, 'POST', `orders/v1/orders/${orderId}/cancel`)).toEqual([]);
+  const order = await page.request.get(`/api/orders/v1/orders/${orderId}/details`, {
+    headers: { authorization: `Bearer ${TOKEN}` },
+  });
+  expect(await order.json()).toMatchObject({ status: 'paid', payment: { status: 'succeeded' } });
 });
 
 test('approved on the bank’s page, a route’s payment comes back to the app over devserver’s http, which opens the trips', async ({
@@ -319,7 +358,7 @@ test('missing personal details open the account first; required terms are read p
   page,
 }) => {
   await page.request.delete('/api/users/v2/users/me/phoneNumbers/phone-1', {
-    headers: { authorization: 'Bearer dev-session-token' },
+    headers: { authorization: `Bearer ${TOKEN}` },
   });
   await openPanel(page, 'config=tickets&details=phoneNumber&terms=ride,ticket');
   const details = page.getByRole('button', { name: 'TO CONTINUE, ENTER PERSONAL DETAILS' });
@@ -335,7 +374,7 @@ test('missing personal details open the account first; required terms are read p
 
   // the rider adds a number and comes back: the gate moves on to the terms
   await page.request.post('/api/users/v2/users/me/phoneNumbers', {
-    headers: { authorization: 'Bearer dev-session-token' },
+    headers: { authorization: `Bearer ${TOKEN}` },
     data: { phoneNumber: '+358401234567' },
   });
   await app.navigate(page, 'dismissAllModals');
@@ -394,7 +433,7 @@ test('a terms page from another host is not shown and cannot be accepted', async
 test.describe('an overlapping booking', () => {
   const book = (page: Page, routeId: string) =>
     page.request.post('/api/orders/v1/orders/batch', {
-      headers: { authorization: 'Bearer dev-session-token' },
+      headers: { authorization: `Bearer ${TOKEN}` },
       data: {
         routeId,
         orders: [

@@ -2,14 +2,20 @@ import { expect, test, type Page } from './fixtures';
 import polyline from '@mapbox/polyline';
 import en from '../src/i18n/catalogues/en';
 import {
+  activeOrderIds,
   app,
   axeFindings,
   byTestId,
   devControls,
+  LOST_ORDER_ANSWERS,
+  ORDER_BATCH,
+  requestsTo,
+  SHORT_TIME_LIMIT_MS,
   TOKEN,
   resetDevServer,
   signInFixtureRider,
 } from './helpers';
+import { answerAlert, swipeToOrder } from './roads';
 
 const RESERVE = 'routing/v1/offer/reserve';
 const RELEASE = 'routing/v1/offer/release';
@@ -25,10 +31,10 @@ const log = async (page: Page, path: string) =>
 async function openRouteInfo(
   page: Page,
   routeId: string,
-  { edition = 'pindra', persona = 'android', passengers = 1, withTripPlaces = false } = {},
+  { edition = 'pindra', persona = 'android', passengers = 1, withTripPlaces = false, query = '' } = {},
 ) {
   await resetDevServer(page);
-  await signInFixtureRider(page, `edition=${edition}&persona=${persona}`);
+  await signInFixtureRider(page, `edition=${edition}&persona=${persona}${query}`);
   const route = (await (
     await page.request.get(`/api/routestore/v1/routes/${routeId}`, {
       headers: { authorization: `Bearer ${TOKEN}` },
@@ -159,6 +165,36 @@ test('the mount reserves the route offer once, and a burst of changes sends one 
   await expect(page.getByTestId('priceSummaryRow.price')).toHaveText('€15.40');
   await shot(page, 'night-options');
 });
+
+for (const [lost, lose] of LOST_ORDER_ANSWERS)
+  test(`a ride ordered whose answer is lost (${lost}) is booked once, and the rider sees it bought`, async ({
+    page,
+  }) => {
+    await openRouteInfo(page, 'route-ride-tram', {
+      edition: 'development',
+      query: `&timeLimitMs=${SHORT_TIME_LIMIT_MS}`,
+    });
+    await expect.poll(async () => (await log(page, RESERVE)).length).toBe(1);
+    const before = await activeOrderIds(page);
+    await devControls(page, { lose });
+    await swipeToOrder(page);
+    // the rider already has a ride at this time
+    await answerAlert(page, 'Overlapping order', 'Continue');
+    await expect(page.getByTestId('orderOverlay.processing')).toBeVisible();
+    // a second swipe while the first is under way meets the overlay and orders nothing
+    await swipeToOrder(page);
+
+    await expect(page.getByTestId('orderOverlay.success')).toBeVisible({ timeout: 15_000 });
+    const made = (await activeOrderIds(page)).filter((id) => !before.includes(id));
+    expect(made).toHaveLength(1);
+    await expect(page.getByTestId(`tripItem.${made[0]}`)).toBeVisible();
+    await shot(page, `lost-answer-${'delayMs' in lose ? 'late' : 'cut'}`);
+    await expect(page.getByTestId('orderOverlay.error')).toHaveCount(0);
+    const sent = await requestsTo(page, ORDER_BATCH);
+    expect(sent).toHaveLength(2);
+    expect(sent[0].idempotencyKey).toBeTruthy();
+    expect(sent[1].idempotencyKey).toBe(sent[0].idempotencyKey);
+  });
 
 test('R01 shows the no-capacity alert and the counters go back to the accepted offer', async ({ page }) => {
   await openRouteInfo(page, 'route-night-chain', { passengers: 3 });

@@ -7,10 +7,10 @@ const TOKEN = 'dev-session-token';
 export async function openShop(
   page: Page,
   serviceId: string,
-  { edition = 'pindra', persona = 'android' } = {},
+  { edition = 'pindra', persona = 'android', query = '' } = {},
 ) {
   await resetDevServer(page);
-  await page.goto(`/?edition=${edition}&persona=${persona}`);
+  await page.goto(`/?edition=${edition}&persona=${persona}${query}`);
   await app.ready(page);
   await page.evaluate(async (token) => {
     const surface = (

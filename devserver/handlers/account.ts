@@ -209,19 +209,22 @@ export const paymentHandlers = [
   ),
   http.post(
     api('paymentAccounts/v1/intent'),
-    authed(async ({ request }) => {
-      const body = await jsonBody(request);
-      const method = (body.paymentMethod ?? {}) as Rec;
-      const product = (body.product ?? {}) as Rec;
-      if (!method.type || !product.amount || product.currency !== 'usd') return failure('E40');
-      const id = newId('pi_native');
-      return reply({
-        payment: {
-          id,
-          status: 'pendingAuthentication',
-          pendingActions: [{ clientSecret: `${id}_secret_dev` }],
-        },
-      });
-    }),
+    // a wallet payment's intent: one the app asks for again under its key is the same payment
+    repeatSafe(
+      authed(async ({ request }) => {
+        const body = await jsonBody(request);
+        const method = (body.paymentMethod ?? {}) as Rec;
+        const product = (body.product ?? {}) as Rec;
+        if (!method.type || !product.amount || product.currency !== 'usd') return failure('E40');
+        const id = newId('pi_native');
+        return reply({
+          payment: {
+            id,
+            status: 'pendingAuthentication',
+            pendingActions: [{ clientSecret: `${id}_secret_dev` }],
+          },
+        });
+      }),
+    ),
   ),
 ];

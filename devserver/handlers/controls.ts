@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { controls, requestLog, takeDelay, takeFailure } from '../state';
 import { api, apiPath } from './api';
 import { failure } from './reply';
+import { IDEMPOTENCY_KEY_HEADER } from './repeatSafe';
 
 async function readBody(request: Request): Promise<unknown> {
   const text = await request.clone().text();
@@ -28,6 +29,7 @@ export const controlHandlers = [
       query: Object.fromEntries(url.searchParams),
       body: await readBody(request),
       authorization: request.headers.get('authorization'),
+      idempotencyKey: request.headers.get(IDEMPOTENCY_KEY_HEADER),
       appHeaders: Object.fromEntries(
         [...request.headers].filter(([name]) => name.startsWith('rulvo-app-') || name === 'accept-language'),
       ),

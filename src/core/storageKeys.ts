@@ -9,6 +9,7 @@ export const storageKeys = {
   loginSessionToken: 'login-session-token',
   paymentId: 'paymentId',
   orderId: 'orderId',
+  paidPayment: 'paidPayment',
   notificationData: 'notificationData',
   lastSelectedPaymentMethodId: 'lastSelectedPaymentMethodId',
   persistedRouteOptions: 'confirm-trip/persisted-options',

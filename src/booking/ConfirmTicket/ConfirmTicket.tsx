@@ -13,9 +13,10 @@ import {
   type Route,
   type Service,
   type ServiceProduct,
+  toPlainError,
 } from '../../core/api';
 import { configFlag } from '../../core/config';
-import { paymentAuthDeeplinkUrl } from '../../core/links';
+import { paidPendingOrder, paymentAuthDeeplinkUrl } from '../../core/links';
 import { screenIds, showModal } from '../../core/navigation/navigation';
 import { REMOVE_PAYMENTS, ClientPaymentMethods } from '../../core/payments';
 import { hasNotificationPermission, requestNotificationPermission } from '../../core/push';
@@ -173,7 +174,7 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
   const [selectedPaymentMethod, setSelectedPaymentMethod] = useState<PaymentMethod | undefined>();
   const [acceptedTerms, setAcceptedTerms] = useState<RequiredTerm[] | undefined>();
   const [orderInfo, setOrderInfo] = useState<OrderInfo | undefined>();
-  const [localError, setLocalError] = useState<{ type: string } | undefined>();
+  const [localError, setLocalError] = useState<object | undefined>();
   const successAnim = useRef(new Animated.Value(0)).current;
   const additionalInfo = useRef<Record<string, string>>({});
   const pickerRef = useRef<PickerFieldHandle>(null);
@@ -493,17 +494,41 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
   }, [isLoaderOpen]);
 
   const closeOverlay = () => {
-    const pending = attempt.current.pendingOrderId;
-    if (authRequired && pending) {
-      // the unpaid order would stay reserved: another method starts from a clean slate
-      dispatch(cancelOrder(pending));
-      void storage.removeItem(storageKeys.paymentId).catch(() => undefined);
-      void storage.removeItem(storageKeys.orderId).catch(() => undefined);
-    }
     attempt.current = { ...attempt.current, sent: false, pendingOrderId: '' };
     openLoader(false);
     setAuthRequired(false);
     setLocalError(undefined);
+  };
+
+  // Change Payment Method while the order waits for the bank: the bank may have approved it by
+  // now, so its payment is asked for first. A paid order is bought; only an unpaid one is let go
+  // (it would stay reserved), and another method starts from a clean slate.
+  const changeMethod = async (): Promise<boolean> => {
+    const pending = attempt.current.pendingOrderId;
+    if (!pending) return true;
+    const id = attempt.current.id;
+    try {
+      const paid = await paidPendingOrder(pending, config === 'tickets' ? 'ticket' : 'travel-chain');
+      if (!live.current || attempt.current.id !== id) return false;
+      if (paid) {
+        attempt.current = { ...attempt.current, pendingOrderId: '', orderId: asText(paid.id) };
+        setAuthRequired(false);
+        runSuccess(paid);
+        return false;
+      }
+      dispatch(cancelOrder(pending));
+      void storage.removeItem(storageKeys.paymentId).catch(() => undefined);
+      void storage.removeItem(storageKeys.orderId).catch(() => undefined);
+      return true;
+    } catch (error) {
+      // nothing is known of the payment: it is neither let go nor said to be bought, and the
+      // stored ids stay for the bank's return link
+      if (!live.current || attempt.current.id !== id) return false;
+      attempt.current = { ...attempt.current, pendingOrderId: '' };
+      setAuthRequired(false);
+      setLocalError(toPlainError(error));
+      return false;
+    }
   };
 
   // --- what the rows show ---
@@ -640,6 +665,7 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
             showSuccess={showSuccess}
             successAnim={successAnim}
             onClose={closeOverlay}
+            onChangeMethod={changeMethod}
           />
         </Modal>
       ) : null}

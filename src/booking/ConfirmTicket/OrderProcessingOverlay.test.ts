@@ -5,6 +5,8 @@ import { ConfirmTripError } from '../../core/state/actions/confirmTrip';
 import { formatPaymentError } from './OrderProcessingOverlay';
 
 const general = 'Something went wrong during payment or trip booking. We will investigate.';
+const unconfirmed =
+  'We could not confirm your order: the connection was lost. Check your trips, or try again: the same order is not bought twice.';
 
 /** The order call answered with a status and body, as the purchase worker stores its failure. */
 function refused(status: number, data: unknown) {
@@ -34,7 +36,9 @@ describe('the order error text', () => {
       ConfirmTripError.createForSupported('P02'),
       'Sorry, your payment method is not allowed.',
     ],
-    ['no answer at all', toPlainError(new AxiosError('Network Error', 'ERR_NETWORK')), general],
+    // the server never said no: the order may stand, so the rider is not told it failed
+    ['no answer at all', toPlainError(new AxiosError('Network Error', 'ERR_NETWORK')), unconfirmed],
+    ['an answer after the time limit', toPlainError(new AxiosError('timeout', 'ETIMEDOUT')), unconfirmed],
     ['no error object', undefined, general],
   ])('%s', (_case, error, text) => {
     expect(formatPaymentError(error)).toBe(text);

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Linking, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Button, configureNextAnimation } from '../../components';
+import { outcomeUnknown } from '../../core/api/failureKind';
 import { Config } from '../../core/config';
 import { exitApp, isAndroid, screenWidth } from '../../core/device';
 import { getApiResponseErrorCode, messageForCode, purchaseErrorMessages } from '../../core/state/enums';
@@ -30,6 +31,11 @@ export interface OrderProcessingOverlayProps {
   showSuccess: boolean;
   successAnim: Animated.Value;
   onClose: () => void;
+  /**
+   * Change Payment Method, before the overlay closes: whether to close (the order was let go).
+   * Not closing leaves what the panel shows next (the order bought, or an error).
+   */
+  onChangeMethod?: () => Promise<boolean>;
 }
 
 const RUN_MS = 2000;
@@ -37,14 +43,17 @@ const MAX_PAUSE_MS = 1250;
 
 /**
  * The text of an order error: its code's own message, the general one for any other. A refused
- * call carries the server's code in its answer rather than as a type.
+ * call carries the server's code in its answer rather than as a type. A call the server never
+ * answered, even when tried again, is not said to have failed: the order may stand.
  */
 export const formatPaymentError = (error: unknown) =>
   i18n.t(
-    messageForCode(
-      purchaseErrorMessages,
-      (error as { type?: unknown } | undefined)?.type ?? getApiResponseErrorCode(error),
-    ),
+    outcomeUnknown(error)
+      ? 'confirmTrip.orderErrorNoAnswer'
+      : messageForCode(
+          purchaseErrorMessages,
+          (error as { type?: unknown } | undefined)?.type ?? getApiResponseErrorCode(error),
+        ),
   );
 
 /** Opens the bank's page; Android leaves the app first, as the phone's browser takes over. */
@@ -144,6 +153,7 @@ export function OrderProcessingOverlay({
   showSuccess,
   successAnim,
   onClose,
+  onChangeMethod,
 }: OrderProcessingOverlayProps) {
   const appearance = useRef(new Animated.Value(0)).current;
   const vehicle = useRef(new Animated.Value(0)).current;
@@ -180,9 +190,13 @@ export function OrderProcessingOverlay({
   }, [hasError]);
 
   const closing = useRef(false);
-  const close = () => {
+  const close = async (before?: () => Promise<boolean>) => {
     if (closing.current) return;
     closing.current = true;
+    if (before && !(await before())) {
+      closing.current = false;
+      return;
+    }
     Animated.timing(appearance, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => onClose());
   };
 
@@ -257,7 +271,11 @@ export function OrderProcessingOverlay({
             </Button>
           ) : null}
           {hasError || authRequired ? (
-            <Button variant="outline" onPress={close} testID="orderOverlay.close">
+            <Button
+              variant="outline"
+              onPress={() => void close(authRequired && !hasError ? onChangeMethod : undefined)}
+              testID="orderOverlay.close"
+            >
               {authRequired && !hasError
                 ? i18n.t('confirmTrip.changeMethod')
                 : i18n.t('confirmTrip.confirmingErrorBackButton')}

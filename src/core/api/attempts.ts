@@ -15,18 +15,21 @@ export function mayTryAgain(error: unknown): boolean {
 /**
  * Calls `work` until it succeeds or `attempts` tries have failed, pausing between tries; the
  * last failure is thrown. `shouldRetry` may end the tries early for a failure worth no repeat.
+ * `repeatSafe` work (a write under an idempotency key) is tried again after any failure: the
+ * server answers a repeat of what it already did with its first answer.
  */
 export function* withAttempts(
   attempts: number,
   pauseMs: number,
   work: () => unknown,
   shouldRetry: (error: unknown) => boolean = () => true,
+  repeatSafe = false,
 ): SagaIterator {
   for (let attempt = 1; ; attempt += 1) {
     try {
       return yield call(work);
     } catch (error) {
-      if (attempt >= attempts || !mayTryAgain(error) || !shouldRetry(error)) throw error;
+      if (attempt >= attempts || !(repeatSafe || mayTryAgain(error)) || !shouldRetry(error)) throw error;
       yield delay(pauseMs);
     }
   }

@@ -58,3 +58,10 @@ export function failureKind(error: unknown): FailureKind {
   if (failure.timedOut || failure.code === TIMED_OUT) return 'timedOut';
   return 'noAnswer';
 }
+
+/**
+ * Whether a failed write left its outcome unknown: no answer, or one that cannot be read. The
+ * server may have done it; only the server's word (a refusal or a fault) says it did not.
+ */
+export const outcomeUnknown = (error: unknown): boolean =>
+  ['timedOut', 'noAnswer', 'unreadable'].includes(failureKind(error));

@@ -23,7 +23,10 @@ async function stored(paymentId: string | null, orderId: string | null) {
 
 const confirmCalls = () => requestLog.filter((r) => r.path.endsWith('/payment/confirm'));
 
-beforeEach(() => stored('pi_trip_chain', 'order-trip-chain'));
+beforeEach(async () => {
+  await storage.removeItem(storageKeys.paidPayment);
+  await stored('pi_trip_chain', 'order-trip-chain');
+});
 
 describe('the bank returns a payment', () => {
   it.each([
@@ -85,6 +88,19 @@ describe('the bank returns a payment', () => {
       orderId: 'order-trip-chain',
       routeId: undefined,
       initialLocation: undefined,
+    });
+  });
+
+  it('the same link opened again once the order is paid opens the order, without a second confirmation', async () => {
+    controls.paymentConfirmation = 'succeeded';
+    const link = returnLink('type=ticket&payment_intent=pi_trip_chain');
+    const first = await completePaymentReturn(link);
+    expect(first).toMatchObject({ kind: 'ticket', orderId: 'order-trip-chain' });
+    expect(await completePaymentReturn(link)).toEqual(first);
+    expect(confirmCalls()).toHaveLength(1);
+    // another payment's link is still no match
+    expect(await completePaymentReturn(returnLink('type=ticket&payment_intent=pi_other'))).toEqual({
+      error: 'main.orderDetailsError',
     });
   });
 });

@@ -25,10 +25,57 @@ function startOf(order: Order): GeoPoint | undefined {
     : undefined;
 }
 
+const isPaid = (order: Order) => field(order, 'payment', 'status') === PaymentStatus.Succeded;
+
+// the HTTP client loads with the services after the first paint; only a bank's payment needs it here
+const orderCalls = async () => (await import('../api/endpoints')).ordersApi;
+
+/**
+ * A payment that waited for the bank is through: its ids make way for the next one, and the
+ * payment is remembered, so that its return link, opened again, opens the bought order.
+ */
+async function settlePaidPayment(paymentId: string, orderId: string): Promise<void> {
+  await Promise.all([storage.removeItem(storageKeys.paymentId), storage.removeItem(storageKeys.orderId)]);
+  await storage.setItem(storageKeys.paidPayment, { paymentId, orderId });
+}
+
+/**
+ * What became of an order that waits for the rider's bank, asked of the server before the app
+ * lets the order go: the bank may have approved it in the meantime. A paid order comes back as
+ * bought (and its ids are settled); an unpaid one as `undefined`. A failed call throws: then
+ * nothing is known.
+ */
+export async function paidPendingOrder(orderId: string, kind: PurchaseKind): Promise<Order | undefined> {
+  const { data } = await (await orderCalls()).authenticatePayment(orderId, paymentAuthDeeplinkUrl(kind));
+  const order = asRecord(data) as Order;
+  if (asText(order.id) !== orderId || !isPaid(order)) return undefined;
+  await settlePaidPayment(asText(field(order, 'payment', 'id')), orderId).catch(() => undefined);
+  return order;
+}
+
+/** The outcome that opens a bought order by the link's kind. */
+const opened = (kind: PurchaseKind | undefined, orderId: string, order: Order): PaymentReturnOutcome => ({
+  kind,
+  orderId,
+  routeId: asText(order.routeId) || undefined,
+  initialLocation: startOf(order),
+});
+
+/** The order of a payment already seen through, when the link names it; else undefined. */
+async function alreadyPaid(paymentId: string | undefined, kind: PurchaseKind | undefined) {
+  const paid = asRecord(await storage.getItem(storageKeys.paidPayment));
+  const orderId = asText(paid.orderId);
+  if (!paymentId || paid.paymentId !== paymentId || !orderId) return undefined;
+  const { data } = await (await orderCalls()).detailsById(orderId);
+  const order = asRecord(data) as Order;
+  return asText(order.id) === orderId && isPaid(order) ? opened(kind, orderId, order) : undefined;
+}
+
 /**
  * Finishes a payment that needed the rider's bank: the link must name the payment the purchase
  * stored, and only an answer whose payment has succeeded opens the bought order. A declined or
- * still-pending payment keeps the stored ids, so a later return link can try again.
+ * still-pending payment keeps the stored ids, so a later return link can try again. The link of
+ * a payment already through opens its order again.
  */
 export async function completePaymentReturn(link: string): Promise<PaymentReturnOutcome> {
   try {
@@ -37,32 +84,23 @@ export async function completePaymentReturn(link: string): Promise<PaymentReturn
       storage.getItem(storageKeys.orderId),
     ]);
     const params = getParametersFromUrl(link);
+    const kind = PURCHASE_KINDS.includes(params.type) ? (params.type as PurchaseKind) : undefined;
     const storedPayment = typeof paymentId === 'string' ? paymentId : '';
     const storedOrder = typeof orderId === 'string' ? orderId : '';
     if (!storedPayment || params.payment_intent !== storedPayment || !storedOrder)
-      return { error: 'main.orderDetailsError' };
+      return (await alreadyPaid(params.payment_intent, kind)) ?? { error: 'main.orderDetailsError' };
 
-    const kind = PURCHASE_KINDS.includes(params.type) ? (params.type as PurchaseKind) : undefined;
-    // the HTTP client loads with the services after the first paint; only a bank's return needs it here
-    const { ordersApi } = await import('../api/endpoints');
-    const { data } = await ordersApi.authenticatePayment(
-      storedOrder,
-      paymentAuthDeeplinkUrl(kind ?? 'rulvo'),
-    );
+    const { data } = await (
+      await orderCalls()
+    ).authenticatePayment(storedOrder, paymentAuthDeeplinkUrl(kind ?? 'rulvo'));
     const order = asRecord(data) as Order;
     const answeredPayment = asText(field(order, 'payment', 'id'));
     if (asText(order.id) !== storedOrder || (answeredPayment && answeredPayment !== storedPayment))
       return { error: 'main.orderDetailsError' };
-    if (field(order, 'payment', 'status') !== PaymentStatus.Succeded)
-      return { error: 'main.authenticationError' };
+    if (!isPaid(order)) return { error: 'main.authenticationError' };
 
-    await Promise.all([storage.removeItem(storageKeys.paymentId), storage.removeItem(storageKeys.orderId)]);
-    return {
-      kind,
-      orderId: storedOrder,
-      routeId: asText(order.routeId) || undefined,
-      initialLocation: startOf(order),
-    };
+    await settlePaidPayment(storedPayment, storedOrder);
+    return opened(kind, storedOrder, order);
   } catch {
     return { error: 'main.authenticationError' };
   }

@@ -15,6 +15,9 @@ import {
   type PurchaseInfo,
   type TripInfo,
 } from '../api';
+import { withAttempts } from '../api/attempts';
+import { failureKind, outcomeUnknown } from '../api/failureKind';
+import { makeIdempotencyKeys, type IdempotencyKeys } from '../api/idempotencyKeys';
 import { configFlag } from '../config';
 import { trackEvent } from '../services';
 import { ConfirmTripError, types, type ViewItemRouteInfo } from '../state/actions/confirmTrip';
@@ -61,6 +64,44 @@ function purchaseProperties(order: Order | undefined): Record<string, string | n
   return properties;
 }
 
+// A purchase that got no answer is tried again under its key before the rider hears of it: the
+// server answers a repeat of an order it made with that order, and makes nothing new.
+const PURCHASE_ATTEMPTS = 3;
+const PURCHASE_ATTEMPT_PAUSE_MS = 1000;
+const orderKeys = makeIdempotencyKeys();
+const walletPaymentKeys = makeIdempotencyKeys();
+
+/** The server's word on the call: it said no (4xx) or broke (5xx); anything else leaves it unknown. */
+const answered = (error: unknown) => ['refused', 'serverFault'].includes(failureKind(error));
+
+/**
+ * Sends a purchase under its cart's key, again while it gets no answer. Once the server has
+ * answered, the cart's next try is a purchase of its own; unanswered, it keeps its key, so that
+ * the rider's next try cannot buy it a second time.
+ */
+function* sendUnderKey(
+  keys: IdempotencyKeys,
+  body: object,
+  send: (body: never, key: string) => Promise<ApiResponse>,
+): SagaIterator {
+  const key = keys.keyFor(body);
+  try {
+    const answer: ApiResponse = yield call(
+      withAttempts,
+      PURCHASE_ATTEMPTS,
+      PURCHASE_ATTEMPT_PAUSE_MS,
+      () => send(body as never, key),
+      outcomeUnknown,
+      true,
+    );
+    keys.settle(body);
+    return answer;
+  } catch (error) {
+    if (answered(error)) keys.settle(body);
+    throw error;
+  }
+}
+
 interface PurchaseAction extends Action {
   purchaseInfo: PurchaseInfo;
   onSuccess?: (order: Order | undefined) => unknown;
@@ -68,7 +109,12 @@ interface PurchaseAction extends Action {
 
 export function* fetchPurchase({ purchaseInfo, onSuccess }: PurchaseAction): SagaIterator {
   try {
-    const { data }: ApiResponse<PurchaseAnswer> = yield call(ordersApi.buyBatch, purchaseInfo);
+    const { data }: ApiResponse<PurchaseAnswer> = yield call(
+      sendUnderKey,
+      orderKeys,
+      purchaseInfo,
+      ordersApi.buyBatch,
+    );
     // the callback may open the bought ticket in the SDK's own screen at once, so the wallet
     // must hold it by then, also after an answer that carries errors
     yield call(syncMasabiWallets, 'Masabi wallet sync failed');
@@ -95,7 +141,12 @@ export function* fetchNativePurchase({
   onSuccess?: (answer: unknown) => unknown;
 }): SagaIterator {
   try {
-    const { data }: ApiResponse = yield call(ordersApi.createNativePaymentIntent, purchaseInfo);
+    const { data }: ApiResponse = yield call(
+      sendUnderKey,
+      walletPaymentKeys,
+      purchaseInfo,
+      ordersApi.createNativePaymentIntent,
+    );
     if (onSuccess) yield call(onSuccess, data);
   } catch (error) {
     // without an answer the panel would wait for ever: it ends its waiting state on this

@@ -150,6 +150,8 @@ const de = {
       'Kauf fehlgeschlagen. Bitte füge deine Telefonnummer zu deinen Kontodaten hinzu und versuche es erneut',
     orderErrorGeneral:
       'Bei der Zahlung oder der Buchung der Fahrt ist etwas schiefgelaufen. Wir gehen der Sache nach.',
+    orderErrorNoAnswer:
+      'Wir konnten deine Bestellung nicht bestätigen: Die Verbindung ist abgebrochen. Sieh in deinen Fahrten nach oder versuche es erneut: Dieselbe Bestellung wird nicht zweimal gekauft.',
     errorRulvoPrimaryNoCarsAvailable: 'Keine Autos verfügbar',
     errorRulvoPrimaryServiceClosed: 'Der Service ist zu dieser Uhrzeit nicht verfügbar',
     errorRulvoSecondaryServiceClosed: 'Versuche es zu einer anderen Zeit',

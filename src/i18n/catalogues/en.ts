@@ -144,6 +144,8 @@ const en = {
     orderErrorPhoneNumberMissing:
       'Purchase failed, please add your phone number to your account details and try again',
     orderErrorGeneral: 'Something went wrong during payment or trip booking. We will investigate.',
+    orderErrorNoAnswer:
+      'We could not confirm your order: the connection was lost. Check your trips, or try again: the same order is not bought twice.',
     errorRulvoPrimaryNoCarsAvailable: 'All cars are busy serving customers',
     errorRulvoPrimaryServiceClosed: 'Service is not available at this hour',
     errorRulvoSecondaryServiceClosed: 'Please try searching at another time',

@@ -146,6 +146,8 @@ const es = {
     orderErrorPhoneNumberMissing:
       'La compra falló; agregue su número telefónico a los datos de su cuenta e inténtelo de nuevo',
     orderErrorGeneral: 'Algo salió mal durante el pago o la reservación del viaje. Lo investigaremos.',
+    orderErrorNoAnswer:
+      'No pudimos confirmar su orden: se perdió la conexión. Revise sus viajes o inténtelo de nuevo: la misma orden no se compra dos veces.',
     errorRulvoPrimaryNoCarsAvailable: 'Todos los autos están ocupados atendiendo a clientes',
     errorRulvoPrimaryServiceClosed: 'El servicio no está disponible a esta hora',
     errorRulvoSecondaryServiceClosed: 'Intente buscar en otro horario',

@@ -145,6 +145,8 @@ const fi = {
     orderErrorPhoneNumberMissing:
       'Osto epäonnistui. Lisää puhelinnumerosi tilisi tietoihin ja yritä uudelleen',
     orderErrorGeneral: 'Maksussa tai matkan varauksessa tapahtui virhe. Selvitämme asiaa.',
+    orderErrorNoAnswer:
+      'Tilaustasi ei voitu vahvistaa, koska yhteys katkesi. Tarkista matkasi tai yritä uudelleen: samaa tilausta ei osteta kahdesti.',
     errorRulvoPrimaryNoCarsAvailable: 'Kaikki autot ovat varattuja',
     errorRulvoPrimaryServiceClosed: 'Palvelu ei ole käytettävissä tähän aikaan',
     errorRulvoSecondaryServiceClosed: 'Kokeile hakea toiseen aikaan',

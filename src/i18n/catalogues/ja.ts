@@ -140,6 +140,8 @@ const ja = {
     orderErrorPhoneNumberMissing:
       '購入に失敗しました。アカウント情報に電話番号を追加して、もう一度お試しください',
     orderErrorGeneral: '支払いまたは予約の途中で問題が発生しました。調査いたします。',
+    orderErrorNoAnswer:
+      '接続が切れたため、ご注文を確認できませんでした。旅程をご確認いただくか、もう一度お試しください。同じご注文が二重に購入されることはありません。',
     errorRulvoPrimaryNoCarsAvailable: 'すべての車両が使用中です',
     errorRulvoPrimaryServiceClosed: 'この時間帯はサービスをご利用いただけません',
     errorRulvoSecondaryServiceClosed: '別の時間で検索してください',

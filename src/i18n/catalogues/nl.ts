@@ -149,6 +149,8 @@ const nl = {
     orderErrorPhoneNumberMissing:
       'Aankoop mislukt. Voeg uw telefoonnummer toe aan uw accountgegevens en probeer het opnieuw',
     orderErrorGeneral: 'Er is iets misgegaan bij de betaling of het boeken van de reis. We zoeken het uit.',
+    orderErrorNoAnswer:
+      'We konden uw bestelling niet bevestigen: de verbinding is verbroken. Bekijk uw reizen of probeer het opnieuw: dezelfde bestelling wordt niet twee keer gekocht.',
     errorRulvoPrimaryNoCarsAvailable: "Alle auto's zijn bezet",
     errorRulvoPrimaryServiceClosed: 'De dienst is op dit uur niet beschikbaar',
     errorRulvoSecondaryServiceClosed: 'Probeer op een ander tijdstip te zoeken',

@@ -146,6 +146,8 @@ const ru = {
     orderErrorPhoneNumberMissing:
       'Покупка не удалась: добавьте номер телефона в данные учетной записи и повторите попытку',
     orderErrorGeneral: 'Во время оплаты или бронирования поездки что-то пошло не так. Мы разберёмся.',
+    orderErrorNoAnswer:
+      'Не удалось подтвердить заказ: связь прервалась. Проверьте свои поездки или повторите попытку: тот же заказ не будет куплен дважды.',
     errorRulvoPrimaryNoCarsAvailable: 'Все машины заняты',
     errorRulvoPrimaryServiceClosed: 'В это время служба не работает',
     errorRulvoSecondaryServiceClosed: 'Попробуйте выполнить поиск на другое время',

@@ -143,6 +143,8 @@ const sv = {
     orderErrorPhoneNumberMissing:
       'Köpet misslyckades. Lägg till ditt telefonnummer i kontouppgifterna och försök igen',
     orderErrorGeneral: 'Något gick fel vid betalningen eller bokningen av resan. Vi undersöker saken.',
+    orderErrorNoAnswer:
+      'Vi kunde inte bekräfta din beställning: anslutningen bröts. Kontrollera dina resor eller försök igen: samma beställning köps inte två gånger.',
     errorRulvoPrimaryNoCarsAvailable: 'Alla bilar är upptagna',
     errorRulvoPrimaryServiceClosed: 'Tjänsten är inte tillgänglig vid den här tiden',
     errorRulvoSecondaryServiceClosed: 'Försök att söka vid en annan tid',

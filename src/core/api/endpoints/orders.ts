@@ -1,5 +1,6 @@
 import { anObject } from '../answerShape';
 import { apiClient, type ApiCalls } from '../client';
+import { IDEMPOTENCY_KEY_HEADER } from '../idempotencyKeys';
 import type {
   DeviceLocation,
   NativePaymentIntentAnswer,
@@ -16,6 +17,9 @@ import { query, segment, readsObject } from './request';
 const order = (id: string) => `orders/v1/orders/${segment(id)}`;
 
 const anOrder = { answer: anObject({ id: 'text' }) };
+
+/** A purchase's key: the server answers a repeat under it with its first answer and buys nothing new. */
+const keyed = (key: string | undefined) => (key ? { headers: { [IDEMPOTENCY_KEY_HEADER]: key } } : {});
 
 /** The position goes with the details only whole: `at`, `attime` and `acc` together or none. */
 function locationQuery(location?: DeviceLocation) {
@@ -40,9 +44,13 @@ export interface MyOrdersQuery {
 export function makeOrdersApi(client: ApiCalls) {
   return {
     // no shape: the purchase worker reads an answer without an order as the general error itself
-    buyBatch: (body: PurchaseInfo) => client.post<PurchaseAnswer>('orders/v1/orders/batch', body),
-    createNativePaymentIntent: (body: NativePaymentIntentRequest) =>
-      client.post<NativePaymentIntentAnswer>('paymentAccounts/v1/intent', body, readsObject),
+    buyBatch: (body: PurchaseInfo, key?: string) =>
+      client.post<PurchaseAnswer>('orders/v1/orders/batch', body, keyed(key)),
+    createNativePaymentIntent: (body: NativePaymentIntentRequest, key?: string) =>
+      client.post<NativePaymentIntentAnswer>('paymentAccounts/v1/intent', body, {
+        ...readsObject,
+        ...keyed(key),
+      }),
     detailsById: (orderId: string, location?: DeviceLocation) =>
       client.get<Order>(`${order(orderId)}/details`, { params: locationQuery(location), ...anOrder }),
     orderDetailsRealtime: (orderId: string) =>
