@@ -353,6 +353,25 @@ test('a receipt holding a script and an onerror picture is shown as text and run
     .toBe(1);
 });
 
+for (const [name, refusal] of [
+  [
+    'refused',
+    { fail: { path: 'orders/v1/orders/order-ride-completed/receipt/send', code: 'E42', status: 500 } },
+  ],
+  ['did not answer', { down: true }],
+] as const) {
+  test(`a receipt e-mail the server ${name} shows the error, never "sent"`, async ({ page }) => {
+    await openAccount(page);
+    await app.navigate(page, 'showModal', 'rulvo.OrderHistory');
+    await page.getByTestId('orderHistoryItem.order-ride-completed').click();
+    await expect(page.getByTestId('receipt.html')).toContainText('Kestrel Mobility');
+    await devControls(page, refusal);
+    await page.getByRole('button', { name: 'Send receipt via email' }).click();
+    await expect(alert(page)).toContainText('We could not send your receipt');
+    await expect(page.getByText('Receipt sent to email')).toHaveCount(0);
+  });
+}
+
 test('About lists two legal links, and three in an edition with its own ticket terms', async ({ page }) => {
   for (const [query, count] of [
     ['', 2],

@@ -286,6 +286,7 @@ const de = {
     title: 'QUITTUNG',
     errorTitle: 'Wir konnten deine Quittung nicht abrufen',
     receiptSentToEmail: 'Quittung per E-Mail gesendet',
+    sendEmailError: 'Die Quittung konnte nicht gesendet werden',
     sendReceiptEmailA11y: 'Quittung per E-Mail senden',
   },
   trips: {

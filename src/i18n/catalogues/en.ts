@@ -279,6 +279,7 @@ const en = {
     title: 'RECEIPT',
     errorTitle: 'We could not get your receipt',
     receiptSentToEmail: 'Receipt sent to email',
+    sendEmailError: 'We could not send your receipt',
     sendReceiptEmailA11y: 'Send receipt via email',
   },
   trips: {

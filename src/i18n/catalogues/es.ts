@@ -281,6 +281,7 @@ const es = {
     title: 'RECIBO',
     errorTitle: 'No pudimos obtener su recibo',
     receiptSentToEmail: 'Recibo enviado al correo electrónico',
+    sendEmailError: 'No pudimos enviar el recibo',
     sendReceiptEmailA11y: 'Enviar el recibo por correo electrónico',
   },
   trips: {

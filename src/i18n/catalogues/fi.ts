@@ -279,6 +279,7 @@ const fi = {
     title: 'KUITTI',
     errorTitle: 'Kuitin hakeminen ei onnistunut',
     receiptSentToEmail: 'Kuitti lähetetty sähköpostiin',
+    sendEmailError: 'Kuittia ei voitu lähettää',
     sendReceiptEmailA11y: 'Lähetä kuitti sähköpostitse',
   },
   trips: {

@@ -264,6 +264,7 @@ const ja = {
     title: '領収書',
     errorTitle: '領収書を取得できませんでした',
     receiptSentToEmail: '領収書をメールで送信しました',
+    sendEmailError: '領収書を送信できませんでした',
     sendReceiptEmailA11y: '領収書をメールで送信',
   },
   trips: {

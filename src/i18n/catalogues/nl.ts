@@ -284,6 +284,7 @@ const nl = {
     title: 'BETAALBEWIJS',
     errorTitle: 'We konden uw betaalbewijs niet ophalen',
     receiptSentToEmail: 'Betaalbewijs per e-mail verstuurd',
+    sendEmailError: 'We konden je betaalbewijs niet versturen',
     sendReceiptEmailA11y: 'Betaalbewijs per e-mail versturen',
   },
   trips: {

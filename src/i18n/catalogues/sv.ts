@@ -277,6 +277,7 @@ const sv = {
     title: 'KVITTO',
     errorTitle: 'Vi kunde inte hämta ditt kvitto',
     receiptSentToEmail: 'Kvittot har skickats till din e-post',
+    sendEmailError: 'Vi kunde inte skicka kvittot',
     sendReceiptEmailA11y: 'Skicka kvittot via e-post',
   },
   trips: {
