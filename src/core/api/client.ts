@@ -35,6 +35,8 @@ export interface RequestOptions {
    * check does, and the app's watch of ended sessions leaves that call to it.
    */
   ownsSessionEnd?: boolean;
+  /** Headers of this call alone, such as the key that makes a purchase safe to send again. */
+  headers?: Record<string, string>;
 }
 
 /** A successful call: the decoded body, the answer's headers (lower-case names) and the status. */
@@ -239,6 +241,7 @@ export function createApiClient({
         method,
         url: joinPath(baseURL, path),
         params: options.params,
+        headers: options.headers && AxiosHeaders.from(options.headers),
         data: body,
         cancelToken: options.cancelToken,
         signal: limit.signal,

@@ -73,8 +73,13 @@ export const pushNotificationsApi = {
 };
 
 export const campaignsApi = {
-  redeemCode: (campaignCode: string) =>
-    apiClient.post<UseVoucherCodeResponse>('campaigns/v1/code/use', { campaignCode }, readsObject),
+  /** Under `key`, the server answers a repeat with its first answer and redeems nothing new. */
+  redeemCode: (campaignCode: string, key: string) =>
+    apiClient.post<UseVoucherCodeResponse>(
+      'campaigns/v1/code/use',
+      { campaignCode },
+      { ...readsObject, headers: { 'Idempotency-Key': key } },
+    ),
 };
 
 export const favouritePlacesApi = {
