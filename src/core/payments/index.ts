@@ -86,11 +86,17 @@ export async function getDefaultSelectedPaymentMethod(
   );
 }
 
-export async function storeLastSelectedPaymentMethodId(id: string): Promise<void> {
+/**
+ * Whether the store kept the choice. A full or broken store never throws here: the purchase
+ * panel's choice is a convenience that must not stop the rider, while the payment methods
+ * screen, where the default is the point, tells the rider it was not kept.
+ */
+export async function storeLastSelectedPaymentMethodId(id: string): Promise<boolean> {
   try {
     await storage.setItem(storageKeys.lastSelectedPaymentMethodId, String(id));
+    return true;
   } catch {
-    // the choice is a convenience: a full or broken store must not stop the rider
+    return false;
   }
 }
 

@@ -117,7 +117,7 @@ describe('preselected method', () => {
     vi.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store broken'));
     expect((await getDefaultSelectedPaymentMethod(methods))?.id).toBe('pm-2');
     vi.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(storeLastSelectedPaymentMethodId('pm-1')).resolves.toBeUndefined();
+    await expect(storeLastSelectedPaymentMethodId('pm-1')).resolves.toBe(false);
     expect(await storage.getItem(storageKeys.lastSelectedPaymentMethodId)).toBe('pm-3');
   });
 });

@@ -249,6 +249,7 @@ const de = {
     addVoucherCreditButton: 'GUTSCHEIN-CODE HINZUFÜGEN',
     addPaymentMethodError: 'Die Zahlungsmethode konnte nicht hinzugefügt werden',
     removePaymentMethodError: 'Die Zahlungsmethode konnte nicht entfernt werden',
+    setDefaultError: 'Die Standard-Zahlungsmethode konnte nicht festgelegt werden',
     paymentCardRemoveButton: 'Entfernen',
     deviceSupportsApplePay: 'Dein Gerät unterstützt Apple Pay',
     deviceSupportsGooglePay: 'Dein Gerät unterstützt Google Pay',

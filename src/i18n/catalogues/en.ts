@@ -242,6 +242,7 @@ const en = {
     addVoucherCreditButton: 'ADD CREDIT CODE',
     addPaymentMethodError: 'Failed to add payment method',
     removePaymentMethodError: 'Failed to remove payment method',
+    setDefaultError: 'Failed to set the default payment method',
     paymentCardRemoveButton: 'Remove',
     deviceSupportsApplePay: 'Your device supports Apple Pay',
     deviceSupportsGooglePay: 'Your device supports Google Pay',

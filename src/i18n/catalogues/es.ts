@@ -244,6 +244,7 @@ const es = {
     addVoucherCreditButton: 'AGREGAR CÓDIGO DE CRÉDITO',
     addPaymentMethodError: 'No se pudo agregar el método de pago',
     removePaymentMethodError: 'No se pudo eliminar el método de pago',
+    setDefaultError: 'No se pudo establecer el método de pago predeterminado',
     paymentCardRemoveButton: 'Eliminar',
     deviceSupportsApplePay: 'Su dispositivo es compatible con Apple Pay',
     deviceSupportsGooglePay: 'Su dispositivo es compatible con Google Pay',

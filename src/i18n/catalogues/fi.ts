@@ -243,6 +243,7 @@ const fi = {
     addVoucherCreditButton: 'SYÖTÄ KOODI',
     addPaymentMethodError: 'Maksuvälineen lisääminen epäonnistui',
     removePaymentMethodError: 'Maksuvälineen poistaminen epäonnistui',
+    setDefaultError: 'Oletusmaksutavan asettaminen epäonnistui',
     paymentCardRemoveButton: 'Poista',
     deviceSupportsApplePay: 'Laitteesi tukee Apple Payta',
     deviceSupportsGooglePay: 'Laitteesi tukee Google Payta',

@@ -228,6 +228,7 @@ const ja = {
     addVoucherCreditButton: 'クレジットコードを追加',
     addPaymentMethodError: '支払方法を追加できませんでした',
     removePaymentMethodError: '支払方法を削除できませんでした',
+    setDefaultError: '既定の支払い方法を設定できませんでした',
     paymentCardRemoveButton: '削除',
     deviceSupportsApplePay: 'お使いの端末はApple Payに対応しています',
     deviceSupportsGooglePay: 'お使いの端末はGoogle Payに対応しています',

@@ -247,6 +247,7 @@ const nl = {
     addVoucherCreditButton: 'KREDIETCODE TOEVOEGEN',
     addPaymentMethodError: 'Betaalmethode toevoegen mislukt',
     removePaymentMethodError: 'Betaalmethode verwijderen mislukt',
+    setDefaultError: 'Standaardbetaalmethode instellen mislukt',
     paymentCardRemoveButton: 'Verwijderen',
     deviceSupportsApplePay: 'Uw apparaat ondersteunt Apple Pay',
     deviceSupportsGooglePay: 'Uw apparaat ondersteunt Google Pay',

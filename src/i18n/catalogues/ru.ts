@@ -244,6 +244,7 @@ const ru = {
     addVoucherCreditButton: 'ВВЕСТИ КОД ДЛЯ ЗАЧИСЛЕНИЯ СРЕДСТВ',
     addPaymentMethodError: 'Не удалось добавить метод оплаты',
     removePaymentMethodError: 'Не удалось удалить метод оплаты',
+    setDefaultError: 'Не удалось выбрать способ оплаты по умолчанию',
     paymentCardRemoveButton: 'Удалить',
     deviceSupportsApplePay: 'Ваше устройство поддерживает Apple Pay',
     deviceSupportsGooglePay: 'Ваше устройство поддерживает Google Pay',

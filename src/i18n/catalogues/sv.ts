@@ -241,6 +241,7 @@ const sv = {
     addVoucherCreditButton: 'LÄGG TILL KREDITKOD',
     addPaymentMethodError: 'Det gick inte att lägga till betalningsmetoden',
     removePaymentMethodError: 'Det gick inte att ta bort betalningsmetoden',
+    setDefaultError: 'Det gick inte att ange standardbetalningsmetoden',
     paymentCardRemoveButton: 'Ta bort',
     deviceSupportsApplePay: 'Din enhet har stöd för Apple Pay',
     deviceSupportsGooglePay: 'Din enhet har stöd för Google Pay',
