@@ -219,6 +219,42 @@ test('codes: a credit code and a group code in either mode, and a used code word
   );
 });
 
+test('Enter on an empty code sends nothing; Enter twice while a code is redeemed redeems it once', async ({
+  page,
+}) => {
+  await openAccount(page);
+  await page.getByTestId('account.addCode').click();
+  const input = page.getByTestId('voucherCreditAdd.input');
+  await expect(input).toBeFocused();
+  await input.press('Enter');
+  await input.fill('   ');
+  await input.press('Enter');
+  // the answer waits, so the second Enter comes while the first redemption is still running
+  await devControls(page, { delay: { path: 'campaigns/v1/code/use', delayMs: 1500 } });
+  await input.fill('CREDIT10');
+  await input.press('Enter');
+  await input.press('Enter');
+  await expect(page.getByTestId('staticNavBar').last()).toContainText(/Account credited!/i);
+  // the log keeps the calls in order: an empty code's would stand before this one
+  expect((await sent(page, 'POST', 'campaigns/v1/code/use')).map((r) => r.body)).toEqual([
+    { campaignCode: 'CREDIT10' },
+  ]);
+});
+
+test('a code whose answer could not be read is redeemed, not refused as used, when tried again', async ({
+  page,
+}) => {
+  await openAccount(page);
+  // the server redeems the code, but its answer reaches the app cut in half
+  await devControls(page, { garble: { path: 'campaigns/v1/code/use', as: 'cut' } });
+  await redeem(page, 'account.addCode', 'CREDIT10');
+  await expect(page.getByTestId('voucherCreditAdd.error')).toBeVisible();
+  await page.getByTestId('voucherCreditAdd.submit').click();
+  await expect(page.getByTestId('staticNavBar').last()).toContainText(/Account credited!/i);
+  await expect(page.getByTestId('paymentMethodItem')).toContainText('Credit €10');
+  await expect(page.getByTestId('paymentMethodItem').filter({ hasText: 'Credit €10' })).toHaveCount(1);
+});
+
 test('a group that needs details opens its page on its own origin; the details reach the server in its order', async ({
   page,
 }) => {
@@ -352,6 +388,25 @@ test('a receipt holding a script and an onerror picture is shown as text and run
     .poll(async () => (await sent(page, 'POST', 'orders/v1/orders/order-ride-completed/receipt/send')).length)
     .toBe(1);
 });
+
+for (const [name, refusal] of [
+  [
+    'refused',
+    { fail: { path: 'orders/v1/orders/order-ride-completed/receipt/send', code: 'E42', status: 500 } },
+  ],
+  ['did not answer', { down: true }],
+] as const) {
+  test(`a receipt e-mail the server ${name} shows the error, never "sent"`, async ({ page }) => {
+    await openAccount(page);
+    await app.navigate(page, 'showModal', 'rulvo.OrderHistory');
+    await page.getByTestId('orderHistoryItem.order-ride-completed').click();
+    await expect(page.getByTestId('receipt.html')).toContainText('Kestrel Mobility');
+    await devControls(page, refusal);
+    await page.getByRole('button', { name: 'Send receipt via email' }).click();
+    await expect(alert(page)).toContainText('We could not send your receipt');
+    await expect(page.getByText('Receipt sent to email')).toHaveCount(0);
+  });
+}
 
 test('About lists two legal links, and three in an edition with its own ticket terms', async ({ page }) => {
   for (const [query, count] of [

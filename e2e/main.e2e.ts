@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { app, devControls, HARBOUR, openSignedIn, requestsTo, resetDevServer } from './helpers';
+import { app, devControls, HARBOUR, openSignedIn, requestsTo, resetDevServer, TOKEN } from './helpers';
 
 // the main screen: the place search, the route search, the location panel and the links it follows
 
@@ -115,6 +115,39 @@ test('a place becomes a favourite and stops being one', async ({ page }) => {
   await expect
     .poll(async () => (await requestsTo(page, `${FAVOURITES}/${favourite.id}`)).map((entry) => entry.method))
     .toEqual(['DELETE']);
+});
+
+test('a place un-starred while its adding is on its way stays removed, on the server too', async ({
+  page,
+}) => {
+  await openMain(page);
+  await toInput(page).click();
+  await toInput(page).fill('Fenwood');
+  const row = page.getByTestId('placeSearch.placeRow').filter({ hasText: 'Fenwood Park' }).first();
+  await expect(row).toBeVisible();
+  // the add's answer waits, so the rider's second press comes before the favourite has an id
+  await devControls(page, { delay: { path: FAVOURITES, delayMs: 1500 } });
+  const added = favouritesAnswer(page, 'POST');
+  await row.getByTestId('placeSearch.addFavourite').click();
+  await row.getByTestId('placeSearch.removeFavourite').click();
+  await expect(row.getByTestId('placeSearch.addFavourite')).toBeVisible();
+  const favourite = (await (await added).json()) as { id: string };
+  await expect
+    .poll(async () => (await requestsTo(page, `${FAVOURITES}/${favourite.id}`)).map((entry) => entry.method))
+    .toEqual(['DELETE']);
+  const listed = await page.request.get(`/api/${FAVOURITES}`, {
+    headers: { authorization: `Bearer ${TOKEN}` },
+  });
+  expect(((await listed.json()) as { favouritePlaces: { id: string }[] }).favouritePlaces).not.toContainEqual(
+    expect.objectContaining({ id: favourite.id }),
+  );
+
+  await toInput(page).fill('');
+  await expect(
+    page.getByTestId('placeSearch.section.favourites').filter({ hasText: 'Fenwood Park' }),
+  ).toHaveCount(0);
+  await toInput(page).fill('Fenwood');
+  await expect(row.getByTestId('placeSearch.addFavourite')).toBeVisible();
 });
 
 test('departure, destination and Search open one route search', async ({ page }) => {

@@ -8,7 +8,7 @@ const DELIVERY = 'order-ride-delivery';
 const ROUTE = 'route-ondemand';
 const POLL_MS = 15_000;
 
-type Logged = { at: number; path: string; query: Record<string, string> };
+type Logged = { at: number; path: string; query: Record<string, string>; body?: unknown };
 const log = async (page: Page) => (await (await page.request.get('/__dev/log')).json()) as Logged[];
 const cancelCalls = async (page: Page, orderId: string) =>
   (await log(page)).filter((r) => r.path === `orders/v1/orders/${orderId}/cancel`);
@@ -341,6 +341,32 @@ test('a saved driver note is offered again when the note reopens', async ({ page
   expect(patch).toHaveLength(1);
   await page.getByTestId('legCard.contactDriver').click();
   await expect(page.getByTestId('driverExtraInfoModal.input')).toHaveValue('By the red door');
+});
+
+test('a driver note the server fails to save keeps its text, says so, and saves on the next try', async ({
+  page,
+}) => {
+  await openOnTrip(page, PENDING);
+  const path = `orders/v1/orders/${PENDING}/products/product-ride`;
+  await devControls(page, { fail: { path, status: 500 } });
+  await page.getByTestId('legCard.contactDriver').click();
+  await page.getByTestId('driverExtraInfoModal.input').fill('By the red door');
+  await page.getByTestId('driverExtraInfoModal.save').click();
+  await expect(alert(page)).toContainText('Failed to add pick-up extra info');
+  await alert(page).getByRole('button').click();
+  await expect(alert(page)).toHaveCount(0);
+  // past the popup's closing animation: a note that closed on the failure would be gone by now
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('driverExtraInfoModal.input')).toHaveValue('By the red door');
+
+  await page.getByTestId('driverExtraInfoModal.save').click();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('driverExtraInfoModal')).toHaveCount(0);
+  const saves = (await log(page)).filter((r) => r.path === path);
+  expect(saves.map((r) => r.body)).toEqual([
+    { additionalInfo: 'By the red door' },
+    { additionalInfo: 'By the red door' },
+  ]);
 });
 
 test.describe('a ticket of a travel chain opens from its leg', () => {

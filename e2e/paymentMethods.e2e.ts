@@ -108,6 +108,24 @@ test('a method set as default is kept on the device and marked; the default offe
   await expect(sheet(page).getByRole('menuitem', { name: 'Remove' })).toHaveCount(0);
 });
 
+test('a default the device cannot store keeps the sheet open, says so and changes no row', async ({
+  page,
+}) => {
+  await openScreen(page);
+  await page.evaluate(() => {
+    const storage = (window as never as { rulvoTest: { storage: { setItem: unknown } } }).rulvoTest.storage;
+    storage.setItem = () => Promise.reject(new Error('full'));
+  });
+  await row(page, /^Mastercard/).click();
+  await sheet(page).getByRole('menuitem', { name: 'Set as default' }).click();
+  await expect(page.getByTestId('systemAlert')).toContainText('Failed to set the default payment method');
+  await page.getByTestId('systemAlert').getByRole('button').first().click();
+  await expect(sheet(page).getByRole('menuitem', { name: 'Set as default' })).toBeVisible();
+  await expect(row(page, /^Visa, \*\*\*\*4242, Default payment method$/)).toBeVisible();
+  await expect(row(page, /^Mastercard, \*\*\*\*5454$/)).toBeVisible();
+  expect(await stored(page)).toBeNull();
+});
+
 test('removing a method refreshes the list; a refused removal says so and keeps the list', async ({
   page,
 }) => {

@@ -7,6 +7,7 @@ interface PlatformPayPage {
     platformPay: {
       supported(): Promise<boolean>;
       requestWithAndroidPay(params: {
+        currencyCode: string;
         intentClientSecret: string;
         successCallback: (...args: unknown[]) => unknown;
         successCallbackParams: { items: unknown; id: unknown; type: unknown; config: unknown };
@@ -27,6 +28,7 @@ const startPayment = (page: Page, paymentId: string) =>
     const page = window as never as PlatformPayPage;
     page.paid ??= [];
     page.payment = page.rulvoTest.platformPay.requestWithAndroidPay({
+      currencyCode: 'EUR',
       intentClientSecret: `${id}_secret_test`,
       successCallback: (...args) => void page.paid.push(args),
       successCallbackParams: {
@@ -55,7 +57,7 @@ test('?platformPay=on gives the tab the stand-in wallet sheet: Confirm pays, Can
 
   await startPayment(page, 'pi_first');
   await expect(sheet).toBeVisible();
-  await expect(sheet).toContainText('USD · US');
+  await expect(sheet).toContainText('EUR · US');
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   const confirmed = await settled(page);
   expect(confirmed).toEqual({

@@ -570,6 +570,22 @@ test.describe('native pay', () => {
     expect(order.paymentMethodId).toBeUndefined();
   });
 
+  for (const [persona, wallet, payButton] of [
+    ['android', 'Google Pay', (page: Page) => page.getByRole('button', { name: 'Pay with Google Pay' })],
+    ['ios', 'Apple Pay', (page: Page) => page.getByTestId('applePayButton')],
+  ] as const)
+    test(`a euro cart opens the ${wallet} sheet in euros`, async ({ page }) => {
+      await devControls(page, { clearOrders: true });
+      await openPanel(page, `platformPay=on&persona=${persona}`);
+      await page.getByTestId('paymentMethodPicker').click();
+      await page.getByTestId('paymentMethodPicker.card').getByRole('button', { name: wallet }).click();
+      await payButton(page).click();
+      const walletSheet = page.getByRole('dialog', { name: wallet });
+      await expect(walletSheet).toContainText('EUR · US');
+      await walletSheet.getByRole('button', { name: 'Cancel' }).click();
+      await expect(walletSheet).toBeHidden();
+    });
+
   test('an order that fails after the payment was confirmed is retried with that payment, never a second one', async ({
     page,
   }) => {

@@ -118,6 +118,25 @@ test("the sign-in link of devserver's mail signs in, and the token leaves the ad
   expect(await signInRequests(page)).toHaveLength(1);
 });
 
+test('Enter pressed twice in the address field while the send runs sends one mail, whose PIN signs in', async ({
+  page,
+}) => {
+  await openLogin(page);
+  // the answer waits, so the second Enter comes while the first send is still running
+  await devControls(page, { delay: { path: 'auth/v2/login/email', delayMs: 1500, count: 2 } });
+  const field = page.getByTestId('login.emailInput');
+  await field.fill(ADA);
+  await field.press('Enter');
+  await field.press('Enter');
+  await expect(page.getByTestId('emailSent.description')).toContainText(ADA);
+  const mails = (await (await page.request.get('/__dev/mail')).json()) as SentMail[];
+  expect(mails).toHaveLength(1);
+
+  await page.getByTestId('emailSent.pinCodeLink').click();
+  await typeCode(page, mails[0]!.pinCode);
+  await expect(page.getByTestId(MAIN)).toBeVisible();
+});
+
 test('a wrong PIN shows the sign-in error texts', async ({ page }) => {
   await openLogin(page);
   await sendEmail(page, ADA);

@@ -135,6 +135,9 @@ export function Login({ componentId, isLogout = false }: LoginProps) {
   };
 
   const sendEmail = () => {
+    // Enter in the field while the mail is on its way would send a second one, whose code
+    // replaces the first: read the store, not a render's flag
+    if (isSendLoginEmailLoading(store.getState())) return;
     setEmailChecked(true);
     if (!isEmailValid) return showEmailSendingError();
     Keyboard.dismiss();

@@ -107,7 +107,9 @@ export function PaymentMethods({ componentId }: PaymentMethodsProps) {
 
   const changeDefaultMethod = async (method: PaymentMethod) => {
     if (!method.id) return;
-    await storeLastSelectedPaymentMethodId(method.id);
+    // a default the device did not keep is no default: the sheet stays, the rows stay as they were
+    if (!(await storeLastSelectedPaymentMethodId(method.id)))
+      return alerts.alert(i18n.t('paymentMethods.setDefaultError'));
     riderChose.current = true;
     sheet.current?.close(() => setDefaultPaymentMethodId(method.id));
   };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button, ScreenContainer, WhiteNavBar } from '../../components';
@@ -9,7 +9,12 @@ import {
   resetReceipt,
   type ReceiptCalls,
 } from '../../core/state/actions/receipt';
-import { getReceipt, getReceiptError, isReceiptLoading } from '../../core/state/selectors';
+import {
+  getReceipt,
+  getReceiptError,
+  getSendEmailRequest,
+  isReceiptLoading,
+} from '../../core/state/selectors';
 import { i18n } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { HtmlView } from '../../platform/htmlView';
@@ -45,9 +50,20 @@ export function Receipt({ componentId, orderId, calls }: ReceiptProps) {
     refetch();
   }, [dispatch, refetch]);
 
+  const sending = useSelector(getSendEmailRequest);
+  // the press that started the send waits for its answer: only then is the rider told the outcome
+  const awaitingSend = useRef(false);
+  useEffect(() => {
+    if (!awaitingSend.current || sending.isLoading) return;
+    awaitingSend.current = false;
+    alerts.alert(i18n.t(sending.error ? 'receipt.sendEmailError' : 'receipt.receiptSentToEmail'));
+  }, [sending]);
+
   const sendEmail = () => {
+    // a press while the mail is on its way would send a second one
+    if (awaitingSend.current) return;
+    awaitingSend.current = true;
     dispatch(fetchSendEmail(orderId, calls));
-    alerts.alert(i18n.t('receipt.receiptSentToEmail'));
   };
 
   return (

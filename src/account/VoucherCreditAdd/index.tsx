@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Button, IconTextInput, ScreenContainer, StaticNavBar } from '../../components';
 import {
   resetUseVoucherCodeResult,
@@ -10,6 +10,7 @@ import {
   getUseVoucherCodeError,
   getUseVoucherCodeResponse,
   isUseVoucherCodeLoading,
+  type RootState,
 } from '../../core/state/selectors';
 import { i18n } from '../../i18n';
 import { Navigation } from '../../platform/navigation';
@@ -43,6 +44,7 @@ export function VoucherCreditAdd({
   onDismiss,
 }: VoucherCreditAddProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const isLoading = useSelector(isUseVoucherCodeLoading);
   const error = useSelector(getUseVoucherCodeError);
   const response = useSelector(getUseVoucherCodeResponse);
@@ -53,7 +55,11 @@ export function VoucherCreditAdd({
   // the next opening starts empty
   useEffect(() => () => void dispatch(resetUseVoucherCodeResult()), [dispatch]);
 
+  const hasCode = voucherValue.trim() !== '';
   const onSubmit = () => {
+    // Enter in the field reaches here as the button's press would, disabled or not: no code, or a
+    // code still being redeemed, sends nothing (read the store, not a render's flag)
+    if (!hasCode || isUseVoucherCodeLoading(store.getState())) return;
     setSubmitted(voucherValue);
     dispatch(redeemVoucherCode(voucherValue));
   };
@@ -100,7 +106,7 @@ export function VoucherCreditAdd({
       <View style={styles.bottom}>
         <Button
           onPress={onSubmit}
-          isDisabled={isLoading || !voucherValue}
+          isDisabled={isLoading || !hasCode}
           isLoading={isLoading}
           testID="voucherCreditAdd.submit"
         >

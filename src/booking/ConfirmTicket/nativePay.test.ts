@@ -105,16 +105,17 @@ describe('the Apple Pay cart', () => {
     ]);
   });
 
-  it('passes the wallet parameters through and fails at once without products', async () => {
-    await applePayRequest({ ...wallet, products: [ride(1, 'EUR')], price: 1 });
-    expect(vi.mocked(paymentRequestWithApplePay).mock.calls.at(-1)![1]).toEqual(wallet);
-    vi.mocked(paymentRequestWithApplePay).mockClear();
-    await expect(applePayRequest({ ...wallet, products: [] })).rejects.toThrow();
-    expect(paymentRequestWithApplePay).not.toHaveBeenCalled();
-  });
-
-  it('Google Pay only forwards the payment', async () => {
-    await googlePayRequest({ ...wallet, products: [ride(1, 'EUR')], price: 1 });
-    expect(paymentRequestWithAndroidPay).toHaveBeenCalledWith(wallet);
-  });
+  it.each([
+    ['Apple Pay', applePayRequest, paymentRequestWithApplePay],
+    ['Google Pay', googlePayRequest, paymentRequestWithAndroidPay],
+  ] as const)(
+    '%s asks in the currency of the first product, and fails at once without products',
+    async (_wallet, request, sheet) => {
+      await request({ ...wallet, products: [ride(1, 'EUR'), ride(2, 'SEK')], price: 3 });
+      expect(vi.mocked(sheet).mock.calls.at(-1)!.at(-1)).toEqual({ ...wallet, currencyCode: 'EUR' });
+      vi.mocked(sheet).mockClear();
+      await expect(request({ ...wallet, products: [] })).rejects.toThrow();
+      expect(sheet).not.toHaveBeenCalled();
+    },
+  );
 });

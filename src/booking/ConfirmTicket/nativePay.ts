@@ -3,6 +3,7 @@ import { configText } from '../../core/config';
 import {
   paymentRequestWithAndroidPay,
   paymentRequestWithApplePay,
+  type WalletPayment,
   type WalletRequestParams,
 } from '../../core/payments';
 import {
@@ -50,8 +51,11 @@ function lineAmount(product: NativePayProduct, currency: string): number {
   return fromMinorUnits(toMinorUnits(unit, decimals) * Math.max(0, finite(product.count) ?? 1), decimals);
 }
 
+/** What the products cost in: the first one's currency. */
+const cartCurrency = (products: NativePayProduct[]) => asText(field(products[0], 'totalPrice', 'currency'));
+
 export function applePayCart({ price, products, fee }: NativePayPurchase): CartItem[] {
-  const currency = asText(field(products[0], 'totalPrice', 'currency'));
+  const currency = cartCurrency(products);
   const item = (label: string, amount: number): CartItem => ({
     label,
     amount: priceToCorrectNativePayFormat(amount, currency),
@@ -65,22 +69,27 @@ export function applePayCart({ price, products, fee }: NativePayPurchase): CartI
   return lines;
 }
 
-/** The cart's currency comes from its first product: a purchase without products fails at once. */
-export async function applePayRequest(purchase: NativePayPurchase): Promise<void> {
-  if (!Array.isArray(purchase.products) || purchase.products.length === 0)
-    throw new Error('A native-pay cart needs at least one product');
-  const { intentClientSecret, successCallback, successCallbackParams } = purchase;
-  await paymentRequestWithApplePay(applePayCart(purchase), {
-    intentClientSecret,
-    successCallback,
-    successCallbackParams,
-  });
-}
-
-export async function googlePayRequest({
+/**
+ * The wallet is asked in the currency of the first product: a purchase without products fails at
+ * once, as its sheet would not know the currency.
+ */
+function walletPayment({
+  products,
   intentClientSecret,
   successCallback,
   successCallbackParams,
-}: NativePayPurchase): Promise<void> {
-  await paymentRequestWithAndroidPay({ intentClientSecret, successCallback, successCallbackParams });
+}: NativePayPurchase): WalletPayment {
+  if (!Array.isArray(products) || products.length === 0)
+    throw new Error('A native-pay cart needs at least one product');
+  return { currencyCode: cartCurrency(products), intentClientSecret, successCallback, successCallbackParams };
+}
+
+export async function applePayRequest(purchase: NativePayPurchase): Promise<void> {
+  const payment = walletPayment(purchase);
+  await paymentRequestWithApplePay(applePayCart(purchase), payment);
+}
+
+/** Google Pay takes no cart: only the payment and its currency. */
+export async function googlePayRequest(purchase: NativePayPurchase): Promise<void> {
+  await paymentRequestWithAndroidPay(walletPayment(purchase));
 }

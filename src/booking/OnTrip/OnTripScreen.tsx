@@ -310,12 +310,14 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
           setAdditionalInfoLoading(false);
           dismissModal(closeContactDriver);
         },
-        () =>
+        () => {
+          // the note stays open with the rider's text, to be saved again
+          setAdditionalInfoLoading(false);
           alerts.alert(
             i18n.t('onTrip.driverExtraInfoErrorTitle'),
             i18n.t('onTrip.driverExtraInfoErrorMessage'),
-            [{ text: 'OK', onPress: () => dismissModal(closeContactDriver) }],
-          ),
+          );
+        },
       );
     },
     [orderId, contactProduct, closeContactDriver],

@@ -439,7 +439,7 @@ const cases: Case[] = [
   ],
   [
     'code use',
-    () => campaignsApi.redeemCode('WELCOME5'),
+    () => campaignsApi.redeemCode('WELCOME5', 'key-1'),
     { method: 'POST', path: 'campaigns/v1/code/use', body: { campaignCode: 'WELCOME5' } },
   ],
   [

@@ -65,3 +65,7 @@ export function failureKind(error: unknown): FailureKind {
  */
 export const outcomeUnknown = (error: unknown): boolean =>
   ['timedOut', 'noAnswer', 'unreadable'].includes(failureKind(error));
+
+/** The server's word on a call: it said no (4xx) or broke (5xx); anything else leaves it unknown. */
+export const serverAnswered = (error: unknown): boolean =>
+  ['refused', 'serverFault'].includes(failureKind(error));

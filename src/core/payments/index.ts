@@ -8,7 +8,7 @@ import {
 } from '../../platform/payments';
 import dayjs from 'dayjs';
 import type { PaymentMethod, PaymentMethodList } from '../api';
-import { configText } from '../config';
+import { configFlag, configText } from '../config';
 import { isAndroid } from '../device';
 import { storage, storageKeys } from '../storage';
 
@@ -86,11 +86,17 @@ export async function getDefaultSelectedPaymentMethod(
   );
 }
 
-export async function storeLastSelectedPaymentMethodId(id: string): Promise<void> {
+/**
+ * Whether the store kept the choice. A full or broken store never throws here: the purchase
+ * panel's choice is a convenience that must not stop the rider, while the payment methods
+ * screen, where the default is the point, tells the rider it was not kept.
+ */
+export async function storeLastSelectedPaymentMethodId(id: string): Promise<boolean> {
   try {
     await storage.setItem(storageKeys.lastSelectedPaymentMethodId, String(id));
+    return true;
   } catch {
-    // the choice is a convenience: a full or broken store must not stop the rider
+    return false;
   }
 }
 
@@ -110,22 +116,25 @@ export interface WalletRequestParams {
   successCallbackParams: { items: unknown; id: unknown; type: unknown; config: unknown };
 }
 
-// The backend creates every native-pay intent in US dollars ("usd"), so the wallets are asked
-// for the same currency and merchant country whatever the edition's own currency is.
-const WALLET_CURRENCY = 'USD';
-const WALLET_COUNTRY = 'US';
+/** A payment the wallet sheet asks for: in the currency the products cost in. */
+export interface WalletPayment extends WalletRequestParams {
+  currencyCode: string;
+}
+
+// the merchant's country and Google Pay's name and test mode are each edition's own settings
+const walletCountry = () => configText('NATIVE_PAY_COUNTRY_CODE');
 
 function confirmed({ successCallback, successCallbackParams: p }: WalletRequestParams) {
   successCallback(p.items, p.id, p.type, p.config);
 }
 
 /** A failed or cancelled payment ends here: no callback, nothing reported. */
-export async function paymentRequestWithApplePay(cartItems: CartItem[], params: WalletRequestParams) {
+export async function paymentRequestWithApplePay(cartItems: CartItem[], params: WalletPayment) {
   const result = await confirmPlatformPayPayment(params.intentClientSecret, {
     applePay: {
       cartItems,
-      merchantCountryCode: WALLET_COUNTRY,
-      currencyCode: WALLET_CURRENCY,
+      merchantCountryCode: walletCountry(),
+      currencyCode: params.currencyCode,
       requiredShippingAddressFields: ['postalAddress'],
       requiredBillingContactFields: ['phoneNumber'],
     },
@@ -133,13 +142,13 @@ export async function paymentRequestWithApplePay(cartItems: CartItem[], params: 
   if (!result.error) confirmed(params);
 }
 
-export async function paymentRequestWithAndroidPay(params: WalletRequestParams) {
+export async function paymentRequestWithAndroidPay(params: WalletPayment) {
   const result = await confirmPlatformPayPayment(params.intentClientSecret, {
     googlePay: {
-      testEnv: true,
-      merchantName: 'My merchant name',
-      merchantCountryCode: WALLET_COUNTRY,
-      currencyCode: WALLET_CURRENCY,
+      testEnv: configFlag('GOOGLE_PAY_TEST_ENV'),
+      merchantName: configText('GOOGLE_PAY_MERCHANT_NAME'),
+      merchantCountryCode: walletCountry(),
+      currencyCode: params.currencyCode,
       billingAddressConfig: { format: 'FULL', isPhoneNumberRequired: true, isRequired: true },
     },
   });

@@ -12,6 +12,7 @@ import {
   paymentRequestWithApplePay,
   paymentsRemoved,
   storeLastSelectedPaymentMethodId,
+  type WalletPayment,
   type WalletRequestParams,
 } from '.';
 
@@ -33,7 +34,11 @@ vi.mock('../config', async (importOriginal) => {
     ...actual,
     configText: (key: string) => device.settings[key] ?? actual.configText(key as never),
     configFlag: (key: string) =>
-      key === 'DEV_PLATFORM_PAY' ? device.platformPay : actual.configFlag(key as never),
+      key === 'DEV_PLATFORM_PAY'
+        ? device.platformPay
+        : key in device.settings
+          ? device.settings[key] === 'true'
+          : actual.configFlag(key as never),
   };
 });
 
@@ -117,7 +122,7 @@ describe('preselected method', () => {
     vi.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store broken'));
     expect((await getDefaultSelectedPaymentMethod(methods))?.id).toBe('pm-2');
     vi.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(storeLastSelectedPaymentMethodId('pm-1')).resolves.toBeUndefined();
+    await expect(storeLastSelectedPaymentMethodId('pm-1')).resolves.toBe(false);
     expect(await storage.getItem(storageKeys.lastSelectedPaymentMethodId)).toBe('pm-3');
   });
 });
@@ -138,7 +143,8 @@ describe('card expiry warning', () => {
 });
 
 describe('platform-pay confirmation', () => {
-  const params = (successCallback: WalletRequestParams['successCallback']): WalletRequestParams => ({
+  const params = (successCallback: WalletRequestParams['successCallback']): WalletPayment => ({
+    currencyCode: 'EUR',
     intentClientSecret: 'pi_native_1_secret_dev',
     successCallback,
     successCallbackParams: {
@@ -155,19 +161,41 @@ describe('platform-pay confirmation', () => {
     ['Google Pay cancelled', true, 'cancel', 0],
     ['Apple Pay confirmed', false, 'confirm', 1],
     ['Apple Pay failed', false, 'fail', 0],
-  ])('%s: callback called %i time(s), in US dollars', async (_label, android, answer, calls) => {
-    device.android = android;
-    const callback = vi.fn();
-    const paid = android
-      ? paymentRequestWithAndroidPay(params(callback))
-      : paymentRequestWithApplePay(cart, params(callback));
+  ])(
+    '%s: callback called %i time(s); the sheet asks in the cart currency',
+    async (_label, android, answer, calls) => {
+      device.android = android;
+      const callback = vi.fn();
+      const paid = android
+        ? paymentRequestWithAndroidPay(params(callback))
+        : paymentRequestWithApplePay(cart, params(callback));
+      expect(paymentsTest.platformPaySheet()?.options).toMatchObject({
+        currencyCode: 'EUR',
+        merchantCountryCode: 'US',
+      });
+      paymentsTest.answerPlatformPay(answer);
+      await paid;
+      expect(callback).toHaveBeenCalledTimes(calls);
+      if (calls)
+        expect(callback).toHaveBeenCalledWith(['line'], 'pi_native_1', 'STRIPE_GOOGLE_PAY', 'tickets');
+    },
+  );
+
+  it("takes Google Pay's merchant, country and test mode from the edition", async () => {
+    device.android = true;
+    device.settings = {
+      ...device.settings,
+      NATIVE_PAY_COUNTRY_CODE: 'FI',
+      GOOGLE_PAY_MERCHANT_NAME: 'Kestrel Mobility',
+      GOOGLE_PAY_TEST_ENV: '',
+    };
+    const paid = paymentRequestWithAndroidPay(params(vi.fn()));
     expect(paymentsTest.platformPaySheet()?.options).toMatchObject({
-      currencyCode: 'USD',
-      merchantCountryCode: 'US',
+      testEnv: false,
+      merchantName: 'Kestrel Mobility',
+      merchantCountryCode: 'FI',
     });
-    paymentsTest.answerPlatformPay(answer);
+    paymentsTest.answerPlatformPay('cancel');
     await paid;
-    expect(callback).toHaveBeenCalledTimes(calls);
-    if (calls) expect(callback).toHaveBeenCalledWith(['line'], 'pi_native_1', 'STRIPE_GOOGLE_PAY', 'tickets');
   });
 });

@@ -85,7 +85,7 @@ describe('order history, receipts and feedback', () => {
     expect(store.types().at(-1)).toBe(historyTypes.FETCH_ORDER_HISTORY.SUCCESS);
   });
 
-  it('a failed receipt e-mail is neither reported nor shown', async () => {
+  it('a failed receipt e-mail is not reported; its slice holds the error for the screen', async () => {
     const store = app();
     store.dispatch(fetchSendEmail('order-unknown'));
     await settle();

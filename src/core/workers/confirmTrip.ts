@@ -16,7 +16,7 @@ import {
   type TripInfo,
 } from '../api';
 import { withAttempts } from '../api/attempts';
-import { failureKind, outcomeUnknown } from '../api/failureKind';
+import { outcomeUnknown, serverAnswered } from '../api/failureKind';
 import { makeIdempotencyKeys, type IdempotencyKeys } from '../api/idempotencyKeys';
 import { configFlag } from '../config';
 import { trackEvent } from '../services';
@@ -71,9 +71,6 @@ const PURCHASE_ATTEMPT_PAUSE_MS = 1000;
 const orderKeys = makeIdempotencyKeys();
 const walletPaymentKeys = makeIdempotencyKeys();
 
-/** The server's word on the call: it said no (4xx) or broke (5xx); anything else leaves it unknown. */
-const answered = (error: unknown) => ['refused', 'serverFault'].includes(failureKind(error));
-
 /**
  * Sends a purchase under its cart's key, again while it gets no answer. Once the server has
  * answered, the cart's next try is a purchase of its own; unanswered, it keeps its key, so that
@@ -97,7 +94,7 @@ function* sendUnderKey(
     keys.settle(body);
     return answer;
   } catch (error) {
-    if (answered(error)) keys.settle(body);
+    if (serverAnswered(error)) keys.settle(body);
     throw error;
   }
 }

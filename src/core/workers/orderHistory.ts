@@ -23,7 +23,7 @@ export function* fetchReceipt({ orderId, calls = ordersApi }: ReceiptAction): Sa
   yield* requestWorker(types.FETCH_RECEIPT, 'Failed to load receipt', calls.receipt, orderId);
 }
 
-/** The receipt screen has confirmed the e-mail already; a failure stays quiet. */
+/** Not reported: the receipt screen tells the rider the outcome, read from the slice. */
 export function* fetchSendEmail({ orderId, calls = ordersApi }: ReceiptAction): SagaIterator {
   yield* requestWorker(types.FETCH_SEND_EMAIL, undefined, calls.sendEmail, orderId);
 }

@@ -4,7 +4,9 @@ import { campaignsApi, paymentAccountsApi, type ApiResponse, type PaymentMethodL
 import { applyNativePayStateToPaymentMethodResponse } from '../payments';
 import { trackEvent } from '../services';
 import { types } from '../state/actions/paymentMethods';
-import { putRequestError, requestWorker, type Act } from './requestWorker';
+import { serverAnswered } from '../api/failureKind';
+import { makeIdempotencyKeys, type IdempotencyKeys } from '../api/idempotencyKeys';
+import { putRequestError, type Act } from './requestWorker';
 
 export function* fetchPaymentMethods(): SagaIterator {
   try {
@@ -27,9 +29,22 @@ export function* removePaymentMethod({ id }: Act<{ id: string }>): SagaIterator 
   }
 }
 
-/** The code goes as typed; the entry modal reads the server's refusal code from the error. */
-export function* useVoucherCode({ voucher }: Act<{ voucher: string }>): SagaIterator {
-  yield* requestWorker(types.USE_VOUCHER_CODE, undefined, campaignsApi.redeemCode, voucher);
+/**
+ * The code goes as typed; the entry modal reads the server's refusal code from the error. A code
+ * the server may have redeemed without the rider hearing of it (no answer, or one that cannot be
+ * read) is sent again under its first key, so that trying again cannot redeem it twice; once the
+ * server has answered, the next try is a redemption of its own.
+ */
+export function* useVoucherCode(keys: IdempotencyKeys, { voucher }: Act<{ voucher: string }>): SagaIterator {
+  const key = keys.keyFor(voucher);
+  try {
+    const { data }: ApiResponse = yield call(campaignsApi.redeemCode, voucher, key);
+    keys.settle(voucher);
+    yield put({ type: types.USE_VOUCHER_CODE.SUCCESS, data });
+  } catch (error) {
+    if (serverAnswered(error)) keys.settle(voucher);
+    yield call(putRequestError, types.USE_VOUCHER_CODE, error);
+  }
 }
 
 export function* addMethodAnalytics(): SagaIterator {
@@ -43,7 +58,7 @@ export function* watchRemovePaymentMethod(): SagaIterator {
   yield takeEvery(types.REMOVE_PAYMENT_METHOD.REQUEST, removePaymentMethod);
 }
 export function* watchUseVoucherCode(): SagaIterator {
-  yield takeEvery(types.USE_VOUCHER_CODE.REQUEST, useVoucherCode);
+  yield takeEvery(types.USE_VOUCHER_CODE.REQUEST, useVoucherCode, makeIdempotencyKeys());
 }
 export function* watchAddMethodAnalytics(): SagaIterator {
   yield takeEvery(types.ADD_METHOD_ANALYTICS, addMethodAnalytics);

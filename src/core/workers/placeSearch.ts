@@ -14,7 +14,6 @@ import { trackEvent } from '../services';
 import { types, type NearbyPlacesParams, type RouteOptions } from '../state/actions/placeSearch';
 import type { DeviceLocation, MobilityOption } from '../state/records';
 import { getUserLocation } from '../state/selectors';
-import type { AsyncActions } from '../state/asyncActions';
 import { putRequestError, readAs, requestWorker, type Act } from './requestWorker';
 
 /** Texts of one or two letters find nothing useful: they ask for the suggestions instead. */
@@ -44,33 +43,81 @@ export function* fetchFavourites(): SagaIterator {
   );
 }
 
-/** A changed list is fetched again by its own watcher; a failed change leaves the list alone. */
-function* changeFavourites<A extends unknown[]>(
-  actions: AsyncActions,
-  context: string,
-  change: (...args: A) => Promise<ApiResponse>,
-  ...args: A
-): SagaIterator {
-  const answer: ApiResponse | undefined = yield* requestWorker(actions, context, change, ...args);
+/**
+ * Adds in flight and the ids of finished ones, by place: a place the rider un-stars before the
+ * list holds it has no id on the screen, so its removal is sent once its add has named it.
+ */
+interface FavouriteAdds {
+  running: Map<string, number>;
+  /** Removals asked for while the place's add was still running. */
+  dropped: Map<string, number>;
+  added: Map<string, string>;
+}
+const newFavouriteAdds = (): FavouriteAdds => ({ running: new Map(), dropped: new Map(), added: new Map() });
+const placeKey = (place: Place) => JSON.stringify(place) ?? '';
+const bump = (counts: Map<string, number>, key: string, by: number) => {
+  const next = (counts.get(key) ?? 0) + by;
+  if (next > 0) counts.set(key, next);
+  else counts.delete(key);
+};
+const favouriteId = (answer: ApiResponse) => {
+  const id = (answer.data as { id?: unknown } | undefined)?.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+};
+
+export function* addToFavourites(adds: FavouriteAdds, { place }: Act<{ place: Place }>): SagaIterator {
+  const key = placeKey(place);
+  bump(adds.running, key, 1);
+  let answer: ApiResponse | undefined;
+  try {
+    answer = yield* requestWorker(
+      types.ADD_TO_FAVOURITE_PLACES,
+      'Failed to add place to favourites.',
+      favouritePlacesApi.add,
+      place,
+    );
+  } finally {
+    bump(adds.running, key, -1);
+  }
+  const id = answer && favouriteId(answer);
+  if (adds.dropped.has(key)) {
+    bump(adds.dropped, key, -1);
+    // a failed add left nothing to remove; a favourite the answer does not name is listed as it is
+    if (id) return yield* removeFavourite(id, true);
+  } else if (id) adds.added.set(key, id);
   if (answer) yield put({ type: types.FETCH_FAVOURITE_PLACES.REQUEST });
 }
 
-export function* addToFavourites({ place }: Act<{ place: Place }>): SagaIterator {
-  yield* changeFavourites(
-    types.ADD_TO_FAVOURITE_PLACES,
-    'Failed to add place to favourites.',
-    favouritePlacesApi.add,
-    place,
-  );
+export function* dropFavouriteBeingAdded(
+  adds: FavouriteAdds,
+  { place }: Act<{ place: Place }>,
+): SagaIterator {
+  const key = placeKey(place);
+  const id = adds.added.get(key);
+  if (adds.running.has(key)) bump(adds.dropped, key, 1);
+  else if (id) {
+    adds.added.delete(key);
+    yield* removeFavourite(id, true);
+  }
 }
 
-export function* removeFromFavourites({ placeId }: Act<{ placeId: string }>): SagaIterator {
-  yield* changeFavourites(
+/**
+ * A removed favourite's list is fetched again by its own watcher. A failed removal leaves the list
+ * alone, but one the rider asked for before the add had answered fetches it all the same: the
+ * rider no longer sees the favourite that is still on the server.
+ */
+function* removeFavourite(placeId: string, refetchAfterFailure: boolean): SagaIterator {
+  const answer: ApiResponse | undefined = yield* requestWorker(
     types.DELETE_FROM_FAVOURITE_PLACES,
     'Failed to delete favourite place.',
     favouritePlacesApi.delete,
     placeId,
   );
+  if (answer || refetchAfterFailure) yield put({ type: types.FETCH_FAVOURITE_PLACES.REQUEST });
+}
+
+export function* removeFromFavourites({ placeId }: Act<{ placeId: string }>): SagaIterator {
+  yield* removeFavourite(placeId, false);
 }
 
 const nearbyPlaces = readAs('a list of nearby places', isNearbyPlaceList, (params: NearbyPlacesParams) =>
@@ -134,7 +181,11 @@ export function* watchFetchFavourites(): SagaIterator {
   yield takeEvery(types.FETCH_FAVOURITE_PLACES.REQUEST, fetchFavourites);
 }
 export function* watchAddToFavourites(): SagaIterator {
-  yield takeEvery(types.ADD_TO_FAVOURITE_PLACES.REQUEST, addToFavourites);
+  const adds = newFavouriteAdds();
+  yield all([
+    takeEvery(types.ADD_TO_FAVOURITE_PLACES.REQUEST, addToFavourites, adds),
+    takeEvery(types.DROP_FAVOURITE_BEING_ADDED, dropFavouriteBeingAdded, adds),
+  ]);
 }
 export function* watchRemoveFromFavourites(): SagaIterator {
   yield takeEvery(types.DELETE_FROM_FAVOURITE_PLACES.REQUEST, removeFromFavourites);

@@ -10,6 +10,7 @@ import {
 } from '../state/actions/confirmPickup';
 import {
   addToFavourites,
+  dropFavouriteBeingAdded,
   fetchMobilityOptions,
   fetchNearbyPlaces,
   fetchPlaceSearch,
@@ -119,6 +120,22 @@ describe('favourites', () => {
       expect(store.state().getFavouritesRequest.data?.favouritePlaces).toHaveLength(count);
     },
   );
+
+  it.each([
+    ['while the add runs', false],
+    ['after the add answered, before the list holds it', true],
+  ])('a place un-starred %s is removed on the server once its add names it', async (_name, addFirst) => {
+    const store = app();
+    store.dispatch(addToFavourites(place));
+    if (addFirst) await settle();
+    store.dispatch(dropFavouriteBeingAdded(place));
+    await settle();
+    expect(lastRequest()).toMatchObject({ method: 'GET', path: 'users/v2/users/me/favouritePlaces' });
+    expect(store.types()).toContain(types.DELETE_FROM_FAVOURITE_PLACES.SUCCESS);
+    expect(
+      store.state().getFavouritesRequest.data?.favouritePlaces?.map((f) => (f as { id?: string }).id),
+    ).toEqual(['fav-home']);
+  });
 
   it('a failed removal refetches nothing and is reported', async () => {
     const store = app();

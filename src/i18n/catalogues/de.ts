@@ -251,6 +251,7 @@ const de = {
     addVoucherCreditButton: 'GUTSCHEIN-CODE HINZUFÜGEN',
     addPaymentMethodError: 'Die Zahlungsmethode konnte nicht hinzugefügt werden',
     removePaymentMethodError: 'Die Zahlungsmethode konnte nicht entfernt werden',
+    setDefaultError: 'Die Standard-Zahlungsmethode konnte nicht festgelegt werden',
     paymentCardRemoveButton: 'Entfernen',
     deviceSupportsApplePay: 'Dein Gerät unterstützt Apple Pay',
     deviceSupportsGooglePay: 'Dein Gerät unterstützt Google Pay',
@@ -288,6 +289,7 @@ const de = {
     title: 'QUITTUNG',
     errorTitle: 'Wir konnten deine Quittung nicht abrufen',
     receiptSentToEmail: 'Quittung per E-Mail gesendet',
+    sendEmailError: 'Die Quittung konnte nicht gesendet werden',
     sendReceiptEmailA11y: 'Quittung per E-Mail senden',
   },
   trips: {

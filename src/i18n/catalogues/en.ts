@@ -244,6 +244,7 @@ const en = {
     addVoucherCreditButton: 'ADD CREDIT CODE',
     addPaymentMethodError: 'Failed to add payment method',
     removePaymentMethodError: 'Failed to remove payment method',
+    setDefaultError: 'Failed to set the default payment method',
     paymentCardRemoveButton: 'Remove',
     deviceSupportsApplePay: 'Your device supports Apple Pay',
     deviceSupportsGooglePay: 'Your device supports Google Pay',
@@ -281,6 +282,7 @@ const en = {
     title: 'RECEIPT',
     errorTitle: 'We could not get your receipt',
     receiptSentToEmail: 'Receipt sent to email',
+    sendEmailError: 'We could not send your receipt',
     sendReceiptEmailA11y: 'Send receipt via email',
   },
   trips: {

@@ -246,6 +246,7 @@ const es = {
     addVoucherCreditButton: 'AGREGAR CÓDIGO DE CRÉDITO',
     addPaymentMethodError: 'No se pudo agregar el método de pago',
     removePaymentMethodError: 'No se pudo eliminar el método de pago',
+    setDefaultError: 'No se pudo establecer el método de pago predeterminado',
     paymentCardRemoveButton: 'Eliminar',
     deviceSupportsApplePay: 'Su dispositivo es compatible con Apple Pay',
     deviceSupportsGooglePay: 'Su dispositivo es compatible con Google Pay',
@@ -283,6 +284,7 @@ const es = {
     title: 'RECIBO',
     errorTitle: 'No pudimos obtener su recibo',
     receiptSentToEmail: 'Recibo enviado al correo electrónico',
+    sendEmailError: 'No pudimos enviar el recibo',
     sendReceiptEmailA11y: 'Enviar el recibo por correo electrónico',
   },
   trips: {

@@ -245,6 +245,7 @@ const fi = {
     addVoucherCreditButton: 'SYÖTÄ KOODI',
     addPaymentMethodError: 'Maksuvälineen lisääminen epäonnistui',
     removePaymentMethodError: 'Maksuvälineen poistaminen epäonnistui',
+    setDefaultError: 'Oletusmaksutavan asettaminen epäonnistui',
     paymentCardRemoveButton: 'Poista',
     deviceSupportsApplePay: 'Laitteesi tukee Apple Payta',
     deviceSupportsGooglePay: 'Laitteesi tukee Google Payta',
@@ -281,6 +282,7 @@ const fi = {
     title: 'KUITTI',
     errorTitle: 'Kuitin hakeminen ei onnistunut',
     receiptSentToEmail: 'Kuitti lähetetty sähköpostiin',
+    sendEmailError: 'Kuittia ei voitu lähettää',
     sendReceiptEmailA11y: 'Lähetä kuitti sähköpostitse',
   },
   trips: {

@@ -230,6 +230,7 @@ const ja = {
     addVoucherCreditButton: 'クレジットコードを追加',
     addPaymentMethodError: '支払方法を追加できませんでした',
     removePaymentMethodError: '支払方法を削除できませんでした',
+    setDefaultError: '既定の支払い方法を設定できませんでした',
     paymentCardRemoveButton: '削除',
     deviceSupportsApplePay: 'お使いの端末はApple Payに対応しています',
     deviceSupportsGooglePay: 'お使いの端末はGoogle Payに対応しています',
@@ -266,6 +267,7 @@ const ja = {
     title: '領収書',
     errorTitle: '領収書を取得できませんでした',
     receiptSentToEmail: '領収書をメールで送信しました',
+    sendEmailError: '領収書を送信できませんでした',
     sendReceiptEmailA11y: '領収書をメールで送信',
   },
   trips: {

@@ -249,6 +249,7 @@ const nl = {
     addVoucherCreditButton: 'KREDIETCODE TOEVOEGEN',
     addPaymentMethodError: 'Betaalmethode toevoegen mislukt',
     removePaymentMethodError: 'Betaalmethode verwijderen mislukt',
+    setDefaultError: 'Standaardbetaalmethode instellen mislukt',
     paymentCardRemoveButton: 'Verwijderen',
     deviceSupportsApplePay: 'Uw apparaat ondersteunt Apple Pay',
     deviceSupportsGooglePay: 'Uw apparaat ondersteunt Google Pay',
@@ -286,6 +287,7 @@ const nl = {
     title: 'BETAALBEWIJS',
     errorTitle: 'We konden uw betaalbewijs niet ophalen',
     receiptSentToEmail: 'Betaalbewijs per e-mail verstuurd',
+    sendEmailError: 'We konden je betaalbewijs niet versturen',
     sendReceiptEmailA11y: 'Betaalbewijs per e-mail versturen',
   },
   trips: {

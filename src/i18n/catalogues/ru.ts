@@ -246,6 +246,7 @@ const ru = {
     addVoucherCreditButton: 'ВВЕСТИ КОД ДЛЯ ЗАЧИСЛЕНИЯ СРЕДСТВ',
     addPaymentMethodError: 'Не удалось добавить метод оплаты',
     removePaymentMethodError: 'Не удалось удалить метод оплаты',
+    setDefaultError: 'Не удалось выбрать способ оплаты по умолчанию',
     paymentCardRemoveButton: 'Удалить',
     deviceSupportsApplePay: 'Ваше устройство поддерживает Apple Pay',
     deviceSupportsGooglePay: 'Ваше устройство поддерживает Google Pay',
@@ -283,6 +284,7 @@ const ru = {
     title: 'КВИТАНЦИЯ',
     errorTitle: 'Не удалось получить квитанцию',
     receiptSentToEmail: 'Квитанция отправлена на электронную почту',
+    sendEmailError: 'Не удалось отправить квитанцию',
     sendReceiptEmailA11y: 'Отправить квитанцию по электронной почте',
   },
   trips: {

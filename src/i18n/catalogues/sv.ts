@@ -243,6 +243,7 @@ const sv = {
     addVoucherCreditButton: 'LÄGG TILL KREDITKOD',
     addPaymentMethodError: 'Det gick inte att lägga till betalningsmetoden',
     removePaymentMethodError: 'Det gick inte att ta bort betalningsmetoden',
+    setDefaultError: 'Det gick inte att ange standardbetalningsmetoden',
     paymentCardRemoveButton: 'Ta bort',
     deviceSupportsApplePay: 'Din enhet har stöd för Apple Pay',
     deviceSupportsGooglePay: 'Din enhet har stöd för Google Pay',
@@ -279,6 +280,7 @@ const sv = {
     title: 'KVITTO',
     errorTitle: 'Vi kunde inte hämta ditt kvitto',
     receiptSentToEmail: 'Kvittot har skickats till din e-post',
+    sendEmailError: 'Vi kunde inte skicka kvittot',
     sendReceiptEmailA11y: 'Skicka kvittot via e-post',
   },
   trips: {

@@ -16,6 +16,7 @@ import { getCurrentLocation } from '../../core/location';
 import { fetchReverseGeocode } from '../../core/state/actions/confirmPickup';
 import {
   addToFavourites,
+  dropFavouriteBeingAdded,
   fetchFavourites,
   fetchPlaceSearch,
   placeListAnalytics,
@@ -358,7 +359,8 @@ export function PlaceSearch(props: PlaceSearchProps) {
 
   const toggleFavourite = (place: Place, entry: FavouritePlace | undefined) => {
     if (entry) {
-      if (entry.id !== PROVISIONAL_FAVOURITE_ID && entry.id) dispatch(removeFromFavourites(entry.id));
+      if (entry.id === PROVISIONAL_FAVOURITE_ID) dispatch(dropFavouriteBeingAdded(entry.place ?? place));
+      else if (entry.id) dispatch(removeFromFavourites(entry.id));
       setFavourites((list) => list.filter((item) => item !== entry));
     } else {
       dispatch(addToFavourites(place));

@@ -1,6 +1,7 @@
 import { Config } from '../../config';
 import { deviceRegistration } from '../../push/pushMessages';
 import { anObject } from '../answerShape';
+import { IDEMPOTENCY_KEY_HEADER } from '../idempotencyKeys';
 import { apiClient, type RequestOptions } from '../client';
 import type {
   CardSetupAnswer,
@@ -73,8 +74,13 @@ export const pushNotificationsApi = {
 };
 
 export const campaignsApi = {
-  redeemCode: (campaignCode: string) =>
-    apiClient.post<UseVoucherCodeResponse>('campaigns/v1/code/use', { campaignCode }, readsObject),
+  /** Under `key`, the server answers a repeat with its first answer and redeems nothing new. */
+  redeemCode: (campaignCode: string, key: string) =>
+    apiClient.post<UseVoucherCodeResponse>(
+      'campaigns/v1/code/use',
+      { campaignCode },
+      { ...readsObject, headers: { [IDEMPOTENCY_KEY_HEADER]: key } },
+    ),
 };
 
 export const favouritePlacesApi = {

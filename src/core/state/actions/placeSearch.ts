@@ -20,6 +20,7 @@ export const types = {
   FETCH_MOBLITY_OPTIONS: request('FETCH_MOBLITY_OPTIONS'),
   FETCH_STATION_SEARCH: request('FETCH_STATION_SEARCH'),
   PLACE_LIST_ANALYTICS: 'place-search/PLACE_LIST_ANALYTICS',
+  DROP_FAVOURITE_BEING_ADDED: 'place-search/DROP_FAVOURITE_BEING_ADDED',
   UPDATE_FROM_LOCATION: 'place-search/UPDATE_FROM_LOCATION',
   RESET_FROM_LOCATION: 'place-search/RESET_FROM_LOCATION',
   UPDATE_TO_LOCATION: 'place-search/UPDATE_TO_LOCATION',
@@ -112,6 +113,8 @@ export const removeFromFavourites = (placeId: string) => ({
   type: types.DELETE_FROM_FAVOURITE_PLACES.REQUEST,
   placeId,
 });
+/** Un-stars a place whose adding the rider started but the list does not hold yet, so no id is known here. */
+export const dropFavouriteBeingAdded = (place: Place) => ({ type: types.DROP_FAVOURITE_BEING_ADDED, place });
 
 export interface NearbyPlacesParams {
   lat: number;

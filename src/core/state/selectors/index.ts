@@ -281,6 +281,8 @@ export const getOrderHistory = (state: RootState) =>
 export const isReceiptLoading = loading('receiptRequest');
 export const getReceiptError = errorOf('receiptRequest');
 export const getReceipt = (state: RootState) => dataOf('receiptRequest')(state)?.html;
+/** The receipt mail's request slice as a whole: each of its steps is a new record. */
+export const getSendEmailRequest = (state: RootState) => state.sendEmailRequest;
 
 const user = dataOf('userRequest');
 

@@ -1,23 +1,22 @@
 import type { TicketProduct, UserRecord } from './types';
 
-// The user record lists its phone numbers; the products ask for a phone number.
-const detailName = (field: string) => (field === 'phoneNumbers' ? 'phoneNumber' : field);
+// The products ask for a phone number; the user record lists its phone numbers.
+const userField = (detail: string) => (detail === 'phoneNumber' ? 'phoneNumbers' : detail);
 
 function isEmpty(value: unknown): boolean {
   if (Array.isArray(value)) return value.length === 0;
   return value === undefined || value === null || value === false || value === 0 || value === '';
 }
 
-/** The details the products require that the user has left empty, in the products' order. */
+/**
+ * The details the products require that the user has not given, in the products' order: a field
+ * the record leaves empty and a field the record does not hold at all are both missing.
+ */
 export function getInvalidDetails(
   products?: readonly TicketProduct[] | null,
   user?: UserRecord | null,
 ): string[] {
-  const empty = new Set(
-    Object.entries(user ?? {})
-      .filter(([, value]) => isEmpty(value))
-      .map(([field]) => detailName(field)),
-  );
+  if (!user) return [];
   const required = new Set(
     (products ?? []).flatMap((product) =>
       Array.isArray(product?.requiredDetails)
@@ -25,5 +24,5 @@ export function getInvalidDetails(
         : [],
     ),
   );
-  return [...required].filter((detail) => empty.has(detail));
+  return [...required].filter((detail) => isEmpty(user[userField(detail)]));
 }
