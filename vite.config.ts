@@ -8,6 +8,7 @@ import {
   precompress,
   preloadFonts,
   reactNativeModules,
+  releaseEditionTexts,
   signedInPreloads,
   startPathChunks,
 } from './scripts/buildPlugins.ts';
@@ -53,6 +54,10 @@ export default defineConfig(({ mode }) => ({
   publicDir: false,
   plugins: [
     firstScreenTexts(FIRST_SCREEN_QUERY, FIRST_SCREEN_NAMESPACES),
+    releaseEditionTexts(
+      source('./src/i18n/editions'),
+      mode === 'gallery' ? undefined : process.env.VITE_EDITION,
+    ),
     react(),
     reactNativeModules(source('./node_modules/react-native-web/dist/exports'), turboModuleStub),
     preloadFonts(FIRST_SCREEN_FONTS),
@@ -107,6 +112,8 @@ export default defineConfig(({ mode }) => ({
       onLog(level, log, report) {
         // the entry holds the sign-in screen on purpose; its screen loader stays a dynamic import
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/account/Login/')) return;
+        // a release build's own edition texts ride in the entry; the other editions' stay chunks
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/i18n/editions/')) return;
         report(level, log);
       },
     },

@@ -94,6 +94,28 @@ export function firstScreenTexts(query: string, namespaces: readonly string[]): 
   };
 }
 
+export const EDITION_TEXTS_MODULE = 'virtual:edition-texts';
+
+/**
+ * `virtual:edition-texts`: a release build's own text overrides, bundled with the entry so that its
+ * first screen does not wait for a second request; the development build, which plays any edition
+ * from the address, has none here and loads an edition's texts when chosen.
+ */
+export function releaseEditionTexts(editionsDir: string, edition: string | undefined): Plugin {
+  const resolved = `\0${EDITION_TEXTS_MODULE}`;
+  return {
+    name: 'rulvo-release-edition-texts',
+    resolveId: (id) => (id === EDITION_TEXTS_MODULE ? resolved : null),
+    load(id) {
+      if (id !== resolved) return null;
+      const file = edition ? join(editionsDir, edition, 'index.ts') : undefined;
+      if (!file || !statSync(file, { throwIfNoEntry: false }))
+        return 'export const releaseTexts = undefined;';
+      return `export { ${edition}Translations as releaseTexts } from ${JSON.stringify(file)};`;
+    },
+  };
+}
+
 const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])react-native\2;?/g;
 // names react-native-web exports under another module's name
 const RENAMED_EXPORTS: Record<string, string> = { unstable_createElement: 'createElement' };
