@@ -25,7 +25,13 @@ const svgEntry = source('./web/react-native-svg.web.js');
 // entry is the page's own module (not `index.tsx`), so that the entry's code stays one file.
 const startPaths = startPathChunks(source('./web/index.html'), [
   { name: 'services', roots: [source('./src/core/startServices.ts')] },
-  { name: 'main', roots: [source('./src/planning/Main/index.tsx')] },
+  // the map helpers (and the CommonJS polyline decoder under them) load with the main screen, though
+  // its map comes later: left to the maps that share them, they take the bundler's module helpers
+  // out of the entry into a file of their own that every start would wait for
+  {
+    name: 'main',
+    roots: [source('./src/planning/Main/index.tsx'), source('./src/planning/AppMap/mapUtils.ts')],
+  },
   { name: 'email-sent', roots: [source('./src/account/EmailSent/index.tsx')] },
   { name: 'pin-code', roots: [source('./src/account/PinCodeLogin/index.tsx')] },
   // the development build's test controls, which every start of that build loads after its paint
