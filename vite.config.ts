@@ -2,8 +2,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { releaseValues, type ReleaseBackend } from './src/core/config/editionFiles.ts';
+import { CATALOGUE_LANGUAGES } from './src/i18n/coverage.ts';
 import { FIRST_SCREEN_NAMESPACES, FIRST_SCREEN_QUERY } from './src/i18n/firstScreen.ts';
 import {
+  durationLanguages,
   firstScreenTexts,
   precompress,
   preloadFonts,
@@ -64,6 +66,7 @@ export default defineConfig(({ mode }) => ({
       source('./src/i18n/editions'),
       mode === 'gallery' ? undefined : process.env.VITE_EDITION,
     ),
+    durationLanguages(CATALOGUE_LANGUAGES),
     react(),
     reactNativeModules(source('./node_modules/react-native-web/dist/exports'), turboModuleStub),
     preloadFonts(FIRST_SCREEN_FONTS),

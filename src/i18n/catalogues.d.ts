@@ -8,3 +8,17 @@ declare module '*?first-screen' {
 declare module 'virtual:edition-texts' {
   export const releaseTexts: import('./types').OverrideSet | undefined;
 }
+
+/** The duration formatter's unit words of one language. */
+declare module 'virtual:duration-languages/*' {
+  const language: import('humanize-duration').UnitTranslationOptions;
+  export default language;
+}
+
+/** A loader of the duration formatter's unit words for each language of the app but English. */
+declare module 'virtual:duration-languages' {
+  export const loaders: Record<
+    string,
+    () => Promise<{ default: import('humanize-duration').UnitTranslationOptions }>
+  >;
+}

@@ -3,6 +3,7 @@ import { getLocales } from '../platform/localize';
 import englishFirst from './catalogues/en.ts?first-screen';
 import { createTranslator, type Components, type TranslateOptions } from './facade';
 import { loadDateLanguage } from './dates';
+import { loadDurationLanguage } from './durationWords';
 import { settingLink } from './settingLinks';
 import type { Catalogue, OverrideSet } from './types';
 import { releaseTexts } from 'virtual:edition-texts';
@@ -89,6 +90,7 @@ export function loadAllTexts(): Promise<void> {
     const [loaded] = await Promise.all([
       Promise.all(wanted.map((name) => whole.get(name)!())),
       editionTexts(),
+      loadDurationLanguage(language).catch(() => undefined),
     ]);
     wanted.forEach((name, index) => {
       catalogues[name] = loaded[index];

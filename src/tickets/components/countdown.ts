@@ -1,5 +1,5 @@
-import humanizeDuration from 'humanize-duration';
 import { i18n } from '../../i18n';
+import { formatDuration } from '../../i18n/durations';
 import { colors } from '../../theme';
 
 export const formatterSeparator = '@@';
@@ -12,9 +12,8 @@ export function getTimeRemaining(end: string | undefined, now: number): number {
 
 /** The largest unit only, rounded; number and unit word joined by the separator. */
 export function timeLeftFormatter(ms: number): string {
-  return humanizeDuration(ms, {
+  return formatDuration(ms, {
     language: i18n.getUsedLanguage(),
-    fallbacks: ['en'],
     largest: 1,
     round: true,
     units: ['mo', 'd', 'h', 'm', 's'],
