@@ -2,12 +2,15 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { releaseValues, type ReleaseBackend } from './src/core/config/editionFiles.ts';
+import { CATALOGUE_LANGUAGES } from './src/i18n/coverage.ts';
 import { FIRST_SCREEN_NAMESPACES, FIRST_SCREEN_QUERY } from './src/i18n/firstScreen.ts';
 import {
+  durationLanguages,
   firstScreenTexts,
   precompress,
   preloadFonts,
   reactNativeModules,
+  releaseEditionTexts,
   signedInPreloads,
   startPathChunks,
 } from './scripts/buildPlugins.ts';
@@ -24,7 +27,13 @@ const svgEntry = source('./web/react-native-svg.web.js');
 // entry is the page's own module (not `index.tsx`), so that the entry's code stays one file.
 const startPaths = startPathChunks(source('./web/index.html'), [
   { name: 'services', roots: [source('./src/core/startServices.ts')] },
-  { name: 'main', roots: [source('./src/planning/Main/index.tsx')] },
+  // the map helpers (and the CommonJS polyline decoder under them) load with the main screen, though
+  // its map comes later: left to the maps that share them, they take the bundler's module helpers
+  // out of the entry into a file of their own that every start would wait for
+  {
+    name: 'main',
+    roots: [source('./src/planning/Main/index.tsx'), source('./src/planning/AppMap/mapUtils.ts')],
+  },
   { name: 'email-sent', roots: [source('./src/account/EmailSent/index.tsx')] },
   { name: 'pin-code', roots: [source('./src/account/PinCodeLogin/index.tsx')] },
   // the development build's test controls, which every start of that build loads after its paint
@@ -53,6 +62,11 @@ export default defineConfig(({ mode }) => ({
   publicDir: false,
   plugins: [
     firstScreenTexts(FIRST_SCREEN_QUERY, FIRST_SCREEN_NAMESPACES),
+    releaseEditionTexts(
+      source('./src/i18n/editions'),
+      mode === 'gallery' ? undefined : process.env.VITE_EDITION,
+    ),
+    durationLanguages(CATALOGUE_LANGUAGES),
     react(),
     reactNativeModules(source('./node_modules/react-native-web/dist/exports'), turboModuleStub),
     preloadFonts(FIRST_SCREEN_FONTS),
@@ -107,6 +121,8 @@ export default defineConfig(({ mode }) => ({
       onLog(level, log, report) {
         // the entry holds the sign-in screen on purpose; its screen loader stays a dynamic import
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/account/Login/')) return;
+        // a release build's own edition texts ride in the entry; the other editions' stay chunks
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/i18n/editions/')) return;
         report(level, log);
       },
     },

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { EMAIL_FIELD, firstFrameScript } from '../bench/firstFrame';
 import { createDevServer } from '../devserver/server';
 import { RELEASE_EDITIONS, releaseDir } from '../scripts/builds';
 
@@ -35,6 +36,31 @@ for (const edition of RELEASE_EDITIONS) {
       await page.goto(mails.at(-1)?.link ?? '');
       await expect(page.getByTestId('main')).toBeVisible();
       expect(failures).toEqual([]);
+    });
+
+    test('paints its first screen with the scripts the page names, none fetched in series after them', async ({
+      page,
+    }) => {
+      await page.addInitScript(firstFrameScript(EMAIL_FIELD));
+      await page.goto(`${address}/`);
+      await expect(page.getByTestId('login.emailInput')).toBeVisible();
+      await page.waitForFunction(() => 'firstFrameAt' in window);
+      const { named, beforePaint } = await page.evaluate(() => {
+        const paintedAt = (window as unknown as { firstFrameAt: number }).firstFrameAt;
+        const scripts = [...document.querySelectorAll('script[src], link[rel="modulepreload"]')];
+        return {
+          named: scripts.map(
+            (tag) => new URL(tag.getAttribute('src') ?? tag.getAttribute('href')!, location.href).pathname,
+          ),
+          beforePaint: performance
+            .getEntriesByType('resource')
+            .map((entry) => entry as PerformanceResourceTiming)
+            .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
+            .filter((entry) => entry.startTime < paintedAt)
+            .map((entry) => new URL(entry.name).pathname),
+        };
+      });
+      expect(beforePaint.filter((path) => !named.includes(path))).toEqual([]);
     });
   });
 }

@@ -241,6 +241,54 @@ test('the ring turns at 90 % of the validity and greys out after its end', async
   await page.screenshot({ path: shot('rings') });
 });
 
+test.describe('a Finnish rider', () => {
+  test.use({ locale: 'fi-FI' });
+
+  test("reads the ring's time left in Finnish, with no other language's unit words fetched", async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await devControls(page, {
+      clearOrders: true,
+      addOrders: [
+        ticketOrder('eleven', [
+          {
+            id: 'p-eleven',
+            name: 'Single',
+            fromTime: { time: '-49m' },
+            toTime: { time: '+11m' },
+            delivery: { status: 'ongoing' },
+          },
+        ]),
+      ],
+    });
+    await openTrips(page);
+    await expect(page.getByTestId('ticketItem.eleven').getByTestId('timeRemaining')).toContainText(
+      /1[01]minuuttia/,
+    );
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\.m?js$/.test(new URL(name).pathname)),
+    );
+    const code = (await Promise.all(scripts.map(async (url) => (await page.request.get(url)).text()))).join(
+      '\n',
+    );
+    // the words for milliseconds: English (every formatting's fallback) and Finnish, no other language's
+    expect(['milliseconds', 'millisekuntia'].filter((word) => !code.includes(word))).toEqual([]);
+    const others = [
+      'Millisekunden',
+      'millisekunder',
+      'миллисекунд',
+      'ミリ秒',
+      'milisegundos',
+      'milliseconden',
+    ];
+    expect(others.filter((word) => code.includes(word))).toEqual([]);
+  });
+});
+
 test.describe('a reserved order', () => {
   test('goes through the bank page and back, with its ids stored for the return link', async ({
     page,

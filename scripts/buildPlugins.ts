@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -90,6 +91,113 @@ export function firstScreenTexts(query: string, namespaces: readonly string[]): 
         default: Record<string, unknown>;
       };
       return `export default ${JSON.stringify(pickNamespaces(loaded.default, namespaces))};`;
+    },
+  };
+}
+
+const HUMANIZE_FILE = /[\\/]humanize-duration[\\/]humanize-duration\.js$/;
+const GREEK_START = '    var GREEK = onesLanguage(';
+const TABLE_START = '    var LANGUAGES = {\n';
+const TABLE_END = '\n    };\n';
+const HELPERS_START = '    /**\n     * Helper function for creating language definitions.';
+const HELPERS_END = '    /**\n     * @internal\n     * @template T';
+
+/** humanize-duration's source cut in three: the library without its languages, their helpers, and each language's definition. */
+export function splitHumanizeDuration(source: string) {
+  const at = (text: string, from = 0) => {
+    const index = source.indexOf(text, from);
+    if (index < 0) throw new Error(`humanize-duration: "${text.trim().slice(0, 40)}" not found`);
+    return index;
+  };
+  const greek = at(GREEK_START);
+  const greekEnd = at('\n    );\n', greek) + '\n    );\n'.length;
+  const table = at(TABLE_START);
+  const tableEnd = at(TABLE_END, table) + TABLE_END.length;
+  const helpers = at(HELPERS_START, tableEnd);
+  const helpersEnd = at(HELPERS_END, helpers);
+  const entries = new Map<string, string>();
+  const body = source.slice(table + TABLE_START.length, tableEnd - TABLE_END.length);
+  const starts = [...body.matchAll(/^ {6}(\w+): /gm)];
+  starts.forEach((match, index) => {
+    const end = index + 1 < starts.length ? starts[index + 1].index : body.length;
+    entries.set(
+      match[1],
+      body
+        .slice(match.index + match[0].length, end)
+        .trim()
+        .replace(/,$/, ''),
+    );
+  });
+  const library =
+    source.slice(0, greek) +
+    source.slice(greekEnd, table) +
+    '    var LANGUAGES = {};\n' +
+    source.slice(tableEnd, helpers) +
+    source.slice(helpersEnd);
+  return { library, helpers: source.slice(helpers, helpersEnd), entries };
+}
+
+export const DURATION_LANGUAGES_MODULE = 'virtual:duration-languages';
+
+/**
+ * humanize-duration carries the unit words of some ninety languages in one table. The build takes
+ * the table out of the library and offers the app's own languages instead, through
+ * `virtual:duration-languages/<code>`, one module per language, and `virtual:duration-languages`, a
+ * loader for each language but English (which every formatting falls back to and the formatter
+ * brings along), each language its own small chunk.
+ */
+export function durationLanguages(languages: readonly string[]): Plugin {
+  const file = createRequire(import.meta.url).resolve('humanize-duration');
+  let split: ReturnType<typeof splitHumanizeDuration> | undefined;
+  const parts = () => (split ??= splitHumanizeDuration(readFileSync(file, 'utf8')));
+  const languagePrefix = `${DURATION_LANGUAGES_MODULE}/`;
+  let cut = false;
+  return {
+    name: 'rulvo-duration-languages',
+    resolveId: (id) => (id === DURATION_LANGUAGES_MODULE || id.startsWith(languagePrefix) ? `\0${id}` : null),
+    load(id) {
+      if (id === `\0${DURATION_LANGUAGES_MODULE}`) {
+        const loaders = languages
+          .filter((language) => language !== 'en')
+          .map((language) => `  ${language}: () => import('${languagePrefix}${language}'),`);
+        return `export const loaders = {\n${loaders.join('\n')}\n};`;
+      }
+      if (!id.startsWith(`\0${languagePrefix}`)) return null;
+      const language = id.slice(`\0${languagePrefix}`.length);
+      const entry = parts().entries.get(language);
+      if (!entry) throw new Error(`humanize-duration has no language "${language}"`);
+      return `${parts().helpers}\nexport default ${entry};\n`;
+    },
+    configResolved(config) {
+      cut = config.command === 'build';
+    },
+    // only the bundle: the unit tests and the development server take the library as it comes
+    transform: {
+      filter: { id: HUMANIZE_FILE },
+      handler: (code, id) =>
+        cut && HUMANIZE_FILE.test(id) ? { code: splitHumanizeDuration(code).library, map: null } : null,
+    },
+  };
+}
+
+export const EDITION_TEXTS_MODULE = 'virtual:edition-texts';
+
+/**
+ * `virtual:edition-texts`: a release build's own text overrides, bundled with the entry so that its
+ * first screen does not wait for a second request; the development build, which plays any edition
+ * from the address, has none here and loads an edition's texts when chosen.
+ */
+export function releaseEditionTexts(editionsDir: string, edition: string | undefined): Plugin {
+  const resolved = `\0${EDITION_TEXTS_MODULE}`;
+  return {
+    name: 'rulvo-release-edition-texts',
+    resolveId: (id) => (id === EDITION_TEXTS_MODULE ? resolved : null),
+    load(id) {
+      if (id !== resolved) return null;
+      const file = edition ? join(editionsDir, edition, 'index.ts') : undefined;
+      if (!file || !statSync(file, { throwIfNoEntry: false }))
+        return 'export const releaseTexts = undefined;';
+      return `export { ${edition}Translations as releaseTexts } from ${JSON.stringify(file)};`;
     },
   };
 }

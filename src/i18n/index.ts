@@ -3,11 +3,14 @@ import { getLocales } from '../platform/localize';
 import englishFirst from './catalogues/en.ts?first-screen';
 import { createTranslator, type Components, type TranslateOptions } from './facade';
 import { loadDateLanguage } from './dates';
+import { loadDurationLanguage } from './durationWords';
 import { settingLink } from './settingLinks';
 import type { Catalogue, OverrideSet } from './types';
+import { releaseTexts } from 'virtual:edition-texts';
 
 // Before the first screen a rider loads the first screen's texts only: English's (which closes
-// every lookup), the interface language's and the edition's overrides. The whole catalogues
+// every lookup), the interface language's and the edition's overrides (a release build's come
+// with the entry). The whole catalogues
 // follow once it has painted (`loadAllTexts`); each language is its own chunk.
 const wholeLoaders = import.meta.glob<Catalogue>(['./catalogues/*.ts', '!./catalogues/*.test.ts'], {
   import: 'default',
@@ -34,7 +37,7 @@ const catalogues: Record<string, Catalogue> = {};
 for (const language of whole.keys()) catalogues[language] = notLoaded;
 catalogues.en = englishFirst;
 const complete = new Set<string>();
-let overrides: OverrideSet = {};
+let overrides: OverrideSet = releaseTexts ?? {};
 
 function build() {
   return createTranslator({
@@ -56,7 +59,9 @@ async function loadOverrides(variant: string | undefined): Promise<OverrideSet> 
 
 let overridesLoaded: Promise<void> | undefined;
 const editionTexts = () =>
-  (overridesLoaded ??= loadOverrides(Config.VARIANT).then((set) => void (overrides = set)));
+  (overridesLoaded ??= releaseTexts
+    ? Promise.resolve()
+    : loadOverrides(Config.VARIANT).then((set) => void (overrides = set)));
 
 /**
  * Loads what the first screen shows in the language the device's preferences choose: that
@@ -85,6 +90,7 @@ export function loadAllTexts(): Promise<void> {
     const [loaded] = await Promise.all([
       Promise.all(wanted.map((name) => whole.get(name)!())),
       editionTexts(),
+      loadDurationLanguage(language).catch(() => undefined),
     ]);
     wanted.forEach((name, index) => {
       catalogues[name] = loaded[index];

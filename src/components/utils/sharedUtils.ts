@@ -1,5 +1,5 @@
-import humanizeDuration from 'humanize-duration';
 import { i18n } from '../../i18n';
+import { formatDuration } from '../../i18n/durations';
 
 /**
  * Seconds as hours and minutes. Every started minute counts as whole, and minutes are rounded
@@ -29,11 +29,10 @@ export function secondsToFormattedDuration(
 
 function languageWords(language: string) {
   const word = (unit: 'h' | 'm') => (count: number) =>
-    humanizeDuration(count * (unit === 'h' ? 3_600_000 : 60_000), {
-      language,
-      fallbacks: ['en'],
-      units: [unit],
-    }).replace(/^[\d.,]+\s*/, '');
+    formatDuration(count * (unit === 'h' ? 3_600_000 : 60_000), { language, units: [unit] }).replace(
+      /^[\d.,]+\s*/,
+      '',
+    );
   return { hour: word('h'), minute: word('m') };
 }
 

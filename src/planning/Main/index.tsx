@@ -2,7 +2,6 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { AppState, Image, Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { DrawerLayout, type DrawerState } from '../../components/Drawer/DrawerLayout';
-import { DrawerMenu } from '../../components/Drawer/DrawerMenu';
 import { useMessaging } from '../../components/Drawer/messaging';
 import { OfflineBanner } from '../../components/OfflineBanner';
 import { Touchable } from '../../components/Touchable';
@@ -73,7 +72,6 @@ import type { MapViewHandle, PressFeature, RegionFeature } from '../../platform/
 import { backHandler, Navigation } from '../../platform/navigation';
 import { afterPaint } from '../../platform/paint';
 import { colors, CrosshairIcon, HamburgerMenuIcon, images, spacing400 } from '../../theme';
-import { AppMap } from '../AppMap';
 import {
   answeredRouteOptions,
   cardInitialValues,
@@ -86,13 +84,7 @@ import type { InputSide } from '../PlaceSearch';
 import { ConfirmMapPoints, type ConfirmMapPointsHandle } from './ConfirmMapPoints';
 import { LocationPanel, type LocationPanelAction } from './LocationPanel';
 import { takePreparedLocationStatus } from './preparedLocation';
-import {
-  AddressMarkerIcons,
-  NearbyPlaceCircles,
-  SelectedPlaceCard,
-  SelectedPlacePin,
-  VexaCarModal,
-} from './MainMapPlaces';
+import { SelectedPlaceCard, VexaCarModal } from './PlaceCards';
 import {
   CHOOSE_ON_MAP_ZOOM,
   CURRENT_LOCATION_DELAY_MS,
@@ -117,6 +109,15 @@ const loadPassengerPickerModal = () =>
     default: m.PassengerPickerModal,
   }));
 const PassengerPickerModal = lazy(loadPassengerPickerModal);
+
+// The first frame draws neither the map (the engine starts after the paint anyway) nor the closed
+// drawer's menu: their code, with the map layer's, comes once the screen has painted, in place of
+// a blank of the same size
+const loadMainMap = () => import('./MainMap').then((m) => ({ default: m.MainMap }));
+const MainMap = lazy(loadMainMap);
+const loadDrawerMenu = () =>
+  import('../../components/Drawer/DrawerMenu').then((m) => ({ default: m.DrawerMenu }));
+const DrawerMenu = lazy(loadDrawerMenu);
 
 export { MainScreenStep, topBarHeight } from './mainSteps';
 export { prepareLocationStatus } from './preparedLocation';
@@ -355,7 +356,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
     void storage.removeItem(storageKeys.persistedRouteOptions).catch(() => undefined);
     if (postLoginDeepLink) handleDeepLink({ url: postLoginDeepLink });
     void afterPaint()
-      .then(loadPassengerPickerModal)
+      .then(() => Promise.all([loadPassengerPickerModal(), loadDrawerMenu()]))
       .catch(() => undefined);
     return () => {
       live = false;
@@ -623,6 +624,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
   // and then kept, so that a rider without location services does not pay for a map never seen
   if (isLocationStatusChecked && !showLocationPanel) mapMade.current = true;
   const serviceLogo = images.mainServiceLogo;
+  const mapPlaceholder = <View style={[styles.map, { top: topBarContainerHeight }]} />;
 
   return (
     <View style={styles.root} testID="main">
@@ -635,50 +637,47 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
         }}
         onDrawerStateChanged={onDrawerStateChanged}
         renderNavigationView={() => (
-          <DrawerMenu
-            onItemTap={closeDrawer}
-            onClosePress={closeDrawer}
-            passTripsProps={{ focusToField: () => placeSearch.current?.focusToField() }}
-          />
+          <Suspense fallback={<View style={styles.drawerPlaceholder} />}>
+            <DrawerMenu
+              onItemTap={closeDrawer}
+              onClosePress={closeDrawer}
+              passTripsProps={{ focusToField: () => placeSearch.current?.focusToField() }}
+            />
+          </Suspense>
         )}
       >
         <View style={styles.root}>
           {mapMade.current ? (
-            <AppMap
-              style={[styles.map, { top: topBarContainerHeight }]}
-              testID="main.map"
-              getRef={(handle) => {
-                map.current = handle;
-              }}
-              userTrackingMode={followMode}
-              centerCoordinate={centerCoordinate}
-              zoomLevel={zoomLevel}
-              showUserLocation={isLocationPermissionGranted && isLocationAvailable}
-              onRegionDidChange={onRegionDidChange}
-              onRegionIsChanging={onRegionIsChanging}
-              onLongPress={onLongPress}
-              onPress={() => setSelectedNearbyPlace(undefined)}
-              onDidFinishLoadingMap={askNearbyAtCentre}
-            >
-              <NearbyPlaceCircles places={nearbyPlaces} onPressPlace={onPressNearbyPlace} />
-              {(storeNearbyPlaces ?? []).map((place, index) => (
-                <AddressMarkerIcons
-                  key={`${String(place?.id)}-${index}`}
-                  place={place}
-                  onVexaCarPress={setVexaCarDetails}
-                />
-              ))}
-              {selectedNearbyPlace ? <SelectedPlacePin place={selectedNearbyPlace} /> : null}
-              {currentStep === MainScreenStep.Default ? (
-                <AddressMarkerIcons
-                  fromLocation={fromLocation}
-                  toLocation={toLocation}
-                  chooseOnMap={chooseOnMapFor}
-                />
-              ) : null}
-            </AppMap>
+            <Suspense fallback={mapPlaceholder}>
+              <MainMap
+                style={[styles.map, { top: topBarContainerHeight }]}
+                testID="main.map"
+                getRef={(handle) => {
+                  map.current = handle;
+                }}
+                userTrackingMode={followMode}
+                centerCoordinate={centerCoordinate}
+                zoomLevel={zoomLevel}
+                showUserLocation={isLocationPermissionGranted && isLocationAvailable}
+                onRegionDidChange={onRegionDidChange}
+                onRegionIsChanging={onRegionIsChanging}
+                onLongPress={onLongPress}
+                onPress={() => setSelectedNearbyPlace(undefined)}
+                onDidFinishLoadingMap={askNearbyAtCentre}
+                nearbyPlaces={nearbyPlaces}
+                onPressNearbyPlace={onPressNearbyPlace}
+                carSharePlaces={storeNearbyPlaces ?? []}
+                onVexaCarPress={setVexaCarDetails}
+                selectedNearbyPlace={selectedNearbyPlace}
+                tripPins={
+                  currentStep === MainScreenStep.Default
+                    ? { fromLocation, toLocation, chooseOnMap: chooseOnMapFor }
+                    : undefined
+                }
+              />
+            </Suspense>
           ) : (
-            <View style={[styles.map, { top: topBarContainerHeight }]} />
+            mapPlaceholder
           )}
           <ConfirmMapPoints
             getRef={(handle) => {
@@ -789,6 +788,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background50 },
   map: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.background100 },
+  drawerPlaceholder: { width: 280, flex: 1, backgroundColor: colors.drawerBackground },
   top: {
     backgroundColor: colors.background00,
     shadowColor: '#000',

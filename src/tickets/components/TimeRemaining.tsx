@@ -3,13 +3,13 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import Svg, { Circle } from 'react-native-svg';
 import { colors, fontStyle, PauseIcon } from '../../theme';
 import {
+  countdownFormatter,
   formatterSeparator,
   getTimeRemaining,
   progressOf,
   ringColors,
   tickDelay,
   tickStep,
-  timeLeftFormatter,
 } from './countdown';
 import { subscribeTicker } from './ticker';
 
@@ -36,10 +36,6 @@ function validity(from?: string, to?: string) {
   return { end: to, total: end - start };
 }
 
-/** What the ring shows; a tick that changes none of it draws nothing. */
-const viewKey = (remaining: number, total: number) =>
-  `${Math.round(progressOf(remaining, total) * 10)}|${timeLeftFormatter(remaining)}`;
-
 /** The validity's countdown: a ring filling with the passed share, and the time left inside. */
 export function TimeRemaining({
   from,
@@ -58,6 +54,7 @@ export function TimeRemaining({
     setTimeRemaining(total);
   }
   const shown = useRef('');
+  const [timeLeftText] = useState(countdownFormatter);
   const callbacks = useRef({ onComplete, onTick });
   callbacks.current = { onComplete, onTick };
 
@@ -71,7 +68,8 @@ export function TimeRemaining({
         const step = tickStep(total, remaining);
         const finished = prevTime !== undefined && remaining === 0;
         prevTime = now;
-        const key = viewKey(remaining, total);
+        // what the ring shows; a tick that changes none of it draws nothing
+        const key = `${Math.round(progressOf(remaining, total) * 10)}|${timeLeftText(remaining)}`;
         if (key !== shown.current) {
           shown.current = key;
           setTimeRemaining(remaining);
@@ -81,11 +79,11 @@ export function TimeRemaining({
         return finished ? undefined : deviceNow + tickDelay(step, elapsed);
       },
     });
-  }, [end, total, timeDeltaMs]);
+  }, [end, total, timeDeltaMs, timeLeftText]);
 
   const progress = progressOf(timeRemaining, total);
   const { rest, number } = ringColors(progress);
-  const [count, unit] = timeLeftFormatter(timeRemaining).split(formatterSeparator);
+  const [count, unit] = timeLeftText(timeRemaining).split(formatterSeparator);
   const passed = (CIRCUMFERENCE * Math.min(100, Math.max(0, progress))) / 100;
   return (
     <View style={[styles.ring, style]} testID="timeRemaining">

@@ -1,12 +1,29 @@
 import { act, render } from '@testing-library/react';
+import fc from 'fast-check';
+import humanizeDuration from 'humanize-duration';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { colors } from '../../theme';
-import { progressOf, ringColors, tickDelay, tickStep, timeLeftFormatter } from './countdown';
+import {
+  countdownFormatter,
+  progressOf,
+  ringColors,
+  tickDelay,
+  tickStep,
+  timeLeftFormatter,
+} from './countdown';
 import { tickerState } from './ticker';
 import { TimeRemaining } from './TimeRemaining';
 
+// the formatter, counted: a countdown's text costs one formatting per change, not one per tick
+vi.mock('humanize-duration', async (importOriginal) => {
+  const actual = (await importOriginal<{ default: typeof humanizeDuration }>()).default;
+  return { default: vi.fn(actual) };
+});
+const formatted = vi.mocked(humanizeDuration);
+
 const MIN = 60_000;
 const HOUR = 60 * MIN;
+const DAY = 24 * HOUR;
 
 describe('countdown step', () => {
   it.each([
@@ -45,6 +62,49 @@ describe('ring colours', () => {
   it('gives the largest unit only, rounded, joined by the separator', () => {
     expect(timeLeftFormatter(90 * MIN)).toBe('2@@hours');
     expect(timeLeftFormatter(59_400)).toBe('59@@seconds');
+  });
+});
+
+describe('a countdown formats its text only when it changes', () => {
+  // where the shown unit or its rounding turns: 1.5 hours, 59.5 minutes, 23.5 hours, 30.5 days ...
+  const turns = [5_400_000, 3_570_000, 59_500, 500, 23.5 * HOUR, 30.5 * DAY, 45.65625 * DAY, 1.5 * DAY];
+  const durations = fc.array(
+    fc.oneof(
+      fc.integer({ min: 0, max: 90 * DAY }),
+      fc.constantFrom(...turns).chain((turn) => fc.integer({ min: turn - 2, max: turn + 2 })),
+    ),
+  );
+
+  it('reads what the formatter reads, for any countdown', () => {
+    fc.assert(
+      fc.property(durations, (values) => {
+        const text = countdownFormatter();
+        const descending = [...values].sort((a, b) => b - a);
+        expect(descending.map(text)).toEqual(descending.map(timeLeftFormatter));
+      }),
+    );
+  });
+
+  it('a ring ticking through its last minute formats once for each text it shows', () => {
+    vi.useFakeTimers({ now: Date.parse('2027-01-01T12:09:00Z') });
+    // the first drawing shows the whole validity, before the first tick
+    const remaining: number[] = [10 * MIN];
+    formatted.mockClear();
+    const view = render(
+      <TimeRemaining
+        from="2027-01-01T12:00:00Z"
+        to="2027-01-01T12:10:00Z"
+        onTick={(ms) => remaining.push(ms)}
+      />,
+    );
+    act(() => void vi.advanceTimersByTime(62_000));
+    const calls = formatted.mock.calls.length;
+    view.unmount();
+    vi.useRealTimers();
+    // a 10-minute validity ticks every 16 ms: thousands of ticks for 61 texts
+    expect(remaining.length).toBeGreaterThan(1000);
+    const texts = new Set(remaining.map(timeLeftFormatter));
+    expect(calls).toBe(texts.size);
   });
 });
 
