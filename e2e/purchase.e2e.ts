@@ -372,6 +372,28 @@ test('missing personal details open the account first; required terms are read p
   await expect.poll(() => purchases(page)).toEqual([expect.stringMatching(/^purchased order-/)]);
 });
 
+test('the trip purposes read as the service words them; the one set shows in the panel', async ({ page }) => {
+  // borsund asks for the purpose, and its guided flow opens the picker by itself
+  await openPanel(page, 'edition=borsund');
+  const card = page.getByTestId('modalCard');
+  await expect(card.getByRole('radio')).toHaveText([
+    'Work',
+    'Home',
+    'Dialysis',
+    'Medical - General',
+    'Religious',
+    'Recreational',
+    'Social',
+    'Family',
+    'Legal/Court',
+    'School',
+    'Shopping',
+  ]);
+  await card.getByRole('radio', { name: 'Legal/Court' }).click();
+  await card.getByRole('button', { name: 'SET' }).click();
+  await expect(page.getByTestId('confirmTicket')).toContainText('Trip purpose: Legal/Court');
+});
+
 test('a term cannot be accepted before its page has loaded', async ({ page }) => {
   await openPanel(page, 'config=tickets&terms=ride');
   await devControls(page, { delayMs: 1500 });
