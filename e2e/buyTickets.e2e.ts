@@ -1,6 +1,15 @@
 import { expect, test, type Page } from './fixtures';
 import en from '../src/i18n/catalogues/en';
-import { app, atRest, axeFindings, byTestId, devControls, requestsTo, resetDevServer } from './helpers';
+import {
+  app,
+  atRest,
+  axeFindings,
+  byTestId,
+  devControls,
+  requestsTo,
+  resetDevServer,
+  termsPage,
+} from './helpers';
 import { openShop } from './ticketShop';
 
 // The ticket shop and its station search against devserver's transit (zoned) and rail
@@ -48,8 +57,7 @@ async function swipe(page: Page) {
 async function acceptTerms(page: Page) {
   await page.getByRole('button', { name: 'TO CONTINUE, ACCEPT TERMS OF SERVICE' }).click();
   const modal = page.getByTestId('acceptTermsModal');
-  const frame = page.frameLocator('[data-testid="acceptTermsModal.page"]');
-  await expect(frame.getByRole('heading', { name: 'Transit terms' })).toBeVisible();
+  await expect(termsPage(page).getByRole('heading', { name: 'Transit terms' })).toBeVisible();
   await modal.getByRole('button', { name: /^ACCEPT/ }).click();
   await expect(modal).toBeHidden();
 }

@@ -84,6 +84,10 @@ export async function signIn(page: Page, query = '') {
   await expect(page.getByTestId('main')).toBeVisible();
 }
 
+/** The page of the terms modal: its frame holds a document that keeps the page to its host. */
+export const termsPage = (page: Page) =>
+  page.frameLocator('[data-testid="acceptTermsModal.page"]').frameLocator('iframe');
+
 /** The devserver's request log, the calls to one path. */
 export async function requestsTo(page: Page, path: string) {
   const log = (await (await page.request.get('/__dev/log')).json()) as {
