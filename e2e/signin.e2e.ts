@@ -1,5 +1,14 @@
 import { expect, test, type Page } from './fixtures';
-import { app, devControls, PAST_SHORT_LIMIT_MS, resetDevServer, SHORT_TIME_LIMIT_MS } from './helpers';
+import {
+  app,
+  axeFindings,
+  byTestId,
+  devControls,
+  PAST_SHORT_LIMIT_MS,
+  resetDevServer,
+  SCREEN_RULES_ELSEWHERE,
+  SHORT_TIME_LIMIT_MS,
+} from './helpers';
 
 const ADA = 'ada@kestrelby.example';
 
@@ -116,6 +125,32 @@ test("the sign-in link of devserver's mail signs in, and the token leaves the ad
   expect(page.url()).not.toContain(token);
   await expect(page.getByTestId('main')).toBeVisible();
   expect(await signInRequests(page)).toHaveLength(1);
+});
+
+test.describe('the focus ring', () => {
+  test.use({ hasTouch: true });
+  for (const how of ['tap', 'click'] as const)
+    test(`a ${how} focuses the e-mail field without the ring; the keyboard's focus shows it`, async ({
+      page,
+    }) => {
+      await openLogin(page);
+      const email = page.getByTestId('login.emailInput');
+      await email[how]();
+      await expect(email).toBeFocused();
+      await expect(email).toHaveCSS('outline-style', 'none');
+      // typing in the field it is in moves no focus
+      await page.keyboard.type(ADA);
+      await expect(email).toHaveCSS('outline-style', 'none');
+      await page.keyboard.press('Tab');
+      await expect(email).not.toBeFocused();
+      await expect(page.locator(':focus')).not.toHaveCSS('outline-style', 'none');
+      await page.keyboard.press('Shift+Tab');
+      await expect(email).toBeFocused();
+      await expect(email).not.toHaveCSS('outline-style', 'none');
+      expect(
+        await axeFindings(page, { include: byTestId('login'), disable: SCREEN_RULES_ELSEWHERE }),
+      ).toEqual([]);
+    });
 });
 
 test('a wrong PIN shows the sign-in error texts', async ({ page }) => {
