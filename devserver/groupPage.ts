@@ -1,10 +1,13 @@
 import { createServer, type Server } from 'node:http';
 import { GROUP_PAGE_PORT_OFFSET } from '../src/core/config/groupPageOrigin';
+import { cdnPage, pageSecurityPolicy } from './pages';
 
 /**
- * The stand-in for the content host's group details page, served on its own origin. It shows one
- * input per required field, filled with the given values ("null" for none), and on confirm posts
- * the entered values, in the order of the fields, to the app's window and to nobody else.
+ * The stand-in for the content host, on an origin of its own: its group details page, and terms
+ * pages as a service that keeps them off the app's hosts serves them (`/cdn/terms/NAME.html`).
+ * The group details page shows one input per required field, filled with the given values
+ * ("null" for none), and on confirm posts the entered values, in the order of the fields, to the
+ * app's window and to nobody else.
  */
 const PAGE_SCRIPT = `
 (() => {
@@ -62,6 +65,16 @@ export function createGroupPageServer({ appPort, host = '127.0.0.1' }: { appPort
     if (url.pathname === '/groups/page.js') {
       res.writeHead(200, { ...headers, 'content-type': 'text/javascript; charset=utf-8' });
       return void res.end(PAGE_SCRIPT);
+    }
+    const terms = url.pathname.startsWith('/cdn/terms/') ? cdnPage(url) : undefined;
+    if (terms) {
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': pageSecurityPolicy(appOrigin),
+      });
+      return void res.end(terms);
     }
     if (/^\/groups\/[^/]+\/index\.html$/.test(url.pathname)) {
       res.writeHead(200, { ...headers, 'content-type': 'text/html; charset=utf-8' });

@@ -34,8 +34,10 @@ const STAND_INS: Record<string, [title: string, text: string]> = {
   'store-ios': ['Rulvo on the App Store', 'The newest version of the Rulvo app for iPhone.'],
 };
 
-export const PAGE_SECURITY_POLICY =
-  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; frame-ancestors 'self'; form-action 'none'";
+/** What a served page may load, and who may frame it (the app's own origin unless told). */
+export const pageSecurityPolicy = (framedBy = "'self'") =>
+  `default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; frame-ancestors ${framedBy}; form-action 'none'`;
+export const PAGE_SECURITY_POLICY = pageSecurityPolicy();
 
 /** A served page's HTML, or undefined when the path names none. */
 export function cdnPage(url: URL): string | undefined {

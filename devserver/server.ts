@@ -62,7 +62,8 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /**
  * The app may load only its own code, styles, pictures and workers, talk only to this server, and
- * frame only its own pages and the group details page's origin.
+ * frame its own pages, the group details page's origin and https pages: a service keeps its
+ * terms pages on a host of its choosing (the terms frame keeps each to its own host).
  */
 export const contentSecurityPolicy = (groupsOrigin: string) =>
   [
@@ -74,7 +75,7 @@ export const contentSecurityPolicy = (groupsOrigin: string) =>
     "font-src 'self' data:",
     "connect-src 'self'",
     "worker-src 'self' blob:",
-    `frame-src 'self' ${groupsOrigin}`,
+    `frame-src 'self' ${groupsOrigin} https:`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -12,6 +12,7 @@ import {
   requestsTo,
   resetDevServer,
   SHORT_TIME_LIMIT_MS,
+  termsPage,
 } from './helpers';
 import { openShop } from './ticketShop';
 
@@ -66,8 +67,7 @@ async function swipe(page: Page) {
 async function acceptTerms(page: Page) {
   await page.getByRole('button', { name: 'TO CONTINUE, ACCEPT TERMS OF SERVICE' }).click();
   const modal = page.getByTestId('acceptTermsModal');
-  const frame = page.frameLocator('[data-testid="acceptTermsModal.page"]');
-  await expect(frame.getByRole('heading', { name: 'Transit terms' })).toBeVisible();
+  await expect(termsPage(page).getByRole('heading', { name: 'Transit terms' })).toBeVisible();
   await modal.getByRole('button', { name: /^ACCEPT/ }).click();
   await expect(modal).toBeHidden();
 }
@@ -296,6 +296,49 @@ test('the station search: an older, slower answer does not replace the latest te
   await page.waitForTimeout(500);
   await expect(page.getByTestId('stationSearch.result.station-central')).toHaveCount(0);
   await expect(page.getByTestId('stationSearch.result.station-fenwood')).toBeVisible();
+});
+
+test('a search the rider overtook within the typing wait, by clearing or by choosing, never lands', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openShop(page, 'service-rail');
+  await page.getByTestId('stationSearchBox.from').click();
+  const result = (id: string) => page.getByTestId(`stationSearch.result.${id}`);
+  await expect(result('station-fenwood')).toBeVisible();
+  const searched = async () =>
+    (await requestsTo(page, 'places/v2/stations')).map((entry) => entry.query.text);
+  // from here the page's timers run only as far as the test moves its clock
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  for (const { how, typed, overtake, probeField, probe } of [
+    {
+      how: 'clearing the field',
+      typed: 'Fenwood',
+      overtake: () => page.getByTestId('stationSearch.from').getByTestId('inputField.clear').click(),
+      probeField: 'from',
+      probe: 'Air',
+    },
+    {
+      how: 'choosing a station',
+      typed: 'Kestrelby',
+      // the list still holds the answer to the first probe
+      overtake: () => result('station-airport').click(),
+      probeField: 'to',
+      probe: 'Fen',
+    },
+  ]) {
+    await page.getByTestId('stationSearch.fromInput').fill(typed);
+    await overtake();
+    await page.clock.runFor(600);
+    // a later search the test waits for: the overtaken one would have gone out before it
+    await page.getByTestId(`stationSearch.${probeField}Input`).fill(probe);
+    await page.clock.runFor(400);
+    await expect.poll(searched, how).toContain(probe);
+    expect(await searched(), how).not.toContain(typed);
+  }
+  await expect(page.getByTestId('stationSearch.fromInput')).toHaveValue('Kestrelby Airport, Zone C');
+  await expect(result('station-fenwood')).toBeVisible();
+  await expect(result('station-central')).toHaveCount(0);
 });
 
 test('Later by the chosen tickets: "validityStarts:2d" and a bare limit allow it, none does not', async ({

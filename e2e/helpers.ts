@@ -84,6 +84,42 @@ export async function signIn(page: Page, query = '') {
   await expect(page.getByTestId('main')).toBeVisible();
 }
 
+/** The page of the terms modal: its frame holds a document that keeps the page to its host. */
+export const termsPage = (page: Page) =>
+  page.frameLocator('[data-testid="acceptTermsModal.page"]').frameLocator('iframe');
+
+/**
+ * Drags by `dx` points sideways (and `dy` up or down) across the middle of what `locator` marks,
+ * with the mouse or with a finger.
+ */
+export async function dragAcross(
+  page: Page,
+  locator: Locator,
+  dx: number,
+  { by = 'mouse', dy = 0 }: { by?: 'mouse' | 'touch'; dy?: number } = {},
+) {
+  const box = (await locator.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2 - dx / 2, box.y + box.height / 2 - dy / 2];
+  const steps = Math.max(2, Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 8));
+  if (by === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y + dy, { steps });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * at, y: y + dy * at }],
+    });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= steps; step++) await touch('touchMove', step / steps);
+  await touch('touchEnd', 1);
+  await cdp.detach();
+}
+
 /** The devserver's request log, the calls to one path. */
 export async function requestsTo(page: Page, path: string) {
   const log = (await (await page.request.get('/__dev/log')).json()) as {

@@ -401,7 +401,7 @@ test.describe('a ticket of a travel chain opens from its leg', () => {
         .wallets.flatMap((w) => w.tickets.map((t) => t.ticketId)),
     );
   /** A paid bus-and-tram trip whose one ticket covers both rides. */
-  const chain = (product: object) => ({
+  const chain = (...products: object[]) => ({
     id: 'order-chain-paid',
     status: 'paid',
     routeId: 'route-bus-tram',
@@ -409,17 +409,21 @@ test.describe('a ticket of a travel chain opens from its leg', () => {
     service: 'transit',
     price: { total: 3.1, currency: 'EUR', formattedPrice: '€3.10' },
     payment: { id: 'pi_chain_paid', status: 'succeeded' },
-    products: [product],
+    products,
   });
 
-  async function openChain(page: Page, product: object) {
+  const inWallet = (ticketId: string) => ({
+    ticketId,
+    productDisplayName: 'Single ticket AB',
+    activationsUsed: 0,
+  });
+
+  async function openChain(page: Page, ...products: object[]) {
     await resetDevServer(page);
     await page.clock.install();
     await devControls(page, {
-      addOrders: [chain(product)],
-      wallet: {
-        NORVA: [{ ticketId: 'wallet-ticket-88', productDisplayName: 'Single ticket AB', activationsUsed: 0 }],
-      },
+      addOrders: [chain(...products)],
+      wallet: { NORVA: [inWallet('wallet-ticket-88'), inWallet('wallet-ticket-89')] },
     });
     await signInFixtureRider(page, 'edition=pindra&persona=android');
     // the session check logs the wallet in with the rider's identity
@@ -429,7 +433,9 @@ test.describe('a ticket of a travel chain opens from its leg', () => {
       routeId: 'route-bus-tram',
       onModal: true,
     });
-    await expect(page.getByTestId('legCard.leg-bt-2.showTicket')).toBeVisible();
+    await expect(
+      page.getByTestId(products.length > 1 ? 'legCard.chooseTicket' : 'legCard.leg-bt-2.showTicket').first(),
+    ).toBeVisible();
   }
 
   test('the app’s own ticket shows on the ticket screen, over the trip', async ({ page }) => {
@@ -447,6 +453,30 @@ test.describe('a ticket of a travel chain opens from its leg', () => {
     await page.goBack();
     await expect(page.getByTestId('legCard.leg-bt-2.showTicket')).toBeVisible();
     expect(await shownTicket(page)).toBeNull();
+  });
+
+  test('two wallet tickets on a leg: the one chosen shows, and the chooser stays closed behind it', async ({
+    page,
+  }) => {
+    const second = {
+      ...walletTicket,
+      externalDetails: { ...walletTicket.externalDetails, integrationProductId: 'wallet-ticket-89' },
+    };
+    await openChain(page, walletTicket, second);
+    await page.getByTestId('legCard.chooseTicket').first().click();
+    const menu = page.getByTestId('ticket_menu_product-single-ab');
+    await expect(menu.getByRole('button')).toHaveText(['Kestrelby Transit 1', 'Kestrelby Transit 2']);
+    await menu.getByRole('button', { name: 'Kestrelby Transit 2' }).click();
+    await expect.poll(() => shownTicket(page)).toMatchObject({ ticketId: 'wallet-ticket-89' });
+    // the rider reads the ticket a while, then closes the ticketing service's screen
+    await page.clock.runFor(2000);
+    await page
+      .getByRole('dialog', { name: 'Single ticket AB' })
+      .getByRole('button', { name: 'Close' })
+      .click();
+    await expect.poll(() => shownTicket(page)).toBeNull();
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId('legCard.chooseTicket').first()).toBeVisible();
   });
 
   test('a wallet ticket shows on the ticketing service’s own screen', async ({ page }) => {

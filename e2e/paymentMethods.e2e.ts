@@ -86,6 +86,26 @@ for (const [number, when, expiry, cvc, name, soon] of [
     else await expect(added).not.toContainText('Expires soon');
   });
 
+test('typed on in one go, each part of the card that is complete and right moves on to the next', async ({
+  page,
+}) => {
+  await openScreen(page);
+  await page.getByTestId('paymentMethods.add').click();
+  const part = (label: string) => page.getByLabel(label, { exact: true });
+  // a full number that is not a card's stays where the rider can put it right
+  await part('Card number').pressSequentially('378282246310006');
+  await expect(part('Card number')).toHaveValue('3782 822463 10006');
+  await expect(part('Card number')).toBeFocused();
+  await part('Card number').press('Backspace');
+  await page.keyboard.type('51234123400100');
+  await expect(part('Card number')).toHaveValue('3782 822463 10005');
+  await expect(part('Expiration date')).toHaveValue('12/34');
+  await expect(part('CVC')).toHaveValue('1234');
+  await expect(part('Postal code')).toHaveValue('00100');
+  await page.getByTestId('paymentMethodAdd.button').click();
+  await expect(page.getByTestId('paymentMethodAdd.added')).toBeVisible();
+});
+
 test('a method set as default is kept on the device and marked; the default offers no second setting', async ({
   page,
 }) => {

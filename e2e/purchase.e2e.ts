@@ -1,6 +1,15 @@
 import { expect, test, type Page } from './fixtures';
 import en from '../src/i18n/catalogues/en';
-import { app, axeFindings, devControls, resetDevServer, SCREEN_RULES_ELSEWHERE, TOKEN } from './helpers';
+import { groupPageOrigin } from '../src/core/config/groupPageOrigin';
+import {
+  app,
+  axeFindings,
+  devControls,
+  resetDevServer,
+  SCREEN_RULES_ELSEWHERE,
+  termsPage,
+  TOKEN,
+} from './helpers';
 
 // The confirm-and-pay panel hosted at the foot of a route or of the ticket shop, against devserver.
 const shotPath = (name: string) => `test-results/screens/purchase-${name}.png`;
@@ -46,6 +55,18 @@ async function swipe(page: Page, distance?: number, control = swipeControl(page)
 }
 
 const overlay = (page: Page) => page.getByTestId('orderOverlay');
+
+/**
+ * The terms page shown, headed `heading`, follows its link to a page of its own host; its link
+ * to another host is stopped, and the page is put back at its term.
+ */
+async function staysOnItsHost(page: Page, heading: string) {
+  const term = termsPage(page);
+  await term.locator('#same-host').click();
+  await expect(term.getByRole('heading', { name: 'Privacy terms' })).toBeVisible();
+  await term.locator('#other-host').click();
+  await expect(term.getByRole('heading', { name: heading })).toBeVisible();
+}
 
 /** Sets the page's visibility, as the app going to the background and coming back does. */
 const setVisible = (page: Page, visible: boolean) =>
@@ -385,17 +406,12 @@ test('missing personal details open the account first; required terms are read p
   await terms.click();
 
   const modal = page.getByTestId('acceptTermsModal');
-  const first = page.frameLocator('[data-testid="acceptTermsModal.page"]');
-  await expect(first.getByRole('heading', { name: 'Ride terms' })).toBeVisible();
+  const term = termsPage(page);
+  await expect(term.getByRole('heading', { name: 'Ride terms' })).toBeVisible();
   await shot(page, 'terms');
   await modal.getByRole('button', { name: 'ACCEPT 1 / 2' }).click();
-  await expect(first.getByRole('heading', { name: 'Ticket terms' })).toBeVisible();
-  // a link to another host does not take the page away from its term: the frame is put back
-  const frame = page.locator('[data-testid="acceptTermsModal.page"]');
-  await frame.evaluate((f) => f.setAttribute('data-left', 'term'));
-  await first.locator('#other-host').click();
-  await expect(frame.and(page.locator('[data-left]'))).toHaveCount(0);
-  await expect(first.getByRole('heading', { name: 'Ticket terms' })).toBeVisible();
+  await expect(term.getByRole('heading', { name: 'Ticket terms' })).toBeVisible();
+  await staysOnItsHost(page, 'Ticket terms');
   await modal.getByRole('button', { name: 'ACCEPT 2 / 2' }).click();
   await expect(modal).toBeHidden();
 
@@ -411,23 +427,52 @@ test('missing personal details open the account first; required terms are read p
   await expect.poll(() => purchases(page)).toEqual([expect.stringMatching(/^purchased order-/)]);
 });
 
+test('the trip purposes read as the service words them; the one set shows in the panel', async ({ page }) => {
+  // borsund asks for the purpose, and its guided flow opens the picker by itself
+  await openPanel(page, 'edition=borsund');
+  const card = page.getByTestId('modalCard');
+  await expect(card.getByRole('radio')).toHaveText([
+    'Work',
+    'Home',
+    'Dialysis',
+    'Medical - General',
+    'Religious',
+    'Recreational',
+    'Social',
+    'Family',
+    'Legal/Court',
+    'School',
+    'Shopping',
+  ]);
+  await card.getByRole('radio', { name: 'Legal/Court' }).click();
+  await card.getByRole('button', { name: 'SET' }).click();
+  await expect(page.getByTestId('confirmTicket')).toContainText('Trip purpose: Legal/Court');
+});
+
 test('a term cannot be accepted before its page has loaded', async ({ page }) => {
   await openPanel(page, 'config=tickets&terms=ride');
   await devControls(page, { delayMs: 1500 });
   await page.getByRole('button', { name: 'TO CONTINUE, ACCEPT TERMS OF SERVICE' }).click();
   const accept = page.getByTestId('acceptTermsModal').getByRole('button', { name: 'ACCEPT', exact: true });
   await expect(accept).toHaveAttribute('aria-disabled', 'true');
-  await expect(page.frameLocator('[data-testid="acceptTermsModal.page"]').getByRole('heading')).toBeVisible();
+  await expect(termsPage(page).getByRole('heading')).toBeVisible();
   await expect(accept).not.toHaveAttribute('aria-disabled', 'true');
 });
 
-test('a terms page from another host is not shown and cannot be accepted', async ({ page }) => {
-  await openPanel(page, 'config=tickets&terms=https://elsewhere.example/terms.html');
+test('terms the service keeps on a host of its own open there, and the ticket is bought', async ({
+  page,
+  baseURL,
+}) => {
+  // the content host, an origin of devserver's own beside the app's
+  const url = `${groupPageOrigin(baseURL!)}/cdn/terms/transit.html`;
+  await openPanel(page, `config=tickets&terms=${url}`);
   await page.getByRole('button', { name: 'TO CONTINUE, ACCEPT TERMS OF SERVICE' }).click();
-  await expect(page.locator('[data-testid="acceptTermsModal.page"]')).toHaveCount(0);
-  await expect(
-    page.getByTestId('acceptTermsModal').getByRole('button', { name: 'ACCEPT', exact: true }),
-  ).toHaveAttribute('aria-disabled', 'true');
+  await expect(termsPage(page).getByRole('heading', { name: 'Transit terms' })).toBeVisible();
+  await staysOnItsHost(page, 'Transit terms');
+  await page.getByTestId('acceptTermsModal').getByRole('button', { name: 'ACCEPT', exact: true }).click();
+  await swipe(page);
+  await expect(overlay(page).getByTestId('orderOverlay.success')).toBeVisible();
+  expect(((await batches(page))[0].body as Batch).acceptTerms).toEqual([{ url }]);
 });
 
 test.describe('an overlapping booking', () => {
@@ -613,7 +658,7 @@ test('the panel and its overlay pass the accessibility rules', async ({ page }) 
   await page.getByRole('button', { name: 'TO CONTINUE, ACCEPT TERMS OF SERVICE' }).click();
   // the terms page inside the frame is the server's, and a frame without scripts takes no checker:
   // the modal is checked around it
-  await expect(page.frameLocator('[data-testid="acceptTermsModal.page"]').getByRole('heading')).toBeVisible();
+  await expect(termsPage(page).getByRole('heading')).toBeVisible();
   const frame = await page.locator('[data-testid="acceptTermsModal.page"]').evaluate((f) => {
     const title = f.getAttribute('title');
     f.remove();

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from './fixtures';
-import { app, devControls, PAST_SHORT_LIMIT_MS, resetDevServer, SHORT_TIME_LIMIT_MS } from './helpers';
+import {
+  app,
+  axeFindings,
+  byTestId,
+  devControls,
+  PAST_SHORT_LIMIT_MS,
+  resetDevServer,
+  SCREEN_RULES_ELSEWHERE,
+  SHORT_TIME_LIMIT_MS,
+} from './helpers';
 
 const ADA = 'ada@kestrelby.example';
 
@@ -135,6 +144,32 @@ test('Enter pressed twice in the address field while the send runs sends one mai
   await page.getByTestId('emailSent.pinCodeLink').click();
   await typeCode(page, mails[0]!.pinCode);
   await expect(page.getByTestId(MAIN)).toBeVisible();
+});
+
+test.describe('the focus ring', () => {
+  test.use({ hasTouch: true });
+  for (const how of ['tap', 'click'] as const)
+    test(`a ${how} focuses the e-mail field without the ring; the keyboard's focus shows it`, async ({
+      page,
+    }) => {
+      await openLogin(page);
+      const email = page.getByTestId('login.emailInput');
+      await email[how]();
+      await expect(email).toBeFocused();
+      await expect(email).toHaveCSS('outline-style', 'none');
+      // typing in the field it is in moves no focus
+      await page.keyboard.type(ADA);
+      await expect(email).toHaveCSS('outline-style', 'none');
+      await page.keyboard.press('Tab');
+      await expect(email).not.toBeFocused();
+      await expect(page.locator(':focus')).not.toHaveCSS('outline-style', 'none');
+      await page.keyboard.press('Shift+Tab');
+      await expect(email).toBeFocused();
+      await expect(email).not.toHaveCSS('outline-style', 'none');
+      expect(
+        await axeFindings(page, { include: byTestId('login'), disable: SCREEN_RULES_ELSEWHERE }),
+      ).toEqual([]);
+    });
 });
 
 test('a wrong PIN shows the sign-in error texts', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { app, atRest, axeFindings, byTestId, devControls, resetDevServer } from './helpers';
+import { app, atRest, axeFindings, byTestId, devControls, dragAcross, resetDevServer } from './helpers';
 
 const LANGUAGES = ['en-GB', 'fi-FI', 'sv-SE', 'de-DE', 'nl-NL', 'es-ES', 'ru-RU', 'ja-JP'];
 
@@ -77,6 +77,19 @@ test('an active ticket from the trips list: code, countdown, details; back retur
   await expect
     .poll(async () => (await app.navState(page)).root.map((s) => s.name))
     .toEqual(['rulvo.Main', 'rulvo.Trips']);
+});
+
+test('a sideways drag over a ticket shows the next or the one before', async ({ page }) => {
+  const trips = await signedIn(page);
+  await openTicket(page, trips, { orderId: 'order-ticket-pair' });
+  await expect(page.getByRole('tab', { name: 'BUS 1' })).toHaveAttribute('aria-selected', 'true');
+  // the drag starts where the screen stands once its push has played
+  await atRest(page.getByTestId('ticket'));
+  await dragAcross(page, page.getByRole('tabpanel', { name: 'Bus 1' }), -150, { by: 'touch' });
+  await expect(page.getByRole('tab', { name: 'BUS 2' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: 'Bus 2' }).getByTestId('ticketProduct.code')).toBeVisible();
+  await dragAcross(page, page.getByRole('tabpanel', { name: 'Bus 2' }), 150);
+  await expect(page.getByRole('tab', { name: 'BUS 1' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('activation asks first, then shows the code and starts the countdown', async ({ page }) => {

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { app, axeFindings, byTestId, requestsTo, resetDevServer, SCREEN_RULES_ELSEWHERE } from './helpers';
+import {
+  app,
+  axeFindings,
+  byTestId,
+  dragAcross,
+  requestsTo,
+  resetDevServer,
+  SCREEN_RULES_ELSEWHERE,
+} from './helpers';
 import {
   devControls,
   openTrips,
@@ -197,6 +205,33 @@ test('cards open the on-trip view, the ticket view and the order history', async
   await page.getByTestId('trips.tab.past').click();
   await page.getByTestId('trips.openOrderHistory').click();
   await expect.poll(top).toEqual(['rulvo.OrderHistory']);
+});
+
+test('a sideways drag over a tab moves to its neighbour; a short or an upright one does not', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openTrips(page);
+  const top = async () => (await app.navState(page)).modals.at(-1)?.map((s) => s.name);
+  await expect(tab(page, 'active')).toHaveAttribute('aria-selected', 'true');
+  // begun on a card, the drag moves on to Past and does not open the card's ticket
+  await dragAcross(page, page.getByTestId('ticketItem.order-ticket-active'), -150);
+  await expect(tab(page, 'past')).toHaveAttribute('aria-selected', 'true');
+  expect(await top()).toEqual(['rulvo.Trips']);
+  // each row starts where the one before left off, so a drag that moved wrongly shows in the next
+  // (the middle of Buy New, below its services, holds nothing a drag could press)
+  for (const [how, dx, dy, by, shown] of [
+    ['left by a finger', -150, 0, 'touch', 'buyNew'],
+    ['left on the last tab', -150, 0, 'mouse', 'buyNew'],
+    ['a short drag', 20, 0, 'mouse', 'buyNew'],
+    ['an upright drag', 70, -200, 'mouse', 'buyNew'],
+    ['right by a finger', 150, 0, 'touch', 'past'],
+    ['right', 150, 0, 'mouse', 'active'],
+  ] as const) {
+    await dragAcross(page, page.getByRole('tabpanel'), dx, { by, dy });
+    await expect(tab(page, shown), how).toHaveAttribute('aria-selected', 'true');
+  }
+  expect(await top()).toEqual(['rulvo.Trips']);
 });
 
 test('the ring turns at 90 % of the validity and greys out after its end', async ({ page }) => {

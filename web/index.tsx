@@ -7,6 +7,7 @@ import '@fontsource/open-sans/700.css';
 import { Navigation } from '../src/platform/navigation/Navigation';
 import { NavigationHost } from '../src/platform/navigation/NavigationHost';
 import { AlertHost } from '../src/platform/alerts';
+import { showFocusRingForKeyboardOnly } from '../src/platform/focusRing';
 import { isAndroid } from '../src/core/device';
 import { startApp } from '../src/core/startApp';
 import { loadInterfaceLanguage } from '../src/i18n';
@@ -16,6 +17,7 @@ import '../src/account/Login';
 
 // The entry: layout animation on, then the start-up, then the platform's app-launched event.
 if (isAndroid) UIManager.setLayoutAnimationEnabledExperimental?.(true);
+showFocusRingForKeyboardOnly();
 
 async function main() {
   // the rider's own texts of the first screen come before it; if they cannot load, English stands

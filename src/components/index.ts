@@ -20,5 +20,6 @@ export {
 export { RadioButtonGroup, type RadioOption } from './RadioButtonGroup';
 export { BridgedWebView } from './BridgedWebView';
 export { ZoneList } from './ZoneList';
+export { TabSwipeArea } from './TabSwipeArea';
 export * from './Drawer';
 export { ScreenPlaceholder } from './ScreenPlaceholder';

@@ -5,7 +5,7 @@ import type { RequiredTerm } from '../../core/api';
 import { screenHeight, screenWidth } from '../../core/device';
 import { i18n } from '../../i18n';
 import { colors, fontStyle, spacing500 } from '../../theme';
-import { isAllowedTermsUrl } from './purchaseRules';
+import { termsPageOrigins } from './purchaseRules';
 
 export interface AcceptTermsModalProps {
   requiredTerms: RequiredTerm[];
@@ -17,29 +17,18 @@ const CONTENT_HEIGHT = screenHeight * 0.66666;
 
 /**
  * One page per term, in order; ACCEPT moves on only once the page shown has loaded, so every
- * term is seen before it is accepted. A page that navigates away from its term is put back.
+ * term is seen before it is accepted. A page may move within its own host; one that leaves it
+ * is put back at its term.
  */
 export function AcceptTermsModal({ requiredTerms, onAccept, onCancel }: AcceptTermsModalProps) {
   const [acceptedIndex, setAcceptedIndex] = useState(0);
   const [loadedIndex, setLoadedIndex] = useState(-1);
-  const [loadsOfPage, setLoadsOfPage] = useState(0);
-  const [reloads, setReloads] = useState(0);
   const total = requiredTerms.length;
   const term = requiredTerms[acceptedIndex];
   const url = term?.url;
-  const allowed = isAllowedTermsUrl(url);
+  const origins = termsPageOrigins(url);
+  const allowed = origins.length > 0;
   const isLoading = allowed && loadedIndex < acceptedIndex;
-
-  const pageLoaded = () => {
-    // the frame's first load is the term itself; any later one is the page leaving it
-    if (loadsOfPage >= 1) {
-      setLoadsOfPage(0);
-      setReloads((n) => n + 1);
-      return;
-    }
-    setLoadsOfPage(1);
-    setLoadedIndex(acceptedIndex);
-  };
 
   const label =
     total > 1
@@ -51,20 +40,18 @@ export function AcceptTermsModal({ requiredTerms, onAccept, onCancel }: AcceptTe
       {({ dismissModal }) => {
         const accept = () => {
           if (acceptedIndex >= total - 1) dismissModal(() => onAccept(requiredTerms));
-          else {
-            setLoadsOfPage(0);
-            setAcceptedIndex(acceptedIndex + 1);
-          }
+          else setAcceptedIndex(acceptedIndex + 1);
         };
         return (
           <View style={styles.content} testID="acceptTermsModal">
             <View style={styles.page}>
               {allowed && url ? (
                 <BridgedWebView
-                  key={`${acceptedIndex}-${reloads}`}
+                  key={acceptedIndex}
                   source={{ uri: url }}
-                  onLoad={pageLoaded}
+                  onLoad={() => setLoadedIndex(acceptedIndex)}
                   allowScripts={false}
+                  navigationOrigins={origins}
                   title={i18n.t('acceptTermsModal.title')}
                   testID="acceptTermsModal.page"
                 />

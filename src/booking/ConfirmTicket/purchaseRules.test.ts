@@ -5,12 +5,12 @@ import {
   buildIntentRequest,
   buildPurchaseInfo,
   intentOf,
-  isAllowedTermsUrl,
   orderButtonState,
   orderRequestProducts,
   overlapsActiveOrder,
   pickupProductIds,
   purchaseOutcome,
+  termsPageOrigins,
 } from './purchaseRules';
 
 const at = (minutes: number) => ({ time: new Date(Date.UTC(2027, 0, 1, 12, minutes)).toISOString() });
@@ -176,18 +176,19 @@ describe('answers read', () => {
 });
 
 describe('terms pages', () => {
-  const hosts = ['cdn.rulvo.example'];
-  it.each<[string, boolean, boolean]>([
-    ['https://cdn.rulvo.example/terms/ride.html', false, true],
-    ['https://CDN.rulvo.example/terms/ride.html', false, true],
-    ['http://cdn.rulvo.example/terms/ride.html', false, false],
-    ['http://cdn.rulvo.example/terms/ride.html', true, true],
-    ['https://elsewhere.example/terms.html', true, false],
-    ['https://cdn.rulvo.example.elsewhere.example/', true, false],
-    ['javascript:alert(1)', true, false],
-    ['/cdn/terms/ride.html', true, false],
-  ])('%s (plain http allowed: %s) opens: %s', (url, plain, opens) => {
-    expect(isAllowedTermsUrl(url, hosts, plain)).toBe(opens);
+  it.each<[string, boolean, string[]]>([
+    ['https://cdn.rulvo.example/terms/ride.html', false, ['https://cdn.rulvo.example']],
+    ['https://CDN.rulvo.example/terms/ride.html', false, ['https://cdn.rulvo.example']],
+    // wherever the service keeps them
+    ['https://terms.operator.example:8443/t.html', false, ['https://terms.operator.example:8443']],
+    ['http://cdn.rulvo.example/terms/ride.html', false, []],
+    ['http://127.0.0.1:6780/cdn/terms/ride.html', true, ['https://127.0.0.1:6780', 'http://127.0.0.1:6780']],
+    ['javascript:alert(1)', true, []],
+    ['data:text/html,<h1>Terms</h1>', true, []],
+    ['file:///etc/passwd', true, []],
+    ['/cdn/terms/ride.html', true, []],
+  ])('%s (plain http allowed: %s) opens within %j', (url, plain, origins) => {
+    expect(termsPageOrigins(url, plain)).toEqual(origins);
   });
 });
 

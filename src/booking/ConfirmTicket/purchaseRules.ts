@@ -11,7 +11,7 @@ import {
   type PurchaseInfo,
   type RequiredTerm,
 } from '../../core/api';
-import { Config, configText } from '../../core/config';
+import { Config } from '../../core/config';
 import { ClientPaymentMethods } from '../../core/payments';
 import {
   currencyDecimals,
@@ -138,40 +138,25 @@ export function purchaseOutcome(order: unknown): PurchaseOutcome {
   return { kind: 'success', order: order as Order };
 }
 
-const hostOf = (address: string) => {
-  try {
-    return new URL(address).host.toLowerCase();
-  } catch {
-    return '';
-  }
-};
-
-/** The hosts this edition serves its own pages from. */
-export function editionHosts(): string[] {
-  const addresses = [configText('ZELM_API_BASE_URL'), configText('RULVO_CDN_BASE_URL')];
-  const hosts = addresses.map(hostOf);
-  hosts.push(configText('UNIVERSAL_LINK_HOST_ANDROID').toLowerCase());
-  return [...new Set(hosts.filter(Boolean))];
-}
-
 /**
- * A terms page opens only from the edition's own hosts, over https; the development edition,
- * served by a local server, may use plain http.
+ * The origins a terms page opens at and may navigate within: the host of its own address, over
+ * https (the development edition, served by a local server, plain http too); none for an address
+ * that is no such page. The service keeps its terms on whatever host it likes.
  */
-export function isAllowedTermsUrl(
+export function termsPageOrigins(
   url: unknown,
-  hosts = editionHosts(),
   plainAllowed = Config.ENVIRONMENT === 'development',
-): boolean {
-  if (typeof url !== 'string') return false;
+): string[] {
+  if (typeof url !== 'string') return [];
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    return false;
+    return [];
   }
   const schemes = plainAllowed ? ['https:', 'http:'] : ['https:'];
-  return schemes.includes(parsed.protocol) && hosts.includes(parsed.host.toLowerCase());
+  if (!schemes.includes(parsed.protocol) || !parsed.host) return [];
+  return schemes.map((scheme) => `${scheme}//${parsed.host}`);
 }
 
 export interface OrderButtonInput {

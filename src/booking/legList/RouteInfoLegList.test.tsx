@@ -92,9 +92,9 @@ describe('leg list, on trip', () => {
     ).toEqual(['Single 1', 'Day pass', 'Single 3']);
     fireEvent.click(within(menu).getByText('Day pass'));
     expect(onTicketOpen).toHaveBeenCalledWith(products[1]);
+    // the ticket shows on the ticketing service's screen: the menu stays closed behind it
+    act(() => vi.advanceTimersByTime(5000));
     expect(screen.queryByTestId('ticket_menu_t1')).toBeNull();
-    act(() => vi.advanceTimersByTime(500));
-    expect(screen.getByTestId('ticket_menu_t1')).toBeTruthy();
   });
 
   const rideOrder = (delivery: object): Order => ({

@@ -62,9 +62,11 @@ export function getCardTitle(leg: RouteLeg, route: Route): string {
   return `${leg.displayName ?? ''} ${distance}`.trim();
 }
 
-const REOPEN_MENU_MS = 500;
-
-/** Several wallet tickets on one leg: a menu to pick the one to show. */
+/**
+ * Several wallet tickets on one leg: a menu to pick the one to show. The choice closes it for
+ * good: the ticket shows on the ticketing service's own screen, and a menu opened again behind
+ * that screen would greet the rider on the way back.
+ */
 function TicketChooser({
   products,
   onTicketOpen,
@@ -80,12 +82,12 @@ function TicketChooser({
         <Text style={chooser.header}>{i18n.t('onTrip.chooseTicket')}</Text>
         {products.map((product, index) => (
           <TextButton
-            key={product.id ?? index}
+            // two tickets of one product share its id
+            key={index}
             label={entries[index]}
             onPress={() => {
               menuHost.close();
               onTicketOpen(product);
-              setTimeout(open, REOPEN_MENU_MS);
             }}
           />
         ))}

@@ -227,15 +227,15 @@ const en = {
   tripPurpose: {
     dialysis: 'Dialysis',
     home: 'Home',
-    medicalGeneral: 'Medical',
-    recreational: 'Recreation',
+    medicalGeneral: 'Medical - General',
+    recreational: 'Recreational',
     school: 'School',
     shopping: 'Shopping',
     work: 'Work',
     religious: 'Religious',
     social: 'Social',
     family: 'Family',
-    legalCourt: 'Legal or court',
+    legalCourt: 'Legal/Court',
   },
   paymentMethods: {
     title: 'Payment methods',

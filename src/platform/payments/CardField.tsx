@@ -39,6 +39,21 @@ function groupNumber(digits: string): string {
   return groups.join(' ');
 }
 
+const VALIDITY = {
+  number: 'validNumber',
+  expiry: 'validExpiryDate',
+  cvc: 'validCVC',
+  postalCode: 'validPostalCode',
+} as const satisfies Record<keyof CardInput, keyof CardValidation>;
+
+/** The part typed after `part`: none after the last one. */
+function nextPart(part: keyof CardInput, postalCodeEnabled: boolean): keyof CardInput | undefined {
+  const order: (keyof CardInput)[] = postalCodeEnabled
+    ? ['number', 'expiry', 'cvc', 'postalCode']
+    : ['number', 'expiry', 'cvc'];
+  return order[order.indexOf(part) + 1];
+}
+
 const showExpiry = (digits: string) =>
   digits.length > 2 ? `${digits.slice(0, 2)}/${digits.slice(2)}` : digits;
 
@@ -65,12 +80,17 @@ export function CardField({
     [],
   );
 
+  const inputs = useRef<Partial<Record<keyof CardInput, TextInput | null>>>({});
   const change = (part: keyof CardInput, text: string) => {
     const next = { ...card, [part]: text };
     setCard(next);
     const validation = validateCard(next, postalCodeEnabled);
     setChecked(validation);
     onCardChange?.(validation);
+    // as a phone's card field: a part typed to its end and right hands the keys to the next one
+    const following = nextPart(part, postalCodeEnabled);
+    if (following && next[part] !== card[part] && validation[VALIDITY[part]] === 'Valid')
+      inputs.current[following]?.focus();
   };
 
   const textStyle = (state: ValidationState) => [
@@ -100,6 +120,9 @@ export function CardField({
     >
       <TextInput
         {...entry}
+        ref={(input) => {
+          inputs.current.number = input;
+        }}
         aria-label="Card number"
         autoFocus={autofocus}
         placeholder={placeholders.number ?? '1234 1234 1234 1234'}
@@ -109,6 +132,9 @@ export function CardField({
       />
       <TextInput
         {...entry}
+        ref={(input) => {
+          inputs.current.expiry = input;
+        }}
         aria-label="Expiration date"
         placeholder={placeholders.expiration ?? 'MM/YY'}
         value={showExpiry(card.expiry)}
@@ -117,6 +143,9 @@ export function CardField({
       />
       <TextInput
         {...entry}
+        ref={(input) => {
+          inputs.current.cvc = input;
+        }}
         aria-label="CVC"
         placeholder={placeholders.cvc ?? 'CVC'}
         value={card.cvc}
@@ -127,6 +156,9 @@ export function CardField({
         <TextInput
           {...entry}
           inputMode="text"
+          ref={(input) => {
+            inputs.current.postalCode = input;
+          }}
           aria-label="Postal code"
           placeholder={placeholders.postalCode ?? 'ZIP'}
           value={card.postalCode}

@@ -79,6 +79,8 @@ export function StationSearch({ componentId, serviceId, inputVariant, serviceNam
   textRef.current = text;
 
   const later = (run: () => void, ms: number) => void timers.current.push(setTimeout(run, ms));
+  // a text typed before the field was cleared, chosen or searched anew is no longer what it holds
+  const dropPendingSearch = () => clearTimeout(searchTimer.current);
   useEffect(
     () => () => {
       clearTimeout(searchTimer.current);
@@ -116,6 +118,7 @@ export function StationSearch({ componentId, serviceId, inputVariant, serviceNam
     configureNextAnimation();
     setFocused(field);
     setShowResults(true);
+    dropPendingSearch();
     dispatch(resetFetchStationSearch());
     dispatch(fetchStationSearch(textRef.current[field], serviceId));
   };
@@ -125,13 +128,14 @@ export function StationSearch({ componentId, serviceId, inputVariant, serviceNam
     setShowResults(true);
     setText((t) => ({ ...t, [field]: value }));
     marks.current[field] = false;
-    clearTimeout(searchTimer.current);
+    dropPendingSearch();
     // short texts are sent empty by App core's search
     searchTimer.current = setTimeout(() => dispatch(fetchStationSearch(value, serviceId)), SEARCH_WAIT_MS);
   };
 
   const clearField = (field: Field) => {
     marks.current[field] = false;
+    dropPendingSearch();
     if (textRef.current[field] === '') {
       dispatch(field === 'from' ? resetFromStation() : resetToStation());
       Keyboard.dismiss();
@@ -157,6 +161,7 @@ export function StationSearch({ componentId, serviceId, inputVariant, serviceNam
 
   const choose = (station: Station) => {
     if (!focused) return;
+    dropPendingSearch();
     marks.current[focused] = true;
     setText((t) => ({ ...t, [focused]: placeFullName(station) }));
     if (focused === 'from') {

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { navBarTransitionHeight } from '../../components';
+import { navBarTransitionHeight, TabSwipeArea } from '../../components';
 import type { OrderProduct } from '../../core/api';
 import { colors, fontStyle, spacing300, spacing400 } from '../../theme';
 import { initialTabIndex, ticketTabs, type ProductWithVerification } from './pairs';
@@ -66,17 +66,24 @@ export function TicketTabs({ productWithVerifications, initialProduct, renderPro
           ))}
         </ScrollView>
       </View>
-      {tabs.map((tab, i) => (
-        <View
-          key={`${generation.current.count}:${tab.key}`}
-          role="tabpanel"
-          aria-label={tab.title}
-          style={[styles.fill, i !== selected && styles.hidden]}
-          testID={`ticketTabs.scene.${i}`}
-        >
-          {built.current.has(tab.key) ? renderProduct(productWithVerifications[i]) : null}
-        </View>
-      ))}
+      <TabSwipeArea
+        index={selected}
+        count={tabs.length}
+        onSwipe={(next) => choose(tabs[next].key)}
+        style={styles.fill}
+      >
+        {tabs.map((tab, i) => (
+          <View
+            key={`${generation.current.count}:${tab.key}`}
+            role="tabpanel"
+            aria-label={tab.title}
+            style={[styles.fill, i !== selected && styles.hidden]}
+            testID={`ticketTabs.scene.${i}`}
+          >
+            {built.current.has(tab.key) ? renderProduct(productWithVerifications[i]) : null}
+          </View>
+        ))}
+      </TabSwipeArea>
     </View>
   );
 }

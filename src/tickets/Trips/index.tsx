@@ -1,7 +1,15 @@
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, ErrorView, ModalNavBar, OfflineBanner, ScreenContainer, Touchable } from '../../components';
+import {
+  Button,
+  ErrorView,
+  ModalNavBar,
+  OfflineBanner,
+  ScreenContainer,
+  TabSwipeArea,
+  Touchable,
+} from '../../components';
 import {
   asText,
   bankAuthenticationUrl,
@@ -204,6 +212,7 @@ export function Trips({ componentId, focusToField }: TripsProps) {
     return () => clearTimeout(timer);
   }, [storeOrders, ticketsAvailable, readWallet, selectTab]);
 
+  // a press on a tab or a swipe to it
   const onTabPress = (next: number) => {
     classify();
     selectTab(next);
@@ -470,13 +479,15 @@ export function Trips({ componentId, focusToField }: TripsProps) {
             variant={ticketsAvailable ? 'large' : 'default'}
             subtext={i18n.t('trips.noConnection')}
           />
-          {routes.map((route, i) =>
-            visited.has(i) ? (
-              <View key={route.key} style={[styles.grow, i !== index && styles.hidden]} role="tabpanel">
-                {content[route.key]}
-              </View>
-            ) : null,
-          )}
+          <TabSwipeArea index={index} count={routes.length} onSwipe={onTabPress} style={styles.grow}>
+            {routes.map((route, i) =>
+              visited.has(i) ? (
+                <View key={route.key} style={[styles.grow, i !== index && styles.hidden]} role="tabpanel">
+                  {content[route.key]}
+                </View>
+              ) : null,
+            )}
+          </TabSwipeArea>
         </View>
       )}
       {authenticationLoading ? (
