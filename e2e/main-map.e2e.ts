@@ -224,6 +224,33 @@ test('moving the map in a step looks the new centre up once the map rests', asyn
   expect((await requestsTo(page, 'geocoder/v1/reverse')).length).toBe(before + 1);
 });
 
+test('choosing on the map opens where the streets and their names show', async ({ page }) => {
+  await openMain(page);
+  await page.getByTestId('main.markerA').click();
+  await expect(page.getByTestId('main.confirmPlace')).toBeEnabled({ timeout: 5_000 });
+  await mapIdle(page, 'main.map');
+  const drawn = await page.evaluate(() => {
+    const map = (
+      window as never as {
+        rulvoTest: {
+          maps: { find(id: string): { queryRenderedFeatures(o: object): { layer: { id: string } }[] } };
+        };
+      }
+    ).rulvoTest.maps.find('main.map');
+    const layers = (prefix: string) =>
+      new Set(
+        map
+          .queryRenderedFeatures({})
+          .map((feature) => feature.layer.id)
+          .filter((id) => id.startsWith(prefix)),
+      ).size;
+    return { streets: layers('street-m'), names: layers('street-label-') };
+  });
+  expect(drawn.streets).toBeGreaterThan(0);
+  expect(drawn.names).toBeGreaterThan(0);
+  await shot(page, 'main-map-choose-zoom');
+});
+
 test.describe('a map at rest', () => {
   // the rider's position is read again every 5 s: each wait below spans one such reading
   const ONE_READING_MS = 5_500;
