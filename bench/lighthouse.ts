@@ -23,6 +23,8 @@ import { signInByLink } from './signIn';
 // way in this run. Run after `npm run build` (`-- DIR` for another build).
 // The figures are for reading and comparing by hand; nothing here is a test.
 const RUNS = 3;
+// one Lighthouse run takes well under a minute here; one that has not ended by then has hung
+const AUDIT_LIMIT_MS = 4 * 60_000;
 const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url));
 const bareRoot = fileURLToPath(new URL('./bare', import.meta.url));
 const bareDist = mkdtempSync(join(tmpdir(), 'rulvo-bare-'));
@@ -62,8 +64,20 @@ interface Audit {
   details?: { items?: { resourceType?: string; transferSize?: number }[] };
 }
 
-async function audit(url: string, keepSession = false) {
-  const result = await lighthouse(url, {
+/** The run, or a failure that names the page once it has taken longer than AUDIT_LIMIT_MS. */
+function withinLimit<T>(work: Promise<T>, name: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`Lighthouse on ${name} did not end within ${AUDIT_LIMIT_MS / 60_000} minutes`)),
+      AUDIT_LIMIT_MS,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+async function audit(url: string, name: string, keepSession = false) {
+  const run = lighthouse(url, {
     port: debugPort,
     output: 'json',
     logLevel: 'error',
@@ -71,20 +85,32 @@ async function audit(url: string, keepSession = false) {
     // Lighthouse empties cache and storage before a run; a returning rider keeps the session
     disableStorageReset: keepSession,
   });
-  const lhr = result?.lhr;
+  const lhr = (await withinLimit(run, name))?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
   const audits = lhr.audits as Record<string, Audit>;
   const scripts = audits['resource-summary']?.details?.items?.find((item) => item.resourceType === 'script');
-  return {
+  const audited = {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
     lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
     tbt: audits['total-blocking-time']?.numericValue ?? NaN,
     scriptKiB: (scripts?.transferSize ?? NaN) / 1024,
   };
+  console.log(`  ${name}, one run: ${figures(audited)}`);
+  return audited;
 }
 
-type Audited = Awaited<ReturnType<typeof audit>>;
+type Audited = {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  scriptKiB: number;
+};
+
+const figures = (m: Audited) =>
+  `score ${m.score}, FCP ${(m.fcp / 1000).toFixed(2)} s, LCP ${(m.lcp / 1000).toFixed(2)} s, ` +
+  `TBT ${Math.round(m.tbt)} ms, script ${m.scriptKiB.toFixed(1)} KiB`;
 
 /** Each figure's median over the runs. */
 const medians = (audits: Audited[]) =>
@@ -107,8 +133,11 @@ async function coldStart(url: string) {
   return at;
 }
 
-/** Lighthouse on the main screen, signed in by link first; the cache is emptied before each run. */
-async function measureMain(dir: string, location = false) {
+/**
+ * Lighthouse on the main screen, signed in by link first; the cache is emptied before each run.
+ * The tab that signed in leaves the app before the runs, so that only Lighthouse's own tab runs it.
+ */
+async function measureMain(dir: string, name: string, location = false) {
   return serving(dir, async (address) => {
     if (location) {
       await browser.grantPermissions(['geolocation'], { origin: address });
@@ -118,41 +147,37 @@ async function measureMain(dir: string, location = false) {
     await signInByLink(page, address);
     // the main screen keeps the position it found, as the next start's map centre
     if (location) await page.waitForTimeout(3000);
+    await page.goto('about:blank');
     const cdp = await browser.newCDPSession(page);
     const audits: Audited[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       await cdp.send('Network.clearBrowserCache');
-      audits.push(await audit(`${address}/`, true));
+      audits.push(await audit(`${address}/`, name, true));
     }
     await page.close();
-    return medians(audits);
+    const result = medians(audits);
+    console.log(`${name}: ${figures(result)}`);
+    return result;
   });
 }
 
-async function measure(dir: string) {
+async function measure(dir: string, name: string) {
   return serving(dir, async (address) => {
     const audits: Audited[] = [];
-    for (let run = 0; run < RUNS; run += 1) audits.push(await audit(`${address}/`));
+    for (let run = 0; run < RUNS; run += 1) audits.push(await audit(`${address}/`, name));
     const starts: number[] = [];
     for (let run = 0; run < RUNS; run += 1) starts.push(await coldStart(`${address}/`));
-    return { ...medians(audits), coldStart: median(starts) };
+    const result = { ...medians(audits), coldStart: median(starts) };
+    console.log(`${name}: ${figures(result)}, cold start ${Math.round(result.coldStart)} ms`);
+    return result;
   });
 }
 
 try {
-  const app = await measure(dist);
-  const main = await measureMain(dist);
-  const mainWithMap = await measureMain(dist, true);
-  const bare = await measure(bareDist);
-  const figures = (m: typeof main) =>
-    `score ${m.score}, FCP ${(m.fcp / 1000).toFixed(2)} s, LCP ${(m.lcp / 1000).toFixed(2)} s, ` +
-    `TBT ${Math.round(m.tbt)} ms, script ${m.scriptKiB.toFixed(1)} KiB`;
-  const line = (name: string, m: typeof app) =>
-    `${name}: ${figures(m)}, cold start ${Math.round(m.coldStart)} ms`;
-  console.log(line('sign-in screen', app));
-  console.log(`main screen, signed in: ${figures(main)}`);
-  console.log(`main screen, signed in, location on: ${figures(mainWithMap)}`);
-  console.log(line('bare one-screen app', bare));
+  const app = await measure(dist, 'sign-in screen');
+  await measureMain(dist, 'main screen, signed in');
+  await measureMain(dist, 'main screen, signed in, location on', true);
+  const bare = await measure(bareDist, 'bare one-screen app');
   console.log(
     `cold start to the e-mail field (4x CPU): ${(app.coldStart / bare.coldStart).toFixed(2)}x the bare app`,
   );

@@ -1,5 +1,17 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { app, devControls, HARBOUR, openSignedIn, requestsTo, resetDevServer } from './helpers';
+import {
+  app,
+  atRest,
+  devControls,
+  HARBOUR,
+  mapIdle,
+  openSignedIn,
+  requestsTo,
+  resetDevServer,
+} from './helpers';
+
+// a stop of the fixture city's railway, a few hundred metres from the harbour
+const STATION = { latitude: 60.1719, longitude: 24.9414 };
 
 // the places near the map's centre, the pins on the map and the two choose-on-map steps
 
@@ -210,6 +222,102 @@ test('moving the map in a step looks the new centre up once the map rests', asyn
   await expect(page.getByTestId('main.centerButton')).toBeVisible();
   await expect(confirm).toBeEnabled({ timeout: 5_000 });
   expect((await requestsTo(page, 'geocoder/v1/reverse')).length).toBe(before + 1);
+});
+
+test('choosing on the map opens where the streets and their names show', async ({ page }) => {
+  await openMain(page);
+  await page.getByTestId('main.markerA').click();
+  await expect(page.getByTestId('main.confirmPlace')).toBeEnabled({ timeout: 5_000 });
+  await mapIdle(page, 'main.map');
+  const drawn = await page.evaluate(() => {
+    const map = (
+      window as never as {
+        rulvoTest: {
+          maps: { find(id: string): { queryRenderedFeatures(o: object): { layer: { id: string } }[] } };
+        };
+      }
+    ).rulvoTest.maps.find('main.map');
+    const layers = (prefix: string) =>
+      new Set(
+        map
+          .queryRenderedFeatures({})
+          .map((feature) => feature.layer.id)
+          .filter((id) => id.startsWith(prefix)),
+      ).size;
+    return { streets: layers('street-m'), names: layers('street-label-') };
+  });
+  expect(drawn.streets).toBeGreaterThan(0);
+  expect(drawn.names).toBeGreaterThan(0);
+  await shot(page, 'main-map-choose-zoom');
+});
+
+test.describe('a map at rest', () => {
+  // the rider's position is read again every 5 s: each wait below spans one such reading
+  const ONE_READING_MS = 5_500;
+
+  /** Counts, from now on, the frames that the main screen's map draws. */
+  const countFrames = (page: Page) =>
+    page.evaluate(() => {
+      const test = window as never as {
+        rulvoTest: { maps: { find(id: string): { on(event: 'render', then: () => void): void } } };
+        mainMapFrames: number;
+      };
+      test.mainMapFrames = 0;
+      test.rulvoTest.maps.find('main.map').on('render', () => (test.mainMapFrames += 1));
+    });
+  const framesDrawn = (page: Page) =>
+    page.evaluate(() => (window as never as { mainMapFrames: number }).mainMapFrames);
+
+  const openTrips = async (page: Page) => {
+    await page.getByTestId('main.tripsButton').click();
+    await expect(page.getByTestId('screen-rulvo.Trips')).toBeVisible();
+    await atRest(page.getByTestId('screen-rulvo.Trips'));
+  };
+
+  test('draws no frame while nothing changes, nor under the trips screen', async ({ page }) => {
+    await openMain(page);
+    await mapIdle(page, 'main.map');
+    await countFrames(page);
+    // the test asserts that the idle map draws nothing over one reading of the position
+    await page.waitForTimeout(ONE_READING_MS);
+    expect(await framesDrawn(page)).toBe(0);
+
+    // nor while the trips screen covers it, though the rider walks on meanwhile
+    await openTrips(page);
+    await countFrames(page);
+    await page.context().setGeolocation(STATION);
+    // the test asserts that the covered map draws nothing over one reading of the new position
+    await page.waitForTimeout(ONE_READING_MS);
+    expect(await framesDrawn(page)).toBe(0);
+  });
+
+  test('asks for the nearby places once per rest, and not while the trips screen covers it', async ({
+    page,
+  }) => {
+    const nearbyAt = async () =>
+      (await requestsTo(page, 'places/v2/nearby')).map(({ query }) => query.at.split(',').map(Number));
+    await openMain(page);
+    await mapIdle(page, 'main.map');
+    // the test asserts that the first rest asks once, and nothing more follows over one reading
+    await page.waitForTimeout(ONE_READING_MS);
+    expect(await nearbyAt()).toHaveLength(1);
+
+    // the rider walks on while the trips screen covers the map
+    await openTrips(page);
+    await page.context().setGeolocation(STATION);
+    // the test asserts that no place is asked for over one reading of the new position
+    await page.waitForTimeout(ONE_READING_MS);
+    expect(await nearbyAt()).toHaveLength(1);
+
+    // back on the main screen the map follows the rider and asks there, once
+    await page.goBack();
+    await expect.poll(nearbyAt).toHaveLength(2);
+    await mapIdle(page, 'main.map');
+    const asked = await nearbyAt();
+    expect(asked).toHaveLength(2);
+    expect(asked[1][0]).toBeCloseTo(STATION.latitude, 3);
+    expect(asked[1][1]).toBeCloseTo(STATION.longitude, 3);
+  });
 });
 
 test.describe('failed answers', () => {

@@ -183,6 +183,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
   const overlay = useRef<ConfirmMapPointsHandle | null>(null);
   const map = useRef<MapViewHandle | null>(null);
   const mapMade = useRef(false);
+  const mapRested = useRef(false);
   const skipNextMapRegionIsChanging = useRef(false);
   const geocodeNextNonUserInteractionRegionChange = useRef(false);
   const appearanceTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -482,6 +483,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
     const byRider = feature.properties.isUserInteraction;
     if (centre) {
       mapCentre.current = centre;
+      mapRested.current = true;
       dispatch(fetchNearbyPlaces({ ...centre, limit: NEARBY_LIMIT, radius: NEARBY_RADIUS_M }));
     }
     setCenterButtonVisible(byRider);
@@ -494,12 +496,15 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
     }
   };
 
-  // the first view counts as a rest too: a map that shows without moving still gets its places
-  const askNearbyAtCentre = () =>
+  // the first view counts as a rest too: a map that shows without moving still gets its places;
+  // one that has already come to rest has asked for them there
+  const askNearbyAtCentre = () => {
+    if (mapRested.current) return;
     void map.current?.getCenter().then(
       ([lon, lat]) => dispatch(fetchNearbyPlaces({ lat, lon, limit: NEARBY_LIMIT, radius: NEARBY_RADIUS_M })),
       () => undefined,
     );
+  };
 
   const onRegionIsChanging = (feature: RegionFeature) => {
     if (overlay.current && feature.properties.isUserInteraction && !skipNextMapRegionIsChanging.current) {

@@ -73,6 +73,13 @@ function apply(map: EngineMap, stop: CameraProps, first: boolean) {
   else map.flyTo({ ...target, ...motion(mode, duration) });
 }
 
+/** Whether a point already lies under the middle of the map, to the half pixel. */
+function atCentre(map: EngineMap, point: LonLat) {
+  const at = map.project(point);
+  const middle = map.project(map.getCenter());
+  return Math.hypot(at.x - middle.x, at.y - middle.y) < 0.5;
+}
+
 /** What the camera is asked for, by value: a new object with the same numbers asks for nothing. */
 const stopKey = (stop: CameraProps) =>
   JSON.stringify([stop.centerCoordinate, stop.zoomLevel, stop.bounds, stop.followUserLocation]);
@@ -133,7 +140,12 @@ export const Camera = forwardRef<CameraHandle, CameraProps>(function Camera(prop
   const following = Boolean(map && props.followUserLocation);
   useEffect(() => {
     if (!following || !map) return;
-    return subscribePosition((center) => map.easeTo({ center }));
+    return subscribePosition((center) => {
+      // the position is read again every few seconds: a rider who stands still moves nothing,
+      // so the map draws no frame and reports no new rest
+      if (atCentre(map, center)) return;
+      map.easeTo({ center });
+    });
   }, [following, map]);
 
   return null;

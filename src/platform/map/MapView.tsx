@@ -178,11 +178,18 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         if (event.originalEvent) byRider = true;
         if (shown()) latest.current.onRegionIsChanging?.(region(map, byRider));
       });
+      // a rest under a modal is told once the map is on top again, as the one rest it is
+      let restWhileCovered: boolean | undefined;
+      const reportRest = (user: boolean) => {
+        restWhileCovered = undefined;
+        latest.current.onRegionDidChange?.(region(map, user));
+      };
       map.on('moveend', (event) => {
         const user = byRider || Boolean(event.originalEvent);
         byRider = false;
         const report = () => {
-          if (shown()) latest.current.onRegionDidChange?.(region(map, user));
+          if (shown()) reportRest(user);
+          else if (visibility?.covered()) restWhileCovered = Boolean(restWhileCovered) || user;
         };
         const wait = latest.current.regionDidChangeDebounceTime ?? 0;
         if (wait > 0) settle = setTimeout(report, wait);
@@ -274,7 +281,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         else loadUnreported = true;
       });
       visibility = watchVisibility(map, element, () => {
-        if (!loadUnreported || !alive.current) return;
+        if (!alive.current) return;
+        if (restWhileCovered !== undefined && !map.isMoving()) reportRest(restWhileCovered);
+        if (!loadUnreported) return;
         loadUnreported = false;
         latest.current.onDidFinishLoadingMap?.();
       });
