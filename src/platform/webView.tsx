@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useEffectEvent, useRef, type CSSProperties } from 'react';
 
 export type WebViewSource = { uri: string } | { html: string };
 
@@ -111,10 +111,10 @@ export function WebView({
     return () => window.removeEventListener('message', receive);
   }, [originsKey, url, kept]);
 
+  // a load starts with a new source, not with a new handler
+  const loadStarted = useEffectEvent(() => onLoadStart?.());
   useEffect(() => {
-    onLoadStart?.();
-    // the load handlers belong to this source only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    loadStarted();
   }, [url]);
 
   const keepPage = () => {

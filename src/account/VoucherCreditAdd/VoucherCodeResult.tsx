@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, StaticNavBar } from '../../components';
 import type { UseVoucherCodeResponse } from '../../core/api';
@@ -50,10 +50,10 @@ export function VoucherCodeResult({ componentId, response, onClose }: VoucherCod
     });
   };
 
+  // only once, when the result first shows
+  const openDetailsOnShow = useEffectEvent(openDetails);
   useEffect(() => {
-    openDetails();
-    // only once, when the result first shows
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    openDetailsOnShow();
   }, []);
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { feedbackApi } from '../../core/api';
@@ -82,14 +82,14 @@ export function Feedback({ componentId, serviceId, orderId, receivedCredits }: F
     if (serviceId) dispatch(fetchFeedbackForm(serviceId));
   }, [dispatch, serviceId]);
 
-  const playPicture = () => {
+  const playPicture = useCallback(() => {
     if (playing.current) return;
     playing.current = true;
     Animated.timing(picture, { toValue: 1, useNativeDriver: false }).start(() => {
       picture.setValue(0);
       playing.current = false;
     });
-  };
+  }, [picture]);
 
   useEffect(() => {
     if (activeThumb !== undefined) {
@@ -98,9 +98,9 @@ export function Feedback({ componentId, serviceId, orderId, receivedCredits }: F
       playPicture();
       Animated.timing(title, { toValue: 1, delay: 500, useNativeDriver: false }).start();
     }
-    // the animations follow the chosen thumb and the loading flag only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [activeThumb, loading]);
+    // the animated values and playPicture are the same for the screen's life: the animations
+    // follow the chosen thumb and the loading flag only
+  }, [activeThumb, loading, playPicture, send, title]);
 
   const close = () => void Navigation.dismissModal(componentId).catch(() => undefined);
   const sendAndClose = () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -128,22 +128,22 @@ export function RouteInfoLegList(props: RouteInfoLegListProps) {
   const optionsRef = useRef(ticketOptions);
   optionsRef.current = ticketOptions;
 
-  // the offer the backend accepted last: a new answer, or the old offer again after a failure
+  // the offer the backend accepted last: a new answer, or the old offer again after a failure;
+  // the passenger count is read, not followed: it is fixed for the screen's life
+  const resetToOffer = useEffectEvent(() => {
+    if (variant !== 'route-info') return;
+    setTicketOptions((previous) => resetOptions(routeOffer, passengers, previous));
+  });
   const firstRun = useRef(true);
   useEffect(() => {
     if (firstRun.current) {
       firstRun.current = false;
       return;
     }
-    if (variant !== 'route-info') return;
-    setTicketOptions((previous) => resetOptions(routeOffer, passengers, previous));
-    // passengers is fixed for the screen's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    resetToOffer();
   }, [routeOffer, variant]);
   useEffect(() => {
-    if (variant !== 'route-info' || reserveError === undefined) return;
-    setTicketOptions((previous) => resetOptions(routeOffer, passengers, previous));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (reserveError !== undefined) resetToOffer();
   }, [reserveError]);
 
   const reserveRef = useRef(updateRouteOffer);

@@ -68,7 +68,7 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
         ),
       );
     };
-    props.getRef?.({
+    latest.current.props.getRef?.({
       setWaitForLocation: setWaitingForGeocode,
       getLocation,
       getLocationDebounced: (location) => {
@@ -87,8 +87,7 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
     });
     return () => clearTimeout(timer.current);
     // handed over once, when built
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dispatch]);
 
   useEffect(() => {
     setFound(undefined);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GeoJSON } from 'geojson';
 import type { GeoJSONSource } from 'maplibre-gl';
-import { SourceContext, useMap, type PressableSource } from './context';
+import { SourceContext, useMap, type MapContextValue, type PressableSource } from './context';
 import type { ShapePressEvent } from './types';
 
 export interface ShapeSourceProps {
@@ -12,6 +12,8 @@ export interface ShapeSourceProps {
 }
 
 const EMPTY: GeoJSON = { type: 'FeatureCollection', features: [] };
+// read when a source goes, not when it came: the map may have been removed since
+const isRemoved = (alive: MapContextValue['alive']) => !alive.current;
 
 /** A source of shapes (GeoJSON) for the layers given as its children. */
 export function ShapeSource({ id, shape, onPress, children }: ShapeSourceProps) {
@@ -20,10 +22,14 @@ export function ShapeSource({ id, shape, onPress, children }: ShapeSourceProps) 
   const latest = useRef({ shape, onPress });
   latest.current = { shape, onPress };
   const loaded = Boolean(context?.loaded);
+  // the map's loading gives a new context around the same map and registries
+  const map = context?.map;
+  const pressables = context?.pressables;
+  const layerIndexes = context?.layerIndexes;
+  const alive = context?.alive;
 
   useEffect(() => {
-    if (!context || !loaded) return;
-    const { map, alive } = context;
+    if (!map || !pressables || !layerIndexes || !alive || !loaded) return;
     map.addSource(id, { type: 'geojson', data: latest.current.shape ?? EMPTY });
     setAdded(true);
     const pressable: PressableSource = {
@@ -34,22 +40,21 @@ export function ShapeSource({ id, shape, onPress, children }: ShapeSourceProps) 
           .reverse(),
       onPress: (event) => latest.current.onPress?.(event),
     };
-    context.pressables.add(pressable);
+    pressables.add(pressable);
     return () => {
-      context.pressables.delete(pressable);
+      pressables.delete(pressable);
       setAdded(false);
-      if (!alive.current) return;
+      if (isRemoved(alive)) return;
       for (const layer of map.getLayersOrder()) {
         if (map.getLayer(layer)?.source === id) {
           map.removeLayer(layer);
-          context.layerIndexes.delete(layer);
+          layerIndexes.delete(layer);
         }
       }
       if (map.getSource(id)) map.removeSource(id);
     };
-    // a source keeps its id for its life; a new id is a new source
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [context?.map, loaded, id]);
+    // a new id is a new source
+  }, [map, pressables, layerIndexes, alive, loaded, id]);
 
   useEffect(() => {
     if (!added || !context) return;

@@ -1,6 +1,7 @@
 import {
   Component,
   useEffect,
+  useEffectEvent,
   useRef,
   useState,
   useSyncExternalStore,
@@ -19,7 +20,7 @@ import {
   type ScreenEntry,
   type StackEntry,
 } from './Navigation';
-import type { Interpolation, ScreenProps, TranslationAnimation } from './types';
+import type { Interpolation, LoadedScreen, ScreenProps, TranslationAnimation } from './types';
 import { installBrowserBack } from './browserBack';
 
 // the phone's quadratic curves as the browser's own; the slides are played by the browser's
@@ -110,10 +111,11 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
   const finished = useRef(onFinished);
   finished.current = onFinished;
 
+  // the entry's own options are taken once, when its screen's code is there: merging them
+  // gives a new entry, which taking them again would answer with another merge, without end
+  const adoptOptions = useEffectEvent((loaded: LoadedScreen) => adoptStaticOptions(entry, loaded));
   useEffect(() => {
-    if (screen) adoptStaticOptions(entry, screen);
-    // the entry's own options are taken once, when its screen's code is there
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (screen) adoptOptions(screen);
   }, [screen]);
 
   useEffect(() => {

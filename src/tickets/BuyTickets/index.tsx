@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ConfirmTicket } from '../../booking/confirmAndPay';
@@ -90,17 +90,16 @@ export function BuyTickets({
   );
 
   // mount: the service; unmount: the chosen stations go, so the next shop starts without them
+  const fetchOnOpen = useEffectEvent(fetchService);
   useEffect(() => {
-    fetchService();
+    fetchOnOpen();
     const pending = timers.current;
     return () => {
       pending.forEach(clearTimeout);
       dispatch(resetFromStation());
       dispatch(resetToStation());
     };
-    // once per screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dispatch]);
 
   // a station-to-station service is priced by its stations: fetch again for a new pair
   const stationToStation = useRef(false);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { placeFullName, type Station } from '../../core/api/records';
@@ -96,8 +96,8 @@ export function StationSearch({ componentId, serviceId, inputVariant, serviceNam
     later(() => inputs.current[field]?.focus(), FOCUS_WAIT_MS);
   }, []);
 
-  // opening: start in the field asked for; the other field shows a station already chosen
-  useEffect(() => {
+  // opening, once: start in the field asked for; the other field shows a station already chosen
+  const open = useEffectEvent(() => {
     const other: Field = inputVariant === 'from' ? 'to' : 'from';
     const held = other === 'to' ? toStation : fromStation;
     if (held) {
@@ -105,8 +105,9 @@ export function StationSearch({ componentId, serviceId, inputVariant, serviceNam
       setText((t) => ({ ...t, [other]: placeFullName(held) }));
     }
     focusField(inputVariant);
-    // once, on opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    open();
   }, []);
 
   // the first stations the screen receives stand in while a field is empty

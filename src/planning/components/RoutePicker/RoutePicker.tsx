@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { Route } from '../../../core/api/records';
 import { configFlag } from '../../../core/config';
@@ -79,6 +79,8 @@ export interface RoutePickerProps {
 }
 
 const keyOf = (route: Route) => getRouteId(route);
+const searchDateOf = (selectedTime: RoutePickerProps['selectedTime']) =>
+  selectedTime ? new Date(selectedTime) : new Date();
 
 /** The list of found routes with Earlier and Later, or Select route, below it. */
 export function RoutePicker({
@@ -103,11 +105,14 @@ export function RoutePicker({
     else pick(route);
   }, []);
   // "now" is taken when the answer arrives, not on every selection
-  const searchedDate = useMemo(
-    () => (selectedTime ? new Date(selectedTime) : new Date()),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [selectedTime, routes],
-  );
+  const [searched, setSearched] = useState(() => ({
+    selectedTime,
+    routes,
+    date: searchDateOf(selectedTime),
+  }));
+  if (!Object.is(searched.selectedTime, selectedTime) || searched.routes !== routes)
+    setSearched({ selectedTime, routes, date: searchDateOf(selectedTime) });
+  const searchedDate = searched.date;
   const renderItem: ListRenderItem<Route> = useCallback(
     ({ item }) => (
       <Row
