@@ -245,8 +245,11 @@ test('a station-to-station service: search, auto-close once both are set, refetc
 
   // leaving the shop forgets the stations: the next shop starts without them
   const main = await leaveShop(page);
+  const fetchesBefore = (await serviceFetches(page, 'service-rail')).length;
   await app.navigate(page, 'pushScreen', main, 'rulvo.BuyTickets', { serviceId: 'service-rail' });
   await expect(page.getByTestId('stationSearchBox')).toContainText(en.stationSearch.toInputPlaceholder);
+  // the new shop asks for the service without stations
+  await expect.poll(async () => (await serviceFetches(page, 'service-rail')).length).toBe(fetchesBefore + 1);
   expect((await serviceFetches(page, 'service-rail')).at(-1)).toEqual({ includeProducts: 'true' });
 });
 
