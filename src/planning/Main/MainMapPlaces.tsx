@@ -10,6 +10,8 @@ import { markerAPosition } from './nearbyPlaces';
 
 const CIRCLE_TYPES = ['bikeRentalStation', 'vehicle'] as const;
 const PIN_ANCHOR = { x: 0.5, y: 1 };
+// the rider's departure and destination pins stay above the places' pins, whenever those arrive
+const RIDER_PINS_LEVEL = 1;
 
 const circleStyle = {
   circleColor: ['get', 'color'],
@@ -98,6 +100,7 @@ export function AddressMarkerIcons(props: AddressMarkerIconsProps) {
         <MarkerView
           coordinate={markerAPosition({ lon: from[0], lat: from[1] }, same)}
           anchor={PIN_ANCHOR}
+          zIndex={RIDER_PINS_LEVEL}
           testID="main.markerA"
         >
           <Touchable tabIndex={-1} onPress={() => chooseOnMap('from')}>
@@ -106,7 +109,7 @@ export function AddressMarkerIcons(props: AddressMarkerIconsProps) {
         </MarkerView>
       ) : null}
       {to ? (
-        <MarkerView coordinate={to} anchor={PIN_ANCHOR} testID="main.markerB">
+        <MarkerView coordinate={to} anchor={PIN_ANCHOR} zIndex={RIDER_PINS_LEVEL} testID="main.markerB">
           <Touchable tabIndex={-1} onPress={() => chooseOnMap('to')}>
             <LocationIcon width={31} text="B" color={colors.secondary500} textColor={colors.onSecondary500} />
           </Touchable>

@@ -9,18 +9,29 @@ export interface MarkerViewProps {
   /** the point of the content that sits on the coordinate, as fractions of its width and height */
   anchor?: { x: number; y: number };
   allowOverlap?: boolean;
+  /** markers of a higher level draw above the others; those of one level in the order they were added */
+  zIndex?: number;
   testID?: string;
   children?: ReactNode;
 }
 
 /** A view drawn on the map at a coordinate. Anchors beyond 1 lift the content above the point. */
-export function MarkerView({ coordinate, anchor = { x: 0.5, y: 0.5 }, testID, children }: MarkerViewProps) {
+export function MarkerView({
+  coordinate,
+  anchor = { x: 0.5, y: 0.5 },
+  zIndex,
+  testID,
+  children,
+}: MarkerViewProps) {
   const context = useMap();
   const [element] = useState(() => {
     const div = document.createElement('div');
     div.style.pointerEvents = 'none';
     return div;
   });
+  useEffect(() => {
+    element.style.zIndex = zIndex === undefined ? '' : String(zIndex);
+  }, [element, zIndex]);
   const marker = useRef<Marker | null>(null);
   const position = useRef(coordinate);
   position.current = coordinate;
