@@ -202,6 +202,22 @@ test("an alert shows its buttons and runs the chosen one's handler", async ({ pa
   expect(await events(page)).toEqual(['alert: Delete', 'alert: dismissed']);
 });
 
+test('an alert takes the Escape key from the moment it shows', async ({ page }) => {
+  await open(page);
+  // Escape goes out as soon as the dialog is in the page, before the browser paints it again
+  await page.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[role="alertdialog"]')) return;
+      observer.disconnect();
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByTestId('gallery.openDismissableAlert').click();
+  await expect.poll(() => events(page)).toEqual(['alert: dismissed']);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
 test('the web view takes messages from its page and ignores other origins and frames', async ({ page }) => {
   await open(page);
   const frame = page.frameLocator('[data-testid="gallery.webView"]');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 
 export interface AlertButton {
   text?: string;
@@ -67,7 +67,8 @@ export function AlertHost() {
   const queue = useSyncExternalStore(subscribe, () => shown);
   const alert = queue[0];
   const last = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
+  // the focus and the Escape key belong to the alert from the moment it shows, not a frame later
+  useLayoutEffect(() => {
     if (!alert) return;
     last.current?.focus();
     const onKey = (event: KeyboardEvent) => {
