@@ -397,19 +397,21 @@ for (const { edition, persona, bar } of mapCases)
       .toBe(0);
 
     // every leg's line is drawn, over the city map's own streets and places
-    const drawn = await page.evaluate(() => {
-      const shown = window.rulvoTest.maps.find('routeInfo.map')!;
-      const lines = shown
-        .getStyle()
-        .layers.map((layer) => layer.id)
-        .filter((id) => id.startsWith('lineLayer'));
-      return {
-        lines: lines.map((id) => shown.queryRenderedFeatures({ layers: [id] }).length > 0),
-        city: shown.queryRenderedFeatures().filter((f) => !/^(lineLayer|leg)/.test(f.layer.id)).length,
-      };
-    });
-    expect(drawn.lines).toEqual(route.legs.map(() => true));
-    expect(drawn.city).toBeGreaterThan(0);
+    const drawn = () =>
+      page.evaluate(() => {
+        const shown = window.rulvoTest.maps.find('routeInfo.map')!;
+        const lines = shown
+          .getStyle()
+          .layers.map((layer) => layer.id)
+          .filter((id) => id.startsWith('lineLayer'));
+        return {
+          lines: lines.map((id) => shown.queryRenderedFeatures({ layers: [id] }).length > 0),
+          city: shown.queryRenderedFeatures().filter((f) => !/^(lineLayer|leg)/.test(f.layer.id)).length,
+        };
+      });
+    // the legs' layers join the map once it has loaded, a frame or more after the camera's fit
+    await expect.poll(async () => (await drawn()).lines).toEqual(route.legs.map(() => true));
+    expect((await drawn()).city).toBeGreaterThan(0);
 
     // the pins stand whole inside the header, above the first leg; on Android below the back bar
     // too (iOS pins are lifted above their place and may reach into the bar's fade)
