@@ -237,6 +237,26 @@ for (const [name, controls] of otherFailures)
     await expect(page.getByTestId('legCard.leg-f-ferry.showMore')).toBeVisible();
   });
 
+test('Add payment method in the method card closes the card, and the card entry takes the first tap', async ({
+  page,
+}) => {
+  await openRouteInfo(page, 'route-night-chain');
+  const row = page.getByTestId('paymentMethodPicker');
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toContainText('Visa');
+  await row.click();
+  const card = page.getByTestId('paymentMethodPicker.card');
+  await expect(card).toBeVisible();
+  await page.getByRole('button', { name: en.paymentMethods.addPaymentMethodButton }).click();
+  const entry = page.getByTestId('paymentMethodAdd');
+  await expect(entry).toBeVisible();
+  await expect(card).toHaveCount(0);
+  // the entry's own close, tapped once, closes the entry: nothing lies over it
+  await entry.getByTestId('staticNavBar.backButton').click();
+  await expect(entry).toHaveCount(0);
+  await expect(page.getByTestId('routeInfo')).toBeVisible();
+});
+
 test('the back control releases the offer of the latest answer', async ({ page }) => {
   await openRouteInfo(page, 'route-night-chain', { passengers: 3 });
   await expect.poll(async () => (await log(page, RESERVE)).length).toBe(1);
