@@ -343,6 +343,25 @@ test('a double tap on Select route reports the route and opens route info once',
   expect(events[0].body).toMatchObject({ type: 'routeSelected', sortingIndex: 0 });
 });
 
+test('Select route shows it is busy while the route-selected event is on its way, and is pressed again after back', async ({
+  page,
+}) => {
+  await openRouteSearch(page);
+  await loaded(page);
+  await devControls(page, { delay: { path: 'routing/v1/routes/', delayMs: 3000 } });
+  const select = card(page).getByTestId('routePicker.selectRoute');
+  await select.click();
+  await expect(select).toHaveAttribute('aria-busy', 'true');
+  await expect(select).toHaveAttribute('aria-disabled', 'true');
+  // the spinner in place of the label (hidden from screen readers, which hear aria-busy)
+  await expect(select.locator('[role="progressbar"]')).toBeVisible();
+  await expect.poll(async () => (await app.navState(page)).root.at(-1)?.name).toBe('rulvo.RouteInfo');
+  await page.goBack();
+  await expect.poll(async () => (await app.navState(page)).root.at(-1)?.name).toBe('rulvo.ConfirmTrip');
+  await expect(select).not.toHaveAttribute('aria-busy', 'true');
+  await expect(select).toHaveText(en.confirmTrip.selectRoute.toUpperCase());
+});
+
 test('a failed route-selected event still opens route info', async ({ page }) => {
   await openRouteSearch(page);
   await loaded(page);

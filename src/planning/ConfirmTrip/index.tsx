@@ -174,6 +174,9 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
   listed.current = routes;
   const timePickerOpen = useRef(false);
   const confirming = useRef(false);
+  // Select route stays busy from the press until route info has opened: the route-selected event
+  // can take a while on a slow connection
+  const [isConfirming, setConfirming] = useState(false);
 
   const order = () => store.getState().order;
 
@@ -287,6 +290,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
     // one press, one route info: a second tap while the first is on its way would reserve twice
     if (!route || confirming.current) return;
     confirming.current = true;
+    setConfirming(true);
     const state = store.getState();
     const id = getRoutingId(state);
     const trip = state.order;
@@ -326,6 +330,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
       });
     } catch (error) {
       confirming.current = false;
+      setConfirming(false);
       logError(error, 'Failed to open route info');
     }
   };
@@ -413,6 +418,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
   useEffect(() => {
     const subscription = onScreenAppeared(componentId, () => {
       confirming.current = false;
+      setConfirming(false);
     });
     return () => subscription.remove();
   }, [componentId]);
@@ -528,6 +534,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
           selectedRoute={selectedRoute}
           onPick={selectRoute}
           confirmRouteSelection={() => void confirmRouteSelection()}
+          isConfirming={isConfirming}
           onEarlierPress={onEarlierPress}
           onLaterPress={onLaterPress}
           header={

@@ -70,6 +70,8 @@ export interface RoutePickerProps {
   selectedRoute?: Route;
   onPick: (route: Route) => void;
   confirmRouteSelection: () => void;
+  /** The chosen route is being handed on: Select route shows it is busy and takes no press. */
+  isConfirming?: boolean;
   onEarlierPress: () => void;
   onLaterPress: () => void;
   header?: ReactElement | null;
@@ -86,6 +88,7 @@ export function RoutePicker({
   selectedRoute,
   onPick,
   confirmRouteSelection,
+  isConfirming,
   onEarlierPress,
   onLaterPress,
   header,
@@ -156,7 +159,12 @@ export function RoutePicker({
             </Touchable>
           </View>
         ) : (
-          <Button onPress={confirmRouteSelection} style={styles.select} testID="routePicker.selectRoute">
+          <Button
+            onPress={confirmRouteSelection}
+            isLoading={isConfirming}
+            style={styles.select}
+            testID="routePicker.selectRoute"
+          >
             {translate('confirmTrip.selectRoute')}
           </Button>
         )
