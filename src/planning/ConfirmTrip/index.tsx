@@ -552,9 +552,6 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
           selectedTime={time}
         />
       </View>
-      <View style={styles.bannerSlot} pointerEvents="box-none">
-        <OfflineBanner />
-      </View>
       {passengerPickerModalOpen ? (
         <PassengerPickerModal {...cardInitialValues(routeOptions)} onSet={setPassengersLuggage} />
       ) : null}
@@ -565,11 +562,17 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
 const WithLocationPermission = withLocationPermission(ConfirmTripScreen);
 
 export function ConfirmTrip(props: Omit<ConfirmTripProps, 'isLocationPermissionGranted'>) {
-  return <WithLocationPermission {...props} />;
+  // the map, the header and the route card end above the offline banner
+  return (
+    <View style={styles.page}>
+      <WithLocationPermission {...props} />
+      <OfflineBanner />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background00 },
+  screen: { flex: 1, minHeight: 0, backgroundColor: colors.background00 },
   card: {
     position: 'absolute',
     left: spacing500,
@@ -579,5 +582,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background00,
     ...elevationStyle(confirmTripHeaderElevation),
   },
-  bannerSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  page: { flex: 1, backgroundColor: colors.background00 },
 });
