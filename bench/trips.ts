@@ -6,9 +6,12 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { signInThroughTestControls, type Surface } from './signIn';
 
 // The trips screen under load (run after `npm run build`):
-// - 30 running countdowns: the share of the main thread that is busy over 10 s;
+// - 30 running countdowns: the share of the main thread that is busy over 10 s (on a page tall
+//   enough to show all 30 cards: the list runs only the countdowns on screen);
 // - 100 trip orders: the time from opening until the list has settled, and how many route-store
-//   requests one opening makes.
+//   requests one opening makes;
+// - 1,000 active ticket orders: the elements on the page, the JS heap after a garbage collection
+//   beside the same screen without orders, and how many countdowns run.
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const server = createDevServer({ port: 0, distDir: dist });
 const base = await server.listen();
@@ -19,8 +22,8 @@ const browser = await chromium.launch({
 
 const post = (page: Page, path: string, data?: unknown) => page.request.post(`${base}${path}`, { data });
 
-async function signedInPage(orders: unknown[]) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+async function signedInPage(orders: unknown[], height = 844) {
+  const page = await browser.newPage({ viewport: { width: 390, height } });
   await post(page, '/__dev/reset');
   await post(page, '/__dev/controls', { clearOrders: true, addOrders: orders });
   await signInThroughTestControls(page, base);
@@ -29,6 +32,13 @@ async function signedInPage(orders: unknown[]) {
 
 const openTrips = (page: Page) =>
   page.evaluate(() => (window as never as Surface).rulvoTest.navigation.showModal('rulvo.Trips'));
+
+const runningCountdowns = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as never as { rulvoTest: { countdowns: () => { countdowns: number } } }).rulvoTest.countdowns()
+        .countdowns,
+  );
 
 const ticket = (i: number) => ({
   id: `bench-ticket-${i}`,
@@ -64,10 +74,15 @@ const trip = (i: number) => ({
 });
 
 {
-  const page = await signedInPage(Array.from({ length: 30 }, (_, i) => ticket(i)));
+  const page = await signedInPage(
+    Array.from({ length: 30 }, (_, i) => ticket(i)),
+    3600,
+  );
   await openTrips(page);
   await page.getByTestId('timeRemaining').nth(29).waitFor();
   await page.waitForTimeout(1000);
+  const running = await runningCountdowns(page);
+  if (running !== 30) throw new Error(`${running} countdowns run, not 30`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const taskTime = async () => {
@@ -87,8 +102,8 @@ const trip = (i: number) => ({
   const logBefore = ((await (await page.request.get(`${base}/__dev/log`)).json()) as unknown[]).length;
   const started = Date.now();
   await openTrips(page);
-  await page.getByTestId('tripItem.bench-trip-99').waitFor({ state: 'attached' });
-  // settled: every trip card shows its route and nothing is requested for half a second
+  await page.getByTestId('tripItem.bench-trip-0').waitFor({ state: 'attached' });
+  // settled: every drawn trip card shows its route and nothing is requested for half a second
   let settledAt = Date.now();
   let seen = -1;
   for (;;) {
@@ -101,14 +116,45 @@ const trip = (i: number) => ({
       const routeRequests = log
         .slice(logBefore)
         .filter((r) => r.path.startsWith('routestore/v1/routes')).length;
+      const drawn = await page.locator('[data-testid^="tripItem."]').count();
       console.log(
-        `100 trip orders: list settled after ${settledAt - started} ms; ${routeRequests} route-store requests for one opening`,
+        `100 trip orders: list settled after ${settledAt - started} ms; ${routeRequests} route-store requests for one opening (${drawn} cards drawn)`,
       );
       break;
     }
     await page.waitForTimeout(100);
   }
   await page.close();
+}
+
+{
+  const heapAfterGc = async (page: Page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    await cdp.detach();
+    return usedSize / 2 ** 20;
+  };
+  const measure = async (count: number) => {
+    const page = await signedInPage(Array.from({ length: count }, (_, i) => ticket(i)));
+    await openTrips(page);
+    await page
+      .getByTestId(count ? 'timeRemaining' : 'trips.buyNewButton')
+      .first()
+      .waitFor();
+    await page.waitForTimeout(1000);
+    const heap = await heapAfterGc(page);
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const countdowns = await runningCountdowns(page);
+    await page.close();
+    return { heap, elements, countdowns };
+  };
+  const none = await measure(0);
+  const many = await measure(1000);
+  console.log(
+    `1,000 active ticket orders: ${many.elements} elements (${none.elements} without orders), ` +
+      `JS heap ${many.heap.toFixed(1)} MiB (+${(many.heap - none.heap).toFixed(1)} MiB), ${many.countdowns} countdowns running`,
+  );
 }
 
 await browser.close();

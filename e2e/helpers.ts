@@ -444,3 +444,20 @@ export async function mapIdle(page: Page, within: string) {
     within,
   );
 }
+
+/** Waits until the offline banner has grown to its full height (60, or 100 for the large one). */
+export async function offlineBannerGrown(banner: Locator, bannerHeight = 60) {
+  await expect.poll(async () => (await banner.boundingBox())?.height).toBe(bannerHeight);
+}
+
+/**
+ * How far an element reaches under an offline banner once the banner has grown to its full
+ * height, in pixels (0: it ends above it).
+ */
+export async function reachUnderOfflineBanner(content: Locator, banner: Locator, bannerHeight = 60) {
+  await offlineBannerGrown(banner, bannerHeight);
+  const box = await content.boundingBox();
+  const bar = await banner.boundingBox();
+  if (!box || !bar) throw new Error('the element or the banner is not drawn');
+  return Math.max(0, box.y + box.height - bar.y);
+}

@@ -11,6 +11,8 @@ import {
   ORDER_BATCH,
   requestsTo,
   SHORT_TIME_LIMIT_MS,
+  offlineBannerGrown,
+  reachUnderOfflineBanner,
   TOKEN,
   resetDevServer,
   signInFixtureRider,
@@ -235,6 +237,54 @@ for (const [name, controls] of otherFailures)
     await alert.getByRole('button').click();
     await expect(page.getByTestId('priceSummaryRow.price')).toHaveText('€3.00');
     await expect(page.getByTestId('legCard.leg-f-ferry.showMore')).toBeVisible();
+  });
+
+test('Add payment method in the method card closes the card, and the card entry takes the first tap', async ({
+  page,
+}) => {
+  await openRouteInfo(page, 'route-night-chain');
+  const row = page.getByTestId('paymentMethodPicker');
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toContainText('Visa');
+  await row.click();
+  const card = page.getByTestId('paymentMethodPicker.card');
+  await expect(card).toBeVisible();
+  await page.getByRole('button', { name: en.paymentMethods.addPaymentMethodButton }).click();
+  const entry = page.getByTestId('paymentMethodAdd');
+  await expect(entry).toBeVisible();
+  await expect(card).toHaveCount(0);
+  // the entry's own close, tapped once, closes the entry: nothing lies over it
+  await entry.getByTestId('staticNavBar.backButton').click();
+  await expect(entry).toHaveCount(0);
+  await expect(page.getByTestId('routeInfo')).toBeVisible();
+});
+
+for (const viewport of [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+])
+  test.describe(`${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+    test('offline, the panel scrolled to its foot ends above the offline banner', async ({
+      page,
+      context,
+    }) => {
+      await openRouteInfo(page, 'route-harbour-ferry');
+      const order = page.getByTestId('swipeButton');
+      await order.scrollIntoViewIfNeeded();
+      await context.setOffline(true);
+      const banner = page.getByTestId('routeInfo').getByTestId('offlineBanner');
+      await offlineBannerGrown(banner);
+      // the leg list scrolled as far as it goes
+      await page.getByTestId('routeInfo.footer').evaluate((node) => {
+        let list = node.parentElement;
+        while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+        list!.scrollTop = list!.scrollHeight;
+      });
+      expect(await reachUnderOfflineBanner(order, banner)).toBe(0);
+      await shot(page, `offline-${viewport.width}`);
+      await context.setOffline(false);
+    });
   });
 
 test('the back control releases the offer of the latest answer', async ({ page }) => {

@@ -6,6 +6,7 @@ import {
   byTestId,
   devControls,
   PAST_SHORT_LIMIT_MS,
+  reachUnderOfflineBanner,
   resetDevServer,
   SHORT_TIME_LIMIT_MS,
 } from './helpers';
@@ -342,6 +343,49 @@ test('a double tap on Select route reports the route and opens route info once',
   expect(events).toHaveLength(1);
   expect(events[0].body).toMatchObject({ type: 'routeSelected', sortingIndex: 0 });
 });
+
+test('Select route shows it is busy while the route-selected event is on its way, and is pressed again after back', async ({
+  page,
+}) => {
+  await openRouteSearch(page);
+  await loaded(page);
+  await devControls(page, { delay: { path: 'routing/v1/routes/', delayMs: 3000 } });
+  const select = card(page).getByTestId('routePicker.selectRoute');
+  await select.click();
+  await expect(select).toHaveAttribute('aria-busy', 'true');
+  await expect(select).toHaveAttribute('aria-disabled', 'true');
+  // the spinner in place of the label (hidden from screen readers, which hear aria-busy)
+  await expect(select.locator('[role="progressbar"]')).toBeVisible();
+  await expect.poll(async () => (await app.navState(page)).root.at(-1)?.name).toBe('rulvo.RouteInfo');
+  await page.goBack();
+  await expect.poll(async () => (await app.navState(page)).root.at(-1)?.name).toBe('rulvo.ConfirmTrip');
+  await expect(select).not.toHaveAttribute('aria-busy', 'true');
+  await expect(select).toHaveText(en.confirmTrip.selectRoute.toUpperCase());
+});
+
+for (const viewport of [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+])
+  test.describe(`${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+    test("offline, the failed search's header and its retry end above the offline banner", async ({
+      page,
+      context,
+    }) => {
+      await openRouteSearch(page);
+      await loaded(page);
+      await context.setOffline(true);
+      await page.getByTestId('confirmTrip.switchPlaces').click();
+      const retry = card(page).getByText(en.confirmTrip.errorRulvoSecondaryGeneric);
+      await expect(retry).toBeVisible();
+      const banner = page.getByTestId('screen-rulvo.ConfirmTrip').getByTestId('offlineBanner');
+      expect(await reachUnderOfflineBanner(card(page), banner)).toBe(0);
+      // nothing lies over the retry: a tap lands on it
+      await retry.click({ trial: true, timeout: 2000 });
+      await context.setOffline(false);
+    });
+  });
 
 test('a failed route-selected event still opens route info', async ({ page }) => {
   await openRouteSearch(page);

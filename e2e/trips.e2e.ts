@@ -324,6 +324,75 @@ test.describe('a Finnish rider', () => {
   });
 });
 
+test('a thousand active tickets: only cards near the screen are drawn, and only those on it count down', async ({
+  page,
+}) => {
+  await signedIn(page);
+  const ticket = (i: number) =>
+    ticketOrder(`order-many-${i}`, [
+      {
+        id: `p-many-${i}`,
+        name: `Single ${i}`,
+        fromTime: { time: '-10m' },
+        toTime: { time: `+${60 + i}m` },
+        delivery: { status: 'ongoing' },
+      },
+    ]);
+  await devControls(page, {
+    clearOrders: true,
+    addOrders: Array.from({ length: 1000 }, (_, i) => ticket(i)),
+  });
+  await openTrips(page);
+  const list = page.getByTestId('trips.activeList');
+  await expect(page.getByTestId('ticketItem.order-many-0')).toBeVisible();
+  const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  // the countdowns the ticker runs, beside the rows (a card with its gap) that the list shows
+  const countdowns = async () => {
+    const running = await page.evaluate(
+      () =>
+        (window as never as { rulvoTest: { countdowns(): { countdowns: number } } }).rulvoTest.countdowns()
+          .countdowns,
+    );
+    const onScreen = await list.evaluate((node) => {
+      const shown = node.getBoundingClientRect();
+      return [...node.querySelectorAll('[data-testid^="ticketItem."]')]
+        .map((card) => card.parentElement!.getBoundingClientRect())
+        .filter((row) => row.bottom > shown.top && row.top < shown.bottom).length;
+    });
+    return { running, onScreen };
+  };
+  const onlyOnScreenRun = () =>
+    expect(async () => {
+      const { running, onScreen } = await countdowns();
+      expect(onScreen).toBeGreaterThan(0);
+      expect(running).toBe(onScreen);
+    }).toPass();
+
+  expect(await elements()).toBeLessThanOrEqual(3000);
+  await onlyOnScreenRun();
+
+  // the list grows as it is scrolled, as far as it has drawn rows: down to its end frame by frame
+  await list.evaluate(async (node) => {
+    while (!node.querySelector('[data-testid="ticketItem.order-many-999"]')) {
+      node.scrollTop = node.scrollHeight;
+      await new Promise(requestAnimationFrame);
+    }
+  });
+  const last = page.getByTestId('ticketItem.order-many-999');
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  // the rows passed on the way down are gone again (the first few stay, for a quick way back up)
+  await expect(page.getByTestId('ticketItem.order-many-500')).toHaveCount(0);
+  expect(await elements()).toBeLessThanOrEqual(3000);
+  await onlyOnScreenRun();
+  // the last card counts down from its own end: 1,059 minutes make 18 hours
+  await expect(last.getByTestId('timeRemaining.count')).toHaveText('18');
+
+  // a tab that is not shown is off screen as well
+  await tab(page, 'past').click();
+  await expect.poll(async () => (await countdowns()).running).toBe(0);
+});
+
 test.describe('a reserved order', () => {
   test('goes through the bank page and back, with its ids stored for the return link', async ({
     page,

@@ -30,6 +30,7 @@ import { storage } from './storage';
 import type { Place } from './api/records';
 import { updateFromLocation, updateToLocation } from './state/actions/placeSearch';
 import { store } from './state/store';
+import { tickerState } from './tickets/ticker';
 
 /**
  * The controls that browser tests drive the app with. Only the development edition loads this
@@ -94,6 +95,8 @@ export function installTestSurface(): void {
     payments: paymentsTest,
     updates: { offerUpdate, installed: installedUpdates },
     brightness: brightnessTest,
+    // how many ticket countdowns run now, and whether their one timer is pending
+    countdowns: tickerState,
     // a shown map's engine, by the test id of the view around it: its camera, layers and features
     maps: { find: shownMap },
     // the app's wallet payments as the confirm-and-pay panel makes them

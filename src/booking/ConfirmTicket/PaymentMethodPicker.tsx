@@ -73,13 +73,27 @@ export function PaymentMethodPicker({
     onChange(method);
   };
 
-  const refetch = () => dispatch(fetchPaymentMethods());
-  const addCard = () => openAddPaymentMethodModal(refetch);
-  const addCredit = () =>
-    openVoucherModal(() => {
-      refetch();
-      onVoucherAdded?.();
+  // The card's modal lies over every screen: the entry opens only once the card has gone, or it
+  // would open under it. A second press while the card closes opens nothing more.
+  const leaving = useRef(false);
+  const closeCardThen = (next: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    card.current?.closeCard(() => {
+      leaving.current = false;
+      setOpen(false);
+      next();
     });
+  };
+  const refetch = () => dispatch(fetchPaymentMethods());
+  const addCard = () => closeCardThen(() => openAddPaymentMethodModal(refetch));
+  const addCredit = () =>
+    closeCardThen(() =>
+      openVoucherModal(() => {
+        refetch();
+        onVoucherAdded?.();
+      }),
+    );
 
   const pressable = !isLoading && !isDisabled && !freeMethodSupported;
   let content;

@@ -174,6 +174,9 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
   listed.current = routes;
   const timePickerOpen = useRef(false);
   const confirming = useRef(false);
+  // Select route stays busy from the press until route info has opened: the route-selected event
+  // can take a while on a slow connection
+  const [isConfirming, setConfirming] = useState(false);
 
   const order = () => store.getState().order;
 
@@ -287,6 +290,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
     // one press, one route info: a second tap while the first is on its way would reserve twice
     if (!route || confirming.current) return;
     confirming.current = true;
+    setConfirming(true);
     const state = store.getState();
     const id = getRoutingId(state);
     const trip = state.order;
@@ -326,6 +330,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
       });
     } catch (error) {
       confirming.current = false;
+      setConfirming(false);
       logError(error, 'Failed to open route info');
     }
   };
@@ -413,6 +418,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
   useEffect(() => {
     const subscription = onScreenAppeared(componentId, () => {
       confirming.current = false;
+      setConfirming(false);
     });
     return () => subscription.remove();
   }, [componentId]);
@@ -528,6 +534,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
           selectedRoute={selectedRoute}
           onPick={selectRoute}
           confirmRouteSelection={() => void confirmRouteSelection()}
+          isConfirming={isConfirming}
           onEarlierPress={onEarlierPress}
           onLaterPress={onLaterPress}
           header={
@@ -545,9 +552,6 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
           selectedTime={time}
         />
       </View>
-      <View style={styles.bannerSlot} pointerEvents="box-none">
-        <OfflineBanner />
-      </View>
       {passengerPickerModalOpen ? (
         <PassengerPickerModal {...cardInitialValues(routeOptions)} onSet={setPassengersLuggage} />
       ) : null}
@@ -558,11 +562,17 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
 const WithLocationPermission = withLocationPermission(ConfirmTripScreen);
 
 export function ConfirmTrip(props: Omit<ConfirmTripProps, 'isLocationPermissionGranted'>) {
-  return <WithLocationPermission {...props} />;
+  // the map, the header and the route card end above the offline banner
+  return (
+    <View style={styles.page}>
+      <WithLocationPermission {...props} />
+      <OfflineBanner />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background00 },
+  screen: { flex: 1, minHeight: 0, backgroundColor: colors.background00 },
   card: {
     position: 'absolute',
     left: spacing500,
@@ -572,5 +582,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background00,
     ...elevationStyle(confirmTripHeaderElevation),
   },
-  bannerSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  page: { flex: 1, backgroundColor: colors.background00 },
 });

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -59,7 +59,6 @@ import { colors, fontStyle, TicketIcon } from '../../theme';
 import {
   ReservedTicketItem,
   ReservedTripItem,
-  MasabiTicketItem,
   TripsHeaderIcon,
   TripsLoadingPlaceholder,
 } from './cards/ReservedItems';
@@ -67,6 +66,7 @@ import { TicketItem, type TripEntry } from './cards/TicketItem';
 import { TripItem } from './cards/TripItem';
 import { activeSections, classifyOrders, getTabIndex, TripListType } from './classification';
 import { ServiceSelector } from './ServiceSelector';
+import { ActiveTripList, PastTripList, type RenderOrder } from './TripLists';
 
 export { TripListType };
 
@@ -283,7 +283,7 @@ export function Trips({ componentId, focusToField }: TripsProps) {
   const timeDeltaMs = clockError;
   const deviceTimeError = isDeviceTimeWrong(clockError);
 
-  const renderOrder = (order: TripEntry, type: TripListType) => {
+  const renderOrder: RenderOrder = (order, type, onScreen) => {
     const isPast = type === TripListType.PAST;
     if (type === TripListType.RESERVED && isOnDemand(order))
       return (
@@ -321,6 +321,7 @@ export function Trips({ componentId, focusToField }: TripsProps) {
           isPast={isPast}
           timeDeltaMs={timeDeltaMs}
           deviceTimeError={deviceTimeError}
+          countdownRunning={onScreen}
           onPress={() => openTicketScreen(order, false)}
           openMasabiTicket={openProductInWallet}
         />
@@ -362,61 +363,37 @@ export function Trips({ componentId, focusToField }: TripsProps) {
   const activeTab = loading ? (
     <ActivityIndicator size="large" color={colors.primary500} style={styles.spinner} testID="trips.loading" />
   ) : (
-    <ScrollView
+    <ActiveTripList
       key={`active-${generation}`}
+      sections={sections}
+      renderOrder={renderOrder}
+      onWalletPress={openWalletTicket}
       refreshControl={refresh}
-      contentContainerStyle={styles.list}
+      empty={emptyView('trips.noTrips')}
+      footer={buyNewButton}
       testID="trips.activeList"
-    >
-      {sections.length === 0
-        ? emptyView('trips.noTrips')
-        : sections.map((section) => (
-            <View key={section.key}>
-              {section.title ? (
-                <Text role="heading" aria-level={2} style={styles.heading}>
-                  {section.title === 'activated' ? 'activated' : i18n.t(section.title)}
-                </Text>
-              ) : null}
-              {section.data.map((row, i) =>
-                row.kind === 'wallet' ? (
-                  <MasabiTicketItem
-                    key={`w-${row.ticket.id}`}
-                    ticket={row.ticket}
-                    onPress={openWalletTicket}
-                  />
-                ) : (
-                  <Fragment key={`o-${asText(row.order.id)}-${i}`}>
-                    {renderOrder(row.order, row.type)}
-                  </Fragment>
-                ),
-              )}
-            </View>
-          ))}
-      {buyNewButton}
-    </ScrollView>
+    />
   );
 
   const pastTab = (
-    <ScrollView
+    <PastTripList
       key={`past-${generation}`}
+      orders={recentOrders ?? NONE}
+      renderOrder={renderOrder}
       refreshControl={refresh}
-      contentContainerStyle={styles.list}
+      empty={emptyView('trips.noRecentTrips')}
+      footer={
+        <Touchable
+          accessibilityRole="link"
+          onPress={() => void showModal(screenIds.ORDER_HISTORY)}
+          style={styles.historyLink}
+          testID="trips.openOrderHistory"
+        >
+          <Text style={styles.historyText}>{i18n.t('trips.openOrderHistory')}</Text>
+        </Touchable>
+      }
       testID="trips.pastList"
-    >
-      {(recentOrders ?? []).length === 0
-        ? emptyView('trips.noRecentTrips')
-        : (recentOrders ?? []).map((order, i) => (
-            <Fragment key={`${asText(order.id)}-${i}`}>{renderOrder(order, TripListType.PAST)}</Fragment>
-          ))}
-      <Touchable
-        accessibilityRole="link"
-        onPress={() => void showModal(screenIds.ORDER_HISTORY)}
-        style={styles.historyLink}
-        testID="trips.openOrderHistory"
-      >
-        <Text style={styles.historyText}>{i18n.t('trips.openOrderHistory')}</Text>
-      </Touchable>
-    </ScrollView>
+    />
   );
 
   const buyNewTab = (
@@ -524,12 +501,6 @@ const styles = StyleSheet.create({
   },
   tabSelected: { borderBottomColor: colors.primary500 },
   tabText: { ...fontStyle({ fontSize: 14, fontWeightName: 'semibold' }), textAlign: 'center' },
-  list: { padding: 16, flexGrow: 1 },
-  heading: {
-    ...fontStyle({ fontSize: 14, fontWeightName: 'semibold', color: colors.darkTextSecondary }),
-    marginBottom: 8,
-    marginTop: 4,
-  },
   spinner: { flex: 1 },
   empty: { alignItems: 'center', paddingVertical: 32 },
   emptyText: { ...fontStyle({ fontSize: 16 }), textAlign: 'center', marginTop: 16 },

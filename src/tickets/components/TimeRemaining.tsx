@@ -11,7 +11,7 @@ import {
   tickDelay,
   tickStep,
 } from './countdown';
-import { subscribeTicker } from './ticker';
+import { subscribeTicker } from '../../core/tickets/ticker';
 
 export interface TimeRemainingProps {
   from?: string;
@@ -19,6 +19,8 @@ export interface TimeRemainingProps {
   /** Server time minus device time: the countdown runs on the corrected clock. */
   timeDeltaMs?: number;
   paused?: boolean;
+  /** false: no ticks (the ring is off screen); it shows the time of its last tick. */
+  running?: boolean;
   onComplete?: () => void;
   onTick?: (remaining: number) => void;
   style?: StyleProp<ViewStyle>;
@@ -42,16 +44,19 @@ export function TimeRemaining({
   to,
   timeDeltaMs = 0,
   paused,
+  running = true,
   onComplete,
   onTick,
   style,
 }: TimeRemainingProps) {
   const { end, total } = validity(from, to);
-  const [timeRemaining, setTimeRemaining] = useState(total);
+  // drawn before its first tick (or while it stands still) the ring shows the time left now
+  const remainingNow = () => (end === undefined ? 0 : getTimeRemaining(end, Date.now() + timeDeltaMs));
+  const [timeRemaining, setTimeRemaining] = useState(remainingNow);
   const [heldTotal, setHeldTotal] = useState(total);
   if (heldTotal !== total) {
     setHeldTotal(total);
-    setTimeRemaining(total);
+    setTimeRemaining(remainingNow());
   }
   const shown = useRef('');
   const [timeLeftText] = useState(countdownFormatter);
@@ -59,6 +64,7 @@ export function TimeRemaining({
   callbacks.current = { onComplete, onTick };
 
   useEffect(() => {
+    if (!running) return undefined;
     let prevTime: number | undefined;
     return subscribeTicker({
       run(deviceNow) {
@@ -79,7 +85,7 @@ export function TimeRemaining({
         return finished ? undefined : deviceNow + tickDelay(step, elapsed);
       },
     });
-  }, [end, total, timeDeltaMs, timeLeftText]);
+  }, [end, total, timeDeltaMs, timeLeftText, running]);
 
   const progress = progressOf(timeRemaining, total);
   const { rest, number } = ringColors(progress);

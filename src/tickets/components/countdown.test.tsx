@@ -11,7 +11,7 @@ import {
   tickStep,
   timeLeftFormatter,
 } from './countdown';
-import { tickerState } from './ticker';
+import { tickerState } from '../../core/tickets/ticker';
 import { TimeRemaining } from './TimeRemaining';
 
 // the formatter, counted: a countdown's text costs one formatting per change, not one per tick
@@ -87,8 +87,8 @@ describe('a countdown formats its text only when it changes', () => {
 
   it('a ring ticking through its last minute formats once for each text it shows', () => {
     vi.useFakeTimers({ now: Date.parse('2027-01-01T12:09:00Z') });
-    // the first drawing shows the whole validity, before the first tick
-    const remaining: number[] = [10 * MIN];
+    // the first drawing shows the time left now, before the first tick
+    const remaining: number[] = [MIN];
     formatted.mockClear();
     const view = render(
       <TimeRemaining

@@ -70,6 +70,8 @@ export interface RoutePickerProps {
   selectedRoute?: Route;
   onPick: (route: Route) => void;
   confirmRouteSelection: () => void;
+  /** The chosen route is being handed on: Select route shows it is busy and takes no press. */
+  isConfirming?: boolean;
   onEarlierPress: () => void;
   onLaterPress: () => void;
   header?: ReactElement | null;
@@ -88,6 +90,7 @@ export function RoutePicker({
   selectedRoute,
   onPick,
   confirmRouteSelection,
+  isConfirming,
   onEarlierPress,
   onLaterPress,
   header,
@@ -161,7 +164,12 @@ export function RoutePicker({
             </Touchable>
           </View>
         ) : (
-          <Button onPress={confirmRouteSelection} style={styles.select} testID="routePicker.selectRoute">
+          <Button
+            onPress={confirmRouteSelection}
+            isLoading={isConfirming}
+            style={styles.select}
+            testID="routePicker.selectRoute"
+          >
             {translate('confirmTrip.selectRoute')}
           </Button>
         )

@@ -32,6 +32,8 @@ export interface TicketItemProps {
   isPast?: boolean;
   timeDeltaMs?: number;
   deviceTimeError?: boolean;
+  /** Off screen the countdown stands still; it catches up when the card shows again. */
+  countdownRunning?: boolean;
   onPress: (orderId: string) => void;
   openMasabiTicket: (product: OrderProduct) => void;
 }
@@ -79,6 +81,7 @@ export function TicketItem({
   isPast,
   timeDeltaMs = 0,
   deviceTimeError,
+  countdownRunning = true,
   onPress,
   openMasabiTicket,
 }: TicketItemProps) {
@@ -153,6 +156,7 @@ export function TicketItem({
             from={start}
             to={end}
             timeDeltaMs={timeDeltaMs}
+            running={countdownRunning}
             paused={asText(field(first, 'delivery', 'status')) === 'pendingActivation'}
           />
         ) : null}

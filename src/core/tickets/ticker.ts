@@ -1,4 +1,4 @@
-import { onForeground } from '../../core/appState';
+import { onForeground } from '../appState';
 
 /**
  * One clock for every countdown on screen. Each countdown says when it next wants to run; a single
