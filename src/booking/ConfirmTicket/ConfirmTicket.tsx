@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, AppState, Easing, Linking, Modal, StyleSheet, Text, View } from 'react-native';
+import { Animated, AppState, Easing, Modal, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, formatPrice } from '../../components';
+import { formatPrice } from '../../components';
 import {
   asList,
   asText,
@@ -17,7 +17,6 @@ import {
 } from '../../core/api';
 import { configFlag } from '../../core/config';
 import { paidPendingOrder, paymentAuthDeeplinkUrl } from '../../core/links';
-import { screenIds, showModal } from '../../core/navigation/navigation';
 import { REMOVE_PAYMENTS, ClientPaymentMethods } from '../../core/payments';
 import { hasNotificationPermission, requestNotificationPermission } from '../../core/push';
 import { purchaseRequest, nativePurchaseRequest } from '../../core/state/actions/confirmTrip';
@@ -48,13 +47,14 @@ import { i18n } from '../../i18n';
 import { alerts, type AlertButton } from '../../platform/alerts';
 import { backHandler } from '../../platform/navigation';
 import { safeAreaInsets } from '../../platform/safeArea';
-import { colors, fontStyle, spacing400, spacing500 } from '../../theme';
+import { colors, spacing400, spacing500 } from '../../theme';
 import { AcceptTermsModal } from './AcceptTermsModal';
 import { applePayRequest, googlePayRequest } from './nativePay';
-import { OrderButton } from './OrderButton';
+import { OrderGate } from './OrderGate';
 import { OrderProcessingOverlay, type OrderInfo } from './OrderProcessingOverlay';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
 import { PriceSummaryRow } from './PriceSummaryRow';
+import { PurchaseTerms } from './PurchaseTerms';
 import {
   buildIntentRequest,
   buildPurchaseInfo,
@@ -571,55 +571,6 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
     else void purchaseTicket();
   };
 
-  const termsLine =
-    configFlag('TERMS_ON_PURCHASE') && !requiredTerms ? (
-      <Text style={styles.terms}>
-        {i18n.t('confirmTicket.byPurchasing')}
-        <Text
-          style={styles.termsLink}
-          accessibilityRole="link"
-          onPress={() =>
-            void Linking.openURL(
-              i18n.t('url.ticketTermsOfUse', { defaultValue: '' }) || i18n.t('url.appTermsOfUse'),
-            )
-          }
-        >
-          {i18n.t('confirmTicket.acceptTerms')}
-        </Text>
-      </Text>
-    ) : null;
-  const disclaimer = i18n.t('confirmTicket.disclaimer', { defaultValue: '' });
-
-  let gate;
-  if (invalidDetails.length > 0)
-    gate = (
-      <Button
-        style={styles.gate}
-        onPress={() => void showModal(screenIds.ACCOUNT, { products: detailProducts })}
-        testID="confirmTicket.openAccount"
-      >
-        {i18n.t('confirmTicket.openAccountButton')}
-      </Button>
-    );
-  else if (requiredTerms && !acceptedTerms)
-    gate = (
-      <Button style={styles.gate} onPress={() => setAcceptTermsOpen(true)} testID="confirmTicket.openTerms">
-        {i18n.t('confirmTicket.openTermsButton')}
-      </Button>
-    );
-  else
-    gate = (
-      <OrderButton
-        label={i18n.t(button.labelKey)}
-        accessibilityLabel={i18n.t(button.pressKey)}
-        isDisabled={button.isDisabled}
-        freeMethodSupported={freeMethodSupported}
-        paymentMethodType={selectedPaymentMethod?.type}
-        onNormalPayPress={onOrderPress}
-        onNativePayPress={onOrderPress}
-      />
-    );
-
   return (
     <View style={styles.panel} testID="confirmTicket">
       {tripPurpose !== undefined ? (
@@ -651,9 +602,20 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
             />
           </View>
         )}
-        {termsLine}
-        {disclaimer ? <Text style={styles.terms}>{disclaimer}</Text> : null}
-        <View style={styles.button}>{gate}</View>
+        <PurchaseTerms requiredTerms={requiredTerms} />
+        <View style={styles.button}>
+          <OrderGate
+            invalidDetails={invalidDetails}
+            detailProducts={detailProducts}
+            requiredTerms={requiredTerms}
+            acceptedTerms={acceptedTerms}
+            onOpenTerms={() => setAcceptTermsOpen(true)}
+            button={button}
+            freeMethodSupported={freeMethodSupported}
+            selectedPaymentMethod={selectedPaymentMethod}
+            onOrderPress={onOrderPress}
+          />
+        </View>
       </View>
       {isLoaderOpen ? (
         <Modal visible transparent={false} animationType="none" onRequestClose={() => undefined}>
@@ -692,13 +654,5 @@ const styles = StyleSheet.create({
   padded: { paddingHorizontal: spacing500, paddingVertical: spacing400 },
   block: { gap: spacing400 },
   empty: { height: 17 },
-  terms: {
-    ...fontStyle({ fontSize: 12, color: colors.darkTextPrimary }),
-    paddingHorizontal: spacing500,
-    textAlign: 'center',
-  },
-  // underlined: inside the sentence its colour alone does not tell it apart from the text
-  termsLink: { color: colors.primary500, textDecorationLine: 'underline' },
   button: { paddingHorizontal: spacing500 },
-  gate: { backgroundColor: colors.secondary500 },
 });
