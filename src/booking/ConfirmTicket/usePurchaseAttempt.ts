@@ -1,0 +1,270 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, AppState, Easing } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { asList, asText, field, type Order, toPlainError } from '../../core/api';
+import { configFlag } from '../../core/config';
+import { paidPendingOrder } from '../../core/links';
+import { purchaseRequest } from '../../core/state/actions/confirmTrip';
+import { fetchUser } from '../../core/state/actions/map';
+import { cancelOrder } from '../../core/state/actions/onTrip';
+import { fetchOrders } from '../../core/state/actions/trips';
+import { getPurchaseData, getPurchaseError, isPurchaseLoading } from '../../core/state/selectors';
+import { storage, storageKeys } from '../../core/storage';
+import { i18n } from '../../i18n';
+import { alerts } from '../../platform/alerts';
+import { backHandler } from '../../platform/navigation';
+import type { OrderInfo } from './OrderProcessingOverlay';
+import { ask } from './purchaseQuestions';
+import { purchaseOutcome, type buildPurchaseInfo, type PanelConfig } from './purchaseRules';
+
+const SUCCESS_MS = 1800;
+
+interface ConfirmedPayment {
+  key: string;
+  id: string;
+  type: string;
+}
+
+/** What the panel's host is told once an order is bought, read when it is told. */
+export interface PurchaseHost {
+  onTicketPurchase: (order?: Order, roundTrip?: boolean) => void;
+  suggestRoundTrip?: boolean;
+}
+
+/**
+ * One order at a time, from the press that sends it to the hand-over of what it bought: the
+ * overlay over the panel, the bank's authentication, the success animation and the way out of
+ * an order that went nowhere.
+ */
+export function usePurchaseAttempt(config: PanelConfig, latest: { readonly current: PurchaseHost }) {
+  const dispatch = useDispatch();
+  const isLoading = useSelector(isPurchaseLoading);
+  const purchaseError = useSelector(getPurchaseError);
+  const purchaseData = useSelector(getPurchaseData);
+
+  const [isLoaderOpen, setLoaderOpen] = useState(false);
+  const [authRequired, setAuthRequired] = useState(false);
+  const [authUnavailable, setAuthUnavailable] = useState(false);
+  const [showSuccess, setShowSuccess] = useState(false);
+  const [orderInfo, setOrderInfo] = useState<OrderInfo | undefined>();
+  const [localError, setLocalError] = useState<object | undefined>();
+  const successAnim = useRef(new Animated.Value(0)).current;
+
+  // One purchase at a time: its number, the order it bought, and whether it was handed over.
+  const attempt = useRef({ id: 0, sent: false, orderId: '', pendingOrderId: '', handedOff: false });
+  const confirmedPayment = useRef<ConfirmedPayment | undefined>(undefined);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const live = useRef(true);
+  const later = useCallback((ms: number, run: () => void) => {
+    timers.current.push(setTimeout(() => live.current && run(), ms));
+  }, []);
+
+  // unmount: no timers, and no answer of an order under way acts on the panel
+  useEffect(() => {
+    live.current = true;
+    const pending = timers.current;
+    return () => {
+      live.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const handOff = useCallback(
+    (order: Order | undefined, roundTrip?: boolean) => {
+      if (attempt.current.handedOff) return;
+      attempt.current.handedOff = true;
+      if (roundTrip === undefined) latest.current.onTicketPurchase(order);
+      else latest.current.onTicketPurchase(order, roundTrip);
+    },
+    [latest],
+  );
+
+  const askRoundTrip = (): Promise<boolean> =>
+    latest.current.suggestRoundTrip
+      ? ask(i18n.t('confirmTicket.roundTripAlertTitle'), i18n.t('confirmTicket.roundTripAlertDescription'), [
+          [{ text: i18n.t('general.no') }, false],
+          [{ text: i18n.t('general.yes') }, true],
+        ])
+      : Promise.resolve(false);
+
+  const runSuccess = (order: Order) => {
+    const pause = configFlag('ONLY_RIDE_REQUESTS') || configFlag('SUGGEST_ROUNDTRIP') ? 500 : 0;
+    later(pause, () => {
+      setShowSuccess(true);
+      successAnim.setValue(0);
+      Animated.timing(successAnim, {
+        toValue: 1,
+        duration: SUCCESS_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(() => {
+        if (!live.current) return;
+        openLoader(false);
+        setShowSuccess(false);
+        if (attempt.current.handedOff) return;
+        if (config === 'travel-chain')
+          later(
+            pause,
+            () => void askRoundTrip().then((answer) => live.current && handOff(undefined, answer)),
+          );
+        else {
+          dispatch(fetchOrders(false));
+          handOff(order);
+        }
+      });
+    });
+  };
+
+  const storeAuthenticationIds = async (paymentId: string, orderId: string) => {
+    try {
+      await storage.setItem(storageKeys.paymentId, paymentId);
+      await storage.setItem(storageKeys.orderId, orderId);
+    } catch {
+      setAuthUnavailable(true);
+      alerts.alert(i18n.t('confirmTicket.authenticationError'), i18n.t('confirmTicket.tryOrderingAgain'));
+    }
+  };
+
+  const outcomeHandler = (attemptId: number) => (order: Order | undefined) => {
+    if (!live.current || attempt.current.id !== attemptId) return;
+    const outcome = purchaseOutcome(order);
+    if (outcome.kind === 'missing') {
+      setLocalError({ type: 'GENERAL' });
+      return;
+    }
+    // an order now stands for the platform payment: a new attempt confirms a new one
+    confirmedPayment.current = undefined;
+    if (outcome.kind === 'authentication') {
+      attempt.current.pendingOrderId = outcome.orderId;
+      setAuthRequired(true);
+      setOrderInfo({ redirectUrl: outcome.redirectUrl });
+      void storeAuthenticationIds(outcome.paymentId, outcome.orderId);
+      return;
+    }
+    attempt.current.orderId = asText(outcome.order.id);
+    runSuccess(outcome.order);
+  };
+
+  const newAttempt = () => {
+    attempt.current = {
+      id: attempt.current.id + 1,
+      sent: false,
+      orderId: '',
+      pendingOrderId: '',
+      handedOff: false,
+    };
+    setLocalError(undefined);
+    setAuthUnavailable(false);
+    return attempt.current.id;
+  };
+
+  // The overlay covers the panel from the first press on: a second press that still gets
+  // through (a double swipe) sends nothing of its own.
+  const overlayOpen = useRef(false);
+  const openLoader = (open: boolean) => {
+    overlayOpen.current = open;
+    setLoaderOpen(open);
+  };
+
+  const send = (info: ReturnType<typeof buildPurchaseInfo>) => {
+    if (overlayOpen.current) return;
+    const id = newAttempt();
+    openLoader(true);
+    attempt.current.sent = true;
+    dispatch(purchaseRequest(info, outcomeHandler(id)));
+  };
+
+  // Back in the foreground: a purchase that succeeded while away is handed over once; the bank's
+  // return is the main screen's to handle, and an unpaid order is never handed over as bought.
+  const foreground = useRef({ isLoaderOpen, isLoading, purchaseError, purchaseData });
+  foreground.current = { isLoaderOpen, isLoading, purchaseError, purchaseData };
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      const now = foreground.current;
+      const first = asList<Order>(field(now.purchaseData, 'orders'))[0];
+      const bought = attempt.current.orderId;
+      if (
+        now.isLoaderOpen &&
+        !now.isLoading &&
+        !now.purchaseError &&
+        bought &&
+        first?.id === bought &&
+        purchaseOutcome(first).kind === 'success'
+      ) {
+        handOff(first);
+        return;
+      }
+      dispatch(fetchUser());
+    });
+    return () => subscription.remove();
+  }, [dispatch, handOff]);
+
+  // a purchase that ended with neither an answer nor an error (cancelled on the way) needs a way out
+  useEffect(() => {
+    if (!isLoaderOpen || isLoading || !attempt.current.sent || purchaseError) return;
+    const id = attempt.current.id;
+    const check = setTimeout(() => {
+      const a = attempt.current;
+      if (a.id === id && !a.orderId && !a.pendingOrderId && live.current) setLocalError({ type: 'GENERAL' });
+    }, 0);
+    return () => clearTimeout(check);
+  }, [isLoaderOpen, isLoading, purchaseError]);
+
+  // the phone's back does nothing while the order is under way: the overlay closes only itself
+  useEffect(() => {
+    if (!isLoaderOpen) return;
+    const subscription = backHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [isLoaderOpen]);
+
+  const closeOverlay = () => {
+    attempt.current = { ...attempt.current, sent: false, pendingOrderId: '' };
+    openLoader(false);
+    setAuthRequired(false);
+    setLocalError(undefined);
+  };
+
+  // Change Payment Method while the order waits for the bank: the bank may have approved it by
+  // now, so its payment is asked for first. A paid order is bought; only an unpaid one is let go
+  // (it would stay reserved), and another method starts from a clean slate.
+  const changeMethod = async (): Promise<boolean> => {
+    const pending = attempt.current.pendingOrderId;
+    if (!pending) return true;
+    const id = attempt.current.id;
+    try {
+      const paid = await paidPendingOrder(pending, config === 'tickets' ? 'ticket' : 'travel-chain');
+      if (!live.current || attempt.current.id !== id) return false;
+      if (paid) {
+        attempt.current = { ...attempt.current, pendingOrderId: '', orderId: asText(paid.id) };
+        setAuthRequired(false);
+        runSuccess(paid);
+        return false;
+      }
+      dispatch(cancelOrder(pending));
+      void storage.removeItem(storageKeys.paymentId).catch(() => undefined);
+      void storage.removeItem(storageKeys.orderId).catch(() => undefined);
+      return true;
+    } catch (error) {
+      // nothing is known of the payment: it is neither let go nor said to be bought, and the
+      // stored ids stay for the bank's return link
+      if (!live.current || attempt.current.id !== id) return false;
+      attempt.current = { ...attempt.current, pendingOrderId: '' };
+      setAuthRequired(false);
+      setLocalError(toPlainError(error));
+      return false;
+    }
+  };
+
+  return {
+    isLoading,
+    purchaseError,
+    overlay: { isLoaderOpen, authRequired, authUnavailable, showSuccess, orderInfo, localError, successAnim },
+    live,
+    later,
+    confirmedPayment,
+    send,
+    closeOverlay,
+    changeMethod,
+  };
+}

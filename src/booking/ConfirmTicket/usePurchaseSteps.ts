@@ -1,0 +1,222 @@
+import { useCallback, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  asList,
+  asText,
+  field,
+  type OfferProduct,
+  type PaymentMethod,
+  type RequiredTerm,
+  type Route,
+  type Service,
+  type ServiceProduct,
+} from '../../core/api';
+import { configFlag } from '../../core/config';
+import { paymentAuthDeeplinkUrl } from '../../core/links';
+import { ClientPaymentMethods } from '../../core/payments';
+import { nativePurchaseRequest } from '../../core/state/actions/confirmTrip';
+import { getActiveOrders, getOrders } from '../../core/state/selectors';
+import {
+  convertOffersToProducts,
+  getProductAvailableString,
+  isProductAvailable,
+  ticketProductsToProducts,
+  type PurchaseLine,
+  type TicketProduct,
+} from '../../core/tickets/productRules';
+import { i18n } from '../../i18n';
+import { alerts } from '../../platform/alerts';
+import { applePayRequest, googlePayRequest } from './nativePay';
+import { ask, notificationPermissionStep } from './purchaseQuestions';
+import {
+  buildIntentRequest,
+  buildPurchaseInfo,
+  intentOf,
+  isNativePayMethod,
+  orderRequestProducts,
+  overlapsActiveOrder,
+  type PanelConfig,
+} from './purchaseRules';
+import type { usePurchaseAttempt } from './usePurchaseAttempt';
+
+const OVERLAP_ALERT_DELAY_MS = 100;
+
+/** What is bought, and how the rider chose to pay for it. */
+export interface PurchaseChoice {
+  config: PanelConfig;
+  price: number;
+  fee?: number;
+  currency?: string;
+  selectedProducts?: ServiceProduct[];
+  service?: Service;
+  validityStarts?: string;
+  selectedOfferProducts?: OfferProduct[];
+  routeId?: string;
+  selectedRoute?: Route;
+  selectedPaymentMethod?: PaymentMethod;
+  acceptedTerms?: RequiredTerm[];
+  tripPurpose?: string;
+}
+
+/**
+ * The steps of a press before its order goes out: the products still on sale, a ticket still
+ * valid, a ride over another one, the notification question; then the wallet's payment sheet or
+ * the order itself.
+ */
+export function usePurchaseSteps(
+  choice: PurchaseChoice,
+  additionalInfo: { readonly current: Record<string, string> },
+  { live, confirmedPayment, send }: ReturnType<typeof usePurchaseAttempt>,
+  latest: { readonly current: { onNotificationAccept?: () => void } },
+) {
+  const {
+    config,
+    price,
+    fee,
+    currency,
+    selectedProducts,
+    service,
+    validityStarts,
+    selectedOfferProducts,
+    routeId,
+    selectedRoute,
+    selectedPaymentMethod,
+    acceptedTerms,
+    tripPurpose,
+  } = choice;
+  const dispatch = useDispatch();
+  const orders = useSelector(getOrders);
+  const activeOrders = useSelector(getActiveOrders);
+  const [nativePayLoading, setNativePayLoading] = useState(false);
+
+  const lines = useCallback((): PurchaseLine[] => {
+    if (config === 'tickets' && selectedProducts && service)
+      return ticketProductsToProducts(
+        selectedProducts as TicketProduct[],
+        asText(service.id),
+        validityStarts,
+      );
+    return convertOffersToProducts(selectedOfferProducts ?? []);
+  }, [config, selectedProducts, service, validityStarts, selectedOfferProducts]);
+
+  const returnUrl = () => paymentAuthDeeplinkUrl(config === 'tickets' ? 'ticket' : 'travel-chain');
+
+  const buyTicket = () =>
+    send(
+      buildPurchaseInfo({
+        routeId,
+        returnUrl: returnUrl(),
+        products: orderRequestProducts(lines(), additionalInfo.current),
+        acceptedTerms,
+        paymentMethodId: selectedPaymentMethod?.id,
+        tripPurpose,
+      }),
+    );
+
+  const payWithNativePay = () => {
+    const method = selectedPaymentMethod;
+    const items = lines();
+    if (!method || items.length === 0) return;
+    const type = asText(method.type);
+    const key = JSON.stringify([type, price, currency, items, additionalInfo.current]);
+    const placeOrder = (id: string, paidType: string) => {
+      if (!live.current) return;
+      confirmedPayment.current = { key, id, type: paidType };
+      send(
+        buildPurchaseInfo({
+          routeId,
+          returnUrl: returnUrl(),
+          products: orderRequestProducts(items, additionalInfo.current),
+          acceptedTerms,
+          platformPayment: { tokenId: id, type: paidType },
+        }),
+      );
+    };
+    // a payment the wallet already confirmed for this very cart is used again, never paid twice
+    const confirmed = confirmedPayment.current;
+    if (confirmed && confirmed.key === key) {
+      placeOrder(confirmed.id, confirmed.type);
+      return;
+    }
+    dispatch(
+      nativePurchaseRequest(buildIntentRequest(method, price, currency), (answer: unknown) => {
+        const intent = intentOf(answer);
+        if (!intent || !live.current) return;
+        setNativePayLoading(true);
+        const request = type === ClientPaymentMethods.GooglePay ? googlePayRequest : applePayRequest;
+        let paid = false;
+        request({
+          price,
+          products: items,
+          fee,
+          intentClientSecret: intent.clientSecret,
+          successCallback: (_items, id, paidType) => {
+            paid = true;
+            placeOrder(asText(id), asText(paidType));
+            setNativePayLoading(false);
+          },
+          successCallbackParams: { items, id: intent.id, type, config },
+        })
+          .catch(() => undefined)
+          .finally(() => {
+            if (!paid && live.current) setNativePayLoading(false);
+          });
+      }),
+    );
+  };
+
+  const purchaseTicket = async () => {
+    const now = new Date();
+    for (const product of selectedProducts ?? []) {
+      if (!isProductAvailable(product as TicketProduct, validityStarts ?? now)) {
+        alerts.alert(
+          i18n.t('buyTickets.alertProductValidityErrorTitle'),
+          i18n.t('buyTickets.alertProductValidityErrorDescription', {
+            productName: asText(product.name),
+            validityIntervals: getProductAvailableString(product as TicketProduct) ?? '',
+          }),
+        );
+        return;
+      }
+    }
+    const firstId = selectedProducts?.[0]?.id;
+    if (
+      firstId !== undefined &&
+      (orders ?? []).some((order) => asList(field(order, 'products')).some((p) => field(p, 'id') === firstId))
+    ) {
+      const goOn = await ask(
+        i18n.t('confirmTicket.stillValidProductFoundTitle'),
+        i18n.t('confirmTicket.stillValidProductFoundDescription'),
+        [
+          [{ text: i18n.t('general.no') }, false],
+          [{ text: i18n.t('general.yes') }, true],
+        ],
+        false,
+      );
+      if (!goOn) return;
+    }
+    if (
+      selectedRoute &&
+      asList(activeOrders).length > 0 &&
+      overlapsActiveOrder(selectedRoute, activeOrders)
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, OVERLAP_ALERT_DELAY_MS));
+      const goOn = await ask(
+        i18n.t('confirmTicket.overlappingOrderTitle'),
+        i18n.t('confirmTicket.overlappingOrderMessage'),
+        [
+          [{ text: i18n.t('general.cancel'), style: 'cancel' }, false],
+          [{ text: i18n.t('general.continue') }, true],
+        ],
+      );
+      if (!goOn) return;
+    }
+    if (!configFlag('NOTIFICATION_PERMISSON_ON_INIT'))
+      await notificationPermissionStep(latest.current.onNotificationAccept);
+    if (!live.current) return;
+    if (isNativePayMethod(selectedPaymentMethod?.type)) payWithNativePay();
+    else buyTicket();
+  };
+
+  return { purchaseTicket, nativePayLoading };
+}
