@@ -1,48 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { backHandler } from '../../platform/navigation';
-import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 import { Button } from '../../components/Button';
 import { InputField } from '../../components/InputField';
 import { LoadingBar } from '../../components/LoadingBar';
 import { Touchable } from '../../components/Touchable';
-import { accessibilityFocusOn } from '../../components/utils/accessibilityUtils';
-import { configureNextAnimation } from '../../components/utils/layoutAnimation';
 import { useScreenReaderEnabled } from '../../components/utils/withScreenReader';
-import { placeFullName, type FavouritePlace, type MobilityOption, type Place } from '../../core/api/records';
-import { configFlag } from '../../core/config';
+import type { FavouritePlace, MobilityOption, Place } from '../../core/api/records';
 import { fontScale, isAndroid, screenHeight } from '../../core/device';
-import { getCurrentLocation } from '../../core/location';
-import { fetchReverseGeocode } from '../../core/state/actions/confirmPickup';
-import {
-  addToFavourites,
-  dropFavouriteBeingAdded,
-  fetchFavourites,
-  fetchPlaceSearch,
-  placeListAnalytics,
-  removeFromFavourites,
-  resetFetchPlaceSearch,
-  resetFromLocation,
-  resetToLocation,
-  resetUserLocation,
-  updateFromLocation,
-  updateToLocation,
-  updateUserLocation,
-} from '../../core/state/actions/placeSearch';
-import {
-  favouritePlaces as selectFavourites,
-  getFromLocation,
-  getPlaceSearchResults,
-  getReverseGeocodeError,
-  getReverseGeocodeLocation,
-  getReverseGeocodeLocationField,
-  getToLocation,
-  isAddToFavouritePlacesLoadings,
-  isFetchFavouritePlacesLoading,
-  isPlaceSearchLoading,
-  isReverseGeocodeLoading,
-  type RootState,
-} from '../../core/state/selectors';
+import { placeListAnalytics } from '../../core/state/actions/placeSearch';
 import { i18n } from '../../i18n';
 import {
   ArrowTopLeftIcon,
@@ -59,17 +25,12 @@ import {
   SwitchIcon,
 } from '../../theme';
 import { PassengerPicker } from '../components/RouteOptions/PassengerPicker';
-import {
-  FOCUS_DELAY_MS,
-  PROVISIONAL_FAVOURITE_ID,
-  SEARCH_DEBOUNCE_MS,
-  favouriteOf,
-  listSections,
-  sameFavourites,
-  samePlace,
-  type CustomListItem,
-  type InputSide,
-} from './placeSearchRules';
+import { favouriteOf, type CustomListItem, type InputSide } from './placeSearchRules';
+import { useCurrentLocationFill } from './useCurrentLocationFill';
+import { useGeocodedText } from './useGeocodedText';
+import { usePanelFavourites } from './usePanelFavourites';
+import { usePlaceFields } from './usePlaceFields';
+import { usePlaceList } from './usePlaceList';
 
 export const placeSearchInputHeight = 48 * fontScale;
 export const placeSearchInputHeightA11y = 60 * fontScale;
@@ -99,279 +60,59 @@ export interface PlaceSearchProps {
   onOpenPassengerPicker: () => void;
 }
 
-const EMPTY: never[] = [];
-const LOADING_TEXT = () => i18n.t('confirmPickup.textInputValueLoading');
-
-const locationOptions = isAndroid
-  ? { android: { forceNewLocation: true } }
-  : { ios: { maximumAge: 10_000, timeout: 3_000 } };
-
 /** The departure and destination inputs with their list of places, at the top of the main screen. */
 export function PlaceSearch(props: PlaceSearchProps) {
   const { searchButtonDisabled, isLocationServicesOn, isLocationPermissionGranted } = props;
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const screenReaderEnabled = useScreenReaderEnabled();
 
-  const searchResults = useSelector(getPlaceSearchResults) ?? EMPTY;
-  const isLoading = useSelector(isPlaceSearchLoading);
-  const isFavouritesLoading = useSelector(isFetchFavouritePlacesLoading);
-  const isAddingFavourite = useSelector(isAddToFavouritePlacesLoadings);
-  const storeFavourites = useSelector(selectFavourites);
-  const geocodeLoading = useSelector(isReverseGeocodeLoading);
-  const geocodeError = useSelector(getReverseGeocodeError);
-  const geocodePlace = useSelector(getReverseGeocodeLocation);
-  const geocodeField = useSelector(getReverseGeocodeLocationField);
-  const fromLocation = useSelector(getFromLocation);
-  const toLocation = useSelector(getToLocation);
+  const fields = usePlaceFields({
+    gotoConfirmTrip: props.gotoConfirmTrip,
+    gotoDefaultStep: props.gotoDefaultStep,
+    screenReaderEnabled,
+  });
+  const {
+    fromText,
+    toText,
+    focusedField,
+    showSearchResults,
+    fromLocation,
+    toLocation,
+    inputs,
+    focusField,
+    unfocusFields,
+    isShowingResults,
+    handleFocus,
+    changeText,
+    submit,
+    clearInput,
+    swap,
+    selectPlace,
+    addAndEdit,
+  } = fields;
+  const { currentLocationFill, checkSetCurrentLocation } = useCurrentLocationFill(props);
+  const { favourites, toggleFavourite } = usePanelFavourites();
+  const focusedText = focusedField === 'from' ? fromText : toText;
+  const { sections, barLoading } = usePlaceList({ focusedField, focusedText, favourites });
+  const geocodeLoading = useGeocodedText(fields);
 
-  const [fromText, setFromText] = useState('');
-  const [toText, setToText] = useState('');
-  const [focusedField, setFocusedField] = useState<InputSide | undefined>(undefined);
-  const [showSearchResults, setShowSearchResults] = useState(false);
-  // the open list is a step the phone's back (the browser's back) closes
-  useEffect(() => (showSearchResults ? backHandler.hold() : undefined), [showSearchResults]);
-  const [favourites, setFavourites] = useState<FavouritePlace[]>([]);
-  const [preferredPlaces, setPreferredPlaces] = useState<Place[]>([]);
-
-  const valid = useRef({ from: false, to: false });
-  const inputs = useRef<{ from: TextInput | null; to: TextInput | null }>({ from: null, to: null });
-  const timers = useRef<{ search?: ReturnType<typeof setTimeout>; focus?: ReturnType<typeof setTimeout> }>(
-    {},
-  );
-  // the callbacks below run from timers and store answers: they read the latest values here
-  const latest = useRef({ props, fromText, toText, focusedField, showSearchResults });
-  latest.current = { props, fromText, toText, focusedField, showSearchResults };
-
-  const setText = (side: InputSide, text: string) => (side === 'from' ? setFromText(text) : setToText(text));
-  const textOf = (side: InputSide) => (side === 'from' ? latest.current.fromText : latest.current.toText);
-
-  const handleFocus = useCallback(
-    (side: InputSide) => {
-      configureNextAnimation();
-      setFocusedField(side);
-      setShowSearchResults(true);
-      dispatch(resetFetchPlaceSearch());
-      dispatch(fetchPlaceSearch(side === 'from' ? latest.current.fromText : latest.current.toText));
-      dispatch(fetchFavourites());
-    },
-    [dispatch],
-  );
-
-  const focusField = useCallback((side: InputSide) => {
-    configureNextAnimation();
-    setFocusedField(side);
-    setShowSearchResults(true);
-    clearTimeout(timers.current.focus);
-    timers.current.focus = setTimeout(() => inputs.current[side]?.focus(), FOCUS_DELAY_MS);
-  }, []);
-
-  const blurInputs = () => {
-    // a focus still waiting (the other field, after a departure was chosen) would open the list again
-    clearTimeout(timers.current.focus);
-    inputs.current.from?.blur();
-    inputs.current.to?.blur();
-    Keyboard.dismiss();
-  };
-
-  const unfocusFields = useCallback(() => {
-    configureNextAnimation();
-    setFocusedField(undefined);
-    setShowSearchResults(false);
-    blurInputs();
-  }, []);
-
-  const currentLocationFill = useCallback(() => {
-    getCurrentLocation(locationOptions).then(
-      (position) => {
-        // a position that arrives while the main screen is hidden is dropped
-        if (!latest.current.props.isScreenVisible) return;
-        dispatch(updateUserLocation(position));
-        dispatch(fetchReverseGeocode({ lat: position.lat, lon: position.lon }));
-      },
-      () => dispatch(resetUserLocation()),
-    );
-  }, [dispatch]);
-
-  const nextStep = useCallback(() => {
-    const { from, to } = valid.current;
-    if (from && to) {
-      blurInputs();
-      if (configFlag('AUTOFLOW_ORDER')) {
-        setShowSearchResults(false);
-        setFocusedField(undefined);
-        latest.current.props.gotoConfirmTrip();
-      } else unfocusFields();
-    } else if (from) focusField('to');
-    else if (to) focusField('from');
-  }, [focusField, unfocusFields]);
-
-  const selectPlace = useCallback(
-    (side: InputSide, place: Place, { silent = false, fromFavourite = false } = {}) => {
-      const before = textOf(side);
-      valid.current[side] = true;
-      setText(side, placeFullName(place));
-      dispatch(side === 'from' ? updateFromLocation(place) : updateToLocation(place));
-      if (silent) return;
-      const state = store.getState();
-      const other = side === 'from' ? getToLocation(state) : getFromLocation(state);
-      if (other) nextStep();
-      else focusField(side === 'from' ? 'to' : 'from');
-      const counted = side === 'from' ? before !== LOADING_TEXT() : !isReverseGeocodeLoading(state);
-      if (counted) dispatch(placeListAnalytics(before || (fromFavourite ? 'Favourite' : 'Suggestion')));
-      dispatch(resetFetchPlaceSearch());
-    },
-    [dispatch, focusField, nextStep, store],
-  );
-
-  // the main screen's handle
+  // the main screen's handle, handed over once, when mounted: the operations in it never change
+  const getRef = useRef(props.getRef);
+  getRef.current = props.getRef;
   useEffect(() => {
-    props.getRef?.({
-      checkSetCurrentLocation: () => {
-        const { isLocationPermissionGranted: granted, isLocationServicesOn: on } = latest.current.props;
-        if (granted && on) currentLocationFill();
-      },
+    getRef.current?.({
+      checkSetCurrentLocation,
       focusFromField: () => focusField('from'),
       focusToField: () => focusField('to'),
       unfocusFields,
-      isShowingResults: () => latest.current.showSearchResults,
+      isShowingResults,
     });
-    // handed over once, when mounted
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (latest.current.props.isLocationPermissionGranted) currentLocationFill();
-    if (screenReaderEnabled) accessibilityFocusOn(inputs.current.from);
-    const pending = timers.current;
-    return () => {
-      clearTimeout(pending.search);
-      clearTimeout(pending.focus);
-      dispatch(resetFromLocation());
-      dispatch(resetToLocation());
-      dispatch(resetFetchPlaceSearch());
-    };
-    // mount and unmount only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // permission just granted or location services just turned on
-  const locationBefore = useRef({ isLocationPermissionGranted, isLocationServicesOn });
-  useEffect(() => {
-    const before = locationBefore.current;
-    locationBefore.current = { isLocationPermissionGranted, isLocationServicesOn };
-    if (
-      (isLocationPermissionGranted && !before.isLocationPermissionGranted) ||
-      (isLocationServicesOn && !before.isLocationServicesOn)
-    )
-      currentLocationFill();
-  }, [isLocationPermissionGranted, isLocationServicesOn, currentLocationFill]);
-
-  // the store's places drive the texts
-  const placesBefore = useRef({ from: fromLocation, to: toLocation });
-  useEffect(() => {
-    const before = placesBefore.current;
-    placesBefore.current = { from: fromLocation, to: toLocation };
-    for (const [side, now] of [
-      ['from', fromLocation],
-      ['to', toLocation],
-    ] as const) {
-      if (before[side] && !now) setText(side, '');
-      else if (now && !samePlace(before[side], now)) {
-        valid.current[side] = true;
-        setText(side, placeFullName(now));
-      }
-    }
-  }, [fromLocation, toLocation]);
-
-  // the panel's favourites follow the store's list whenever that differs by value
-  useEffect(() => {
-    const next = (storeFavourites ?? []) as FavouritePlace[];
-    setFavourites((current) => (sameFavourites(current, next) ? current : [...next]));
-  }, [storeFavourites]);
-
-  useEffect(() => {
-    if (searchResults.length > 0) setPreferredPlaces((kept) => (kept.length > 0 ? kept : [...searchResults]));
-  }, [searchResults]);
-
-  // reverse geocoding: only a change of its loading flag counts
-  const geocodeBefore = useRef(geocodeLoading);
-  useEffect(() => {
-    if (geocodeBefore.current === geocodeLoading) return;
-    geocodeBefore.current = geocodeLoading;
-    const side = geocodeField;
-    if (geocodeLoading) setText(side, LOADING_TEXT());
-    else if (geocodeError) setText(side, i18n.t('confirmPickup.textInputValueUnknownAddress'));
-    else if (geocodePlace) selectPlace(side, geocodePlace, { silent: latest.current.focusedField !== side });
-    else {
-      // a cancelled lookup offers nothing: the input shows its own place again
-      const kept = side === 'from' ? getFromLocation(store.getState()) : getToLocation(store.getState());
-      setText(side, kept ? placeFullName(kept) : '');
-    }
-  }, [geocodeLoading, geocodeError, geocodePlace, geocodeField, selectPlace, store]);
-
-  const changeText = (side: InputSide, text: string) => {
-    setText(side, text);
-    valid.current[side] = false;
-    setFocusedField(side);
-    setShowSearchResults(true);
-    clearTimeout(timers.current.search);
-    timers.current.search = setTimeout(() => dispatch(fetchPlaceSearch(text)), SEARCH_DEBOUNCE_MS);
-  };
-
-  const clearInput = (side: InputSide) => {
-    valid.current[side] = false;
-    dispatch(side === 'from' ? resetFromLocation() : resetToLocation());
-    if (textOf(side) === '') {
-      props.gotoDefaultStep();
-      blurInputs();
-      configureNextAnimation();
-      setShowSearchResults(false);
-      setFocusedField(undefined);
-    } else {
-      dispatch(fetchPlaceSearch(''));
-      setText(side, '');
-    }
-  };
-
-  const swap = () => {
-    const state = store.getState();
-    const from = getFromLocation(state);
-    const to = getToLocation(state);
-    dispatch(to ? updateFromLocation(to) : resetFromLocation());
-    dispatch(from ? updateToLocation(from) : resetToLocation());
-  };
-
-  const submit = () => {
-    const state = store.getState();
-    if (getFromLocation(state) && getToLocation(state)) nextStep();
-  };
-
-  const addAndEdit = (place: Place) => {
-    const side = focusedField === 'from' ? 'from' : 'to';
-    const title = typeof place.title === 'string' ? place.title : '';
-    clearTimeout(timers.current.search);
-    dispatch(fetchPlaceSearch(title));
-    valid.current[side] = false;
-    setText(side, `${title} `);
-    inputs.current[side]?.focus();
-  };
-
-  const toggleFavourite = (place: Place, entry: FavouritePlace | undefined) => {
-    if (entry) {
-      if (entry.id === PROVISIONAL_FAVOURITE_ID) dispatch(dropFavouriteBeingAdded(entry.place ?? place));
-      else if (entry.id) dispatch(removeFromFavourites(entry.id));
-      setFavourites((list) => list.filter((item) => item !== entry));
-    } else {
-      dispatch(addToFavourites(place));
-      setFavourites((list) => [...list, { id: PROVISIONAL_FAVOURITE_ID, place }]);
-    }
-  };
+  }, [checkSetCurrentLocation, focusField, unfocusFields, isShowingResults]);
 
   const pressCustom = (item: CustomListItem) => {
     if (item.customType === 'chooseOnMap') {
       if (!focusedField) return;
-      blurInputs();
+      fields.blurInputs();
       dispatch(placeListAnalytics('Choose on Map'));
       props.chooseOnMap(focusedField);
     } else {
@@ -379,23 +120,6 @@ export function PlaceSearch(props: PlaceSearchProps) {
       currentLocationFill();
     }
   };
-
-  const focusedText = focusedField === 'from' ? fromText : toText;
-  const sections = useMemo(
-    () =>
-      focusedField
-        ? listSections({
-            focused: focusedField,
-            text: focusedText,
-            favourites,
-            results: searchResults,
-            preferredPlaces,
-          })
-        : [],
-    [focusedField, focusedText, favourites, searchResults, preferredPlaces],
-  );
-  const preferredStandIn = searchResults.length === 0 && focusedText === '' && preferredPlaces.length > 0;
-  const barLoading = (isLoading && !preferredStandIn) || isAddingFavourite || isFavouritesLoading;
 
   const locationOff = !isLocationServicesOn || !isLocationPermissionGranted;
   const rowHeight = screenReaderEnabled ? placeSearchInputHeightA11y : placeSearchInputHeight;
