@@ -5,6 +5,7 @@ export const SEARCH_DEBOUNCE_MS = 400;
 export const FOCUS_DELAY_MS = 100;
 /** The id of a favourite added on this device that the backend has not confirmed yet. */
 export const PROVISIONAL_FAVOURITE_ID = '-1';
+export const LOADING_TEXT = () => i18n.t('confirmPickup.textInputValueLoading');
 
 export type InputSide = 'from' | 'to';
 
