@@ -1,6 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { app, devControls, HARBOUR, openSignedIn, requestsTo, resetDevServer, TOKEN } from './helpers';
 
+// the app's quiet time after a link (the links' debounce and Main's own limit, 250 ms each)
+const LINK_QUIET_MS = 250;
+
 // the main screen: the place search, the route search, the location panel and the links it follows
 
 type Surface = {
@@ -407,11 +410,14 @@ test.describe('the return from the bank', () => {
       expect
         .poll(async () => (await app.navState(page)).modals.map((stack) => stack[0].props.orderId))
         .toEqual(['order-ticket-pending']);
+    const firstAt = await page.evaluate(() => Date.now());
     await openLink(page, link);
     await ticketOpen();
     await app.navigate(page, 'dismissAllModals');
     await expect.poll(async () => (await app.navState(page)).modals).toEqual([]);
 
+    // a link within the quiet time after another is taken for the same link delivered twice
+    await page.waitForFunction(([at, quiet]) => Date.now() - at > quiet, [firstAt, LINK_QUIET_MS] as const);
     await openLink(page, link);
     await ticketOpen();
     await expect(page.getByTestId('main.paymentAuthError')).toHaveCount(0);
