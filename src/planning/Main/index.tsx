@@ -4,7 +4,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { DrawerLayout } from '../../components/Drawer/DrawerLayout';
 import { useMessaging } from '../../components/Drawer/messaging';
 import { OfflineBanner } from '../../components/OfflineBanner';
-import { Touchable } from '../../components/Touchable';
 import { screenIds, showModal } from '../../core/navigation/navigation';
 import { customerSupport } from '../../core/services';
 import { updateRouteOptions } from '../../core/state/actions/placeSearch';
@@ -15,8 +14,7 @@ import {
   getToLocation,
   type RootState,
 } from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { colors, CrosshairIcon, spacing400 } from '../../theme';
+import { colors } from '../../theme';
 import {
   answeredRouteOptions,
   cardInitialValues,
@@ -24,6 +22,7 @@ import {
   type RouteOptionsAnswer,
 } from '../components/RouteOptions/passengerPickerUtils';
 import { placeSearchInputHeight, type PlaceSearchHandle } from '../PlaceSearch';
+import { CentreButton } from './CentreButton';
 import { ConfirmMapPoints } from './ConfirmMapPoints';
 import { LocationPanel } from './LocationPanel';
 import { MainTopBar } from './MainTopBar';
@@ -214,17 +213,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
             gotoFromField={steps.fieldAfterMap('from')}
             gotoMain={steps.gotoMain}
           />
-          {steps.isCenterButtonVisible ? (
-            <Touchable
-              onPress={steps.centreOnRider}
-              accessibilityRole="button"
-              accessibilityLabel={i18n.t('main.centerButtonA11y')}
-              style={styles.centre}
-              testID="main.centerButton"
-            >
-              <CrosshairIcon width={24} height={24} color={colors.darkIcon300} />
-            </Touchable>
-          ) : null}
+          {steps.isCenterButtonVisible ? <CentreButton onPress={steps.centreOnRider} /> : null}
           {showLocationPanel ? (
             <LocationPanel
               status={location.locationPermissionStatus}
@@ -280,15 +269,4 @@ const styles = StyleSheet.create({
   map: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.background100 },
   drawerPlaceholder: { width: 280, flex: 1, backgroundColor: colors.drawerBackground },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  centre: {
-    position: 'absolute',
-    right: spacing400,
-    top: 290,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.background00,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

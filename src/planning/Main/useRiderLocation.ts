@@ -23,7 +23,7 @@ const isLocation = (value: unknown): value is GeoPoint =>
   typeof (value as GeoPoint).lat === 'number' &&
   typeof (value as GeoPoint).lon === 'number';
 
-export const followFor = (step: MainScreenStep) =>
+const followFor = (step: MainScreenStep) =>
   step === MainScreenStep.Default ? UserTrackingModes.Follow : undefined;
 
 /**
