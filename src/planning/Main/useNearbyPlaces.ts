@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
+import type { NearbyPlace } from '../../core/api';
+import { screenIds, showModal } from '../../core/navigation/navigation';
+import { getNearbyPlaces } from '../../core/state/selectors';
+import { mergeNearbyPlaces } from './nearbyPlaces';
+
+/** The places on the main map, the one whose card is open and the shared car whose details are. */
+export function useNearbyPlaces() {
+  const storeNearbyPlaces = useSelector(getNearbyPlaces) as NearbyPlace[] | undefined;
+  const [nearbyPlaces, setNearbyPlaces] = useState<NearbyPlace[]>([]);
+  const [selectedNearbyPlace, setSelectedNearbyPlace] = useState<NearbyPlace | undefined>(undefined);
+  const [vexaCarDetails, setVexaCarDetails] = useState<NearbyPlace | undefined>(undefined);
+
+  // the places near the map's centre: the newest answer, then up to 200 places seen before it
+  useEffect(() => {
+    if (storeNearbyPlaces) setNearbyPlaces((previous) => mergeNearbyPlaces(storeNearbyPlaces, previous));
+  }, [storeNearbyPlaces]);
+
+  const onPressNearbyPlace = (place: NearbyPlace) => {
+    if (place.type === 'bikeRentalStation') setSelectedNearbyPlace(place);
+    else if (place.type === 'vehicle') {
+      setSelectedNearbyPlace(undefined);
+      void showModal(screenIds.VEHICLE_DETAILS, { placeId: place.id });
+    }
+  };
+
+  return {
+    storeNearbyPlaces,
+    nearbyPlaces,
+    selectedNearbyPlace,
+    setSelectedNearbyPlace,
+    vexaCarDetails,
+    setVexaCarDetails,
+    onPressNearbyPlace,
+  };
+}
