@@ -7,7 +7,7 @@ import { getMapBounds } from '../AppMap';
 
 const CARD_HEIGHT_STEP = 20;
 
-/** The camera over both places and the selected route, clear of the header and the card. */
+/** Where the map looks, kept clear of the header and the route card as their sizes change. */
 export function useMapCamera(
   from: Place | undefined,
   to: Place | undefined,
