@@ -1,0 +1,23 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { Route } from '../../core/api/records';
+import { clearPersistedOptions, getRouteId } from '../utils/routeUtils';
+import { autoSelectedRoute } from './routeSearch';
+
+/** Selects a route of its own accord each time the list changes. */
+export function useAutoSelectedRoute(
+  routes: readonly Route[],
+  selected: RefObject<Route | undefined>,
+  setSelectedRoute: (route: Route | undefined) => void,
+) {
+  // automatic selection, each time the list changes
+  const previousRoutes = useRef(routes);
+  useEffect(() => {
+    const previous = previousRoutes.current;
+    previousRoutes.current = routes;
+    const current = selected.current;
+    const next = autoSelectedRoute(current, previous, routes);
+    if (next === current) return;
+    if (next && (!current || getRouteId(next) !== getRouteId(current))) void clearPersistedOptions();
+    setSelectedRoute(next);
+  }, [routes, selected, setSelectedRoute]);
+}
