@@ -94,6 +94,8 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     extensions: webExtensions,
     alias: [
+      // `@/` is src/: the app's modules by where they live, not by how many folders up they are
+      { find: /^@\//, replacement: source('./src/') },
       { find: /^react-native$/, replacement: reactNativeEntry },
       { find: /^react-native-svg$/, replacement: svgEntry },
       // one dayjs instance: its ES build, so that lazily loaded locales register with it

@@ -5,10 +5,22 @@ import ts from 'typescript';
 
 const sourceExtensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs'];
 
-/** The file a relative import names, as the bundler finds it; null for a package or a missing file. */
+// `@/x` names src/x, as the bundler's and the compiler's alias say
+const SRC_ALIAS = '@/';
+const aliasRoot = path.resolve(import.meta.dirname, '../src');
+
+/** Where an import of the app's own points (without extension); null for a package. */
+function importedPath(fromFile, specifier, srcRoot = aliasRoot) {
+  const bare = specifier.split('?')[0];
+  if (bare.startsWith(SRC_ALIAS)) return path.join(srcRoot, bare.slice(SRC_ALIAS.length));
+  if (bare.startsWith('.')) return path.resolve(path.dirname(fromFile), bare);
+  return null;
+}
+
+/** The file an import of the app's own names, as the bundler finds it; null for a package or a missing file. */
 function resolveImport(fromFile, specifier) {
-  if (!specifier.startsWith('.')) return null;
-  const base = path.resolve(path.dirname(fromFile), specifier.split('?')[0]);
+  const base = importedPath(fromFile, specifier);
+  if (base === null) return null;
   const candidates = [
     base,
     ...sourceExtensions.map((ext) => base + ext),
@@ -141,8 +153,9 @@ const importDirections = {
     const fromArea = from.split('/')[0];
     const isRegistry = screenRegistry !== undefined && path.resolve(context.cwd, screenRegistry) === file;
     return eachImport((node, specifier) => {
-      if (!specifier.startsWith('.')) return;
-      const target = moduleName(src, path.resolve(path.dirname(file), specifier.split('?')[0]));
+      const imported = importedPath(file, specifier, src);
+      if (imported === null) return;
+      const target = moduleName(src, imported);
       if (target === null) return;
       const [area, screen] = target.split('/');
       if (!subsystems.includes(area) || area === fromArea) return;

@@ -41,6 +41,7 @@ describe('import directions', () => {
       valid(leg, "import { legColor } from '../../planning/routeHelpers.ts';"),
       valid(leg, "import { rules } from '../../core/tickets/productRules';"),
       valid(leg, "import { x } from '../OnTrip/parts';"),
+      valid(leg, "import { legColor } from '@/planning/routeHelpers';"),
       valid(registry, "const load = () => import('../../booking/OnTrip');"),
       valid(at('web/gallery.tsx'), "import { legColor } from '../src/planning/utils/legUtils';"),
     ],
@@ -48,6 +49,12 @@ describe('import directions', () => {
       invalid(leg, "import { legColor } from '../../planning/utils/legUtils';", 'intoOtherSubsystem'),
       invalid(leg, "import type { CounterChange } from '../../tickets/Counter/types';", 'intoOtherSubsystem'),
       invalid(leg, "export * from '../../planning/utils';", 'intoOtherSubsystem'),
+      invalid(leg, "import { legColor } from '@/planning/utils/legUtils';", 'intoOtherSubsystem'),
+      invalid(
+        at('src/core/links/open.ts'),
+        "import { OnTrip } from '@/booking/OnTrip';",
+        'layerImportsSubsystem',
+      ),
       invalid(
         at('src/components/Row.tsx'),
         "import { legColor } from '../planning/routeHelpers';",

@@ -1,7 +1,7 @@
 import { Animated, Linking, StyleSheet, Text, View } from 'react-native';
-import { ScreenContainer, StaticNavBar, Touchable, useBarScroll } from '../../components';
-import { i18n } from '../../i18n';
-import { AboutIcon, colors, fontStyle, ForwardIcon, spacing500 } from '../../theme';
+import { ScreenContainer, StaticNavBar, Touchable, useBarScroll } from '@/components';
+import { i18n } from '@/i18n';
+import { AboutIcon, colors, fontStyle, ForwardIcon, spacing500 } from '@/theme';
 
 interface LegalLink {
   label: string;

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { types as loginTypes } from '../../core/state/actions/login';
-import { types as mapTypes } from '../../core/state/actions/map';
-import { alertsFromNow, renderWithStore } from '../../test/screens';
+import { types as loginTypes } from '@/core/state/actions/login';
+import { types as mapTypes } from '@/core/state/actions/map';
+import { alertsFromNow, renderWithStore } from '@/test/screens';
 import { Account } from '.';
 
 afterEach(cleanup);

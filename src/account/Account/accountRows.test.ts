@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
-import { usersApi, type User } from '../../core/api';
-import { requestLog, withDevServer } from '../../core/api/test/server';
-import { types } from '../../core/state/actions/map';
+import { usersApi, type User } from '@/core/api';
+import { requestLog, withDevServer } from '@/core/api/test/server';
+import { types } from '@/core/state/actions/map';
 import { controls } from '../../../devserver/state';
-import { Navigation } from '../../platform/navigation';
-import { alertsFromNow } from '../../test/screens';
+import { Navigation } from '@/platform/navigation';
+import { alertsFromNow } from '@/test/screens';
 import { getAccountRows, type AccountFieldId } from './accountRows';
 
 withDevServer();

@@ -1,10 +1,10 @@
 import type { Dispatch } from 'redux';
-import { primaryPhoneNumber, usersApi, type User } from '../../core/api';
-import { pushScreen, screenIds } from '../../core/navigation/navigation';
-import { fetchUser } from '../../core/state/actions/map';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { Navigation } from '../../platform/navigation';
+import { primaryPhoneNumber, usersApi, type User } from '@/core/api';
+import { pushScreen, screenIds } from '@/core/navigation/navigation';
+import { fetchUser } from '@/core/state/actions/map';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { Navigation } from '@/platform/navigation';
 import { PHONE_MISSING_PLACEHOLDER } from '../components/FormTextField';
 import { accountValidators, phoneNumberValidator, type Validator } from '../components/validators';
 

@@ -8,19 +8,14 @@ import {
   StaticNavBar,
   Touchable,
   useBarScroll,
-} from '../../components';
-import { AnswerView } from '../../components/ErrorView/AnswerView';
-import { ErrorNote } from '../../components/ErrorView/ErrorNote';
-import { pendingGroupCount, primaryEmail } from '../../core/api';
-import { configFlag } from '../../core/config';
-import {
-  openJoinGroupModal,
-  openVoucherModal,
-  pushScreen,
-  screenIds,
-} from '../../core/navigation/navigation';
-import { resetLoginEmail, logoutRequest } from '../../core/state/actions/login';
-import { fetchUser } from '../../core/state/actions/map';
+} from '@/components';
+import { AnswerView } from '@/components/ErrorView/AnswerView';
+import { ErrorNote } from '@/components/ErrorView/ErrorNote';
+import { pendingGroupCount, primaryEmail } from '@/core/api';
+import { configFlag } from '@/core/config';
+import { openJoinGroupModal, openVoucherModal, pushScreen, screenIds } from '@/core/navigation/navigation';
+import { resetLoginEmail, logoutRequest } from '@/core/state/actions/login';
+import { fetchUser } from '@/core/state/actions/map';
 import {
   getUser,
   getUserError,
@@ -28,13 +23,13 @@ import {
   isUserLoading,
   logoutError as selectLogoutError,
   type RootState,
-} from '../../core/state/selectors';
-import { getInvalidDetails } from '../../core/tickets/productRules';
-import type { TicketProduct } from '../../core/tickets/productRules';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { Navigation } from '../../platform/navigation';
-import { AccountIcon, colors, fontStyle, spacing500 } from '../../theme';
+} from '@/core/state/selectors';
+import { getInvalidDetails } from '@/core/tickets/productRules';
+import type { TicketProduct } from '@/core/tickets/productRules';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { Navigation } from '@/platform/navigation';
+import { AccountIcon, colors, fontStyle, spacing500 } from '@/theme';
 import { PHONE_MISSING_PLACEHOLDER } from '../components/FormTextField';
 import { getAccountRows, openAccountDetailNew } from './accountRows';
 

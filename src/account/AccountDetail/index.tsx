@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ScreenContainer, WhiteNavBar } from '../../components';
-import { colors, fontStyle, spacing500 } from '../../theme';
+import { ScreenContainer, WhiteNavBar } from '@/components';
+import { colors, fontStyle, spacing500 } from '@/theme';
 import type { AccountRow } from '../Account/accountRows';
 import { AccountDetailForm } from '../components/AccountDetailForm';
 

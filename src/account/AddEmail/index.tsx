@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { ScreenContainer, WhiteNavBar } from '../../components';
-import { usersApi } from '../../core/api';
-import { fetchUser } from '../../core/state/actions/map';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { Navigation } from '../../platform/navigation';
-import { colors, fontStyle, spacing500 } from '../../theme';
+import { ScreenContainer, WhiteNavBar } from '@/components';
+import { usersApi } from '@/core/api';
+import { fetchUser } from '@/core/state/actions/map';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { Navigation } from '@/platform/navigation';
+import { colors, fontStyle, spacing500 } from '@/theme';
 import { AccountDetailForm } from '../components/AccountDetailForm';
 import { accountValidators } from '../components/validators';
 

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { types } from '../../core/state/actions/login';
-import { navigationState } from '../../platform/navigation';
-import { alertsFromNow, renderWithStore, stackOf } from '../../test/screens';
+import { types } from '@/core/state/actions/login';
+import { navigationState } from '@/platform/navigation';
+import { alertsFromNow, renderWithStore, stackOf } from '@/test/screens';
 import { EmailSent } from '.';
 
 const link = 'https://h/route/?from=A';

@@ -1,12 +1,12 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Button, ScreenContainer } from '../../components';
-import { isAndroid } from '../../core/device';
-import { pushScreen, screenIds } from '../../core/navigation/navigation';
-import { getLogin, isLoginLoading } from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { Navigation } from '../../platform/navigation';
-import { colors, fontStyle, images, spacing400, spacing500, spacing600, spacing700 } from '../../theme';
+import { Button, ScreenContainer } from '@/components';
+import { isAndroid } from '@/core/device';
+import { pushScreen, screenIds } from '@/core/navigation/navigation';
+import { getLogin, isLoginLoading } from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
+import { colors, fontStyle, images, spacing400, spacing500, spacing600, spacing700 } from '@/theme';
 import { CustomNavBar, mailLauncher } from '../components';
 
 export interface EmailSentProps {

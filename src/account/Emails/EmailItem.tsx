@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { isEmailVerified, type UserEmail } from '../../core/api';
-import { i18n } from '../../i18n';
-import { colors, fontStyle } from '../../theme';
+import { isEmailVerified, type UserEmail } from '@/core/api';
+import { i18n } from '@/i18n';
+import { colors, fontStyle } from '@/theme';
 import { MoreRow } from '../components/MoreRow';
 
 export interface EmailItemProps {

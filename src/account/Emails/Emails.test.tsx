@@ -1,7 +1,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { types } from '../../core/state/actions/map';
-import { renderWithStore } from '../../test/screens';
+import { types } from '@/core/state/actions/map';
+import { renderWithStore } from '@/test/screens';
 import { Emails } from '.';
 
 afterEach(cleanup);

@@ -8,14 +8,14 @@ import {
   WhiteNavBar,
   type ActionSheetHandle,
   type ActionSheetItemProps,
-} from '../../components';
-import { isEmailVerified, usersApi, verifyApi, type UserEmail } from '../../core/api';
-import { pushScreen, screenIds } from '../../core/navigation/navigation';
-import { fetchUser } from '../../core/state/actions/map';
-import { getUserEmails } from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { colors, SendEmailIcon, spacing500, TrashIcon } from '../../theme';
+} from '@/components';
+import { isEmailVerified, usersApi, verifyApi, type UserEmail } from '@/core/api';
+import { pushScreen, screenIds } from '@/core/navigation/navigation';
+import { fetchUser } from '@/core/state/actions/map';
+import { getUserEmails } from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { colors, SendEmailIcon, spacing500, TrashIcon } from '@/theme';
 import { EmailItem } from './EmailItem';
 
 export interface EmailsProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import type { Group } from '../../core/api';
-import { i18n } from '../../i18n';
-import { colors, fontStyle } from '../../theme';
+import type { Group } from '@/core/api';
+import { i18n } from '@/i18n';
+import { colors, fontStyle } from '@/theme';
 import { MoreRow } from '../components/MoreRow';
 
 export interface GroupItemProps {

@@ -7,16 +7,16 @@ import {
   WhiteNavBar,
   type ActionSheetHandle,
   type ActionSheetItemProps,
-} from '../../components';
-import { AnswerView } from '../../components/ErrorView/AnswerView';
-import { groupFieldValues, groupRequiredFields, groupsApi, type Group } from '../../core/api';
-import { pushScreen, screenIds } from '../../core/navigation/navigation';
-import { fetchUser } from '../../core/state/actions/map';
-import { getUser, getUserError, getUserGroups } from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { Navigation } from '../../platform/navigation';
-import { colors, fontStyle, PencilIcon, spacing500, TrashIcon } from '../../theme';
+} from '@/components';
+import { AnswerView } from '@/components/ErrorView/AnswerView';
+import { groupFieldValues, groupRequiredFields, groupsApi, type Group } from '@/core/api';
+import { pushScreen, screenIds } from '@/core/navigation/navigation';
+import { fetchUser } from '@/core/state/actions/map';
+import { getUser, getUserError, getUserGroups } from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { Navigation } from '@/platform/navigation';
+import { colors, fontStyle, PencilIcon, spacing500, TrashIcon } from '@/theme';
 import { GroupItem } from './GroupItem';
 
 export interface GroupsProps {

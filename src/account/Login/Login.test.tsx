@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../core/config';
-import { SendLoginEmailError, types } from '../../core/state/actions/login';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { openLink } from '../../platform/links';
-import { backHandler, navigationState } from '../../platform/navigation';
-import { alertsFromNow, renderWithStore, stackOf } from '../../test/screens';
+import { Config } from '@/core/config';
+import { SendLoginEmailError, types } from '@/core/state/actions/login';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { openLink } from '@/platform/links';
+import { backHandler, navigationState } from '@/platform/navigation';
+import { alertsFromNow, renderWithStore, stackOf } from '@/test/screens';
 import { Login } from '.';
 
 const own = (path: string) => `https://${Config.UNIVERSAL_LINK_HOST_ANDROID}/${path}`;

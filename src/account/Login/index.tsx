@@ -10,32 +10,32 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { Button } from '../../components/Button';
-import { IconTextInput } from '../../components/IconTextInput';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { failureKind } from '../../core/api/failureKind';
-import { exitApp, isAndroid } from '../../core/device';
+import { Button } from '@/components/Button';
+import { IconTextInput } from '@/components/IconTextInput';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { failureKind } from '@/core/api/failureKind';
+import { exitApp, isAndroid } from '@/core/device';
 // straight from the module: the links index also holds the signed-in links and their api calls
-import { listenForDeepLinks, planSignedOutLink } from '../../core/links/deepLinks';
-import { isTopScreen, pushScreen, screenIds, showModal } from '../../core/navigation/navigation';
-import { loginRequest, sendLoginEmail } from '../../core/state/actions/login';
-import { loginEmailErrorMessages, messageForCode } from '../../core/state/enums';
+import { listenForDeepLinks, planSignedOutLink } from '@/core/links/deepLinks';
+import { isTopScreen, pushScreen, screenIds, showModal } from '@/core/navigation/navigation';
+import { loginRequest, sendLoginEmail } from '@/core/state/actions/login';
+import { loginEmailErrorMessages, messageForCode } from '@/core/state/enums';
 import {
   isSendLoginEmailLoading,
   loginError as selectLoginError,
   loginNonce,
   sendLoginEmailError as selectSendError,
-} from '../../core/state/selectors/requests';
-import type { RootState } from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { backHandler } from '../../platform/navigation/backHandler';
+} from '@/core/state/selectors/requests';
+import type { RootState } from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { backHandler } from '@/platform/navigation/backHandler';
 // the theme's and the components' own modules, not their indexes: the sign-in screen is the
 // first screen, and an index brings every picture, icon and component along
-import { colors } from '../../theme/colors';
-import { fontStyle } from '../../theme/fonts';
-import { spacing300, spacing400, spacing500, spacing600, spacing700 } from '../../theme/spacing';
-import { EnvelopeIcon } from '../../theme/icons/signIn';
+import { colors } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
+import { spacing300, spacing400, spacing500, spacing600, spacing700 } from '@/theme/spacing';
+import { EnvelopeIcon } from '@/theme/icons/signIn';
 import { isValidEmail } from './loginRules';
 
 export interface LoginProps {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { types } from '../../core/state/actions/orderHistory';
-import { renderWithStore } from '../../test/screens';
+import { types } from '@/core/state/actions/orderHistory';
+import { renderWithStore } from '@/test/screens';
 import { OrderHistory } from '.';
 
 afterEach(cleanup);

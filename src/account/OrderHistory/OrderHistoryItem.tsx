@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../components';
-import type { Order } from '../../core/api';
-import { REMOVE_PAYMENTS } from '../../core/payments';
-import { isOnDemand } from '../../core/api/records';
-import { colors, fontStyle, ForwardIcon, spacing500 } from '../../theme';
+import { Touchable } from '@/components';
+import type { Order } from '@/core/api';
+import { REMOVE_PAYMENTS } from '@/core/payments';
+import { isOnDemand } from '@/core/api/records';
+import { colors, fontStyle, ForwardIcon, spacing500 } from '@/theme';
 import { timeText } from '../components/timeText';
 
 export const ORDER_ROW_HEIGHT = 70 + StyleSheet.hairlineWidth;

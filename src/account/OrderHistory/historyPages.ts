@@ -1,4 +1,4 @@
-import type { Order } from '../../core/api';
+import type { Order } from '@/core/api';
 
 /** The server's page size: a shorter page is the last one. */
 export const ORDER_PAGE_SIZE = 50;

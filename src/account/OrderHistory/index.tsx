@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, ScreenContainer, StaticNavBar } from '../../components';
-import { AnswerView } from '../../components/ErrorView/AnswerView';
-import { ErrorNote } from '../../components/ErrorView/ErrorNote';
-import type { Order } from '../../core/api';
-import { pushScreen, screenIds } from '../../core/navigation/navigation';
-import { fetchOrderHistory } from '../../core/state/actions/orderHistory';
-import { getOrderHistory, getOrderHistoryError, isOrderHistoryLoading } from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, OrderHistoryIcon, spacing500 } from '../../theme';
+import { Button, ScreenContainer, StaticNavBar } from '@/components';
+import { AnswerView } from '@/components/ErrorView/AnswerView';
+import { ErrorNote } from '@/components/ErrorView/ErrorNote';
+import type { Order } from '@/core/api';
+import { pushScreen, screenIds } from '@/core/navigation/navigation';
+import { fetchOrderHistory } from '@/core/state/actions/orderHistory';
+import { getOrderHistory, getOrderHistoryError, isOrderHistoryLoading } from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, OrderHistoryIcon, spacing500 } from '@/theme';
 import { addPage, emptyHistory } from './historyPages';
 import { ORDER_ROW_HEIGHT, ORDER_SEPARATOR_HEIGHT, OrderHistoryItem } from './OrderHistoryItem';
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestLog, withDevServer } from '../../core/api/test/server';
+import { requestLog, withDevServer } from '@/core/api/test/server';
 import { controls } from '../../../devserver/state';
-import { errorReporter } from '../../platform/errorReporting';
-import * as payments from '../../platform/payments';
+import { errorReporter } from '@/platform/errorReporting';
+import * as payments from '@/platform/payments';
 import { addCard } from './addCard';
 
-vi.mock('../../platform/payments', async (original) => ({
-  ...(await original<typeof import('../../platform/payments')>()),
+vi.mock('@/platform/payments', async (original) => ({
+  ...(await original<typeof import('@/platform/payments')>()),
   createToken: vi.fn(),
   createPaymentMethod: vi.fn(),
 }));

@@ -1,7 +1,7 @@
-import { paymentAccountsApi } from '../../core/api';
-import { createPaymentMethodInApp } from '../../core/payments';
-import { logError } from '../../core/services';
-import { createToken } from '../../platform/payments';
+import { paymentAccountsApi } from '@/core/api';
+import { createPaymentMethodInApp } from '@/core/payments';
+import { logError } from '@/core/services';
+import { createToken } from '@/platform/payments';
 
 export type AddCardOutcome = 'added' | 'tokenFailed' | 'registrationFailed';
 

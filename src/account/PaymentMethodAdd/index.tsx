@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { Button, IconTextInput, ScreenContainer, StaticNavBar } from '../../components';
-import { paymentAccountsApi } from '../../core/api';
-import { isAndroid } from '../../core/device';
-import { paymentSdkSettings } from '../../core/payments';
-import { addMethodAnalytics } from '../../core/state/actions/paymentMethods';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { Navigation } from '../../platform/navigation';
-import { CardField } from '../../platform/payments/CardField';
-import { PaymentSdkProvider } from '../../platform/payments/PaymentSdkProvider';
-import { AccountIcon, CheckIcon, colors, CreditCardIcon, fontStyle, spacing500 } from '../../theme';
+import { Button, IconTextInput, ScreenContainer, StaticNavBar } from '@/components';
+import { paymentAccountsApi } from '@/core/api';
+import { isAndroid } from '@/core/device';
+import { paymentSdkSettings } from '@/core/payments';
+import { addMethodAnalytics } from '@/core/state/actions/paymentMethods';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { Navigation } from '@/platform/navigation';
+import { CardField } from '@/platform/payments/CardField';
+import { PaymentSdkProvider } from '@/platform/payments/PaymentSdkProvider';
+import { AccountIcon, CheckIcon, colors, CreditCardIcon, fontStyle, spacing500 } from '@/theme';
 import { useModalDismissed } from '../components/useModalDismissed';
 import { addCard } from './addCard';
 

@@ -8,15 +8,15 @@ import {
   ScreenContainer,
   StaticNavBar,
   type ActionSheetHandle,
-} from '../../components';
-import { AnswerView } from '../../components/ErrorView/AnswerView';
-import { ErrorNote } from '../../components/ErrorView/ErrorNote';
-import { operatorNames, type PaymentMethod } from '../../core/api';
-import { configFlag } from '../../core/config';
-import { isAndroid } from '../../core/device';
-import { openAddPaymentMethodModal, openVoucherModal } from '../../core/navigation/navigation';
-import { getDefaultSelectedPaymentMethod, storeLastSelectedPaymentMethodId } from '../../core/payments';
-import { fetchPaymentMethods, removePaymentMethod } from '../../core/state/actions/paymentMethods';
+} from '@/components';
+import { AnswerView } from '@/components/ErrorView/AnswerView';
+import { ErrorNote } from '@/components/ErrorView/ErrorNote';
+import { operatorNames, type PaymentMethod } from '@/core/api';
+import { configFlag } from '@/core/config';
+import { isAndroid } from '@/core/device';
+import { openAddPaymentMethodModal, openVoucherModal } from '@/core/navigation/navigation';
+import { getDefaultSelectedPaymentMethod, storeLastSelectedPaymentMethodId } from '@/core/payments';
+import { fetchPaymentMethods, removePaymentMethod } from '@/core/state/actions/paymentMethods';
 import {
   getBackendPaymentMethods,
   getPaymentMethodsError,
@@ -24,9 +24,9 @@ import {
   isRemovePaymentMethodLoading,
   removePaymentMethodError as selectRemoveError,
   suggestNativePaySetUp as selectSuggestNativePay,
-} from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
+} from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
 import {
   colors,
   CreditCardIcon,
@@ -36,7 +36,7 @@ import {
   StarFilledIcon,
   StarOutlineIcon,
   TrashIcon,
-} from '../../theme';
+} from '@/theme';
 import { PaymentMethodItem } from '../components/PaymentMethodItem';
 
 export interface PaymentMethodsProps {

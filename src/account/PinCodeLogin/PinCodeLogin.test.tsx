@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { types } from '../../core/state/actions/login';
-import { navigationState } from '../../platform/navigation';
-import { renderWithStore, stackOf } from '../../test/screens';
+import { types } from '@/core/state/actions/login';
+import { navigationState } from '@/platform/navigation';
+import { renderWithStore, stackOf } from '@/test/screens';
 import { PinCodeLogin } from '.';
 
 const LOGIN = types.FETCH_LOGIN.REQUEST;

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { Button, ScreenContainer } from '../../components';
-import { loginRequest } from '../../core/state/actions/login';
-import { isLoginLoading, type RootState } from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { Navigation } from '../../platform/navigation';
-import { colors, fontStyle, spacing400, spacing600, spacing700 } from '../../theme';
+import { Button, ScreenContainer } from '@/components';
+import { loginRequest } from '@/core/state/actions/login';
+import { isLoginLoading, type RootState } from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
+import { colors, fontStyle, spacing400, spacing600, spacing700 } from '@/theme';
 import { CodeField, CustomNavBar } from '../components';
 import { isValidPinCode, PIN_CODE_LENGTH } from './pinCode';
 

@@ -1,25 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, ScreenContainer, WhiteNavBar } from '../../components';
-import { AnswerView } from '../../components/ErrorView/AnswerView';
-import {
-  fetchReceipt,
-  fetchSendEmail,
-  resetReceipt,
-  type ReceiptCalls,
-} from '../../core/state/actions/receipt';
-import {
-  getReceipt,
-  getReceiptError,
-  getSendEmailRequest,
-  isReceiptLoading,
-} from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { HtmlView } from '../../platform/htmlView';
+import { Button, ScreenContainer, WhiteNavBar } from '@/components';
+import { AnswerView } from '@/components/ErrorView/AnswerView';
+import { fetchReceipt, fetchSendEmail, resetReceipt, type ReceiptCalls } from '@/core/state/actions/receipt';
+import { getReceipt, getReceiptError, getSendEmailRequest, isReceiptLoading } from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { HtmlView } from '@/platform/htmlView';
 import type { CSSProperties } from 'react';
-import { colors, fontStyle, SendEmailIcon, spacing500, spacing600 } from '../../theme';
+import { colors, fontStyle, SendEmailIcon, spacing500, spacing600 } from '@/theme';
 
 export interface ReceiptProps {
   componentId: string;

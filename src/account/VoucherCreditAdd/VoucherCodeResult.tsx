@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, StaticNavBar } from '../../components';
-import type { UseVoucherCodeResponse } from '../../core/api';
-import { pushScreen, screenIds } from '../../core/navigation/navigation';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { CheckIcon, colors, fontStyle, spacing500, VoucherCreditIcon } from '../../theme';
+import { Button, StaticNavBar } from '@/components';
+import type { UseVoucherCodeResponse } from '@/core/api';
+import { pushScreen, screenIds } from '@/core/navigation/navigation';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { CheckIcon, colors, fontStyle, spacing500, VoucherCreditIcon } from '@/theme';
 import { PaymentMethodItem } from '../components/PaymentMethodItem';
 import { VoucherItem } from '../components/VoucherItem';
 import { groupNeedingDetails } from './codeErrors';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { types } from '../../core/state/actions/paymentMethods';
-import { Navigation, navigationState } from '../../platform/navigation';
-import { renderWithStore } from '../../test/screens';
+import { types } from '@/core/state/actions/paymentMethods';
+import { Navigation, navigationState } from '@/platform/navigation';
+import { renderWithStore } from '@/test/screens';
 import { VoucherCreditAdd } from '.';
 
 afterEach(cleanup);

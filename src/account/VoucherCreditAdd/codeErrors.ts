@@ -1,6 +1,6 @@
-import { groupFieldValues, groupRequiredFields, type UseVoucherCodeResponse } from '../../core/api';
-import { groupCodeErrorMessages, voucherCodeErrorMessages } from '../../core/state/codeMessages';
-import { getApiResponseErrorCode, messageForCode } from '../../core/state/enums';
+import { groupFieldValues, groupRequiredFields, type UseVoucherCodeResponse } from '@/core/api';
+import { groupCodeErrorMessages, voucherCodeErrorMessages } from '@/core/state/codeMessages';
+import { getApiResponseErrorCode, messageForCode } from '@/core/state/enums';
 
 /** The catalogue key of a failed redemption, worded for the kind of code the rider meant to use. */
 export function formatError(error: unknown, expectedType: string | undefined): string {

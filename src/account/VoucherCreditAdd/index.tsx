@@ -1,20 +1,20 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { Button, IconTextInput, ScreenContainer, StaticNavBar } from '../../components';
+import { Button, IconTextInput, ScreenContainer, StaticNavBar } from '@/components';
 import {
   resetUseVoucherCodeResult,
   useVoucherCode as redeemVoucherCode,
-} from '../../core/state/actions/paymentMethods';
+} from '@/core/state/actions/paymentMethods';
 import {
   getUseVoucherCodeError,
   getUseVoucherCodeResponse,
   isUseVoucherCodeLoading,
   type RootState,
-} from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { Navigation } from '../../platform/navigation';
-import { colors, fontStyle, spacing500, VoucherCreditIcon, type IconComponent } from '../../theme';
+} from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
+import { colors, fontStyle, spacing500, VoucherCreditIcon, type IconComponent } from '@/theme';
 import { useModalDismissed } from '../components/useModalDismissed';
 import { formatError } from './codeErrors';
 import { VoucherCodeResult } from './VoucherCodeResult';

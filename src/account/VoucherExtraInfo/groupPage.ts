@@ -1,4 +1,4 @@
-import { configText } from '../../core/config';
+import { configText } from '@/core/config';
 
 const joined = (parts: readonly string[]) => parts.map((part) => encodeURIComponent(part)).join(',');
 

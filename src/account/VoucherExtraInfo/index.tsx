@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { BridgedWebView, ScreenContainer, WhiteNavBar } from '../../components';
-import { groupsApi } from '../../core/api';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import type { WebViewMessageEvent } from '../../platform/webView';
-import { colors } from '../../theme';
+import { BridgedWebView, ScreenContainer, WhiteNavBar } from '@/components';
+import { groupsApi } from '@/core/api';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import type { WebViewMessageEvent } from '@/platform/webView';
+import { colors } from '@/theme';
 import { allFieldsFilled, groupPageAddress, readDetailsMessage } from './groupPage';
 
 export interface VoucherExtraInfoProps {

@@ -1,13 +1,13 @@
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ScreenContainer, WhiteNavBar } from '../../components';
-import { AnswerView } from '../../components/ErrorView/AnswerView';
-import type { Voucher } from '../../core/api';
-import { fetchBonusAccounts } from '../../core/state/actions/map';
-import { getVouchers, getVouchersError, isVouchersLoading } from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, spacing500 } from '../../theme';
+import { ScreenContainer, WhiteNavBar } from '@/components';
+import { AnswerView } from '@/components/ErrorView/AnswerView';
+import type { Voucher } from '@/core/api';
+import { fetchBonusAccounts } from '@/core/state/actions/map';
+import { getVouchers, getVouchersError, isVouchersLoading } from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, spacing500 } from '@/theme';
 import { VoucherItem } from '../components/VoucherItem';
 
 export interface VouchersProps {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Field, Form } from 'react-final-form';
-import { Button } from '../../components';
-import { i18n } from '../../i18n';
-import { spacing500 } from '../../theme';
+import { Button } from '@/components';
+import { i18n } from '@/i18n';
+import { spacing500 } from '@/theme';
 import { FormTextField } from './FormTextField';
 import type { Validator } from './validators';
 

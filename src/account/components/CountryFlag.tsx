@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontStyle } from '../../theme';
+import { colors, fontStyle } from '@/theme';
 
 /**
  * The country's mark, 35 by 15. No flag pictures ship with the app and emoji flags are missing

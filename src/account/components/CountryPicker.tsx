@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from '../../components';
-import { i18n } from '../../i18n';
-import { backHandler } from '../../platform/navigation';
-import { colors, fontStyle, spacing500 } from '../../theme';
+import { Button } from '@/components';
+import { i18n } from '@/i18n';
+import { backHandler } from '@/platform/navigation';
+import { colors, fontStyle, spacing500 } from '@/theme';
 import { CountryFlag } from './CountryFlag';
 import { searchCountries, startIndex, type Country } from './countries';
 

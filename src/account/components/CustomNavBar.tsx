@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Touchable } from '../../components/Touchable';
-import { BackIcon, colors, spacing500 } from '../../theme';
+import { Touchable } from '@/components/Touchable';
+import { BackIcon, colors, spacing500 } from '@/theme';
 
 export interface CustomNavBarProps {
   onBack: () => void;

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import type { FieldRenderProps } from 'react-final-form';
-import { configText } from '../../core/config';
-import { i18n } from '../../i18n';
-import { colors, fontStyle } from '../../theme';
+import { configText } from '@/core/config';
+import { i18n } from '@/i18n';
+import { colors, fontStyle } from '@/theme';
 import { countryList, countryOfNumber } from './countries';
 import { CountryFlag } from './CountryFlag';
 import { CountryPicker } from './CountryPicker';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Touchable } from '../../components';
-import { colors, MoreIcon, spacing500 } from '../../theme';
+import { Touchable } from '@/components';
+import { colors, MoreIcon, spacing500 } from '@/theme';
 
 export interface MoreRowProps {
   onPress: () => void;

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Touchable } from '../../components/Touchable';
-import { cardNameLines, cardMark, type PaymentMethod } from '../../core/api';
-import { ClientPaymentMethods, isExpiringSoon } from '../../core/payments';
-import { i18n } from '../../i18n';
+import { Touchable } from '@/components/Touchable';
+import { cardNameLines, cardMark, type PaymentMethod } from '@/core/api';
+import { ClientPaymentMethods, isExpiringSoon } from '@/core/payments';
+import { i18n } from '@/i18n';
 import {
   ApplePayIcon,
   colors,
@@ -16,7 +16,7 @@ import {
   spacing500,
   VisaIcon,
   VoucherCreditIcon,
-} from '../../theme';
+} from '@/theme';
 
 export interface PaymentMethodItemProps {
   paymentMethod?: PaymentMethod;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { voucherState, type Voucher } from '../../core/api';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, spacing500 } from '../../theme';
+import { voucherState, type Voucher } from '@/core/api';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, spacing500 } from '@/theme';
 import { timeText } from './timeText';
 
 export interface VoucherItemProps {

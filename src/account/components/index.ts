@@ -1,4 +1,4 @@
 export { CustomNavBar, type CustomNavBarProps } from './CustomNavBar';
 export { CodeField, type CodeFieldHandle, type CodeFieldProps } from './CodeField';
 export { mailLauncher } from './mailLauncher';
-export { isTopScreen } from '../../core/navigation/navigation';
+export { isTopScreen } from '@/core/navigation/navigation';

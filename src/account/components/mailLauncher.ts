@@ -1,7 +1,7 @@
-import { isAndroid } from '../../core/device';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { MailLauncher, openMessageApp } from '../../platform/mailApp';
+import { isAndroid } from '@/core/device';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { MailLauncher, openMessageApp } from '@/platform/mailApp';
 
 function showCannotOpen() {
   alerts.alert(i18n.t('login.openEmailAppErrorTitle'), i18n.t('login.openEmailAppErrorDescription'), [

@@ -1,4 +1,4 @@
-import { formatInUsedLanguage } from '../../i18n';
+import { formatInUsedLanguage } from '@/i18n';
 
 /** A server time in the interface language; a missing or unreadable time gives an empty text. */
 export function timeText(time: unknown, format: string): string {

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { Navigation } from '../../platform/navigation';
+import { Navigation } from '@/platform/navigation';
 import { useModalDismissed } from './useModalDismissed';
 
 const modal = (id: string) =>

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Navigation } from '../../platform/navigation';
+import { Navigation } from '@/platform/navigation';
 
 /**
  * Calls `onDismiss` when this screen's own modal is dismissed, never for another modal, and

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { CancelReason } from '../../core/state/enums';
-import { Button, ModalNavBar, ScreenContainer } from '../../components';
-import { i18n } from '../../i18n';
-import { Navigation } from '../../platform/navigation';
-import { AboutIcon, CheckIcon, colors, fontStyle, spacing400, spacing500 } from '../../theme';
+import { CancelReason } from '@/core/state/enums';
+import { Button, ModalNavBar, ScreenContainer } from '@/components';
+import { i18n } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
+import { AboutIcon, CheckIcon, colors, fontStyle, spacing400, spacing500 } from '@/theme';
 import { CreditLines, type ReceivedCredits } from '../components/CreditLines';
 
 export interface CancelProps {

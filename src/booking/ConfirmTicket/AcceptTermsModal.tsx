@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { BridgedWebView, Button, InfoModal } from '../../components';
-import type { RequiredTerm } from '../../core/api';
-import { screenHeight, screenWidth } from '../../core/device';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, spacing500 } from '../../theme';
+import { BridgedWebView, Button, InfoModal } from '@/components';
+import type { RequiredTerm } from '@/core/api';
+import { screenHeight, screenWidth } from '@/core/device';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, spacing500 } from '@/theme';
 import { termsPageOrigins } from './purchaseRules';
 
 export interface AcceptTermsModalProps {

@@ -1,19 +1,19 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../test/screens';
-import type { Service, ServiceProduct } from '../../core/api';
-import { types } from '../../core/state/actions/confirmTrip';
-import { edition } from '../../test/editionSettings';
+import { renderWithStore } from '@/test/screens';
+import type { Service, ServiceProduct } from '@/core/api';
+import { types } from '@/core/state/actions/confirmTrip';
+import { edition } from '@/test/editionSettings';
 import { ConfirmTicket } from './ConfirmTicket';
 
-vi.mock('../../core/config', async (original) =>
-  (await import('../../test/editionSettings')).withEditionSettings(await original()),
+vi.mock('@/core/config', async (original) =>
+  (await import('@/test/editionSettings')).withEditionSettings(await original()),
 );
 
 // the notification question is answered at once, and its calls show how far each press got
 const push = vi.hoisted(() => ({ asked: 0 }));
-vi.mock('../../core/push', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/push')>()),
+vi.mock('@/core/push', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/push')>()),
   hasNotificationPermission: () => {
     push.asked += 1;
     return Promise.resolve('authorized');

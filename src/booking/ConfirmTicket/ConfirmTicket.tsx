@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { formatPrice } from '../../components';
+import { formatPrice } from '@/components';
 import {
   asText,
   field,
@@ -12,15 +12,15 @@ import {
   type Route,
   type Service,
   type ServiceProduct,
-} from '../../core/api';
-import { configFlag } from '../../core/config';
-import { REMOVE_PAYMENTS } from '../../core/payments';
-import { fetchUser } from '../../core/state/actions/map';
-import { getUser, getUserClockError } from '../../core/state/selectors';
-import { isDeviceTimeWrong } from '../../core/tickets/deviceTime';
-import { getInvalidDetails, type TicketProduct } from '../../core/tickets/productRules';
-import { safeAreaInsets } from '../../platform/safeArea';
-import { colors, spacing400, spacing500 } from '../../theme';
+} from '@/core/api';
+import { configFlag } from '@/core/config';
+import { REMOVE_PAYMENTS } from '@/core/payments';
+import { fetchUser } from '@/core/state/actions/map';
+import { getUser, getUserClockError } from '@/core/state/selectors';
+import { isDeviceTimeWrong } from '@/core/tickets/deviceTime';
+import { getInvalidDetails, type TicketProduct } from '@/core/tickets/productRules';
+import { safeAreaInsets } from '@/platform/safeArea';
+import { colors, spacing400, spacing500 } from '@/theme';
 import { AcceptTermsModal } from './AcceptTermsModal';
 import { OrderGate } from './OrderGate';
 import { OrderProcessingOverlay } from './OrderProcessingOverlay';

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { Button, useScreenReaderEnabled } from '../../components';
-import { configFlag } from '../../core/config';
-import { screenWidth } from '../../core/device';
-import { ClientPaymentMethods } from '../../core/payments';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, ForwardIcon, GooglePayIcon, ApplePayIcon } from '../../theme';
+import { Button, useScreenReaderEnabled } from '@/components';
+import { configFlag } from '@/core/config';
+import { screenWidth } from '@/core/device';
+import { ClientPaymentMethods } from '@/core/payments';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, ForwardIcon, GooglePayIcon, ApplePayIcon } from '@/theme';
 import { colorLuminance } from './colorLuminance';
 
 export const SWIPE_EDGE_MARGIN = 25;

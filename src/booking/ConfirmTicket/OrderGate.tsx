@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button } from '../../components';
-import type { PaymentMethod, RequiredTerm } from '../../core/api';
-import { screenIds, showModal } from '../../core/navigation/navigation';
-import type { TicketProduct } from '../../core/tickets/productRules';
-import { i18n } from '../../i18n';
-import { colors } from '../../theme';
+import { Button } from '@/components';
+import type { PaymentMethod, RequiredTerm } from '@/core/api';
+import { screenIds, showModal } from '@/core/navigation/navigation';
+import type { TicketProduct } from '@/core/tickets/productRules';
+import { i18n } from '@/i18n';
+import { colors } from '@/theme';
 import { OrderButton } from './OrderButton';
 import type { orderButtonState } from './purchaseRules';
 

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { toPlainError } from '../../core/api';
-import { ConfirmTripError } from '../../core/state/actions/confirmTrip';
+import { toPlainError } from '@/core/api';
+import { ConfirmTripError } from '@/core/state/actions/confirmTrip';
 import { formatPaymentError } from './OrderProcessingOverlay';
 
 const general = 'Something went wrong during payment or trip booking. We will investigate.';

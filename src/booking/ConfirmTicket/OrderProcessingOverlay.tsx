@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Linking, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { Button, configureNextAnimation } from '../../components';
-import { outcomeUnknown } from '../../core/api/failureKind';
-import { Config } from '../../core/config';
-import { exitApp, isAndroid, screenWidth } from '../../core/device';
-import { getApiResponseErrorCode, messageForCode, purchaseErrorMessages } from '../../core/state/enums';
-import { i18n } from '../../i18n';
+import { Button, configureNextAnimation } from '@/components';
+import { outcomeUnknown } from '@/core/api/failureKind';
+import { Config } from '@/core/config';
+import { exitApp, isAndroid, screenWidth } from '@/core/device';
+import { getApiResponseErrorCode, messageForCode, purchaseErrorMessages } from '@/core/state/enums';
+import { i18n } from '@/i18n';
 import {
   BankIcon,
   CheckIcon,
@@ -16,7 +16,7 @@ import {
   images,
   spacing500,
   spacing700,
-} from '../../theme';
+} from '@/theme';
 
 export interface OrderInfo {
   redirectUrl?: string;

@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PaymentMethod } from '../../core/api';
-import { types } from '../../core/state/actions/paymentMethods';
-import { renderWithStore } from '../../test/screens';
+import type { PaymentMethod } from '@/core/api';
+import { types } from '@/core/state/actions/paymentMethods';
+import { renderWithStore } from '@/test/screens';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
 
 const stored = vi.hoisted(() => ({ answer: undefined as ((id: unknown) => void) | undefined }));
 
 // the stored default is read from the device: a read that the test answers when it likes
-vi.mock('../../core/payments', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/payments')>()),
+vi.mock('@/core/payments', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/payments')>()),
   getDefaultSelectedPaymentMethod: (methods: PaymentMethod[]) =>
     new Promise((resolve) => {
       stored.answer = (id) => resolve(methods.find((m) => m.id === id));

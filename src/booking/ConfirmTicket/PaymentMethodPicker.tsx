@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { PaymentMethodItem } from '../../account/paymentMethodRow';
-import { Button, ModalCard, Touchable, type ModalCardHandle } from '../../components';
-import { ErrorNote } from '../../components/ErrorView/ErrorNote';
-import type { PaymentMethod } from '../../core/api';
-import { configFlag } from '../../core/config';
-import { screenHeight } from '../../core/device';
-import { openAddPaymentMethodModal, openVoucherModal } from '../../core/navigation/navigation';
-import { getDefaultSelectedPaymentMethod, storeLastSelectedPaymentMethodId } from '../../core/payments';
-import { fetchPaymentMethods } from '../../core/state/actions/paymentMethods';
+import { PaymentMethodItem } from '@/account/paymentMethodRow';
+import { Button, ModalCard, Touchable, type ModalCardHandle } from '@/components';
+import { ErrorNote } from '@/components/ErrorView/ErrorNote';
+import type { PaymentMethod } from '@/core/api';
+import { configFlag } from '@/core/config';
+import { screenHeight } from '@/core/device';
+import { openAddPaymentMethodModal, openVoucherModal } from '@/core/navigation/navigation';
+import { getDefaultSelectedPaymentMethod, storeLastSelectedPaymentMethodId } from '@/core/payments';
+import { fetchPaymentMethods } from '@/core/state/actions/paymentMethods';
 import {
   getBackendPaymentMethods,
   getPaymentMethodsError,
   isPaymentMethodsLoading,
-} from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { safeAreaInsets } from '../../platform/safeArea';
-import { ChevronArrow, colors, fontStyle, spacing400, spacing500 } from '../../theme';
+} from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { safeAreaInsets } from '@/platform/safeArea';
+import { ChevronArrow, colors, fontStyle, spacing400, spacing500 } from '@/theme';
 
 export interface PaymentMethodPickerProps {
   freeMethodSupported: boolean;

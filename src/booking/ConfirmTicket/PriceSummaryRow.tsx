@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { accessibilityFormatPrice } from '../../components';
-import { i18n } from '../../i18n';
-import { colors, fontStyle } from '../../theme';
+import { accessibilityFormatPrice } from '@/components';
+import { i18n } from '@/i18n';
+import { colors, fontStyle } from '@/theme';
 
 export function PriceSummaryRow({ price, fee }: { price: string; fee?: string }) {
   return (

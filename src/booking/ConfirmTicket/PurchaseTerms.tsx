@@ -1,8 +1,8 @@
 import { Linking, StyleSheet, Text } from 'react-native';
-import type { RequiredTerm } from '../../core/api';
-import { configFlag } from '../../core/config';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, spacing500 } from '../../theme';
+import type { RequiredTerm } from '@/core/api';
+import { configFlag } from '@/core/config';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, spacing500 } from '@/theme';
 
 /** The lines under the payment method: the ticket terms the purchase accepts, and the disclaimer. */
 export function PurchaseTerms({ requiredTerms }: { requiredTerms?: RequiredTerm[] }) {

@@ -1,12 +1,12 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, configureNextAnimation, ModalCard, RadioButtonGroup, Touchable } from '../../components';
-import type { ModalCardHandle } from '../../components';
-import { configFlag } from '../../core/config';
-import { screenHeight } from '../../core/device';
-import { TripPurpose } from '../../core/state/tripPurpose';
-import { i18n } from '../../i18n';
-import { colors, FlagIcon, fontStyle, PencilIcon, spacing400, spacing500 } from '../../theme';
+import { Button, configureNextAnimation, ModalCard, RadioButtonGroup, Touchable } from '@/components';
+import type { ModalCardHandle } from '@/components';
+import { configFlag } from '@/core/config';
+import { screenHeight } from '@/core/device';
+import { TripPurpose } from '@/core/state/tripPurpose';
+import { i18n } from '@/i18n';
+import { colors, FlagIcon, fontStyle, PencilIcon, spacing400, spacing500 } from '@/theme';
 
 export const tripPurposeOptions: TripPurpose[] = Object.values(TripPurpose);
 

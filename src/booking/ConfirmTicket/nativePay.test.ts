@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { paymentRequestWithAndroidPay, paymentRequestWithApplePay } from '../../core/payments';
+import { paymentRequestWithAndroidPay, paymentRequestWithApplePay } from '@/core/payments';
 import { applePayRequest, googlePayRequest, type NativePayPurchase } from './nativePay';
 
-vi.mock('../../core/payments', () => ({
+vi.mock('@/core/payments', () => ({
   paymentRequestWithApplePay: vi.fn(async () => undefined),
   paymentRequestWithAndroidPay: vi.fn(async () => undefined),
 }));

@@ -1,19 +1,19 @@
-import { asText, field } from '../../core/api/records';
-import { configText } from '../../core/config';
+import { asText, field } from '@/core/api/records';
+import { configText } from '@/core/config';
 import {
   paymentRequestWithAndroidPay,
   paymentRequestWithApplePay,
   type WalletPayment,
   type WalletRequestParams,
-} from '../../core/payments';
+} from '@/core/payments';
 import {
   formatAmount,
   fromMinorUnits,
   currencyDecimals,
   toMinorUnits,
-} from '../../core/tickets/productRules/money';
-import type { CartItem } from '../../platform/payments';
-import { translate } from '../../components/utils';
+} from '@/core/tickets/productRules/money';
+import type { CartItem } from '@/platform/payments';
+import { translate } from '@/components/utils';
 
 export interface NativePayProduct {
   totalPrice?: { total?: number; currency?: string };

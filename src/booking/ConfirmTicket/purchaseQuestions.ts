@@ -1,5 +1,5 @@
-import { hasNotificationPermission, requestNotificationPermission } from '../../core/push';
-import { alerts, type AlertButton } from '../../platform/alerts';
+import { hasNotificationPermission, requestNotificationPermission } from '@/core/push';
+import { alerts, type AlertButton } from '@/platform/alerts';
 
 /** A question with buttons; a dismissed alert answers with `dismissed`. */
 export function ask<T>(

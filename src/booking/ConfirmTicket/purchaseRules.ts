@@ -10,16 +10,16 @@ import {
   type PaymentMethod,
   type PurchaseInfo,
   type RequiredTerm,
-} from '../../core/api';
-import { Config } from '../../core/config';
-import { ClientPaymentMethods } from '../../core/payments';
+} from '@/core/api';
+import { Config } from '@/core/config';
+import { ClientPaymentMethods } from '@/core/payments';
 import {
   currencyDecimals,
   fromMinorUnits,
   toMinorUnits,
   type PurchaseLine,
-} from '../../core/tickets/productRules';
-import { convertActiveOrdersToTimes, convertRouteToTimes } from '../../planning/routeHelpers';
+} from '@/core/tickets/productRules';
+import { convertActiveOrdersToTimes, convertRouteToTimes } from '@/planning/routeHelpers';
 
 export type PanelConfig = 'tickets' | 'travel-chain';
 

@@ -10,12 +10,12 @@ import {
   type Route,
   type Service,
   type ServiceProduct,
-} from '../../core/api';
-import { configFlag } from '../../core/config';
-import { paymentAuthDeeplinkUrl } from '../../core/links';
-import { ClientPaymentMethods } from '../../core/payments';
-import { nativePurchaseRequest } from '../../core/state/actions/confirmTrip';
-import { getActiveOrders, getOrders } from '../../core/state/selectors';
+} from '@/core/api';
+import { configFlag } from '@/core/config';
+import { paymentAuthDeeplinkUrl } from '@/core/links';
+import { ClientPaymentMethods } from '@/core/payments';
+import { nativePurchaseRequest } from '@/core/state/actions/confirmTrip';
+import { getActiveOrders, getOrders } from '@/core/state/selectors';
 import {
   convertOffersToProducts,
   getProductAvailableString,
@@ -23,9 +23,9 @@ import {
   ticketProductsToProducts,
   type PurchaseLine,
   type TicketProduct,
-} from '../../core/tickets/productRules';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
+} from '@/core/tickets/productRules';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
 import { applePayRequest, googlePayRequest } from './nativePay';
 import { ask, notificationPermissionStep } from './purchaseQuestions';
 import {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { Button, InfoModal } from '../../components';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, spacing400, spacing500 } from '../../theme';
+import { Button, InfoModal } from '@/components';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, spacing400, spacing500 } from '@/theme';
 
 export const DRIVER_NOTE_MAX_LENGTH = 250;
 

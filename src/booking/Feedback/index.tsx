@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { feedbackApi } from '../../core/api';
-import { fetchFeedbackForm } from '../../core/state/actions/feedback';
-import { getFeedbackFormTitle, isFeedbackFormTitleLoading } from '../../core/state/selectors';
-import { Button, ModalNavBar, ScreenContainer, Touchable } from '../../components';
-import { i18n } from '../../i18n';
-import { Navigation } from '../../platform/navigation';
-import { colors, fontStyle, images, spacing400, spacing500, ThumbsUp } from '../../theme';
+import { feedbackApi } from '@/core/api';
+import { fetchFeedbackForm } from '@/core/state/actions/feedback';
+import { getFeedbackFormTitle, isFeedbackFormTitleLoading } from '@/core/state/selectors';
+import { Button, ModalNavBar, ScreenContainer, Touchable } from '@/components';
+import { i18n } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
+import { colors, fontStyle, images, spacing400, spacing500, ThumbsUp } from '@/theme';
 import { CreditLines, type ReceivedCredits } from '../components/CreditLines';
 
 export interface FeedbackProps {

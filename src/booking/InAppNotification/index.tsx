@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { isAndroid } from '../../core/device';
-import { screenIds, showModal } from '../../core/navigation/navigation';
-import { clearLatestNotification, parseOpenTarget } from '../../core/push';
-import { Touchable } from '../../components';
-import { i18n } from '../../i18n';
-import { Navigation } from '../../platform/navigation';
-import { safeAreaInsets } from '../../platform/safeArea';
-import { colors, elevationStyle, fontStyle, images } from '../../theme';
+import { isAndroid } from '@/core/device';
+import { screenIds, showModal } from '@/core/navigation/navigation';
+import { clearLatestNotification, parseOpenTarget } from '@/core/push';
+import { Touchable } from '@/components';
+import { i18n } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
+import { safeAreaInsets } from '@/platform/safeArea';
+import { colors, elevationStyle, fontStyle, images } from '@/theme';
 
 export interface InAppNotificationProps {
   componentId: string;

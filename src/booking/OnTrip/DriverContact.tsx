@@ -1,4 +1,4 @@
-import type { OrderProduct } from '../../core/api';
+import type { OrderProduct } from '@/core/api';
 import { DriverExtraInfoModal } from '../DriverExtraInfoModal';
 
 interface DriverContactProps {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../components';
-import { colors, fontStyle, type ReceiptIcon, spacing300, spacing400 } from '../../theme';
+import { Touchable } from '@/components';
+import { colors, fontStyle, type ReceiptIcon, spacing300, spacing400 } from '@/theme';
 
 export interface OnTripAction {
   key: string;

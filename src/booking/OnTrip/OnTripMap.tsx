@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { OrderProduct, Route } from '../../core/api';
-import { isAndroid } from '../../core/device';
-import { MapAnimationMode } from '../../core/state/enums';
-import { getOnDemandRealtimeLocations } from '../../core/state/selectors';
-import { AppMap, lonLatOf, MapShapes } from '../../planning/mapView';
-import { renderMapRoute } from '../../planning/routeHelpers';
-import { MarkerView, type CameraBounds } from '../../platform/map';
-import { images } from '../../theme';
+import type { OrderProduct, Route } from '@/core/api';
+import { isAndroid } from '@/core/device';
+import { MapAnimationMode } from '@/core/state/enums';
+import { getOnDemandRealtimeLocations } from '@/core/state/selectors';
+import { AppMap, lonLatOf, MapShapes } from '@/planning/mapView';
+import { renderMapRoute } from '@/planning/routeHelpers';
+import { MarkerView, type CameraBounds } from '@/platform/map';
+import { images } from '@/theme';
 import { firstPlace, lastPlace } from '../components/routeMapPlaces';
 import { RoutePlacePin } from '../components/RoutePlacePin';
 

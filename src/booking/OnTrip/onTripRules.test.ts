@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Order, OrderProduct } from '../../core/api/records';
-import { correctedNow } from '../../core/tickets/deviceTime';
+import type { Order, OrderProduct } from '@/core/api/records';
+import { correctedNow } from '@/core/tickets/deviceTime';
 import { cancelOffer, isOrderCancellable, onTripActions, type ActionFacts } from './onTripRules';
 
 const NOW = Date.parse('2027-01-01T12:00:00Z');

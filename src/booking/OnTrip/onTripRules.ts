@@ -1,5 +1,5 @@
-import type { Order, OrderProduct, Price } from '../../core/api/records';
-import { formatInUsedLanguage, i18n } from '../../i18n';
+import type { Order, OrderProduct, Price } from '@/core/api/records';
+import { formatInUsedLanguage, i18n } from '@/i18n';
 
 /** What pressing Cancel offers: a free cancellation, one with a late fee, or nothing. */
 export type CancelOffer = { kind: 'free' } | { kind: 'charged'; charge: Price } | undefined;

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Order } from '../../core/api';
-import { cancelOrder } from '../../core/state/actions/onTrip';
-import { getCancelError, getOrderDetailsClockError, isCancelLoading } from '../../core/state/selectors';
-import { correctedNow } from '../../core/tickets/deviceTime';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
+import type { Order } from '@/core/api';
+import { cancelOrder } from '@/core/state/actions/onTrip';
+import { getCancelError, getOrderDetailsClockError, isCancelLoading } from '@/core/state/selectors';
+import { correctedNow } from '@/core/tickets/deviceTime';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
 import { cancelOffer } from './onTripRules';
 
 /** Cancelling the order: the question (free, or with its late fee), and the alert when it fails. */

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ordersApi, type OrderProduct } from '../../core/api';
-import { callPhoneNumber } from '../../core/links/externalLinks';
-import { isTopScreen } from '../../core/navigation/navigation';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { backHandler } from '../../platform/navigation';
+import { ordersApi, type OrderProduct } from '@/core/api';
+import { callPhoneNumber } from '@/core/links/externalLinks';
+import { isTopScreen } from '@/core/navigation/navigation';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { backHandler } from '@/platform/navigation';
 
 /** The driver of one ride contacted: the call, and the note the rider leaves for the driver. */
 export function useDriverContact(componentId: string, orderId: string | undefined) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import type { Order } from '../../core/api';
-import { resetTo, screenIds } from '../../core/navigation/navigation';
-import { DeliveryStatus, OrderStatus } from '../../core/state/enums';
+import type { Order } from '@/core/api';
+import { resetTo, screenIds } from '@/core/navigation/navigation';
+import { DeliveryStatus, OrderStatus } from '@/core/state/enums';
 
 /** Hands over to the cancellation or the thanks screen when the order ends while it is shown. */
 export function useTripEnd(

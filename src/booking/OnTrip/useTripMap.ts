@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
-import type { Route, RouteLeg } from '../../core/api';
-import { isAndroid } from '../../core/device';
-import { getMapBounds } from '../../planning/mapView';
-import type { CameraBounds } from '../../platform/map';
+import type { Route, RouteLeg } from '@/core/api';
+import { isAndroid } from '@/core/device';
+import { getMapBounds } from '@/planning/mapView';
+import type { CameraBounds } from '@/platform/map';
 import { firstPlace, lastPlace, type MapPlace, useLegMapPress } from '../components/routeMapPlaces';
 
 const FIT_INSETS = { top: 80, right: 0, bottom: -30, left: 0 };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import type { Route } from '../../core/api';
-import { getRoute } from '../../core/state/selectors';
+import type { Route } from '@/core/api';
+import { getRoute } from '@/core/state/selectors';
 
 const sameJson = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 

@@ -6,9 +6,9 @@ import {
   resetOrderDetailsRealtime,
   startRealtimeTrackingService,
   stopRealtimeTrackingService,
-} from '../../core/state/actions/onTrip';
-import { changeOnTripVisibility } from '../../core/state/actions/onTripVisibility';
-import { Navigation } from '../../platform/navigation';
+} from '@/core/state/actions/onTrip';
+import { changeOnTripVisibility } from '@/core/state/actions/onTripVisibility';
+import { Navigation } from '@/platform/navigation';
 import type { SharedTripCalls } from './OnTripScreen';
 
 interface TrackedOrder {

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Route, RouteLeg } from '../../core/api/records';
-import { serviceChargeTotal } from '../../core/api/records';
-import { asList, asNumber } from '../../core/api/records/read';
-import { iPhoneBottomDangerZoneHeight, isAndroid, screenHeight } from '../../core/device';
-import { withLocationPermission, type LocationPermissionProps } from '../../core/location';
-import { MapAnimationMode } from '../../core/state/enums';
-import { isTopScreen, pushScreen, screenIds, showModal } from '../../core/navigation/navigation';
+import type { Route, RouteLeg } from '@/core/api/records';
+import { serviceChargeTotal } from '@/core/api/records';
+import { asList, asNumber } from '@/core/api/records/read';
+import { iPhoneBottomDangerZoneHeight, isAndroid, screenHeight } from '@/core/device';
+import { withLocationPermission, type LocationPermissionProps } from '@/core/location';
+import { MapAnimationMode } from '@/core/state/enums';
+import { isTopScreen, pushScreen, screenIds, showModal } from '@/core/navigation/navigation';
 import {
   resetFromLocation,
   resetTime,
@@ -17,21 +17,21 @@ import {
   updateTime,
   updateTimeType,
   updateToLocation,
-} from '../../core/state/actions/placeSearch';
-import { getFromLocation, getToLocation } from '../../core/state/selectors';
-import { ScreenContainer } from '../../components';
-import { i18n } from '../../i18n';
-import { AppMap, getMapBounds, lonLatOf, MapShapes } from '../../planning/mapView';
+} from '@/core/state/actions/placeSearch';
+import { getFromLocation, getToLocation } from '@/core/state/selectors';
+import { ScreenContainer } from '@/components';
+import { i18n } from '@/i18n';
+import { AppMap, getMapBounds, lonLatOf, MapShapes } from '@/planning/mapView';
 import {
   getPickerText,
   type PickedMobilityOption,
   multiLegsProds,
   isRoutePurchasable,
   renderMapRoute,
-} from '../../planning/routeHelpers';
-import type { CameraBounds, RegionFeature } from '../../platform/map';
-import { backHandler, Navigation } from '../../platform/navigation';
-import { BackIcon, colors, fontStyle, PassengerIcon, spacing300, spacing400 } from '../../theme';
+} from '@/planning/routeHelpers';
+import type { CameraBounds, RegionFeature } from '@/platform/map';
+import { backHandler, Navigation } from '@/platform/navigation';
+import { BackIcon, colors, fontStyle, PassengerIcon, spacing300, spacing400 } from '@/theme';
 import { ConfirmTicket, type ConfirmTicketHandle } from '../ConfirmTicket';
 import { DriverExtraInfoModal } from '../DriverExtraInfoModal';
 import { CollapsingMapHeader } from '../components/CollapsingMapHeader';

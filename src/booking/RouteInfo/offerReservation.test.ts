@@ -1,10 +1,10 @@
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { requestLog, withDevServer } from '../../core/api/test/server';
+import { requestLog, withDevServer } from '@/core/api/test/server';
 import { controls } from '../../../devserver/state';
 import { data } from '../../../devserver/data';
-import type { Route } from '../../core/api/records';
-import { alerts } from '../../platform/alerts';
+import type { Route } from '@/core/api/records';
+import { alerts } from '@/platform/alerts';
 import { OfferReservation, reservationOf, type ReservationState } from './offerReservation';
 
 const server = withDevServer();

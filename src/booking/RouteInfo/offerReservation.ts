@@ -1,11 +1,11 @@
-import { routingApi } from '../../core/api';
-import type { OfferReleaseProduct, OfferReservationProduct, RouteOffer } from '../../core/api/records';
-import { asList, asText } from '../../core/api/records/read';
-import { offerReservationErrorMessages } from '../../core/state/codeMessages';
-import { messageForCode } from '../../core/state/enums';
-import { getApiResponseErrorCode } from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
+import { routingApi } from '@/core/api';
+import type { OfferReleaseProduct, OfferReservationProduct, RouteOffer } from '@/core/api/records';
+import { asList, asText } from '@/core/api/records/read';
+import { offerReservationErrorMessages } from '@/core/state/codeMessages';
+import { messageForCode } from '@/core/state/enums';
+import { getApiResponseErrorCode } from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
 
 export interface ReservationState {
   /** The offer the screen holds: the route's own, then each applied answer. */

@@ -5,11 +5,11 @@ import { api } from '../../../devserver/handlers/api';
 import { reply } from '../../../devserver/handlers/reply';
 import { findOrder } from '../../../devserver/data';
 import { controls } from '../../../devserver/state';
-import { ordersApi, paymentAccountsApi } from '../../core/api';
-import { requestLog, withDevServer } from '../../core/api/test/server';
-import { types } from '../../core/state/actions/onTrip';
-import { renderWithStore } from '../../test/screens';
-import { Navigation } from '../../platform/navigation';
+import { ordersApi, paymentAccountsApi } from '@/core/api';
+import { requestLog, withDevServer } from '@/core/api/test/server';
+import { types } from '@/core/state/actions/onTrip';
+import { renderWithStore } from '@/test/screens';
+import { Navigation } from '@/platform/navigation';
 import type { SharedTripCalls } from '../OnTrip/OnTripScreen';
 import { SharedOnTrip } from '.';
 

@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { asText, field, isOrder } from '../../core/api/records';
-import { openSharedTripAccess } from '../../core/api/sharedTrip';
-import { dismissAllModals } from '../../core/navigation/navigation';
-import { stopRealtimeTrackingService } from '../../core/state/actions/onTrip';
-import { Button, modalNavBarHeight, ScreenContainer } from '../../components';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, spacing400, spacing500 } from '../../theme';
+import { asText, field, isOrder } from '@/core/api/records';
+import { openSharedTripAccess } from '@/core/api/sharedTrip';
+import { dismissAllModals } from '@/core/navigation/navigation';
+import { stopRealtimeTrackingService } from '@/core/state/actions/onTrip';
+import { Button, modalNavBarHeight, ScreenContainer } from '@/components';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, spacing400, spacing500 } from '@/theme';
 import { OnTrip, type SharedTripCalls } from '../OnTrip/OnTripScreen';
 
 export interface SharedOnTripProps {

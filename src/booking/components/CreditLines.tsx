@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
-import { colors, fontStyle } from '../../theme';
+import { colors, fontStyle } from '@/theme';
 
 export type ReceivedCredits = readonly { message?: string }[] | undefined;
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { Touchable } from '../../components';
-import { colors, fontStyle, spacing300 } from '../../theme';
+import { Touchable } from '@/components';
+import { colors, fontStyle, spacing300 } from '@/theme';
 import { headerCollapsedHeight } from '../legList/headerLayout';
 
 export interface MapTopBarProps {

@@ -1,6 +1,6 @@
-import { isAndroid } from '../../core/device';
-import { MarkerView, type LonLat } from '../../platform/map';
-import { colors, LocationIcon } from '../../theme';
+import { isAndroid } from '@/core/device';
+import { MarkerView, type LonLat } from '@/platform/map';
+import { colors, LocationIcon } from '@/theme';
 
 /**
  * A route's departure ("A") or destination ("B") pin on its map. The pin's tip stands on the

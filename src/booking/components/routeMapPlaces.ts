@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
-import type { Route, RouteLeg } from '../../core/api/records';
-import { isAndroid } from '../../core/device';
+import type { Route, RouteLeg } from '@/core/api/records';
+import { isAndroid } from '@/core/device';
 
 /** Anything with a location a route's map can stand a pin on or fit its camera to. */
 export type MapPlace = { location?: unknown };

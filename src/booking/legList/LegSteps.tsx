@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { WalkingStep } from '../../core/api/records';
-import { i18n } from '../../i18n';
-import { getDistanceLabel, getLegStepText } from '../../planning/routeHelpers';
+import type { WalkingStep } from '@/core/api/records';
+import { i18n } from '@/i18n';
+import { getDistanceLabel, getLegStepText } from '@/planning/routeHelpers';
 import {
   ArrowLeft,
   ArrowRight,
@@ -14,7 +14,7 @@ import {
   spacing300,
   spacing500,
   type IconComponent,
-} from '../../theme';
+} from '@/theme';
 import { legCardStyles } from './legCardStyles';
 
 const DIRECTION_ICONS: Record<string, IconComponent> = {

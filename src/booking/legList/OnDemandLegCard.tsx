@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
-import type { OrderProduct, Route, RouteLeg } from '../../core/api/records';
-import { paymentsRemoved } from '../../core/payments';
-import { accessibilityFormatPrice } from '../../components/utils';
-import { i18n } from '../../i18n';
-import { legColor, renderSideBar } from '../../planning/routeHelpers';
-import type { CounterChange } from '../../tickets/productCounters';
-import { colors, RefIcon } from '../../theme';
+import type { OrderProduct, Route, RouteLeg } from '@/core/api/records';
+import { paymentsRemoved } from '@/core/payments';
+import { accessibilityFormatPrice } from '@/components/utils';
+import { i18n } from '@/i18n';
+import { legColor, renderSideBar } from '@/planning/routeHelpers';
+import type { CounterChange } from '@/tickets/productCounters';
+import { colors, RefIcon } from '@/theme';
 import {
   getStatusTitle,
   hostsTicketOptions,

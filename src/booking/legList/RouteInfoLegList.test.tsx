@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { data } from '../../../devserver/data';
-import type { Order, OrderProduct, Route } from '../../core/api/records';
-import { multiLegsProds } from '../../planning/routeHelpers';
-import { MenuProvider } from '../../platform/popupMenu';
+import type { Order, OrderProduct, Route } from '@/core/api/records';
+import { multiLegsProds } from '@/planning/routeHelpers';
+import { MenuProvider } from '@/platform/popupMenu';
 import { RESERVATION_DEBOUNCE_MS, RouteInfoLegList, type RouteInfoLegListProps } from './RouteInfoLegList';
 
 afterEach(() => {

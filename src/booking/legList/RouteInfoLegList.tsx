@@ -14,16 +14,16 @@ import type {
   RouteLeg,
   RouteOffer,
   OfferReservationProduct,
-} from '../../core/api/records';
-import { iPhoneBottomDangerZoneHeight, isAndroid, screenWidth } from '../../core/device';
-import { ticketTransferErrorMessages } from '../../core/state/enums';
-import { getApiResponseErrorCode } from '../../core/state/selectors';
-import { asList, field, isLoose, isTicketOrder, orderProducts } from '../../core/api/records';
-import { Button } from '../../components';
-import { i18n } from '../../i18n';
-import { productIdForLegOffer, type MultiLegGroup, isRoutePurchasable } from '../../planning/routeHelpers';
-import type { CounterChange } from '../../tickets/productCounters';
-import { colors, fontStyle, spacing400 } from '../../theme';
+} from '@/core/api/records';
+import { iPhoneBottomDangerZoneHeight, isAndroid, screenWidth } from '@/core/device';
+import { ticketTransferErrorMessages } from '@/core/state/enums';
+import { getApiResponseErrorCode } from '@/core/state/selectors';
+import { asList, field, isLoose, isTicketOrder, orderProducts } from '@/core/api/records';
+import { Button } from '@/components';
+import { i18n } from '@/i18n';
+import { productIdForLegOffer, type MultiLegGroup, isRoutePurchasable } from '@/planning/routeHelpers';
+import type { CounterChange } from '@/tickets/productCounters';
+import { colors, fontStyle, spacing400 } from '@/theme';
 import { headerFullHeight, headerInitalHeight } from './headerLayout';
 import type { LegListVariant, TimeType } from './legItemRules';
 import { RouteInfoSkeleton } from './RouteInfoSkeleton';

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Circle, Rect } from 'react-native-svg';
-import { ShimmerPlaceholder } from '../../platform/shimmer';
+import { ShimmerPlaceholder } from '@/platform/shimmer';
 
 const FILL = '#eaeaea';
 

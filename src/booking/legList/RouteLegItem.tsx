@@ -1,17 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { OrderProduct, Route, RouteLeg } from '../../core/api/records';
-import { callPhoneNumber } from '../../core/links/externalLinks';
-import { logError } from '../../core/services';
-import { i18n } from '../../i18n';
+import type { OrderProduct, Route, RouteLeg } from '@/core/api/records';
+import { callPhoneNumber } from '@/core/links/externalLinks';
+import { logError } from '@/core/services';
+import { i18n } from '@/i18n';
 import {
   getConnectionTimeInSeconds,
   type MultiLegGroup,
   isLegPurchasable,
   isOnDemandLeg,
-} from '../../planning/routeHelpers';
-import { DashedLine } from '../../platform/dashedLine';
-import type { CounterChange } from '../../tickets/productCounters';
-import { colors, fontStyle } from '../../theme';
+} from '@/planning/routeHelpers';
+import { DashedLine } from '@/platform/dashedLine';
+import type { CounterChange } from '@/tickets/productCounters';
+import { colors, fontStyle } from '@/theme';
 import {
   getBottomDateState,
   getBottomState,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { TimeWindow } from '../../core/api/records';
-import { configFlag } from '../../core/config';
-import { i18n } from '../../i18n';
-import { secondsToHms, secondsToHmsA11y, getExpectedTime } from '../../planning/routeHelpers';
+import type { TimeWindow } from '@/core/api/records';
+import { configFlag } from '@/core/config';
+import { i18n } from '@/i18n';
+import { secondsToHms, secondsToHmsA11y, getExpectedTime } from '@/planning/routeHelpers';
 import {
   colors,
   ConnectionIcon,
@@ -11,7 +11,7 @@ import {
   GuaranteedChangeIcon,
   NonGuaranteedChangeIcon,
   RealTimeIcon,
-} from '../../theme';
+} from '@/theme';
 
 // a fixed green that reads as "live" in every edition
 const REAL_TIME_GREEN = '#2E9E44';

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
-import type { OrderProduct, Route, RouteLeg } from '../../core/api/records';
-import { productZones, routeUnitSystem } from '../../core/api/records';
-import { configFlag } from '../../core/config';
-import { isMasabiProduct } from '../../core/ticketing/masabi';
-import { ZoneList } from '../../components';
-import { i18n } from '../../i18n';
+import type { OrderProduct, Route, RouteLeg } from '@/core/api/records';
+import { productZones, routeUnitSystem } from '@/core/api/records';
+import { configFlag } from '@/core/config';
+import { isMasabiProduct } from '@/core/ticketing/masabi';
+import { ZoneList } from '@/components';
+import { i18n } from '@/i18n';
 import {
   getDistanceLabel,
   isOnDemandLeg,
   legColor,
   renderSideBar,
   TravelModeIcon,
-} from '../../planning/routeHelpers';
-import { useMenuHost } from '../../platform/popupMenu';
-import type { CounterChange } from '../../tickets/productCounters';
-import { colors, fontStyle, NoTicketIcon, RefIcon, spacing300, TicketIcon } from '../../theme';
+} from '@/planning/routeHelpers';
+import { useMenuHost } from '@/platform/popupMenu';
+import type { CounterChange } from '@/tickets/productCounters';
+import { colors, fontStyle, NoTicketIcon, RefIcon, spacing300, TicketIcon } from '@/theme';
 import {
   hostsTicketOptions,
   isCardEnabled,

@@ -1,4 +1,4 @@
-import { isAndroid, screenHeight } from '../../core/device';
+import { isAndroid, screenHeight } from '@/core/device';
 
 /** The collapsing map header over the leg list, shared by the route info and on-trip screens. */
 export const headerCollapsedHeight = isAndroid ? 50 : 40;

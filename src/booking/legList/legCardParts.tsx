@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, LayoutAnimation, Text, View } from 'react-native';
-import type { RouteLeg } from '../../core/api/records';
-import { webAddress, openWebAddress } from '../../core/links/externalLinks';
-import { logError } from '../../core/services';
-import { Touchable } from '../../components';
-import { i18n } from '../../i18n';
-import { secondsToHms, secondsToHmsA11y } from '../../planning/routeHelpers';
-import ProductCounterList from '../../tickets/productCounters';
-import type { CounterChange } from '../../tickets/productCounters';
-import { AlertIcon, ChevronArrow, colors } from '../../theme';
+import type { RouteLeg } from '@/core/api/records';
+import { webAddress, openWebAddress } from '@/core/links/externalLinks';
+import { logError } from '@/core/services';
+import { Touchable } from '@/components';
+import { i18n } from '@/i18n';
+import { secondsToHms, secondsToHmsA11y } from '@/planning/routeHelpers';
+import ProductCounterList from '@/tickets/productCounters';
+import type { CounterChange } from '@/tickets/productCounters';
+import { AlertIcon, ChevronArrow, colors } from '@/theme';
 import { legCardStyles as styles } from './legCardStyles';
 import type { LegTicketOptions } from './ticketOptions';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OrderProduct, Route, RouteLeg } from '../../core/api/records';
-import { DeliveryStatus } from '../../core/state/enums';
-import { getPickerText } from '../../planning/routeHelpers';
+import type { OrderProduct, Route, RouteLeg } from '@/core/api/records';
+import { DeliveryStatus } from '@/core/state/enums';
+import { getPickerText } from '@/planning/routeHelpers';
 import {
   getStatusTitle,
   hostsTicketOptions,
@@ -15,8 +15,8 @@ import type { LegTicketOptions } from './ticketOptions';
 import { getCardTitle } from './TransitLegCard';
 
 const config = vi.hoisted(() => ({ mode: 'travelChain', on: new Set<string>() }));
-vi.mock('../../core/config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/config')>();
+vi.mock('@/core/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/config')>();
   return {
     ...actual,
     configText: (key: Parameters<typeof actual.configText>[0]) =>

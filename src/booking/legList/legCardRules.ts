@@ -1,7 +1,7 @@
-import type { OrderProduct, RouteLeg } from '../../core/api/records';
-import { isPublicTransportLeg } from '../../core/api/records';
-import { configText } from '../../core/config';
-import { DeliveryStatus } from '../../core/state/enums';
+import type { OrderProduct, RouteLeg } from '@/core/api/records';
+import { isPublicTransportLeg } from '@/core/api/records';
+import { configText } from '@/core/config';
+import { DeliveryStatus } from '@/core/state/enums';
 import type { LegListVariant } from './legItemRules';
 import type { LegTicketOptions } from './ticketOptions';
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, fontStyle, spacing300, spacing400, spacing500 } from '../../theme';
+import { colors, fontStyle, spacing300, spacing400, spacing500 } from '@/theme';
 
 /** The frame, rows and buttons both leg cards share. */
 export const legCardStyles = StyleSheet.create({

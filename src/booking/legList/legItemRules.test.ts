@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { data } from '../../../devserver/data';
-import type { Route, RouteLeg } from '../../core/api/records';
-import { multiLegsProds } from '../../planning/routeHelpers';
+import type { Route, RouteLeg } from '@/core/api/records';
+import { multiLegsProds } from '@/planning/routeHelpers';
 import {
   getBottomDateState,
   getBottomState,
@@ -16,8 +16,8 @@ import {
 } from './legItemRules';
 
 const flags = vi.hoisted(() => ({ on: new Set<string>() }));
-vi.mock('../../core/config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/config')>();
+vi.mock('@/core/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/config')>();
   return { ...actual, configFlag: (key: string) => flags.on.has(key) };
 });
 beforeEach(() => flags.on.clear());

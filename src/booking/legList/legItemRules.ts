@@ -1,16 +1,16 @@
 import dayjs from 'dayjs';
-import type { Route, RouteLeg } from '../../core/api/records';
-import { asText, field } from '../../core/api/records/read';
-import { configFlag } from '../../core/config';
-import { capitalize } from '../../components/utils';
-import { formatInUsedLanguage } from '../../i18n';
+import type { Route, RouteLeg } from '@/core/api/records';
+import { asText, field } from '@/core/api/records/read';
+import { configFlag } from '@/core/config';
+import { capitalize } from '@/components/utils';
+import { formatInUsedLanguage } from '@/i18n';
 import {
   getLegProduct,
   type MultiLegGroup,
   isOnDemandLeg,
   isWalkLeg,
   MOMENT_CALENDAR_FORMATS,
-} from '../../planning/routeHelpers';
+} from '@/planning/routeHelpers';
 
 export type LegListVariant = 'route-info' | 'on-trip';
 export type TimeType = 'departure' | 'arrival' | undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteOffer } from '../../core/api/records';
+import type { RouteOffer } from '@/core/api/records';
 import { buildReservation, changeTicketAmount, resetOptions, type TicketOptionsByLeg } from './ticketOptions';
 
 const price = (total: number) => ({ total, currency: 'EUR', formattedPrice: `€${total}` });

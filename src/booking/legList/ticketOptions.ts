@@ -4,13 +4,13 @@ import type {
   OfferReservationProduct,
   PassengerType,
   RouteOffer,
-} from '../../core/api/records';
-import { asList, asNumber, asText } from '../../core/api/records/read';
-import { ServiceProductType } from '../../core/state/enums';
-import type { ProductCounterOption } from '../../core/tickets/productRules';
-import { i18n } from '../../i18n';
-import { optionPartOfMultiLeg } from '../../planning/routeHelpers';
-import type { CounterChange } from '../../tickets/productCounters';
+} from '@/core/api/records';
+import { asList, asNumber, asText } from '@/core/api/records/read';
+import { ServiceProductType } from '@/core/state/enums';
+import type { ProductCounterOption } from '@/core/tickets/productRules';
+import { i18n } from '@/i18n';
+import { optionPartOfMultiLeg } from '@/planning/routeHelpers';
+import type { CounterChange } from '@/tickets/productCounters';
 
 /** The ticket options of one leg: the offer product that covers it and the rows the rider changes. */
 export interface LegTicketOptions {

@@ -1,8 +1,8 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { iPhoneBottomDangerZoneHeight } from '../../core/device';
-import { i18n } from '../../i18n';
-import { colors, elevationStyle, fontStyle, TimesIcon } from '../../theme';
+import { iPhoneBottomDangerZoneHeight } from '@/core/device';
+import { i18n } from '@/i18n';
+import { colors, elevationStyle, fontStyle, TimesIcon } from '@/theme';
 import { Touchable } from '../Touchable';
 
 export interface ActionSheetItemProps {

@@ -8,11 +8,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { configFlag } from '../../core/config';
+import { configFlag } from '@/core/config';
 // the theme's own modules: a button is on the sign-in screen, the first screen
-import { colors } from '../../theme/colors';
-import { fontStyle } from '../../theme/fonts';
-import { spacing500 } from '../../theme/spacing';
+import { colors } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
+import { spacing500 } from '@/theme/spacing';
 import { Touchable } from '../Touchable';
 import { hideElementFromAccessibility } from '../utils/hideFromAccessibility';
 

@@ -9,8 +9,8 @@ import {
   type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
-import { i18n } from '../../i18n';
-import { announceForAccessibility } from '../../platform/accessibility/announcements';
+import { i18n } from '@/i18n';
+import { announceForAccessibility } from '@/platform/accessibility/announcements';
 import { accessibilityFocusOn, hideElementFromAccessibility } from '../utils/accessibilityUtils';
 import { runTween } from '../utils/tween';
 import {

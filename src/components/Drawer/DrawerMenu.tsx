@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { appVersionWithBuild, iPhoneBottomDangerZoneHeight, isAndroid } from '../../core/device';
-import { openVoucherModal, showModal, screenIds } from '../../core/navigation/navigation';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, images, spacing400, spacing500, TimesIcon } from '../../theme';
+import { appVersionWithBuild, iPhoneBottomDangerZoneHeight, isAndroid } from '@/core/device';
+import { openVoucherModal, showModal, screenIds } from '@/core/navigation/navigation';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, images, spacing400, spacing500, TimesIcon } from '@/theme';
 import { Touchable } from '../Touchable';
 import { hideElementFromAccessibility } from '../utils/accessibilityUtils';
 import { useScreenReaderEnabled } from '../utils/withScreenReader';

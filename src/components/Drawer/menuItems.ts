@@ -1,5 +1,5 @@
-import { Config, configFlag } from '../../core/config';
-import { screenIds, type ScreenId } from '../../core/navigation/screenIds';
+import { Config, configFlag } from '@/core/config';
+import { screenIds, type ScreenId } from '@/core/navigation/screenIds';
 import {
   AboutIcon,
   AccountIcon,
@@ -9,7 +9,7 @@ import {
   TicketIcon,
   VoucherCreditIcon,
   type IconComponent,
-} from '../../theme';
+} from '@/theme';
 
 /** The build settings the menu follows. */
 export interface MenuSettings {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { i18n } from '../../i18n';
-import { AlertIcon, colors, fontStyle, spacing400, spacing500 } from '../../theme';
+import { i18n } from '@/i18n';
+import { AlertIcon, colors, fontStyle, spacing400, spacing500 } from '@/theme';
 import { Button } from '../Button';
 
 export interface ErrorNoteProps {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { i18n } from '../../i18n';
-import { AlertIcon, colors, fontStyle, spacing500, spacing600 } from '../../theme';
+import { i18n } from '@/i18n';
+import { AlertIcon, colors, fontStyle, spacing500, spacing600 } from '@/theme';
 import { Button } from '../Button';
 import { hideElementFromAccessibility } from '../utils/accessibilityUtils';
 

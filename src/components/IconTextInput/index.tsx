@@ -1,9 +1,9 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 // the theme's own modules: the e-mail field is on the sign-in screen, the first screen
-import { colors } from '../../theme/colors';
-import { fontStyle } from '../../theme/fonts';
-import { spacing400, spacing500 } from '../../theme/spacing';
-import type { IconComponent } from '../../theme/icons/createIcon';
+import { colors } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
+import { spacing400, spacing500 } from '@/theme/spacing';
+import type { IconComponent } from '@/theme/icons/createIcon';
 
 export interface IconTextInputProps extends TextInputProps {
   Icon: IconComponent;

@@ -9,9 +9,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { isAndroid } from '../../core/device';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, spacing400, spacing500, TimesIcon } from '../../theme';
+import { isAndroid } from '@/core/device';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, spacing400, spacing500, TimesIcon } from '@/theme';
 import { Touchable } from '../Touchable';
 
 export interface InfoModalProps {

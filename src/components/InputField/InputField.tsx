@@ -9,10 +9,10 @@ import {
   type TextInputProps,
 } from 'react-native';
 // the theme's own modules: a text field is on the sign-in screen, the first screen
-import { colors } from '../../theme/colors';
-import { fontStyle } from '../../theme/fonts';
-import { spacing400 } from '../../theme/spacing';
-import { TimesIcon } from '../../theme/icons/signIn';
+import { colors } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
+import { spacing400 } from '@/theme/spacing';
+import { TimesIcon } from '@/theme/icons/signIn';
 import { Touchable } from '../Touchable';
 
 export interface InputFieldProps extends Omit<TextInputProps, 'onFocus'> {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { screenWidth } from '../../core/device';
-import { colors } from '../../theme';
+import { screenWidth } from '@/core/device';
+import { colors } from '@/theme';
 import { easeInOut, runTween } from '../utils/tween';
 
 // one sweep across the screen, as long as the platform's standard timing

@@ -10,10 +10,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Modal } from '../../platform/modal';
-import { backHandler } from '../../platform/navigation';
-import { isAndroid, screenHeight } from '../../core/device';
-import { colors, fontStyle, spacing500, spacing700 } from '../../theme';
+import { Modal } from '@/platform/modal';
+import { backHandler } from '@/platform/navigation';
+import { isAndroid, screenHeight } from '@/core/device';
+import { colors, fontStyle, spacing500, spacing700 } from '@/theme';
 import { hideElementFromAccessibility } from '../utils/hideFromAccessibility';
 
 export interface ModalCardHandle {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { i18n } from '../../i18n';
-import { Navigation } from '../../platform/navigation';
-import { colors, spacing500, TimesIcon } from '../../theme';
+import { i18n } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
+import { colors, spacing500, TimesIcon } from '@/theme';
 import { Touchable } from '../Touchable';
 
 export const modalNavBarHeight = 50;

@@ -1,17 +1,9 @@
 import { useMemo, useRef } from 'react';
 import { Animated, Keyboard, StyleSheet, View } from 'react-native';
-import { isAndroid } from '../../core/device';
-import { i18n } from '../../i18n';
-import { Navigation } from '../../platform/navigation';
-import {
-  BackIcon,
-  colors,
-  fontStyle,
-  spacing300,
-  spacing500,
-  TimesIcon,
-  type IconComponent,
-} from '../../theme';
+import { isAndroid } from '@/core/device';
+import { i18n } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
+import { BackIcon, colors, fontStyle, spacing300, spacing500, TimesIcon, type IconComponent } from '@/theme';
 import { Touchable } from '../Touchable';
 
 export const navBarTotalHeight = 70;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { i18n } from '../../i18n';
-import { Navigation } from '../../platform/navigation';
-import { BackIcon, colors, fontStyle, spacing500, TimesIcon, type IconComponent } from '../../theme';
+import { i18n } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
+import { BackIcon, colors, fontStyle, spacing500, TimesIcon, type IconComponent } from '@/theme';
 import { Touchable } from '../Touchable';
 
 export interface WhiteNavBarProps {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getConnectionStatus } from '../../core/state/selectors/requests';
-import { i18n } from '../../i18n';
-import { colors } from '../../theme/colors';
-import { fontStyle } from '../../theme/fonts';
-import { spacing300, spacing500 } from '../../theme/spacing';
-import { ArrowUp } from '../../theme/icons/signIn';
+import { getConnectionStatus } from '@/core/state/selectors/requests';
+import { i18n } from '@/i18n';
+import { colors } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
+import { spacing300, spacing500 } from '@/theme/spacing';
+import { ArrowUp } from '@/theme/icons/signIn';
 import { Touchable } from '../Touchable';
 
 export const offlineBannerHeight = { default: 60, large: 100 } as const;

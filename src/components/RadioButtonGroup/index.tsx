@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontStyle, spacing300, spacing400, spacing500 } from '../../theme';
+import { colors, fontStyle, spacing300, spacing400, spacing500 } from '@/theme';
 import { Touchable } from '../Touchable';
 
 export interface RadioOption<V> {

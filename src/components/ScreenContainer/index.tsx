@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { SafeAreaView, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 import { OfflineBanner } from '../OfflineBanner';
 
 export interface ScreenContainerProps extends ViewProps {

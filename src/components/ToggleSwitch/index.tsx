@@ -1,6 +1,6 @@
 import { Switch, type StyleProp, type SwitchProps, type ViewStyle } from 'react-native';
-import { isAndroid } from '../../core/device';
-import { colors } from '../../theme';
+import { isAndroid } from '@/core/device';
+import { colors } from '@/theme';
 
 export interface ToggleSwitchProps extends Omit<SwitchProps, 'style'> {
   style?: StyleProp<ViewStyle>;

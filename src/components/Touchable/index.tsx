@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { isAndroid } from '../../core/device';
+import { isAndroid } from '@/core/device';
 
 export interface TouchableProps extends Omit<PressableProps, 'style' | 'children'> {
   rippleColor?: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { translate } from '../utils/translate';
-import { colors, fontStyle } from '../../theme';
+import { colors, fontStyle } from '@/theme';
 
 export interface ZoneListProps {
   zones: string[];

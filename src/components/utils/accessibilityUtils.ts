@@ -1,8 +1,8 @@
 import { findNodeHandle } from 'react-native';
-import { i18n } from '../../i18n';
-import { isAndroid } from '../../core/device';
+import { i18n } from '@/i18n';
+import { isAndroid } from '@/core/device';
 import { hideElementFromAccessibility } from './hideFromAccessibility';
-import { sendViewFocusedEvent, setAccessibilityFocus } from '../../platform/accessibility/announcements';
+import { sendViewFocusedEvent, setAccessibilityFocus } from '@/platform/accessibility/announcements';
 
 // in a module of its own: the first screen's button needs it without the focus moves
 export { hideElementFromAccessibility };

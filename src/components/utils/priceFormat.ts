@@ -1,4 +1,4 @@
-import { getLocales } from '../../platform/localize';
+import { getLocales } from '@/platform/localize';
 
 /** A locale tag as the number formatter takes it: services also write "fi_FI". */
 function usableLocale(locale: string | undefined): string | undefined {

@@ -1,5 +1,5 @@
-import { i18n } from '../../i18n';
-import { formatDuration } from '../../i18n/durations';
+import { i18n } from '@/i18n';
+import { formatDuration } from '@/i18n/durations';
 
 /**
  * Seconds as hours and minutes. Every started minute counts as whole, and minutes are rounded

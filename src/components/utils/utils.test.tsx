@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDeviceLocales } from '../../platform/localize';
-import { screenReader } from '../../platform/screenReader';
+import { setDeviceLocales } from '@/platform/localize';
+import { screenReader } from '@/platform/screenReader';
 import { formatPrice } from './priceFormat';
 import { accessibilityFormatPrice, asSpokenSentence } from './accessibilityUtils';
-import { placeFullName } from '../../core/api/records';
+import { placeFullName } from '@/core/api/records';
 import { capitalize, routesHaveDifferentCacheIds, secondsToFormattedDuration } from './sharedUtils';
 import { useScreenReaderEnabled } from './withScreenReader';
 

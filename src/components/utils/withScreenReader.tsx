@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { screenReader } from '../../platform/screenReader';
+import { screenReader } from '@/platform/screenReader';
 
 /** Whether a screen reader runs: false at first, then the platform's answer and every change after. */
 export function useScreenReaderEnabled(): boolean {

@@ -4,7 +4,7 @@ import { ordersApi, usersApi } from './endpoints';
 import { openSharedTripAccess } from './sharedTrip';
 import { sessionToken } from './sessionToken';
 import { FIXTURE_TOKEN, lastRequest, requestLog, withDevServer } from './test/server';
-import { cookieStore } from '../../platform/cookies';
+import { cookieStore } from '@/platform/cookies';
 import { Config } from '../config';
 
 withDevServer({ signedIn: false });

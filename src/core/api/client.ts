@@ -16,7 +16,7 @@ import {
   deviceModel,
   operatingSystem,
 } from '../device';
-import { i18n } from '../../i18n';
+import { i18n } from '@/i18n';
 import { tokenForRequest } from './sessionToken';
 import { misfit, type AnswerShape } from './answerShape';
 import { UNREADABLE_ANSWER } from './failureKind';

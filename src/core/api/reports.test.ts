@@ -4,7 +4,7 @@ import { toPlainError } from './errors';
 import { openSharedTripAccess } from './sharedTrip';
 import { FIXTURE_TOKEN, withDevServer } from './test/server';
 import { logError } from '../services';
-import { errorReporter } from '../../platform/errorReporting';
+import { errorReporter } from '@/platform/errorReporting';
 
 withDevServer();
 

@@ -1,7 +1,7 @@
 import { Config } from '../config';
 import { storageKeys } from '../storage';
-import { cookieStore } from '../../platform/cookies';
-import { secureStore } from '../../platform/secureStore';
+import { cookieStore } from '@/platform/cookies';
+import { secureStore } from '@/platform/secureStore';
 
 const LEGACY_COOKIE_NAMES = ['zbok', 'zelmDevSessionID', 'zelmStagingSessionID'];
 const SIGNED_PREFIX = 's%3A';

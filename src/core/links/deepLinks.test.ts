@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config';
-import { openLink } from '../../platform/links';
+import { openLink } from '@/platform/links';
 import {
   getLoginToken,
   getParametersFromUrl,

@@ -1,5 +1,5 @@
 import { Config } from '../config';
-import { dynamicLinks, Linking } from '../../platform/links';
+import { dynamicLinks, Linking } from '@/platform/links';
 
 /** The dynamic-link service's short-link domain; its links arrive again in resolved form. */
 export const DYNAMIC_LINK_DOMAIN = 'rulvo.link.example';

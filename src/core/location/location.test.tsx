@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetTestLocation, setTestLocation, type PermissionResult } from '../../platform/location';
+import { resetTestLocation, setTestLocation, type PermissionResult } from '@/platform/location';
 import { getCurrentLocation, checkLocationPermission, withLocationPermission } from '.';
 
 const persona = vi.hoisted(() => ({ android: true }));

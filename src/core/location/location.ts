@@ -7,7 +7,7 @@ import {
   locationServices,
   permissions,
   type PermissionResult,
-} from '../../platform/location';
+} from '@/platform/location';
 
 export type { PermissionResult };
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation } from '../../platform/navigation';
-import { VoucherCreditIcon } from '../../theme';
+import { Navigation } from '@/platform/navigation';
+import { VoucherCreditIcon } from '@/theme';
 import { hiddenNavBar, openAddPaymentMethodModal, openJoinGroupModal, openVoucherModal } from './navigation';
 
 beforeEach(() => {

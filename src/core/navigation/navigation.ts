@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import { Navigation, navigationState } from '../../platform/navigation/Navigation';
-import type { ComponentLayout, Options, StackLayout } from '../../platform/navigation/types';
-import { i18n } from '../../i18n';
-import { VoucherCreditIcon } from '../../theme/icons/signIn';
+import { Navigation, navigationState } from '@/platform/navigation/Navigation';
+import type { ComponentLayout, Options, StackLayout } from '@/platform/navigation/types';
+import { i18n } from '@/i18n';
+import { VoucherCreditIcon } from '@/theme/icons/signIn';
 import { screenIds, type ScreenId } from './screenIds';
 
 /** Every screen the helpers open carries exactly these options. */

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { Navigation } from '../../platform/navigation/Navigation';
-import type { LoadedScreen, ScreenProps } from '../../platform/navigation/types';
-import { MenuProvider } from '../../platform/popupMenu';
-import { GestureRoot } from '../../platform/gestures';
-import { loadAllTexts } from '../../i18n';
+import { Navigation } from '@/platform/navigation/Navigation';
+import type { LoadedScreen, ScreenProps } from '@/platform/navigation/types';
+import { MenuProvider } from '@/platform/popupMenu';
+import { GestureRoot } from '@/platform/gestures';
+import { loadAllTexts } from '@/i18n';
 import { store } from '../state/store';
 import { screenIds, type ScreenId } from './screenIds';
 
@@ -14,41 +14,38 @@ type AnyScreen = ComponentType<never>;
 /** Each screen's code is its own chunk, loaded when the screen is first shown. */
 const screenLoaders: Record<Exclude<ScreenId, typeof screenIds.NOTIFICATION>, () => Promise<AnyScreen>> = {
   [screenIds.MAIN]: () =>
-    import('../../planning/Main').then(async (m) => {
+    import('@/planning/Main').then(async (m) => {
       await m.prepareLocationStatus();
       return m.Main;
     }),
-  [screenIds.LOGIN]: () => import('../../account/Login').then((m) => m.Login),
-  [screenIds.EMAIL_SENT]: () => import('../../account/EmailSent').then((m) => m.EmailSent),
-  [screenIds.PIN_CODE_LOGIN]: () => import('../../account/PinCodeLogin').then((m) => m.PinCodeLogin),
-  [screenIds.SHARED_ON_TRIP]: () => import('../../booking/SharedOnTrip').then((m) => m.SharedOnTrip),
-  [screenIds.CONFIRM_TRIP]: () => import('../../planning/ConfirmTrip').then((m) => m.ConfirmTrip),
-  [screenIds.FEEDBACK]: () => import('../../booking/Feedback').then((m) => m.Feedback),
-  [screenIds.TRIPS]: () => import('../../tickets/Trips').then((m) => m.Trips),
-  [screenIds.BUY_TICKETS]: () => import('../../tickets/BuyTickets').then((m) => m.BuyTickets),
-  [screenIds.ORDER_HISTORY]: () => import('../../account/OrderHistory').then((m) => m.OrderHistory),
-  [screenIds.RECEIPT]: () => import('../../account/Receipt').then((m) => m.Receipt),
-  [screenIds.PAYMENT_METHODS]: () => import('../../account/PaymentMethods').then((m) => m.PaymentMethods),
-  [screenIds.ACCOUNT]: () => import('../../account/Account').then((m) => m.Account),
-  [screenIds.EMAILS]: () => import('../../account/Emails').then((m) => m.Emails),
-  [screenIds.ADD_EMAIL]: () => import('../../account/AddEmail').then((m) => m.AddEmail),
-  [screenIds.ACCOUNT_DETAIL]: () => import('../../account/AccountDetail').then((m) => m.AccountDetail),
-  [screenIds.ABOUT]: () => import('../../account/About').then((m) => m.About),
-  [screenIds.VOUCHER_CREDIT_ADD]: () =>
-    import('../../account/VoucherCreditAdd').then((m) => m.VoucherCreditAdd),
-  [screenIds.PAYMENT_METHOD_ADD]: () =>
-    import('../../account/PaymentMethodAdd').then((m) => m.PaymentMethodAdd),
-  [screenIds.VOUCHERS]: () => import('../../account/Vouchers').then((m) => m.VouchersDecorated),
-  [screenIds.VOUCHER_EXTRA_INFO]: () =>
-    import('../../account/VoucherExtraInfo').then((m) => m.VoucherExtraInfo),
-  [screenIds.GROUPS]: () => import('../../account/Groups').then((m) => m.Groups),
-  [screenIds.TICKET]: () => import('../../tickets/Ticket').then((m) => m.Ticket),
-  [screenIds.CANCEL]: () => import('../../booking/Cancel').then((m) => m.Cancel),
-  [screenIds.ROUTE_INFO]: () => import('../../booking/RouteInfo').then((m) => m.RouteInfo),
-  [screenIds.ON_TRIP]: () => import('../../booking/OnTrip').then((m) => m.OnTrip),
-  [screenIds.TRIP_TIME_PICKER]: () => import('../../planning/TimePicker').then((m) => m.TimePicker),
-  [screenIds.VEHICLE_DETAILS]: () => import('../../planning/VehicleDetails').then((m) => m.VehicleDetails),
-  [screenIds.STATION_SEARCH]: () => import('../../tickets/StationSearch').then((m) => m.StationSearch),
+  [screenIds.LOGIN]: () => import('@/account/Login').then((m) => m.Login),
+  [screenIds.EMAIL_SENT]: () => import('@/account/EmailSent').then((m) => m.EmailSent),
+  [screenIds.PIN_CODE_LOGIN]: () => import('@/account/PinCodeLogin').then((m) => m.PinCodeLogin),
+  [screenIds.SHARED_ON_TRIP]: () => import('@/booking/SharedOnTrip').then((m) => m.SharedOnTrip),
+  [screenIds.CONFIRM_TRIP]: () => import('@/planning/ConfirmTrip').then((m) => m.ConfirmTrip),
+  [screenIds.FEEDBACK]: () => import('@/booking/Feedback').then((m) => m.Feedback),
+  [screenIds.TRIPS]: () => import('@/tickets/Trips').then((m) => m.Trips),
+  [screenIds.BUY_TICKETS]: () => import('@/tickets/BuyTickets').then((m) => m.BuyTickets),
+  [screenIds.ORDER_HISTORY]: () => import('@/account/OrderHistory').then((m) => m.OrderHistory),
+  [screenIds.RECEIPT]: () => import('@/account/Receipt').then((m) => m.Receipt),
+  [screenIds.PAYMENT_METHODS]: () => import('@/account/PaymentMethods').then((m) => m.PaymentMethods),
+  [screenIds.ACCOUNT]: () => import('@/account/Account').then((m) => m.Account),
+  [screenIds.EMAILS]: () => import('@/account/Emails').then((m) => m.Emails),
+  [screenIds.ADD_EMAIL]: () => import('@/account/AddEmail').then((m) => m.AddEmail),
+  [screenIds.ACCOUNT_DETAIL]: () => import('@/account/AccountDetail').then((m) => m.AccountDetail),
+  [screenIds.ABOUT]: () => import('@/account/About').then((m) => m.About),
+  [screenIds.VOUCHER_CREDIT_ADD]: () => import('@/account/VoucherCreditAdd').then((m) => m.VoucherCreditAdd),
+  [screenIds.PAYMENT_METHOD_ADD]: () => import('@/account/PaymentMethodAdd').then((m) => m.PaymentMethodAdd),
+  [screenIds.VOUCHERS]: () => import('@/account/Vouchers').then((m) => m.VouchersDecorated),
+  [screenIds.VOUCHER_EXTRA_INFO]: () => import('@/account/VoucherExtraInfo').then((m) => m.VoucherExtraInfo),
+  [screenIds.GROUPS]: () => import('@/account/Groups').then((m) => m.Groups),
+  [screenIds.TICKET]: () => import('@/tickets/Ticket').then((m) => m.Ticket),
+  [screenIds.CANCEL]: () => import('@/booking/Cancel').then((m) => m.Cancel),
+  [screenIds.ROUTE_INFO]: () => import('@/booking/RouteInfo').then((m) => m.RouteInfo),
+  [screenIds.ON_TRIP]: () => import('@/booking/OnTrip').then((m) => m.OnTrip),
+  [screenIds.TRIP_TIME_PICKER]: () => import('@/planning/TimePicker').then((m) => m.TimePicker),
+  [screenIds.VEHICLE_DETAILS]: () => import('@/planning/VehicleDetails').then((m) => m.VehicleDetails),
+  [screenIds.STATION_SEARCH]: () => import('@/tickets/StationSearch').then((m) => m.StationSearch),
 };
 
 /** From the outside in: popup-menu host, store provider, gesture root, the screen. */
@@ -104,7 +101,7 @@ export function registerScreens(): void {
   }
   Navigation.registerComponent(screenIds.NOTIFICATION, async (): Promise<LoadedScreen> => {
     await loadAllTexts().catch(() => undefined);
-    const { InAppNotification } = await import('../../booking/InAppNotification');
+    const { InAppNotification } = await import('@/booking/InAppNotification');
     return {
       component: wrapNotification(InAppNotification as AnyScreen),
       concreteComponent: InAppNotification as AnyScreen,

@@ -5,7 +5,7 @@ import {
   isPlatformPaySupported,
   type CartItem,
   type PaymentSdkSettings,
-} from '../../platform/payments';
+} from '@/platform/payments';
 import dayjs from 'dayjs';
 import type { PaymentMethod, PaymentMethodList } from '../api';
 import { configFlag, configText } from '../config';

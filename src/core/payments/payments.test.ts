@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentMethod, PaymentMethodList } from '../api';
 import { storage, storageKeys } from '../storage';
-import { paymentsTest } from '../../platform/payments';
+import { paymentsTest } from '@/platform/payments';
 import {
   applyNativePayStateToPaymentMethodResponse,
   getDefaultSelectedPaymentMethod,

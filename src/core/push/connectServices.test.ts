@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation, navigationState } from '../../platform/navigation';
-import { errorReporter } from '../../platform/errorReporting';
-import { messaging as customerMessaging } from '../../platform/messaging';
-import { deliverMessage, readPush, resetTestPush, setTestPush, tapNotification } from '../../platform/push';
+import { Navigation, navigationState } from '@/platform/navigation';
+import { errorReporter } from '@/platform/errorReporting';
+import { messaging as customerMessaging } from '@/platform/messaging';
+import { deliverMessage, readPush, resetTestPush, setTestPush, tapNotification } from '@/platform/push';
 import { storage, storageKeys } from '../storage';
 import { connectAppPushServices, initAndSubscribe, installPushHandlers } from '.';
 

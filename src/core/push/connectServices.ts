@@ -1,4 +1,4 @@
-import { messaging } from '../../platform/messaging';
+import { messaging } from '@/platform/messaging';
 import { logError, quietly } from '../services/errorReporting';
 import { connectPushServices } from './pushNotifications';
 

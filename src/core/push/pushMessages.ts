@@ -1,5 +1,5 @@
 import { deviceId, deviceModel } from '../device';
-import type { MessageData, RemoteMessage } from '../../platform/push';
+import type { MessageData, RemoteMessage } from '@/platform/push';
 
 /** Every notification of the app has this id, so a new one replaces the one before it. */
 export const NOTIFICATION_ID = 11223344;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vibration } from 'react-native';
-import { Navigation, navigationState } from '../../platform/navigation';
+import { Navigation, navigationState } from '@/platform/navigation';
 import {
   deliverMessage,
   readPush,
@@ -9,7 +9,7 @@ import {
   setTestPush,
   tapNotification,
   type AuthorizationStatus,
-} from '../../platform/push';
+} from '@/platform/push';
 import { storage, storageKeys } from '../storage';
 import {
   NOTIFICATION_ID,

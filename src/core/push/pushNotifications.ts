@@ -1,5 +1,5 @@
 import { Vibration } from 'react-native';
-import { Navigation } from '../../platform/navigation';
+import { Navigation } from '@/platform/navigation';
 import {
   localNotifications,
   messaging,
@@ -7,7 +7,7 @@ import {
   type MessageData,
   type NotificationEvent,
   type RemoteMessage,
-} from '../../platform/push';
+} from '@/platform/push';
 import { isAndroid } from '../device';
 import { showModal, screenIds } from '../navigation/navigation';
 import { storage, storageKeys } from '../storage';

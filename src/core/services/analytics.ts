@@ -1,4 +1,4 @@
-import { analyticsRecorder, type EventProperties } from '../../platform/analytics';
+import { analyticsRecorder, type EventProperties } from '@/platform/analytics';
 import { leaveBreadcrumb, logError, quietly } from './errorReporting';
 
 export interface AnalyticsEvent {

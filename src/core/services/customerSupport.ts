@@ -1,6 +1,6 @@
 import { appVersionWithBuild } from '../device';
-import { i18n } from '../../i18n';
-import { messaging } from '../../platform/messaging';
+import { i18n } from '@/i18n';
+import { messaging } from '@/platform/messaging';
 import { quietly } from './errorReporting';
 import { runningUpdateLabel } from './runningUpdate';
 

@@ -2,7 +2,7 @@ import { appVersion, appVersionWithBuild } from '../device';
 import { Config } from '../config';
 import { pathWithoutQuery, responseErrorCode, type PlainApiError } from '../api/errors';
 import { failureKind, isCancelled, isClientError } from '../api/failureKind';
-import { errorReporter, type ReportedError } from '../../platform/errorReporting';
+import { errorReporter, type ReportedError } from '@/platform/errorReporting';
 import { runningUpdateLabel } from './runningUpdate';
 
 /** Outside services are called without waiting, and nothing they do may reach the rider. */

@@ -1,4 +1,4 @@
-import { codePush, type UpdateOffer } from '../../platform/updates';
+import { codePush, type UpdateOffer } from '@/platform/updates';
 
 export type { UpdateOffer };
 

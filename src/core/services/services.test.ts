@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { customerSupport, startErrorReporting, trackCurrentScreen, trackEvent } from '.';
-import { analyticsRecorder } from '../../platform/analytics';
-import { errorReporter } from '../../platform/errorReporting';
-import { messaging } from '../../platform/messaging';
+import { analyticsRecorder } from '@/platform/analytics';
+import { errorReporter } from '@/platform/errorReporting';
+import { messaging } from '@/platform/messaging';
 import { Config } from '../config';
 import { appVersion, appVersionWithBuild } from '../device';
 

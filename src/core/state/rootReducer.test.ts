@@ -10,7 +10,7 @@ import * as ticket from './actions/ticket';
 import { types as netInfoTypes } from './connectionStatus';
 import { rootReducer, type RootState } from './rootReducer';
 import { getConnectionStatus, getReverseGeocodeLocationField, getRouteOptions, isOffline } from './selectors';
-import { InputVariant } from '../../components/InputField';
+import { InputVariant } from '@/components/InputField';
 
 const initial = () => rootReducer(undefined, { type: '@@init' });
 type AnyAction = Action & Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, take, takeEvery } from 'redux-saga/effects';
-import { errorReporter } from '../../platform/errorReporting';
-import { NetInfo, type NetInfoState } from '../../platform/netInfo';
+import { errorReporter } from '@/platform/errorReporting';
+import { NetInfo, type NetInfoState } from '@/platform/netInfo';
 import { types as netInfoTypes } from './connectionStatus';
 import { getConnectionStatus, isOffline } from './selectors';
 import { createAppStore } from './workers';

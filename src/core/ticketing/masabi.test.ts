@@ -2,9 +2,9 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { walletHandlers, walletIdentityTokens } from '../../../devserver/handlers/wallet';
 import type { Order, OrderProduct } from '../api';
-import { colors } from '../../theme';
-import { errorReporter } from '../../platform/errorReporting';
-import { JustRide, ticketingTest } from '../../platform/ticketing';
+import { colors } from '@/theme';
+import { errorReporter } from '@/platform/errorReporting';
+import { JustRide, ticketingTest } from '@/platform/ticketing';
 import {
   findMasabiConfigProduct,
   getJustRideConfigs,

@@ -1,5 +1,5 @@
-import { JustRide, type TicketScreenStyle, type WalletTicket } from '../../platform/ticketing';
-import { colors } from '../../theme';
+import { JustRide, type TicketScreenStyle, type WalletTicket } from '@/platform/ticketing';
+import { colors } from '@/theme';
 import { configText } from '../config';
 import { asList, asText, field, orderProducts, isWalletProduct, type Order, type OrderProduct } from '../api';
 import { leaveBreadcrumb, logError } from '../services';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { controls } from '../../../devserver/state';
-import { analyticsRecorder } from '../../platform/analytics';
-import { errorReporter } from '../../platform/errorReporting';
+import { analyticsRecorder } from '@/platform/analytics';
+import { errorReporter } from '@/platform/errorReporting';
 import { lastRequest, withDevServer } from '../api/test/server';
 import { fetchFeedbackForm } from '../state/actions/feedback';
 import { fetchOrderHistory, types as historyTypes } from '../state/actions/orderHistory';

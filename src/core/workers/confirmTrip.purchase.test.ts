@@ -8,7 +8,7 @@ import type { Order, PurchaseInfo } from '../api';
 import { Config } from '../config';
 import { nativePurchaseRequest, purchaseRequest, types } from '../state/actions/confirmTrip';
 import { getJustRideConfigs } from '../ticketing';
-import { JustRide, ticketingTest } from '../../platform/ticketing';
+import { JustRide, ticketingTest } from '@/platform/ticketing';
 import { putOf, sagaTestBed, settle } from './test/sagaHarness';
 
 const bed = sagaTestBed();

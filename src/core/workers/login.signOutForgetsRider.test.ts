@@ -9,9 +9,9 @@ import { logoutRequest, types } from '../state/actions/login';
 import { fetchUser, types as mapTypes } from '../state/actions/map';
 import { orderDetailsKey, storage, storageKeys } from '../storage';
 import { getJustRideConfigs } from '../ticketing';
-import { cookieStore } from '../../platform/cookies';
-import { messaging } from '../../platform/messaging';
-import { JustRide, ticketingTest } from '../../platform/ticketing';
+import { cookieStore } from '@/platform/cookies';
+import { messaging } from '@/platform/messaging';
+import { JustRide, ticketingTest } from '@/platform/ticketing';
 import { putOf, sagaTestBed } from './test/sagaHarness';
 
 const bed = sagaTestBed();

@@ -11,7 +11,7 @@ import { storage, storageKeys } from '../storage';
 import { withAttempts } from '../api/attempts';
 import { failureKind } from '../api/errors';
 import { forgetRiderOnDevice } from './forgetRider';
-import { cookieStore } from '../../platform/cookies';
+import { cookieStore } from '@/platform/cookies';
 import { putRequestError } from './requestWorker';
 import { isLogoutCall, showLoginAsRoot } from './sessionEnd';
 

@@ -5,14 +5,14 @@ import { reply } from '../../../devserver/handlers/reply';
 import type { PurchaseInfo } from '../api';
 import { purchaseRequest, types as tripTypes } from '../state/actions/confirmTrip';
 import { checkAuthentication, fetchActiveOrder, types } from '../state/actions/map';
-import { errorReporter } from '../../platform/errorReporting';
-import { messaging } from '../../platform/messaging';
-import { JustRide } from '../../platform/ticketing';
+import { errorReporter } from '@/platform/errorReporting';
+import { messaging } from '@/platform/messaging';
+import { JustRide } from '@/platform/ticketing';
 import { putOf, sagaTestBed } from './test/sagaHarness';
-import { edition } from '../../test/editionSettings';
+import { edition } from '@/test/editionSettings';
 
 vi.mock('../config', async (original) =>
-  (await import('../../test/editionSettings')).withEditionSettings(await original()),
+  (await import('@/test/editionSettings')).withEditionSettings(await original()),
 );
 
 const bed = sagaTestBed();

@@ -15,10 +15,10 @@ import {
   types,
 } from '../state/actions/map';
 import { orderDetailsKey, storage, storageKeys } from '../storage';
-import { cookieStore } from '../../platform/cookies';
-import { errorReporter } from '../../platform/errorReporting';
-import { messaging } from '../../platform/messaging';
-import { JustRide, ticketingTest } from '../../platform/ticketing';
+import { cookieStore } from '@/platform/cookies';
+import { errorReporter } from '@/platform/errorReporting';
+import { messaging } from '@/platform/messaging';
+import { JustRide, ticketingTest } from '@/platform/ticketing';
 import { putOf, sagaTestBed, settle } from './test/sagaHarness';
 
 const bed = sagaTestBed();

@@ -1,6 +1,6 @@
 import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, put, take } from 'redux-saga/effects';
-import { NetInfo } from '../../platform/netInfo';
+import { NetInfo } from '@/platform/netInfo';
 import { types } from '../state/connectionStatus';
 import { reportError } from '../state/report';
 

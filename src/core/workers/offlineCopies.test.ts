@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { errorReporter } from '../../platform/errorReporting';
+import { errorReporter } from '@/platform/errorReporting';
 import { withDevServer } from '../api/test/server';
 import { fetchOrders, fetchPersistedOrders, types as tripTypes } from '../state/actions/trips';
 import {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '../../../devserver/state';
-import { analyticsRecorder } from '../../platform/analytics';
-import { errorReporter } from '../../platform/errorReporting';
+import { analyticsRecorder } from '@/platform/analytics';
+import { errorReporter } from '@/platform/errorReporting';
 import { openSharedTripAccess } from '../api/sharedTrip';
 import { requestLog, withDevServer } from '../api/test/server';
 import {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '../../../devserver/state';
-import { analyticsRecorder } from '../../platform/analytics';
-import { errorReporter } from '../../platform/errorReporting';
+import { analyticsRecorder } from '@/platform/analytics';
+import { errorReporter } from '@/platform/errorReporting';
 import { lastRequest, withDevServer } from '../api/test/server';
 import {
   cancelReverseGeocode,

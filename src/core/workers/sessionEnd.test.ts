@@ -14,9 +14,9 @@ import { checkAuthentication, fetchServiceAreas, fetchUser, types as mapTypes } 
 import { fetchOrders } from '../state/actions/trips';
 import { fetchPaymentMethods } from '../state/actions/paymentMethods';
 import { orderDetailsKey, STORAGE_PREFIX, storage, storageKeys } from '../storage';
-import { cookieStore } from '../../platform/cookies';
-import { navigationState } from '../../platform/navigation';
-import { JustRide, ticketingTest } from '../../platform/ticketing';
+import { cookieStore } from '@/platform/cookies';
+import { navigationState } from '@/platform/navigation';
+import { JustRide, ticketingTest } from '@/platform/ticketing';
 import { putOf, sagaTestBed, settle } from './test/sagaHarness';
 
 const bed = sagaTestBed();

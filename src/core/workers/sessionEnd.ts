@@ -11,8 +11,8 @@ import { sessionEndCode } from '../state/enums';
 import type { RootState } from '../state/rootReducer';
 import { storage, storageKeys } from '../storage';
 import { forgetRiderOnDevice } from './forgetRider';
-import { cookieStore } from '../../platform/cookies';
-import { Navigation, navigationState } from '../../platform/navigation';
+import { cookieStore } from '@/platform/cookies';
+import { Navigation, navigationState } from '@/platform/navigation';
 
 export const isLogoutCall = (config: { method?: string; url?: string } | undefined) =>
   config?.method?.toLowerCase() === 'delete' && Boolean(config.url?.endsWith('auth/v1/logout'));

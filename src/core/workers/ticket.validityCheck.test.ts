@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '../../../devserver/state';
 import { data, findOrder } from '../../../devserver/data';
-import { errorReporter } from '../../platform/errorReporting';
+import { errorReporter } from '@/platform/errorReporting';
 import { requestLog, withDevServer } from '../api/test/server';
 import type { Order } from '../api';
 import {

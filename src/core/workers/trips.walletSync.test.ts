@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { walletIdentityTokens } from '../../../devserver/handlers/wallet';
-import { errorReporter } from '../../platform/errorReporting';
-import { JustRide, ticketingTest } from '../../platform/ticketing';
+import { errorReporter } from '@/platform/errorReporting';
+import { JustRide, ticketingTest } from '@/platform/ticketing';
 import { withDevServer } from '../api/test/server';
 import { Config } from '../config';
 import { fetchOrders, types } from '../state/actions/trips';

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '../../../devserver/state';
-import { requestLog, withDevServer } from '../../core/api/test/server';
-import { createAppStore } from '../../core/state/workers';
-import type { CameraProps, LayerProps, MapViewProps, RegionFeature } from '../../platform/map';
-import { edition } from '../../test/editionSettings';
+import { requestLog, withDevServer } from '@/core/api/test/server';
+import { createAppStore } from '@/core/state/workers';
+import type { CameraProps, LayerProps, MapViewProps, RegionFeature } from '@/platform/map';
+import { edition } from '@/test/editionSettings';
 import { AppMap, type AppMapProps } from './AppMap';
 import { ServiceAreas } from './ServiceAreas';
 
@@ -17,7 +17,7 @@ const seen = vi.hoisted(() => ({
   view: undefined as MapViewProps | undefined,
   layers: [] as (LayerProps & { kind: string })[],
 }));
-vi.mock('../../platform/map', () => {
+vi.mock('@/platform/map', () => {
   const layer = (kind: string) => (props: LayerProps) => {
     seen.layers.push({ kind, ...props });
     return null;
@@ -41,8 +41,8 @@ vi.mock('../../platform/map', () => {
   };
 });
 
-vi.mock('../../core/config', async (original) =>
-  (await import('../../test/editionSettings')).withEditionSettings(await original()),
+vi.mock('@/core/config', async (original) =>
+  (await import('@/test/editionSettings')).withEditionSettings(await original()),
 );
 
 withDevServer();

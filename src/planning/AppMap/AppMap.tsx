@@ -1,12 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useScreenReaderEnabled } from '../../components/utils/withScreenReader';
-import { configFlag, configText } from '../../core/config';
-import { fetchServiceAreas, resetServiceAreas } from '../../core/state/actions/map';
-import { MapAnimationMode, UserTrackingModes } from '../../core/state/enums';
-import { getServiceAreas } from '../../core/state/selectors';
-import { i18n } from '../../i18n';
+import { useScreenReaderEnabled } from '@/components/utils/withScreenReader';
+import { configFlag, configText } from '@/core/config';
+import { fetchServiceAreas, resetServiceAreas } from '@/core/state/actions/map';
+import { MapAnimationMode, UserTrackingModes } from '@/core/state/enums';
+import { getServiceAreas } from '@/core/state/selectors';
+import { i18n } from '@/i18n';
 import {
   Camera,
   MapView,
@@ -18,9 +18,9 @@ import {
   type MapViewHandle,
   type PressFeature,
   type RegionFeature,
-} from '../../platform/map';
-import { getLocales } from '../../platform/localize';
-import { colors, fontStyle } from '../../theme';
+} from '@/platform/map';
+import { getLocales } from '@/platform/localize';
+import { colors, fontStyle } from '@/theme';
 import { getTransitionDuration } from './mapUtils';
 import { ServiceAreas } from './ServiceAreas';
 

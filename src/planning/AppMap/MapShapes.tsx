@@ -7,7 +7,7 @@ import {
   SymbolLayer,
   type LayerProps,
   type LayerStyle,
-} from '../../platform/map';
+} from '@/platform/map';
 import { layerIndexes } from './layerIndexes';
 
 /** One layer of a described shape source. */

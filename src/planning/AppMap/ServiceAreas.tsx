@@ -1,7 +1,7 @@
 import type { Feature } from 'geojson';
-import { asList, asText, field } from '../../core/api/records/read';
-import { configText } from '../../core/config';
-import { FillLayer, LineLayer, ShapeSource, SymbolLayer, type LonLat } from '../../platform/map';
+import { asList, asText, field } from '@/core/api/records/read';
+import { configText } from '@/core/config';
+import { FillLayer, LineLayer, ShapeSource, SymbolLayer, type LonLat } from '@/platform/map';
 import { layerIndexes } from './layerIndexes';
 
 const isArea = (area: unknown) =>

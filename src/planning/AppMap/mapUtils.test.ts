@@ -1,6 +1,6 @@
 import polyline from '@mapbox/polyline';
 import { describe, expect, it } from 'vitest';
-import type { LonLat } from '../../platform/map';
+import type { LonLat } from '@/platform/map';
 import {
   getDistance,
   getMapBounds,

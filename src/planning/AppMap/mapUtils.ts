@@ -1,7 +1,7 @@
 import polyline from '@mapbox/polyline';
 import bbox from '@turf/bbox';
-import { isPublicTransportLeg, type Route } from '../../core/api/records/routes';
-import type { CameraBounds, LonLat } from '../../platform/map';
+import { isPublicTransportLeg, type Route } from '@/core/api/records/routes';
+import type { CameraBounds, LonLat } from '@/platform/map';
 
 export interface MapLocation {
   lat: number;

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import type { MobilityOption, Place } from '../../core/api/records';
-import { isAndroid } from '../../core/device';
-import type { TimeType } from '../../core/state/actions/placeSearch';
-import { InputVariant, Touchable, translate } from '../../components';
-import { safeAreaInsets } from '../../platform/safeArea';
-import { BackIcon, colors, elevationStyle, fontStyle, spacing400, spacing500, SwitchIcon } from '../../theme';
+import type { MobilityOption, Place } from '@/core/api/records';
+import { isAndroid } from '@/core/device';
+import type { TimeType } from '@/core/state/actions/placeSearch';
+import { InputVariant, Touchable, translate } from '@/components';
+import { safeAreaInsets } from '@/platform/safeArea';
+import { BackIcon, colors, elevationStyle, fontStyle, spacing400, spacing500, SwitchIcon } from '@/theme';
 import { PassengerPicker } from '../components/RouteOptions';
 import { TripTimeButton } from '../components/TripTimeButton';
 import { confirmTripHeaderElevation, confirmTripHeaderZIndex, placeSearchInputHeight } from './layout';

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import type { Place, Route } from '../../core/api/records';
-import { isAndroid } from '../../core/device';
-import { MapAnimationMode, UserTrackingModes } from '../../core/state/enums';
-import { MarkerView, type CameraBounds, type RegionFeature } from '../../platform/map';
+import type { Place, Route } from '@/core/api/records';
+import { isAndroid } from '@/core/device';
+import { MapAnimationMode, UserTrackingModes } from '@/core/state/enums';
+import { MarkerView, type CameraBounds, type RegionFeature } from '@/platform/map';
 import { AppMap, lonLatOf, MapShapes } from '../AppMap';
 import { renderMapRoute } from '../utils/routeUtils';
 import { PlaceMarker } from './PlaceMarker';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontStyle } from '../../theme';
+import { colors, fontStyle } from '@/theme';
 
 export type MarkerLetter = 'A' | 'B';
 

@@ -1,15 +1,15 @@
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { Route } from '../../core/api/records';
-import { iPhoneBottomDangerZoneHeight } from '../../core/device';
-import type { TimeType } from '../../core/state/actions/placeSearch';
+import type { Route } from '@/core/api/records';
+import { iPhoneBottomDangerZoneHeight } from '@/core/device';
+import type { TimeType } from '@/core/state/actions/placeSearch';
 import {
   getRoutingResultsError,
   isRoutingResultsLoading,
   routingResultsRulvoErrorCode,
   routingResultsRulvoErrorExtraInfo,
-} from '../../core/state/selectors';
-import { colors, elevationStyle, spacing500 } from '../../theme';
+} from '@/core/state/selectors';
+import { colors, elevationStyle, spacing500 } from '@/theme';
 import { RoutePicker } from '../components/RoutePicker';
 import { confirmTripHeaderElevation } from './layout';
 import { RoutingErrorHeader } from './RoutingErrorHeader';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import type { Route } from '../../core/api/records';
-import { field } from '../../core/api/records';
-import { Touchable, translate } from '../../components';
-import { colors, fontStyle, RefIcon, spacing400, spacing500 } from '../../theme';
+import type { Route } from '@/core/api/records';
+import { field } from '@/core/api/records';
+import { Touchable, translate } from '@/components';
+import { colors, fontStyle, RefIcon, spacing400, spacing500 } from '@/theme';
 import {
   formatRulvoError,
   getRulvoSuggestedTime,

@@ -2,14 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import dayjs from 'dayjs';
-import type { Route } from '../../core/api/records';
-import { withLocationPermission, type LocationPermissionProps } from '../../core/location';
-import { popScreen } from '../../core/navigation/navigation';
-import {
-  updateFromLocation,
-  updateRouteOptions,
-  updateToLocation,
-} from '../../core/state/actions/placeSearch';
+import type { Route } from '@/core/api/records';
+import { withLocationPermission, type LocationPermissionProps } from '@/core/location';
+import { popScreen } from '@/core/navigation/navigation';
+import { updateFromLocation, updateRouteOptions, updateToLocation } from '@/core/state/actions/placeSearch';
 import {
   getFromLocation,
   getRouteOptions,
@@ -19,10 +15,10 @@ import {
   getToLocation,
   routingResultsRulvoErrorExtraInfo,
   type RootState,
-} from '../../core/state/selectors';
-import { OfflineBanner, type InputVariant } from '../../components';
-import { useScreenReaderEnabled } from '../../components/utils/withScreenReader';
-import { colors } from '../../theme';
+} from '@/core/state/selectors';
+import { OfflineBanner, type InputVariant } from '@/components';
+import { useScreenReaderEnabled } from '@/components/utils/withScreenReader';
+import { colors } from '@/theme';
 import {
   answeredRouteOptions,
   cardInitialValues,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Route } from '../../core/api/records';
-import { initialOrderState, type OrderState } from '../../core/state/actions/placeSearch';
+import type { Route } from '@/core/api/records';
+import { initialOrderState, type OrderState } from '@/core/state/actions/placeSearch';
 import {
   AutoFlowStep,
   autoSelectedRoute,

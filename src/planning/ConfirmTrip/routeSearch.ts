@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
-import type { Place, Route, TripInfo } from '../../core/api/records';
-import { asList, field } from '../../core/api/records';
-import type { OrderState, TimeType } from '../../core/state/actions/placeSearch';
-import { routesHaveDifferentCacheIds } from '../../components/utils';
+import type { Place, Route, TripInfo } from '@/core/api/records';
+import { asList, field } from '@/core/api/records';
+import type { OrderState, TimeType } from '@/core/state/actions/placeSearch';
+import { routesHaveDifferentCacheIds } from '@/components/utils';
 import { getDefaultRequestTravelModeString, getRequestTravelModeString } from '../components/RouteOptions';
 import { getEarliestTime, getLatestTime, getRouteId } from '../utils/routeUtils';
 

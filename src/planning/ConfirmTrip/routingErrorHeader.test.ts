@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Route } from '../../core/api/records';
+import type { Route } from '@/core/api/records';
 import { routingErrorHeader } from './RoutingErrorHeader';
 
 const onDemand: Route = { cacheId: 'ride', legs: [{ travelMode: 'onDemand' }] };

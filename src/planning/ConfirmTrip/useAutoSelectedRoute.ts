@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { Route } from '../../core/api/records';
+import type { Route } from '@/core/api/records';
 import { clearPersistedOptions, getRouteId } from '../utils/routeUtils';
 import { autoSelectedRoute } from './routeSearch';
 

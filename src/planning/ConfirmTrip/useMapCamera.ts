@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import type { Place, Route } from '../../core/api/records';
-import { iPhoneBottomDangerZoneHeight, isAndroid } from '../../core/device';
-import type { CameraBounds, RegionFeature } from '../../platform/map';
+import type { Place, Route } from '@/core/api/records';
+import { iPhoneBottomDangerZoneHeight, isAndroid } from '@/core/device';
+import type { CameraBounds, RegionFeature } from '@/platform/map';
 import { getMapBounds } from '../AppMap';
 
 const CARD_HEIGHT_STEP = 20;

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import dayjs from 'dayjs';
-import type { MobilityOption } from '../../core/api/records';
-import { resetFetchRoutingResults } from '../../core/state/actions/confirmTrip';
+import type { MobilityOption } from '@/core/api/records';
+import { resetFetchRoutingResults } from '@/core/state/actions/confirmTrip';
 import {
   resetTime,
   resetTimeType,
   updateRouteOptions,
   updateTime,
   updateTimeType,
-} from '../../core/state/actions/placeSearch';
-import type { RootState } from '../../core/state/selectors';
-import { translate } from '../../components';
-import { announceForAccessibility } from '../../platform/accessibility/announcements';
+} from '@/core/state/actions/placeSearch';
+import type { RootState } from '@/core/state/selectors';
+import { translate } from '@/components';
+import { announceForAccessibility } from '@/platform/accessibility/announcements';
 import { countedMobilityOptions } from '../components/RouteOptions';
 import { getPersistedOptions, persistedTripTime } from '../utils/routeUtils';
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import type { Route } from '../../core/api/records';
-import { routingApi } from '../../core/api';
-import { onScreenAppeared, pushScreen, screenIds } from '../../core/navigation/navigation';
-import { logError } from '../../core/services';
-import { viewItemAnalytics } from '../../core/state/actions/confirmTrip';
-import { getRoutingId, routePreferredUnitSystem, type RootState } from '../../core/state/selectors';
+import type { Route } from '@/core/api/records';
+import { routingApi } from '@/core/api';
+import { onScreenAppeared, pushScreen, screenIds } from '@/core/navigation/navigation';
+import { logError } from '@/core/services';
+import { viewItemAnalytics } from '@/core/state/actions/confirmTrip';
+import { getRoutingId, routePreferredUnitSystem, type RootState } from '@/core/state/selectors';
 
 interface RouteConfirmationProps {
   componentId: string;

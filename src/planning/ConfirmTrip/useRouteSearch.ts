@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import type { Route } from '../../core/api/records';
-import { configFlag } from '../../core/config';
-import { fetchRoutingResults, resetFetchRoutingResults } from '../../core/state/actions/confirmTrip';
+import type { Route } from '@/core/api/records';
+import { configFlag } from '@/core/config';
+import { fetchRoutingResults, resetFetchRoutingResults } from '@/core/state/actions/confirmTrip';
 import {
   resetTime,
   resetTimeType,
   updateTime,
   updateTimeType,
   type TimeType,
-} from '../../core/state/actions/placeSearch';
-import { getRoutingResultsFetchedAt, type RootState } from '../../core/state/selectors';
+} from '@/core/state/actions/placeSearch';
+import { getRoutingResultsFetchedAt, type RootState } from '@/core/state/selectors';
 import { AutoFlowStep, buildTripInfo, earlierSearch, laterSearch, nextAutoFlowStep } from './routeSearch';
 
 const TWO_MINUTES = 2 * 60_000;

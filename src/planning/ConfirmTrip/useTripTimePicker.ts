@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import type { Route } from '../../core/api/records';
-import { asList, field } from '../../core/api/records';
-import { onModalDismissed, screenIds, showModal } from '../../core/navigation/navigation';
+import type { Route } from '@/core/api/records';
+import { asList, field } from '@/core/api/records';
+import { onModalDismissed, screenIds, showModal } from '@/core/navigation/navigation';
 import {
   resetTime,
   resetTimeType,
   updateTime,
   updateTimeType,
   type TimeType,
-} from '../../core/state/actions/placeSearch';
-import type { RootState } from '../../core/state/selectors';
+} from '@/core/state/actions/placeSearch';
+import type { RootState } from '@/core/state/selectors';
 import { isOnDemandLeg } from '../utils/routeUtils';
 import { sameSearchTime } from './routeSearch';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Touchable } from '../../components/Touchable';
-import { i18n } from '../../i18n';
-import { colors, CrosshairIcon, spacing400 } from '../../theme';
+import { Touchable } from '@/components/Touchable';
+import { i18n } from '@/i18n';
+import { colors, CrosshairIcon, spacing400 } from '@/theme';
 
 /** The button over the map that centres it on the rider again, once the rider has moved the map. */
 export function CentreButton({ onPress }: { onPress: () => void }) {

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { Button } from '../../components/Button';
-import type { GeoPoint, Place } from '../../core/api';
-import { configFlag } from '../../core/config';
-import { screenHeight, screenWidth } from '../../core/device';
-import { cancelReverseGeocode, fetchReverseGeocode } from '../../core/state/actions/confirmPickup';
-import { updateFromLocation, updateToLocation } from '../../core/state/actions/placeSearch';
+import { Button } from '@/components/Button';
+import type { GeoPoint, Place } from '@/core/api';
+import { configFlag } from '@/core/config';
+import { screenHeight, screenWidth } from '@/core/device';
+import { cancelReverseGeocode, fetchReverseGeocode } from '@/core/state/actions/confirmPickup';
+import { updateFromLocation, updateToLocation } from '@/core/state/actions/placeSearch';
 import {
   getFromLocation,
   getReverseGeocodeError,
@@ -14,9 +14,9 @@ import {
   getToLocation,
   isReverseGeocodeLoading,
   type RootState,
-} from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { colors, LocationIcon } from '../../theme';
+} from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { colors, LocationIcon } from '@/theme';
 import { GEOCODE_WAIT_MS, MainScreenStep } from './mainSteps';
 
 export interface ConfirmMapPointsHandle {

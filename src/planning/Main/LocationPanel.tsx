@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../components/Button';
-import { isAndroid } from '../../core/device';
-import type { PermissionResult } from '../../core/location';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, spacing400, spacing500, spacing600 } from '../../theme';
+import { Button } from '@/components/Button';
+import { isAndroid } from '@/core/device';
+import type { PermissionResult } from '@/core/location';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, spacing400, spacing500, spacing600 } from '@/theme';
 
 export type LocationPanelAction = 'askPermission' | 'openAppSettings' | 'openLocationSettings';
 

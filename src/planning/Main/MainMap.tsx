@@ -1,4 +1,4 @@
-import type { NearbyPlace, Place } from '../../core/api/records';
+import type { NearbyPlace, Place } from '@/core/api/records';
 import { AppMap, type AppMapProps } from '../AppMap/AppMap';
 import type { InputSide } from '../PlaceSearch';
 import { AddressMarkerIcons, NearbyPlaceCircles, SelectedPlacePin } from './MainMapPlaces';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { Touchable } from '../../components/Touchable';
-import { asText, type NearbyPlace, type Place } from '../../core/api/records';
-import { CircleLayer, MarkerView, ShapeSource, type ShapePressEvent } from '../../platform/map';
-import { colors, LocationIcon } from '../../theme';
+import { Touchable } from '@/components/Touchable';
+import { asText, type NearbyPlace, type Place } from '@/core/api/records';
+import { CircleLayer, MarkerView, ShapeSource, type ShapePressEvent } from '@/platform/map';
+import { colors, LocationIcon } from '@/theme';
 import { layerIndexes } from '../AppMap/layerIndexes';
 import { lonLatOf } from '../AppMap/mapUtils';
 import type { InputSide } from '../PlaceSearch';

@@ -1,19 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { Touchable } from '../../components/Touchable';
-import { useScreenReaderEnabled } from '../../components/utils/withScreenReader';
-import { configFlag } from '../../core/config';
-import { screenIds, showModal } from '../../core/navigation/navigation';
-import { resetTime, resetTimeType, updateTime, updateTimeType } from '../../core/state/actions/placeSearch';
-import {
-  getFromLocation,
-  getTime,
-  getTimeType,
-  getToLocation,
-  type RootState,
-} from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { colors, HamburgerMenuIcon, images, spacing400 } from '../../theme';
+import { Touchable } from '@/components/Touchable';
+import { useScreenReaderEnabled } from '@/components/utils/withScreenReader';
+import { configFlag } from '@/core/config';
+import { screenIds, showModal } from '@/core/navigation/navigation';
+import { resetTime, resetTimeType, updateTime, updateTimeType } from '@/core/state/actions/placeSearch';
+import { getFromLocation, getTime, getTimeType, getToLocation, type RootState } from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { colors, HamburgerMenuIcon, images, spacing400 } from '@/theme';
 import { TripTimeButton } from '../components/TripTimeButton';
 import { PlaceSearch, type PlaceSearchProps } from '../PlaceSearch';
 import { topBarHeight } from './mainSteps';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../components/Button';
-import { i18n } from '../../i18n';
-import { AlertIcon, colors, fontStyle, spacing500, spacing600 } from '../../theme';
+import { Button } from '@/components/Button';
+import { i18n } from '@/i18n';
+import { AlertIcon, colors, fontStyle, spacing500, spacing600 } from '@/theme';
 
 /** The payment return's two states over the whole screen: authenticating, or its error until Continue. */
 export function PaymentOverlays({

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../components/Button';
-import { Touchable } from '../../components/Touchable';
-import { asNumber, asRecord, asText, type NearbyPlace } from '../../core/api/records';
-import { iPhoneBottomDangerZoneHeight, screenHeight, screenWidth } from '../../core/device';
-import { openWebAddress } from '../../core/services/externalLinks';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, RefIcon, spacing300, spacing400, spacing500, TimesIcon } from '../../theme';
+import { Button } from '@/components/Button';
+import { Touchable } from '@/components/Touchable';
+import { asNumber, asRecord, asText, type NearbyPlace } from '@/core/api/records';
+import { iPhoneBottomDangerZoneHeight, screenHeight, screenWidth } from '@/core/device';
+import { openWebAddress } from '@/core/services/externalLinks';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, RefIcon, spacing300, spacing400, spacing500, TimesIcon } from '@/theme';
 
 /** The card of the selected bike-rental station, across the foot of the screen. */
 export function SelectedPlaceCard({ place, onClose }: { place: NearbyPlace; onClose: () => void }) {

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../components/Touchable';
-import { hideElementFromAccessibility } from '../../components/utils/hideFromAccessibility';
-import { configText } from '../../core/config';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, images, spacing400, TicketIcon } from '../../theme';
+import { Touchable } from '@/components/Touchable';
+import { hideElementFromAccessibility } from '@/components/utils/hideFromAccessibility';
+import { configText } from '@/core/config';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, images, spacing400, TicketIcon } from '@/theme';
 
 const pindra = configText('VARIANT') === 'pindra';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../components/Button';
-import { checkForUpdate, installUpdate, type UpdateOffer } from '../../core/services';
-import { i18n } from '../../i18n';
-import { colors, elevationStyle, fontStyle, spacing400, spacing500, spacing600 } from '../../theme';
+import { Button } from '@/components/Button';
+import { checkForUpdate, installUpdate, type UpdateOffer } from '@/core/services';
+import { i18n } from '@/i18n';
+import { colors, elevationStyle, fontStyle, spacing400, spacing500, spacing600 } from '@/theme';
 
 // read once, when the app loads
 const texts = {

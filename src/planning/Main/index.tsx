@@ -1,20 +1,20 @@
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { DrawerLayout } from '../../components/Drawer/DrawerLayout';
-import { useMessaging } from '../../components/Drawer/messaging';
-import { OfflineBanner } from '../../components/OfflineBanner';
-import { screenIds, showModal } from '../../core/navigation/navigation';
-import { customerSupport } from '../../core/services';
-import { updateRouteOptions } from '../../core/state/actions/placeSearch';
+import { DrawerLayout } from '@/components/Drawer/DrawerLayout';
+import { useMessaging } from '@/components/Drawer/messaging';
+import { OfflineBanner } from '@/components/OfflineBanner';
+import { screenIds, showModal } from '@/core/navigation/navigation';
+import { customerSupport } from '@/core/services';
+import { updateRouteOptions } from '@/core/state/actions/placeSearch';
 import {
   getActiveOrderCount,
   getFromLocation,
   getRouteOptions,
   getToLocation,
   type RootState,
-} from '../../core/state/selectors';
-import { colors } from '../../theme';
+} from '@/core/state/selectors';
+import { colors } from '@/theme';
 import {
   answeredRouteOptions,
   cardInitialValues,
@@ -52,7 +52,7 @@ const PassengerPickerModal = lazy(loadPassengerPickerModal);
 const loadMainMap = () => import('./MainMap').then((m) => ({ default: m.MainMap }));
 const MainMap = lazy(loadMainMap);
 const loadDrawerMenu = () =>
-  import('../../components/Drawer/DrawerMenu').then((m) => ({ default: m.DrawerMenu }));
+  import('@/components/Drawer/DrawerMenu').then((m) => ({ default: m.DrawerMenu }));
 const DrawerMenu = lazy(loadDrawerMenu);
 
 export { MainScreenStep, topBarHeight } from './mainSteps';

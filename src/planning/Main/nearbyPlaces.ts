@@ -1,4 +1,4 @@
-import type { GeoPoint, NearbyPlace } from '../../core/api';
+import type { GeoPoint, NearbyPlace } from '@/core/api';
 
 /** How many places of earlier answers stay on the map beside the newest answer. */
 export const KEPT_OLDER_PLACES = 200;

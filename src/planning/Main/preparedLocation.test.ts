@@ -4,7 +4,7 @@ const location = vi.hoisted(() => ({
   checkLocationPermission: vi.fn(),
   isLocationServiceEnabled: vi.fn(),
 }));
-vi.mock('../../core/location', () => location);
+vi.mock('@/core/location', () => location);
 
 import { prepareLocationStatus, takePreparedLocationStatus } from './preparedLocation';
 

@@ -1,8 +1,4 @@
-import {
-  checkLocationPermission,
-  isLocationServiceEnabled,
-  type PermissionResult,
-} from '../../core/location';
+import { checkLocationPermission, isLocationServiceEnabled, type PermissionResult } from '@/core/location';
 
 export interface LocationStatus {
   permission: PermissionResult;

@@ -1,10 +1,10 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithStore, stackOf } from '../../test/screens';
-import { Config } from '../../core/config';
-import { showModal } from '../../core/navigation/navigation';
-import { openLink } from '../../platform/links';
-import { Navigation, navigationState } from '../../platform/navigation';
+import { renderWithStore, stackOf } from '@/test/screens';
+import { Config } from '@/core/config';
+import { showModal } from '@/core/navigation/navigation';
+import { openLink } from '@/platform/links';
+import { Navigation, navigationState } from '@/platform/navigation';
 import { signedInLinkStep } from './signedInLinks';
 import { Main } from '.';
 

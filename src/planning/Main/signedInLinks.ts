@@ -4,7 +4,7 @@ import {
   isPaymentAuthDeepLink,
   isRouteSearchDeepLink,
   isTicketStoreDeepLink,
-} from '../../core/links';
+} from '@/core/links';
 
 export type SignedInLinkStep =
   | { kind: 'ignore' }

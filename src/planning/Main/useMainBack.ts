@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { Keyboard } from 'react-native';
-import type { DrawerLayout, DrawerState } from '../../components/Drawer/DrawerLayout';
-import { exitApp, isAndroid } from '../../core/device';
-import { isTopScreen } from '../../core/navigation/navigation';
-import { backHandler } from '../../platform/navigation';
+import type { DrawerLayout, DrawerState } from '@/components/Drawer/DrawerLayout';
+import { exitApp, isAndroid } from '@/core/device';
+import { isTopScreen } from '@/core/navigation/navigation';
+import { backHandler } from '@/platform/navigation';
 import type { PlaceSearchHandle } from '../PlaceSearch';
 import { MainScreenStep, type MainLatest } from './mainSteps';
 

@@ -1,21 +1,17 @@
 import { useEffect, useRef, type MutableRefObject } from 'react';
 import { AppState, Keyboard } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { configFlag } from '../../core/config';
-import { listenForDeepLinks } from '../../core/links';
-import { onLocationServiceChange } from '../../core/location';
-import { clearBadge, initAndSubscribe, requestNotificationPermission } from '../../core/push';
-import { logError } from '../../core/services';
-import {
-  checkAuthentication,
-  fetchActiveOrder,
-  registerPushNotification,
-} from '../../core/state/actions/map';
-import { fetchMobilityOptions } from '../../core/state/actions/placeSearch';
-import { getFromLocation, type RootState } from '../../core/state/selectors';
-import { storage, storageKeys } from '../../core/storage';
-import { Navigation } from '../../platform/navigation';
-import { afterPaint } from '../../platform/paint';
+import { configFlag } from '@/core/config';
+import { listenForDeepLinks } from '@/core/links';
+import { onLocationServiceChange } from '@/core/location';
+import { clearBadge, initAndSubscribe, requestNotificationPermission } from '@/core/push';
+import { logError } from '@/core/services';
+import { checkAuthentication, fetchActiveOrder, registerPushNotification } from '@/core/state/actions/map';
+import { fetchMobilityOptions } from '@/core/state/actions/placeSearch';
+import { getFromLocation, type RootState } from '@/core/state/selectors';
+import { storage, storageKeys } from '@/core/storage';
+import { Navigation } from '@/platform/navigation';
+import { afterPaint } from '@/platform/paint';
 import type { PlaceSearchHandle } from '../PlaceSearch';
 import { CURRENT_LOCATION_DELAY_MS } from './mainSteps';
 

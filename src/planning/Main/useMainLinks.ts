@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import type { Place } from '../../core/api';
+import type { Place } from '@/core/api';
 import {
   completePaymentReturn,
   getRouteSearchDeepLinkProps,
   handleShareDeepLink,
   linkPlaceLookup,
-} from '../../core/links';
+} from '@/core/links';
 import {
   dismissAllModals,
   isTopScreen,
@@ -14,9 +14,9 @@ import {
   pushScreen,
   screenIds,
   showModal,
-} from '../../core/navigation/navigation';
-import { logError } from '../../core/services';
-import { cancelReverseGeocode } from '../../core/state/actions/confirmPickup';
+} from '@/core/navigation/navigation';
+import { logError } from '@/core/services';
+import { cancelReverseGeocode } from '@/core/state/actions/confirmPickup';
 import {
   resetTime,
   resetTimeType,
@@ -24,8 +24,8 @@ import {
   updateTime,
   updateTimeType,
   updateToLocation,
-} from '../../core/state/actions/placeSearch';
-import { i18n } from '../../i18n';
+} from '@/core/state/actions/placeSearch';
+import { i18n } from '@/i18n';
 import { MAIN_LINK_LIMIT_MS } from './mainSteps';
 import { signedInLinkStep } from './signedInLinks';
 

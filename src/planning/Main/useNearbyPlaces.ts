@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
-import type { NearbyPlace } from '../../core/api';
-import { screenIds, showModal } from '../../core/navigation/navigation';
-import { getNearbyPlaces } from '../../core/state/selectors';
+import type { NearbyPlace } from '@/core/api';
+import { screenIds, showModal } from '@/core/navigation/navigation';
+import { getNearbyPlaces } from '@/core/state/selectors';
 import { mergeNearbyPlaces } from './nearbyPlaces';
 
 /** The places on the main map, the one whose card is open and the shared car whose details are. */

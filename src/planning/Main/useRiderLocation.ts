@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 import { useDispatch } from 'react-redux';
-import type { GeoPoint } from '../../core/api';
+import type { GeoPoint } from '@/core/api';
 import {
   checkLocationPermission,
   getCurrentLocation,
@@ -9,10 +9,10 @@ import {
   openLocationSettings,
   requestLocationPermission,
   type PermissionResult,
-} from '../../core/location';
-import { locationPermissionAnalytics } from '../../core/state/actions/map';
-import { UserTrackingModes } from '../../core/state/enums';
-import { storage, storageKeys } from '../../core/storage';
+} from '@/core/location';
+import { locationPermissionAnalytics } from '@/core/state/actions/map';
+import { UserTrackingModes } from '@/core/state/enums';
+import { storage, storageKeys } from '@/core/storage';
 import type { LocationPanelAction } from './LocationPanel';
 import { MainScreenStep, type MainLatest } from './mainSteps';
 import { takePreparedLocationStatus } from './preparedLocation';

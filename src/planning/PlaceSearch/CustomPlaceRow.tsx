@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../components/Touchable';
-import { i18n } from '../../i18n';
-import { colors, CrosshairIcon, fontStyle, LocationOutlineIcon, spacing400, spacing500 } from '../../theme';
+import { Touchable } from '@/components/Touchable';
+import { i18n } from '@/i18n';
+import { colors, CrosshairIcon, fontStyle, LocationOutlineIcon, spacing400, spacing500 } from '@/theme';
 import type { CustomListItem } from './placeSearchRules';
 import { sharedStyles } from './placeSearchStyles';
 

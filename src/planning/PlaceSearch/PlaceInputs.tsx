@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { InputField } from '../../components/InputField';
-import { Touchable } from '../../components/Touchable';
-import { isAndroid } from '../../core/device';
-import { i18n } from '../../i18n';
-import { colors, LocationIcon, spacing400, SwitchIcon } from '../../theme';
+import { InputField } from '@/components/InputField';
+import { Touchable } from '@/components/Touchable';
+import { isAndroid } from '@/core/device';
+import { i18n } from '@/i18n';
+import { colors, LocationIcon, spacing400, SwitchIcon } from '@/theme';
 import type { InputSide } from './placeSearchRules';
 import { sharedStyles } from './placeSearchStyles';
 import type { PlaceFields } from './usePlaceFields';

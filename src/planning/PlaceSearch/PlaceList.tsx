@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LoadingBar } from '../../components/LoadingBar';
-import type { FavouritePlace, Place } from '../../core/api/records';
-import { screenHeight } from '../../core/device';
-import { colors, fontStyle, spacing300, spacing400, spacing500 } from '../../theme';
+import { LoadingBar } from '@/components/LoadingBar';
+import type { FavouritePlace, Place } from '@/core/api/records';
+import { screenHeight } from '@/core/device';
+import { colors, fontStyle, spacing300, spacing400, spacing500 } from '@/theme';
 import { CustomPlaceRow, type CustomPlaceRowProps } from './CustomPlaceRow';
 import { PlaceRow } from './PlaceRow';
 import { favouriteOf, type InputSide, type ListSection } from './placeSearchRules';

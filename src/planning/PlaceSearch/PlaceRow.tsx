@@ -1,15 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../components/Touchable';
-import type { FavouritePlace, Place } from '../../core/api/records';
-import { i18n } from '../../i18n';
-import {
-  ArrowTopLeftIcon,
-  colors,
-  fontStyle,
-  spacing400,
-  StarFilledIcon,
-  StarOutlineIcon,
-} from '../../theme';
+import { Touchable } from '@/components/Touchable';
+import type { FavouritePlace, Place } from '@/core/api/records';
+import { i18n } from '@/i18n';
+import { ArrowTopLeftIcon, colors, fontStyle, spacing400, StarFilledIcon, StarOutlineIcon } from '@/theme';
 import { sharedStyles } from './placeSearchStyles';
 
 export interface PlaceRowProps {

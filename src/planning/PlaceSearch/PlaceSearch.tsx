@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { Button } from '../../components/Button';
-import { useScreenReaderEnabled } from '../../components/utils/withScreenReader';
-import type { MobilityOption } from '../../core/api/records';
-import { fontScale } from '../../core/device';
-import { placeListAnalytics } from '../../core/state/actions/placeSearch';
-import { i18n } from '../../i18n';
+import { Button } from '@/components/Button';
+import { useScreenReaderEnabled } from '@/components/utils/withScreenReader';
+import type { MobilityOption } from '@/core/api/records';
+import { fontScale } from '@/core/device';
+import { placeListAnalytics } from '@/core/state/actions/placeSearch';
+import { i18n } from '@/i18n';
 import { PassengerPicker } from '../components/RouteOptions/PassengerPicker';
 import { PlaceInputs } from './PlaceInputs';
 import { PlaceList } from './PlaceList';

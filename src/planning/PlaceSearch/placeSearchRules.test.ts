@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FavouritePlace, Place } from '../../core/api/records';
+import type { FavouritePlace, Place } from '@/core/api/records';
 import { isCustomListItem, listSections, type ListSection } from './placeSearchRules';
 
 const place = (title: string): Place => ({ id: title, title });

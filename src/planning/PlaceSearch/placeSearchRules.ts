@@ -1,5 +1,5 @@
-import { matchingFavourite, type FavouritePlace, type Place } from '../../core/api/records';
-import { i18n } from '../../i18n';
+import { matchingFavourite, type FavouritePlace, type Place } from '@/core/api/records';
+import { i18n } from '@/i18n';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 export const FOCUS_DELAY_MS = 100;

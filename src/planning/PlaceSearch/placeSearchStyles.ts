@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, fontStyle } from '../../theme';
+import { colors, fontStyle } from '@/theme';
 
 /** The styles the panel's parts share. */
 export const sharedStyles = StyleSheet.create({

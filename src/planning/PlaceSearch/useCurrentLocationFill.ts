@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
-import { isAndroid } from '../../core/device';
-import { getCurrentLocation } from '../../core/location';
-import { fetchReverseGeocode } from '../../core/state/actions/confirmPickup';
-import { resetUserLocation, updateUserLocation } from '../../core/state/actions/placeSearch';
+import { isAndroid } from '@/core/device';
+import { getCurrentLocation } from '@/core/location';
+import { fetchReverseGeocode } from '@/core/state/actions/confirmPickup';
+import { resetUserLocation, updateUserLocation } from '@/core/state/actions/placeSearch';
 
 const locationOptions = isAndroid
   ? { android: { forceNewLocation: true } }

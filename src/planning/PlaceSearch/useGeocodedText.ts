@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { placeFullName } from '../../core/api/records';
+import { placeFullName } from '@/core/api/records';
 import {
   getFromLocation,
   getReverseGeocodeError,
@@ -9,8 +9,8 @@ import {
   getToLocation,
   isReverseGeocodeLoading,
   type RootState,
-} from '../../core/state/selectors';
-import { i18n } from '../../i18n';
+} from '@/core/state/selectors';
+import { i18n } from '@/i18n';
 import { LOADING_TEXT } from './placeSearchRules';
 import type { PlaceFields } from './usePlaceFields';
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { FavouritePlace, Place } from '../../core/api/records';
+import type { FavouritePlace, Place } from '@/core/api/records';
 import {
   addToFavourites,
   dropFavouriteBeingAdded,
   removeFromFavourites,
-} from '../../core/state/actions/placeSearch';
-import { favouritePlaces as selectFavourites } from '../../core/state/selectors';
+} from '@/core/state/actions/placeSearch';
+import { favouritePlaces as selectFavourites } from '@/core/state/selectors';
 import { PROVISIONAL_FAVOURITE_ID, sameFavourites } from './placeSearchRules';
 
 /** The favourites the list shows, changed at once when the rider stars or unstars a place. */

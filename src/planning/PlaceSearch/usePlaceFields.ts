@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { accessibilityFocusOn } from '../../components/utils/accessibilityUtils';
-import { configureNextAnimation } from '../../components/utils/layoutAnimation';
-import { placeFullName, type Place } from '../../core/api/records';
-import { configFlag } from '../../core/config';
+import { accessibilityFocusOn } from '@/components/utils/accessibilityUtils';
+import { configureNextAnimation } from '@/components/utils/layoutAnimation';
+import { placeFullName, type Place } from '@/core/api/records';
+import { configFlag } from '@/core/config';
 import {
   fetchFavourites,
   fetchPlaceSearch,
@@ -14,14 +14,14 @@ import {
   resetToLocation,
   updateFromLocation,
   updateToLocation,
-} from '../../core/state/actions/placeSearch';
+} from '@/core/state/actions/placeSearch';
 import {
   getFromLocation,
   getToLocation,
   isReverseGeocodeLoading,
   type RootState,
-} from '../../core/state/selectors';
-import { backHandler } from '../../platform/navigation';
+} from '@/core/state/selectors';
+import { backHandler } from '@/platform/navigation';
 import {
   FOCUS_DELAY_MS,
   LOADING_TEXT,

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
-import type { FavouritePlace, Place } from '../../core/api/records';
+import type { FavouritePlace, Place } from '@/core/api/records';
 import {
   getPlaceSearchResults,
   isAddToFavouritePlacesLoadings,
   isFetchFavouritePlacesLoading,
   isPlaceSearchLoading,
-} from '../../core/state/selectors';
+} from '@/core/state/selectors';
 import { listSections, type InputSide } from './placeSearchRules';
 
 const EMPTY: never[] = [];

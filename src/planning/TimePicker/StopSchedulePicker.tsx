@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../components';
-import { asList, asRecord, asText, placesApi, type Departure, type StopTimetable } from '../../core/api';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, RefIcon, spacing300, spacing400, spacing500 } from '../../theme';
+import { Touchable } from '@/components';
+import { asList, asRecord, asText, placesApi, type Departure, type StopTimetable } from '@/core/api';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, RefIcon, spacing300, spacing400, spacing500 } from '@/theme';
 import { TripTimeField } from '../components/TripTimeField';
 import { defaultMinimum } from '../components/dateTimeRules';
 

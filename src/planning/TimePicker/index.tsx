@@ -7,12 +7,12 @@ import {
   StaticNavBar,
   navBarTransitionHeight,
   type RadioOption,
-} from '../../components';
-import { configText } from '../../core/config';
-import { iPhoneBottomDangerZoneHeight, isAndroid } from '../../core/device';
-import { i18n } from '../../i18n';
-import { Navigation } from '../../platform/navigation';
-import { colors, DateTimeIcon, spacing500 } from '../../theme';
+} from '@/components';
+import { configText } from '@/core/config';
+import { iPhoneBottomDangerZoneHeight, isAndroid } from '@/core/device';
+import { i18n } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
+import { colors, DateTimeIcon, spacing500 } from '@/theme';
 import { DateTimeInput } from '../components/DateTimeInput';
 import { getTimeTextAccessibilityHint } from '../utils/timeTexts';
 import { StopSchedulePicker } from './StopSchedulePicker';

@@ -1,4 +1,4 @@
-import { configText } from '../../core/config';
+import { configText } from '@/core/config';
 
 export type TripTimeType = 'departure' | 'arrival';
 

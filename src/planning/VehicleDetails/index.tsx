@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ErrorView, Touchable } from '../../components';
-import { asList, asRecord, asText, type NearbyPlace, type NearbyVehicle } from '../../core/api';
-import { isAndroid } from '../../core/device';
-import { fetchNearbyPlaceDetails } from '../../core/state/actions/placeSearch';
+import { ErrorView, Touchable } from '@/components';
+import { asList, asRecord, asText, type NearbyPlace, type NearbyVehicle } from '@/core/api';
+import { isAndroid } from '@/core/device';
+import { fetchNearbyPlaceDetails } from '@/core/state/actions/placeSearch';
 import {
   getNearbyPlaceDetails,
   getNearbyPlaceDetailsError,
   isNearbyPlaceDetailsLoading,
-} from '../../core/state/selectors';
-import { i18n } from '../../i18n';
-import { Navigation } from '../../platform/navigation';
-import { safeAreaInsets } from '../../platform/safeArea';
+} from '@/core/state/selectors';
+import { i18n } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
+import { safeAreaInsets } from '@/platform/safeArea';
 import {
   CarIcon,
   colors,
@@ -26,7 +26,7 @@ import {
   spacing500,
   StarOutlineIcon,
   TimesIcon,
-} from '../../theme';
+} from '@/theme';
 import { vehicleRows, type VehicleRowIcon } from './vehicleRows';
 
 export interface VehicleDetailsProps {

@@ -1,6 +1,6 @@
-import { formatPrice } from '../../components/utils/priceFormat';
-import type { NearbyVehicle } from '../../core/api';
-import { i18n } from '../../i18n';
+import { formatPrice } from '@/components/utils/priceFormat';
+import type { NearbyVehicle } from '@/core/api';
+import { i18n } from '@/i18n';
 
 export type VehicleRowIcon = 'year' | 'transmission' | 'chassis' | 'fuel' | 'price';
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../components';
+import { Button } from '@/components';
 // the card and its modal load with the screens that open it, not with the first screen
-import { ModalCard } from '../../components/ModalCard';
-import { configText } from '../../core/config';
-import { isAndroid } from '../../core/device';
-import { formatInUsedLanguage, i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { DateTimePicker, type PickerEvent } from '../../platform/dateTimePicker';
-import { CalendarIcon, ClockIcon, colors, fontStyle, spacing400, spacing500 } from '../../theme';
+import { ModalCard } from '@/components/ModalCard';
+import { configText } from '@/core/config';
+import { isAndroid } from '@/core/device';
+import { formatInUsedLanguage, i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { DateTimePicker, type PickerEvent } from '@/platform/dateTimePicker';
+import { CalendarIcon, ClockIcon, colors, fontStyle, spacing400, spacing500 } from '@/theme';
 import { defaultMinimum, judgePicked, withPicked } from './dateTimeRules';
 
 export interface DateTimeInputProps {

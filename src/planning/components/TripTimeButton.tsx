@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { Touchable } from '../../components/Touchable';
-import { i18n } from '../../i18n';
-import { ClockIcon, colors, fontStyle, spacing300 } from '../../theme';
+import { Touchable } from '@/components/Touchable';
+import { i18n } from '@/i18n';
+import { ClockIcon, colors, fontStyle, spacing300 } from '@/theme';
 import { getTimeTextAccessibilityHint, getTimeTypeText } from '../utils/timeTexts';
 
 export interface TripTimeButtonProps {

@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Touchable } from '../../components';
-import { isAndroid } from '../../core/device';
-import { i18n } from '../../i18n';
-import { colors, fontStyle } from '../../theme';
+import { Touchable } from '@/components';
+import { isAndroid } from '@/core/device';
+import { i18n } from '@/i18n';
+import { colors, fontStyle } from '@/theme';
 import { MOMENT_CALENDAR_FORMATS } from '../utils/routeUtils';
 import { DateTimeInput } from './DateTimeInput';
 

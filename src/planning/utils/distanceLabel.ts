@@ -1,5 +1,5 @@
-import { PreferredUnitSystem } from '../../core/state/enums';
-import { translate } from '../../components/utils';
+import { PreferredUnitSystem } from '@/core/state/enums';
+import { translate } from '@/components/utils';
 
 /** Half up to some decimals, through the written form so that 1.005 is not read as 1.00499... */
 function roundHalfUp(value: number, decimals: number): number {

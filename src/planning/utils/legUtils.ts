@@ -8,8 +8,8 @@ import {
   type OfferProduct,
   type RouteLeg,
   type WalkingStep,
-} from '../../core/api/records';
-import { capitalize, secondsToFormattedDuration, translate } from '../../components/utils';
+} from '@/core/api/records';
+import { capitalize, secondsToFormattedDuration, translate } from '@/components/utils';
 import { abbreviatedDuration } from './routeTimes';
 
 export type LegScreen = 'route-info' | 'on-trip' | undefined;

@@ -1,5 +1,5 @@
-import { configFlag } from '../../core/config';
-import { i18n } from '../../i18n';
+import { configFlag } from '@/core/config';
+import { i18n } from '@/i18n';
 
 export interface PickedMobilityOption {
   id?: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
-import { RefIcon, travelModeIcons, type TravelModeKey } from '../../theme';
+import { RefIcon, travelModeIcons, type TravelModeKey } from '@/theme';
 
 export interface TravelModeIconProps {
   width: number;

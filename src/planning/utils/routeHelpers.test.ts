@@ -1,8 +1,8 @@
 import polyline from '@mapbox/polyline';
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { storage, storageKeys } from '../../core/storage';
-import { colors } from '../../theme';
+import { storage, storageKeys } from '@/core/storage';
+import { colors } from '@/theme';
 import { getDistanceLabel } from './distanceLabel';
 import {
   getConnectionTimeInSeconds,
@@ -26,10 +26,10 @@ import {
   setPersistedOptions,
 } from './routeUtils';
 import { getExpectedTime, getTotalRouteDuration } from './routeTimes';
-import { edition } from '../../test/editionSettings';
+import { edition } from '@/test/editionSettings';
 
-vi.mock('../../core/config', async (original) =>
-  (await import('../../test/editionSettings')).withEditionSettings(await original()),
+vi.mock('@/core/config', async (original) =>
+  (await import('@/test/editionSettings')).withEditionSettings(await original()),
 );
 afterEach(() => {
   edition.values = {};

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { expectedTime, shownTolerance } from '../../core/api/records';
-import { asList, field } from '../../core/api/records';
-import { secondsToFormattedDuration, translate } from '../../components/utils';
+import { expectedTime, shownTolerance } from '@/core/api/records';
+import { asList, field } from '@/core/api/records';
+import { secondsToFormattedDuration, translate } from '@/components/utils';
 
 dayjs.extend(localizedFormat);
 

@@ -14,14 +14,14 @@ import {
   type Route,
   type RouteLeg,
   type RoutingError,
-} from '../../core/api/records';
-import { configText } from '../../core/config';
-import type { TimeType } from '../../core/state/actions/placeSearch';
+} from '@/core/api/records';
+import { configText } from '@/core/config';
+import type { TimeType } from '@/core/state/actions/placeSearch';
 import { decodeShape } from '../AppMap/mapUtils';
-import { storage, storageKeys } from '../../core/storage';
-import { formatPrice, translate } from '../../components/utils';
-import { formatInUsedLanguage } from '../../i18n';
-import { colors } from '../../theme';
+import { storage, storageKeys } from '@/core/storage';
+import { formatPrice, translate } from '@/components/utils';
+import { formatInUsedLanguage } from '@/i18n';
+import { colors } from '@/theme';
 import { legColor, legHasTicket, type LegScreen } from './legUtils';
 import { getExpectedTime } from './routeTimes';
 

@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { Text } from 'react-native';
-import { translate } from '../../components/utils/translate';
-import { formatInUsedLanguage, i18n, type Piece } from '../../i18n';
-import { fontStyle } from '../../theme';
+import { translate } from '@/components/utils/translate';
+import { formatInUsedLanguage, i18n, type Piece } from '@/i18n';
+import { fontStyle } from '@/theme';
 
 dayjs.extend(localizedFormat);
 dayjs.extend(advancedFormat);

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import en from '../../i18n/catalogues/en';
+import en from '@/i18n/catalogues/en';
 import { Navigation, navigationState } from './Navigation';
 import { NavigationHost } from './NavigationHost';
 

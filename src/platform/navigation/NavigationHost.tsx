@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
-import { i18n, loadAllTexts } from '../../i18n';
+import { i18n, loadAllTexts } from '@/i18n';
 import {
   adoptStaticOptions,
   Navigation,

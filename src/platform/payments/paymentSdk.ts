@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { configFlag } from '../../core/config';
-import { isAndroid } from '../../core/device';
+import { configFlag } from '@/core/config';
+import { isAndroid } from '@/core/device';
 import { answerableSheet } from '../overlayLayer';
 import { digitsOf, validateCard, type CardBrand, type CardInput } from './cardValidation';
 import { PlatformPaySheet } from './PlatformPaySheet';

@@ -11,13 +11,13 @@ import {
 
 const persona = vi.hoisted(() => ({ android: true, platformPay: true }));
 
-vi.mock('../../core/device', () => ({
+vi.mock('@/core/device', () => ({
   get isAndroid() {
     return persona.android;
   },
 }));
-vi.mock('../../core/config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/config')>();
+vi.mock('@/core/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/config')>();
   return {
     ...actual,
     configFlag: (key: string) =>

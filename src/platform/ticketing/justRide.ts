@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { configText } from '../../core/config';
+import { configText } from '@/core/config';
 import { overlayLayer } from '../overlayLayer';
 import { TicketScreen } from './TicketScreen';
 import type { TicketScreenStyle, WalletTicket } from './records';

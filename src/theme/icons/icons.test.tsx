@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../core/config';
+import { Config } from '@/core/config';
 import { LocationOutlineIcon, RealTimeIcon, refIconSources } from './special';
 
 describe('RefIcon sources', () => {

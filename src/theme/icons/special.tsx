@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, PixelRatio, type ImageProps } from 'react-native';
-import { Config } from '../../core/config';
+import { Config } from '@/core/config';
 import type { IconProps } from './createIcon';
 import { Circle, G, Path, Svg, SvgImage, SvgText } from './svgParts';
 

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../components';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, MinusIcon, PlusIcon, spacing400, spacing500 } from '../../theme';
+import { Touchable } from '@/components';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, MinusIcon, PlusIcon, spacing400, spacing500 } from '@/theme';
 
 export interface ValidityTimeFieldProps {
   date: Date;

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ConfirmTicket } from '../../booking/confirmAndPay';
-import { asText, type Order, type Service } from '../../core/api/records';
-import { screenIds, showModal } from '../../core/navigation/navigation';
-import { resetFromStation, resetToStation } from '../../core/state/actions/placeSearch';
-import { fetchServiceWithProducts } from '../../core/state/actions/service';
+import { ConfirmTicket } from '@/booking/confirmAndPay';
+import { asText, type Order, type Service } from '@/core/api/records';
+import { screenIds, showModal } from '@/core/navigation/navigation';
+import { resetFromStation, resetToStation } from '@/core/state/actions/placeSearch';
+import { fetchServiceWithProducts } from '@/core/state/actions/service';
 import {
   getFromStation,
   getSingleServiceError,
@@ -13,17 +13,17 @@ import {
   getToStation,
   isSingleServiceLoading,
   type RootState,
-} from '../../core/state/selectors';
+} from '@/core/state/selectors';
 import {
   configureNextAnimation,
   ErrorView,
   RadioButtonGroup,
   ScreenContainer,
   WhiteNavBar,
-} from '../../components';
-import { i18n } from '../../i18n';
-import { Navigation } from '../../platform/navigation';
-import { colors, fontStyle, spacing400, spacing500 } from '../../theme';
+} from '@/components';
+import { i18n } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
+import { colors, fontStyle, spacing400, spacing500 } from '@/theme';
 import ZoneSelector from '../zones/ZoneSelector';
 import ProductCounterList, { type CounterChange } from '../ProductCounterList';
 import { StationSearchBox } from '../StationSearch/StationSearchBox';

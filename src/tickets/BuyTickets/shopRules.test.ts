@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import type { Service, ServiceProduct } from '../../core/api/records';
+import type { Service, ServiceProduct } from '@/core/api/records';
 import {
   choiceForCount,
   choiceForService,

@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import type { Service, ServiceProduct } from '../../core/api/records';
+import type { Service, ServiceProduct } from '@/core/api/records';
 import {
   currencyDecimals,
   getMaxValidityStarts,
@@ -10,7 +10,7 @@ import {
   sumAmounts,
   type ProductCounterOption,
   type TicketProduct,
-} from '../../core/tickets/productRules';
+} from '@/core/tickets/productRules';
 import { groupServiceProducts, isZonedProduct, zonesMatch } from '../zones/zoneUtils';
 import type { CounterChange } from '../ProductCounterList';
 

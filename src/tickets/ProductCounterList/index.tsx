@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { InfoModal, ToggleSwitch, Touchable } from '../../components';
-import { i18n } from '../../i18n';
-import { HtmlView } from '../../platform/htmlView';
-import { AboutIcon, colors, fontStyle, MinusIcon, PlusIcon, spacing500 } from '../../theme';
+import { InfoModal, ToggleSwitch, Touchable } from '@/components';
+import { i18n } from '@/i18n';
+import { HtmlView } from '@/platform/htmlView';
+import { AboutIcon, colors, fontStyle, MinusIcon, PlusIcon, spacing500 } from '@/theme';
 import type { CounterChange, ProductCounterOption } from './types';
 import { wrapTextToParagraph } from './wrapTextToParagraph';
 

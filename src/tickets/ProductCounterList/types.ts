@@ -1,3 +1,3 @@
-export type { ProductCounterOption } from '../../core/tickets/productRules';
+export type { ProductCounterOption } from '@/core/tickets/productRules';
 
 export type CounterChange = 'add' | 'deduct';

@@ -1,8 +1,8 @@
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
-import { placeFullName, type Station } from '../../core/api/records';
-import { Touchable } from '../../components';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, LocationIcon, spacing400, spacing500 } from '../../theme';
+import { placeFullName, type Station } from '@/core/api/records';
+import { Touchable } from '@/components';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, LocationIcon, spacing400, spacing500 } from '@/theme';
 
 /** Row heights of the station inputs, grown with the device's font scale. */
 export const stationSearchInputHeight = 48 * PixelRatio.getFontScale();

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { placeFullName, type Station } from '../../core/api/records';
-import { iPhoneBottomDangerZoneHeight, isAndroid } from '../../core/device';
+import { placeFullName, type Station } from '@/core/api/records';
+import { iPhoneBottomDangerZoneHeight, isAndroid } from '@/core/device';
 import {
   fetchStationSearch,
   resetFetchStationSearch,
@@ -10,13 +10,13 @@ import {
   resetToStation,
   updateFromStation,
   updateToStation,
-} from '../../core/state/actions/placeSearch';
+} from '@/core/state/actions/placeSearch';
 import {
   getFromStation,
   getStationSearchResults,
   getToStation,
   isStationSearchLoading,
-} from '../../core/state/selectors';
+} from '@/core/state/selectors';
 import {
   configureNextAnimation,
   InputField,
@@ -25,10 +25,10 @@ import {
   Touchable,
   useScreenReaderEnabled,
   WhiteNavBar,
-} from '../../components';
-import { i18n } from '../../i18n';
-import { Navigation } from '../../platform/navigation';
-import { colors, fontStyle, spacing400, spacing500 } from '../../theme';
+} from '@/components';
+import { i18n } from '@/i18n';
+import { Navigation } from '@/platform/navigation';
+import { colors, fontStyle, spacing400, spacing500 } from '@/theme';
 import { StationPin, stationSearchInputHeight, stationSearchInputHeightA11y } from './StationSearchBox';
 
 export { stationSearchInputHeight, stationSearchInputHeightA11y };

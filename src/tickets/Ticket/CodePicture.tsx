@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
-import type { OrderProduct } from '../../core/api';
-import { ticketPngData } from '../../core/state/selectors';
+import type { OrderProduct } from '@/core/api';
+import { ticketPngData } from '@/core/state/selectors';
 
 /** The ticket's code to scan, 150 square; nothing when the record holds no PNG of its own. */
 export function CodePicture({ product, testID }: { product?: OrderProduct; testID: string }) {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { OrderProduct } from '../../core/api';
-import { screenHeight } from '../../core/device';
-import { DeliveryStatus } from '../../core/state/enums';
-import { translate } from '../../components/utils/translate';
+import type { OrderProduct } from '@/core/api';
+import { screenHeight } from '@/core/device';
+import { DeliveryStatus } from '@/core/state/enums';
+import { translate } from '@/components/utils/translate';
 import { CodePicture } from './CodePicture';
-import { colors, fontStyle, RefIcon, spacing400, spacing500, spacing700, TimesIcon } from '../../theme';
+import { colors, fontStyle, RefIcon, spacing400, spacing500, spacing700, TimesIcon } from '@/theme';
 
 export interface TicketInspectorModalProps {
   product?: OrderProduct;

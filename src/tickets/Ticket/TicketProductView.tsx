@@ -2,20 +2,20 @@ import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, navBarTotalHeight, navBarTransitionHeight, OfflineBanner, ZoneList } from '../../components';
-import { offlineBannerHeight } from '../../components/OfflineBanner';
-import { translate } from '../../components/utils/translate';
-import type { OrderProduct } from '../../core/api';
-import { needsAppUpdate, SHOWN_VISUAL } from '../../core/api/records/orders';
-import { configText } from '../../core/config';
-import { isAndroid, screenHeight, screenWidth } from '../../core/device';
-import { fetchActivateTicket, stopProductValidityCheckService } from '../../core/state/actions/ticket';
+import { Button, navBarTotalHeight, navBarTransitionHeight, OfflineBanner, ZoneList } from '@/components';
+import { offlineBannerHeight } from '@/components/OfflineBanner';
+import { translate } from '@/components/utils/translate';
+import type { OrderProduct } from '@/core/api';
+import { needsAppUpdate, SHOWN_VISUAL } from '@/core/api/records/orders';
+import { configText } from '@/core/config';
+import { isAndroid, screenHeight, screenWidth } from '@/core/device';
+import { fetchActivateTicket, stopProductValidityCheckService } from '@/core/state/actions/ticket';
 import {
   DeliveryStatus,
   getApiResponseErrorCode,
   ticketActivationErrorMessages,
   ticketTransferErrorMessages,
-} from '../../core/state/enums';
+} from '@/core/state/enums';
 import {
   getActivateProductRequestError,
   getConnectionStatus,
@@ -25,12 +25,12 @@ import {
   getUserId,
   getUserPhoneNumber,
   isActivateProductRequestLoading,
-} from '../../core/state/selectors';
-import { getProductAvailableString } from '../../core/tickets/productRules';
-import { PAST_PRODUCT_DELIVERY_STATUSES } from '../../core/tickets/deviceTime';
-import { alerts } from '../../platform/alerts';
-import { WebView } from '../../platform/webView';
-import { colors, fontStyle, RefIcon, spacing400, spacing500, spacing600 } from '../../theme';
+} from '@/core/state/selectors';
+import { getProductAvailableString } from '@/core/tickets/productRules';
+import { PAST_PRODUCT_DELIVERY_STATUSES } from '@/core/tickets/deviceTime';
+import { alerts } from '@/platform/alerts';
+import { WebView } from '@/platform/webView';
+import { colors, fontStyle, RefIcon, spacing400, spacing500, spacing600 } from '@/theme';
 import { CodePicture } from './CodePicture';
 import { useTicketCountdown } from './countdown';
 import type { ProductWithVerification } from './pairs';

@@ -1,8 +1,8 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { navBarTransitionHeight, TabSwipeArea } from '../../components';
-import type { OrderProduct } from '../../core/api';
-import { colors, fontStyle, spacing300, spacing400 } from '../../theme';
+import { navBarTransitionHeight, TabSwipeArea } from '@/components';
+import type { OrderProduct } from '@/core/api';
+import { colors, fontStyle, spacing300, spacing400 } from '@/theme';
 import { initialTabIndex, ticketTabs, type ProductWithVerification } from './pairs';
 
 export interface TicketTabsProps {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { screenWidth } from '../../core/device';
-import { Bussen, spacing500, spacing600 } from '../../theme';
+import { screenWidth } from '@/core/device';
+import { Bussen, spacing500, spacing600 } from '@/theme';
 
 const DASHES = Array.from({ length: 12 }, (_, i) => i);
 

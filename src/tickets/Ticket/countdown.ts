@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import type { OrderProduct } from '../../core/api';
-import { DeliveryStatus } from '../../core/state/enums';
-import { correctedNow, PAST_PRODUCT_DELIVERY_STATUSES } from '../../core/tickets/deviceTime';
-import { translate } from '../../components/utils/translate';
+import type { OrderProduct } from '@/core/api';
+import { DeliveryStatus } from '@/core/state/enums';
+import { correctedNow, PAST_PRODUCT_DELIVERY_STATUSES } from '@/core/tickets/deviceTime';
+import { translate } from '@/components/utils/translate';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

@@ -1,25 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ScreenContainer, StaticNavBar } from '../../components';
-import { translate } from '../../components/utils/translate';
-import type { DeviceLocation, OrderProduct } from '../../core/api';
-import { isAndroid, systemMajorVersion } from '../../core/device';
-import { checkLocationPermission, getCurrentLocation, isPermissionGranted } from '../../core/location';
-import { fetchUser } from '../../core/state/actions/map';
+import { ScreenContainer, StaticNavBar } from '@/components';
+import { translate } from '@/components/utils/translate';
+import type { DeviceLocation, OrderProduct } from '@/core/api';
+import { isAndroid, systemMajorVersion } from '@/core/device';
+import { checkLocationPermission, getCurrentLocation, isPermissionGranted } from '@/core/location';
+import { fetchUser } from '@/core/state/actions/map';
 import {
   fetchOrderDetails,
   fetchPersistedOrderDetails,
   resetOrderTicketDetailsRequest,
   types,
-} from '../../core/state/actions/ticket';
+} from '@/core/state/actions/ticket';
 import {
   getConnectionStatus,
   getSelectedTicketOrderProducts,
   isOrderDetailsRequestLoading,
-} from '../../core/state/selectors';
-import { ScreenBrightness } from '../../platform/brightness';
-import { colors, TicketIcon } from '../../theme';
+} from '@/core/state/selectors';
+import { ScreenBrightness } from '@/platform/brightness';
+import { colors, TicketIcon } from '@/theme';
 import { isTicketServicePair, productsWithVerifications, type ProductWithVerification } from './pairs';
 import { TicketTabs } from './TicketTabs';
 import TicketProductView from './TicketProductView';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderProduct } from '../../core/api';
+import type { OrderProduct } from '@/core/api';
 import { initialTabIndex, productsWithVerifications, ticketTabs } from './pairs';
 
 const product = (id: string, service?: string, verifications: unknown = [{}]): OrderProduct =>

@@ -1,6 +1,6 @@
-import type { OrderProduct, Verification } from '../../core/api';
-import { ServiceProductType } from '../../core/state/enums';
-import { translate } from '../../components/utils/translate';
+import type { OrderProduct, Verification } from '@/core/api';
+import { ServiceProductType } from '@/core/state/enums';
+import { translate } from '@/components/utils/translate';
 
 /** One ticket to show: a product with one of its verifications. */
 export interface ProductWithVerification {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { i18n } from '../../i18n';
-import { fontStyle } from '../../theme';
+import { i18n } from '@/i18n';
+import { fontStyle } from '@/theme';
 
 /** Covers the screen while a reserved order's payment goes to the bank's page. */
 export function PaymentAuthenticatingOverlay() {

@@ -1,14 +1,14 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, ErrorView } from '../../components';
-import { asList, asText, type Service } from '../../core/api';
-import { checkLocationPermission, getCurrentLocation, isPermissionGranted } from '../../core/location';
-import { fetchServices } from '../../core/state/actions/trips';
-import { getServices, getServicesError, isServicesLoading } from '../../core/state/selectors';
-import { safeAreaInsets } from '../../platform/safeArea';
-import { i18n } from '../../i18n';
-import { colors, RefIcon, TicketIcon } from '../../theme';
+import { Button, ErrorView } from '@/components';
+import { asList, asText, type Service } from '@/core/api';
+import { checkLocationPermission, getCurrentLocation, isPermissionGranted } from '@/core/location';
+import { fetchServices } from '@/core/state/actions/trips';
+import { getServices, getServicesError, isServicesLoading } from '@/core/state/selectors';
+import { safeAreaInsets } from '@/platform/safeArea';
+import { i18n } from '@/i18n';
+import { colors, RefIcon, TicketIcon } from '@/theme';
 
 export interface ServiceSelectorProps {
   onSelectTicketService: (service: Service) => void;

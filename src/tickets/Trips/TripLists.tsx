@@ -7,10 +7,10 @@ import {
   type RefreshControlProps,
   type ViewToken,
 } from 'react-native';
-import { asText, type Order } from '../../core/api';
-import type { MasabiWalletTicket } from '../../core/ticketing';
-import { i18n } from '../../i18n';
-import { colors, fontStyle } from '../../theme';
+import { asText, type Order } from '@/core/api';
+import type { MasabiWalletTicket } from '@/core/ticketing';
+import { i18n } from '@/i18n';
+import { colors, fontStyle } from '@/theme';
 import { MasabiTicketItem } from './cards/ReservedItems';
 import type { TripEntry } from './cards/TicketItem';
 import { TripListType, type ActiveRow, type ActiveSection } from './classification';

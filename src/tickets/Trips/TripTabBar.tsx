@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../components';
-import { colors, fontStyle } from '../../theme';
+import { Touchable } from '@/components';
+import { colors, fontStyle } from '@/theme';
 import type { TabKey } from './useTripTabs';
 
 /** The row of tabs; the selected one is underlined. */

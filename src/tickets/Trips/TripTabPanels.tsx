@@ -7,12 +7,12 @@ import {
   View,
   type RefreshControlProps,
 } from 'react-native';
-import { Button, Touchable } from '../../components';
-import { asText, type Order, type Service } from '../../core/api';
-import { pushScreen, screenIds, showModal } from '../../core/navigation/navigation';
-import type { MasabiWalletTicket } from '../../core/ticketing';
-import { i18n } from '../../i18n';
-import { colors, fontStyle, TicketIcon } from '../../theme';
+import { Button, Touchable } from '@/components';
+import { asText, type Order, type Service } from '@/core/api';
+import { pushScreen, screenIds, showModal } from '@/core/navigation/navigation';
+import type { MasabiWalletTicket } from '@/core/ticketing';
+import { i18n } from '@/i18n';
+import { colors, fontStyle, TicketIcon } from '@/theme';
 import type { ActiveSection } from './classification';
 import { ServiceSelector } from './ServiceSelector';
 import { ActiveTripList, PastTripList, type RenderOrder } from './TripLists';

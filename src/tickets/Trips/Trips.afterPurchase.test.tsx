@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../test/screens';
-import { Config } from '../../core/config';
-import { types } from '../../core/state/actions/trips';
-import { MenuProvider } from '../../platform/popupMenu';
+import { renderWithStore } from '@/test/screens';
+import { Config } from '@/core/config';
+import { types } from '@/core/state/actions/trips';
+import { MenuProvider } from '@/platform/popupMenu';
 import { Trips } from '.';
 
 const seen = vi.hoisted(() => ({
   pushed: [] as { screenId: string; props: Record<string, unknown> }[],
   opened: [] as [string, string][],
 }));
-vi.mock('../../core/navigation/navigation', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/navigation/navigation')>();
+vi.mock('@/core/navigation/navigation', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/navigation/navigation')>();
   return {
     ...actual,
     pushScreen: (_id: string, screenId: string, props: Record<string, unknown>) => {
@@ -20,8 +20,8 @@ vi.mock('../../core/navigation/navigation', async (importOriginal) => {
     },
   };
 });
-vi.mock('../../core/ticketing', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/ticketing')>();
+vi.mock('@/core/ticketing', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/ticketing')>();
   return {
     ...actual,
     openMasabiTicket: (config: string, id: string) => {

@@ -1,9 +1,9 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithStore } from '../../test/screens';
-import { types } from '../../core/state/actions/trips';
-import { MenuProvider } from '../../platform/popupMenu';
+import { renderWithStore } from '@/test/screens';
+import { types } from '@/core/state/actions/trips';
+import { MenuProvider } from '@/platform/popupMenu';
 import { activeSections, classifyOrders } from './classification';
 import { Trips } from '.';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ModalNavBar } from '../../components';
-import { i18n } from '../../i18n';
-import { fontStyle } from '../../theme';
+import { ModalNavBar } from '@/components';
+import { i18n } from '@/i18n';
+import { fontStyle } from '@/theme';
 import { TripsHeaderIcon } from './cards/ReservedItems';
 
 /** The screen's top bar: back, the trips icon and the title. */

@@ -1,6 +1,6 @@
-import { asText, field, orderProducts, type Order, type OrderProduct } from '../../core/api';
-import type { MasabiWalletTicket } from '../../core/ticketing';
-import type { WalletTicket } from '../../platform/ticketing';
+import { asText, field, orderProducts, type Order, type OrderProduct } from '@/core/api';
+import type { MasabiWalletTicket } from '@/core/ticketing';
+import type { WalletTicket } from '@/platform/ticketing';
 import type { TripEntry } from './cards/TicketItem';
 
 /** Wallet ticket ids, not yet used and used, by what the persona's wallet says of them. */

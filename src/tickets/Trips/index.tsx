@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { ErrorView, OfflineBanner, ScreenContainer, TabSwipeArea } from '../../components';
+import { ErrorView, OfflineBanner, ScreenContainer, TabSwipeArea } from '@/components';
 import {
   asText,
   field,
@@ -11,18 +11,18 @@ import {
   type Order,
   type OrderProduct,
   type Route,
-} from '../../core/api';
-import { configFlag } from '../../core/config';
-import { dismissAllModals, pushScreen, screenIds } from '../../core/navigation/navigation';
+} from '@/core/api';
+import { configFlag } from '@/core/config';
+import { dismissAllModals, pushScreen, screenIds } from '@/core/navigation/navigation';
 import {
   findMasabiConfigProduct,
   isMasabiProduct,
   openMasabiTicket,
   type MasabiWalletTicket,
-} from '../../core/ticketing';
-import { isDeviceTimeWrong } from '../../core/tickets/deviceTime';
-import { i18n } from '../../i18n';
-import { colors } from '../../theme';
+} from '@/core/ticketing';
+import { isDeviceTimeWrong } from '@/core/tickets/deviceTime';
+import { i18n } from '@/i18n';
+import { colors } from '@/theme';
 import { ReservedTicketItem, ReservedTripItem, TripsLoadingPlaceholder } from './cards/ReservedItems';
 import { TicketItem } from './cards/TicketItem';
 import { TripItem } from './cards/TripItem';

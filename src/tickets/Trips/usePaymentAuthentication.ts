@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
-import { asText, bankAuthenticationUrl, field, ordersApi, type Order } from '../../core/api';
-import { exitApp, isAndroid } from '../../core/device';
-import { paymentAuthDeeplinkUrl, type PurchaseKind } from '../../core/links/deepLinks';
-import { dismissAllModals } from '../../core/navigation/navigation';
-import { storage, storageKeys } from '../../core/storage';
-import { i18n } from '../../i18n';
-import { alerts } from '../../platform/alerts';
+import { asText, bankAuthenticationUrl, field, ordersApi, type Order } from '@/core/api';
+import { exitApp, isAndroid } from '@/core/device';
+import { paymentAuthDeeplinkUrl, type PurchaseKind } from '@/core/links/deepLinks';
+import { dismissAllModals } from '@/core/navigation/navigation';
+import { storage, storageKeys } from '@/core/storage';
+import { i18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
 
 /** Only the bank's own web page may be opened from a payment answer. */
 const isWebAddress = (url: string) => /^https?:\/\/[^\s]+$/i.test(url);

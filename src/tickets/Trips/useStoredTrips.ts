@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
-import type { Order } from '../../core/api';
+import type { Order } from '@/core/api';
 import {
   getActiveOrderCount,
   getConnectionStatus,
@@ -12,8 +12,8 @@ import {
   getRecentOrders,
   isOrdersLoading,
   routePreferredUnitSystem,
-} from '../../core/state/selectors';
-import type { MasabiWalletTicket } from '../../core/ticketing';
+} from '@/core/state/selectors';
+import type { MasabiWalletTicket } from '@/core/ticketing';
 
 export const NONE: readonly Order[] = Object.freeze([]);
 const isRecord = (value: unknown): value is Order =>

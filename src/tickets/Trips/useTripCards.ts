@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import type { Order } from '../../core/api';
-import { onForeground } from '../../core/appState';
-import { configText } from '../../core/config';
-import { isAndroid } from '../../core/device';
-import { fetchOrders, fetchPersistedOrders } from '../../core/state/actions/trips';
-import { getAvailableTickets } from '../../core/ticketing';
-import { Navigation } from '../../platform/navigation';
-import type { WalletTicket } from '../../platform/ticketing';
+import type { Order } from '@/core/api';
+import { onForeground } from '@/core/appState';
+import { configText } from '@/core/config';
+import { isAndroid } from '@/core/device';
+import { fetchOrders, fetchPersistedOrders } from '@/core/state/actions/trips';
+import { getAvailableTickets } from '@/core/ticketing';
+import { Navigation } from '@/platform/navigation';
+import type { WalletTicket } from '@/platform/ticketing';
 import type { TripEntry } from './cards/TicketItem';
 import { classifyOrders } from './classification';
 

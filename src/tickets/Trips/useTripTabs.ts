@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { i18n } from '../../i18n';
+import { i18n } from '@/i18n';
 import { getTabIndex } from './classification';
 
 export type TabKey = 'active' | 'past' | 'buyNew';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { colors, fontStyle, PauseIcon } from '../../theme';
+import { colors, fontStyle, PauseIcon } from '@/theme';
 import {
   countdownFormatter,
   formatterSeparator,
@@ -11,7 +11,7 @@ import {
   tickDelay,
   tickStep,
 } from './countdown';
-import { subscribeTicker } from '../../core/tickets/ticker';
+import { subscribeTicker } from '@/core/tickets/ticker';
 
 export interface TimeRemainingProps {
   from?: string;

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import fc from 'fast-check';
 import humanizeDuration from 'humanize-duration';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 import {
   countdownFormatter,
   progressOf,
@@ -11,7 +11,7 @@ import {
   tickStep,
   timeLeftFormatter,
 } from './countdown';
-import { tickerState } from '../../core/tickets/ticker';
+import { tickerState } from '@/core/tickets/ticker';
 import { TimeRemaining } from './TimeRemaining';
 
 // the formatter, counted: a countdown's text costs one formatting per change, not one per tick

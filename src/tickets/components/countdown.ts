@@ -1,6 +1,6 @@
-import { i18n } from '../../i18n';
-import { formatDuration } from '../../i18n/durations';
-import { colors } from '../../theme';
+import { i18n } from '@/i18n';
+import { formatDuration } from '@/i18n/durations';
+import { colors } from '@/theme';
 
 export const formatterSeparator = '@@';
 

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Button } from '../../components';
+import { Button } from '@/components';
 import { rangeSelection } from './zoneUtils';
 
 export type ButtonGroupType = 'radio' | 'multiple' | 'range';

@@ -1,8 +1,8 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Touchable } from '../../components';
-import { asText, zoneColor, type ServiceProduct, type ServiceZone } from '../../core/api/records';
-import { colors, fontStyle } from '../../theme';
+import { Touchable } from '@/components';
+import { asText, zoneColor, type ServiceProduct, type ServiceZone } from '@/core/api/records';
+import { colors, fontStyle } from '@/theme';
 import ButtonGroup, { type ButtonOption, type ButtonState } from './ButtonGroup';
 import { enabledZonesAfterPick, readableZoneColor } from './zoneUtils';
 

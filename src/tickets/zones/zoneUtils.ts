@@ -1,4 +1,4 @@
-import { isZonedProduct, productRowKey, productZones } from '../../core/api/records';
+import { isZonedProduct, productRowKey, productZones } from '@/core/api/records';
 
 // The zone rules of the trips list and the ticket shop. A product is zoned when its validity
 // lists zones; its run of zones is read in either direction.

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { zoneColor } from '../../core/api';
+import { zoneColor } from '@/core/api';
 import { nextSelection } from './ButtonGroup';
 import ZoneSelector from './ZoneSelector';
 import { groupServiceProducts, reachableZones, readableZoneColor, zonesMatch } from './zoneUtils';

@@ -1,5 +1,5 @@
-import { Config } from '../../config';
-import { deviceRegistration } from '../../push/pushMessages';
+import { Config } from '@/core/config';
+import { deviceRegistration } from '@/core/push/pushMessages';
 import { anObject } from '../answerShape';
 import { IDEMPOTENCY_KEY_HEADER } from '../idempotencyKeys';
 import { apiClient, type RequestOptions } from '../client';

@@ -1,4 +1,4 @@
-import { Config } from '../../config';
+import { Config } from '@/core/config';
 import { anObject } from '../answerShape';
 import { apiClient, type RequestOptions } from '../client';
 import type {

@@ -1,5 +1,5 @@
 import { appHeaders, createApiClient } from '../client';
-import { Config } from '../../config';
+import { Config } from '@/core/config';
 
 /** The same client as the app's, signed out, with a time limit a test can wait for. */
 export const clientWithLimit = (timeoutMs: number) =>

@@ -1,7 +1,7 @@
 import { createAsyncActionReducer, requestTypesOf } from '../asyncActions';
 import { createCustomError } from '../customError';
 import { trackingStopCodes } from '../enums';
-import type { ApiResponse } from '../../api/client';
+import type { ApiResponse } from '@/core/api/client';
 import type { Order, OrderRealtimeDetails, Route } from '../records';
 
 const request = requestTypesOf('on-trip');

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../api/client';
+import type { ApiResponse } from '@/core/api/client';
 import type { OrderReceipt } from '../records';
 import { types } from './orderHistory';
 

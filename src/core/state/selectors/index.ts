@@ -3,7 +3,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { createSelector } from 'reselect';
 import type { AddressField } from '../actions/confirmPickup';
 import { PreferredUnitSystem, ServiceProductType } from '../enums';
-import { paymentAuthDeeplinkUrl } from '../../links/deepLinks';
+import { paymentAuthDeeplinkUrl } from '@/core/links/deepLinks';
 import type {
   NearbyPlace,
   OrderProduct,
@@ -16,7 +16,7 @@ import type {
 } from '../records';
 import type { RootState } from '../rootReducer';
 import { dataOf, errorOf, loading, type RequestKey } from './requests';
-import { deviceClockError } from '../../tickets/deviceTime';
+import { deviceClockError } from '@/core/tickets/deviceTime';
 
 export type { RootState };
 export { getApiResponseErrorCode } from '../enums';

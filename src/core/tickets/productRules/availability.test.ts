@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getProductAvailableString, isProductAvailable } from '.';
 
-vi.mock('../../../i18n', () => ({
+vi.mock('@/i18n', () => ({
   i18n: { t: (key: string) => (key === 'buyTickets.validityIntervalOr' ? 'or' : key) },
 }));
 

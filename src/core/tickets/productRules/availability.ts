@@ -2,7 +2,7 @@ import dayjs, { type ConfigType } from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import { i18n } from '../../../i18n';
+import { i18n } from '@/i18n';
 import type { TicketProduct } from './types';
 
 dayjs.extend(utc);

@@ -2,7 +2,7 @@
  * The few fields of the server's product, offer and user records that the product rules read.
  * Every field may be missing: the rules read a missing field as empty.
  */
-import type { Price } from '../../api/records';
+import type { Price } from '@/core/api/records';
 
 export type { Price };
 

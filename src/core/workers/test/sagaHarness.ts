@@ -3,16 +3,16 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { requestLog, withDevServer } from '../../api/test/server';
-import { featureGroups } from '../../state/rootSaga';
-import { createAppStore } from '../../state/workers';
-import { initMasabi } from '../../ticketing';
-import { analyticsRecorder } from '../../../platform/analytics';
-import { cookieStore } from '../../../platform/cookies';
-import { errorReporter } from '../../../platform/errorReporting';
-import { messaging } from '../../../platform/messaging';
-import { Navigation } from '../../../platform/navigation';
-import { ticketingTest } from '../../../platform/ticketing';
+import { requestLog, withDevServer } from '@/core/api/test/server';
+import { featureGroups } from '@/core/state/rootSaga';
+import { createAppStore } from '@/core/state/workers';
+import { initMasabi } from '@/core/ticketing';
+import { analyticsRecorder } from '@/platform/analytics';
+import { cookieStore } from '@/platform/cookies';
+import { errorReporter } from '@/platform/errorReporting';
+import { messaging } from '@/platform/messaging';
+import { Navigation } from '@/platform/navigation';
+import { ticketingTest } from '@/platform/ticketing';
 
 export type RecordedAction = Action & Record<string, unknown>;
 

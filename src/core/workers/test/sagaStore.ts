@@ -1,9 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { FeatureGroup } from '../../state/rootSaga';
-import { createAppStore } from '../../state/workers';
-import type { RootState } from '../../state/rootReducer';
+import type { FeatureGroup } from '@/core/state/rootSaga';
+import { createAppStore } from '@/core/state/workers';
+import type { RootState } from '@/core/state/rootReducer';
 
 export interface RecordedAction {
   type: string;

@@ -1,4 +1,4 @@
-import type { Catalogue, OverrideSet } from '../../types';
+import type { Catalogue, OverrideSet } from '@/i18n/types';
 
 // Each page is the edition's own, in the language of the catalogue.
 function pages(language: string) {

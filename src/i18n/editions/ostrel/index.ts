@@ -1,4 +1,4 @@
-import type { Catalogue, OverrideSet } from '../../types';
+import type { Catalogue, OverrideSet } from '@/i18n/types';
 
 const url = {
   customerCare: 'https://ostrel.rulvo.example/on-demand',

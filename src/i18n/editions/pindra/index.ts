@@ -1,4 +1,4 @@
-import type { Catalogue, OverrideSet } from '../../types';
+import type { Catalogue, OverrideSet } from '@/i18n/types';
 
 const privacyPolicy = 'https://pindra.rulvo.example/privacy-policy';
 const termsOfUse = 'https://pindra.rulvo.example/terms-of-service';

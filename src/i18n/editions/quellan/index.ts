@@ -1,4 +1,4 @@
-import type { Catalogue, OverrideSet } from '../../types';
+import type { Catalogue, OverrideSet } from '@/i18n/types';
 
 // One service information page serves as both the privacy policy and the terms.
 const serviceInformation = 'https://quellan.rulvo.example/service-information';

@@ -1,16 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../../components/Touchable';
-import { hideElementFromAccessibility } from '../../../components/utils/hideFromAccessibility';
-import {
-  colors,
-  fontStyle,
-  MinusIcon,
-  PlusIcon,
-  spacing300,
-  spacing400,
-  type IconProps,
-} from '../../../theme';
+import { Touchable } from '@/components/Touchable';
+import { hideElementFromAccessibility } from '@/components/utils/hideFromAccessibility';
+import { colors, fontStyle, MinusIcon, PlusIcon, spacing300, spacing400, type IconProps } from '@/theme';
 
 export interface AmountPickerProps {
   label: string;

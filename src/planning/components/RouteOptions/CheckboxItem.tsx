@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../../components/Touchable';
-import { CheckIcon, colors, fontStyle, spacing400 } from '../../../theme';
+import { Touchable } from '@/components/Touchable';
+import { CheckIcon, colors, fontStyle, spacing400 } from '@/theme';
 
 export interface CheckboxItemProps {
   label: string;

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
-import type { MobilityOption } from '../../../core/api/records';
-import { configFlag } from '../../../core/config';
-import { Touchable } from '../../../components/Touchable';
-import { translate } from '../../../components/utils/translate';
-import { colors, EditIcon, fontStyle, PassengerIcon, spacing400, spacing500 } from '../../../theme';
+import type { MobilityOption } from '@/core/api/records';
+import { configFlag } from '@/core/config';
+import { Touchable } from '@/components/Touchable';
+import { translate } from '@/components/utils/translate';
+import { colors, EditIcon, fontStyle, PassengerIcon, spacing400, spacing500 } from '@/theme';
 import { getPickerText } from './passengerPickerUtils';
 
 export interface PassengerPickerProps {

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { MobilityOption } from '../../../core/api/records';
-import { configFlag } from '../../../core/config';
-import { Button } from '../../../components/Button';
-import { ModalCard, type ModalCardHandle } from '../../../components/ModalCard';
-import { ToggleSwitch } from '../../../components/ToggleSwitch';
-import { translate } from '../../../components/utils/translate';
+import type { MobilityOption } from '@/core/api/records';
+import { configFlag } from '@/core/config';
+import { Button } from '@/components/Button';
+import { ModalCard, type ModalCardHandle } from '@/components/ModalCard';
+import { ToggleSwitch } from '@/components/ToggleSwitch';
+import { translate } from '@/components/utils/translate';
 import {
   colors,
   fontStyle,
@@ -15,7 +15,7 @@ import {
   spacing400,
   spacing500,
   travelModeIcons,
-} from '../../../theme';
+} from '@/theme';
 import { AmountPicker } from './AmountPicker';
 import { CheckboxItem } from './CheckboxItem';
 import { getPartitionedOptions, getPickerText, type RouteOptionsAnswer } from './passengerPickerUtils';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ToggleSwitch } from '../../../components/ToggleSwitch';
-import { fontStyle, spacing300 } from '../../../theme';
+import { ToggleSwitch } from '@/components/ToggleSwitch';
+import { fontStyle, spacing300 } from '@/theme';
 import { getTravelModeName } from './travelModeUtils';
 
 export interface TravelModeSelectorProps {

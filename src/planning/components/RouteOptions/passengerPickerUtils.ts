@@ -1,7 +1,7 @@
-import { asList, type MobilityOption } from '../../../core/api/records';
-import type { RouteOptions } from '../../../core/state/actions/placeSearch';
-import { configFlag } from '../../../core/config';
-import { translate } from '../../../components/utils/translate';
+import { asList, type MobilityOption } from '@/core/api/records';
+import type { RouteOptions } from '@/core/state/actions/placeSearch';
+import { configFlag } from '@/core/config';
+import { translate } from '@/components/utils/translate';
 import { getDefaultTravelModes } from './travelModeUtils';
 
 const COMPANIONS = ['personalCareAssistant', 'guest'];

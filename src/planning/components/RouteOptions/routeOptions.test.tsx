@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MobilityOption } from '../../../core/api/records';
+import type { MobilityOption } from '@/core/api/records';
 import { PassengerPicker, PassengerPickerModal } from '.';
 import { getPickerText, routeOptionsChanged, type RouteOptionsAnswer } from './passengerPickerUtils';
 import { getDefaultTravelModes, getRequestTravelModeString, getTravelModeName } from './travelModeUtils';
-import { edition } from '../../../test/editionSettings';
+import { edition } from '@/test/editionSettings';
 
-vi.mock('../../../core/config', async (original) =>
-  (await import('../../../test/editionSettings')).withEditionSettings(await original()),
+vi.mock('@/core/config', async (original) =>
+  (await import('@/test/editionSettings')).withEditionSettings(await original()),
 );
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
-import { configText } from '../../../core/config';
-import { translate } from '../../../components/utils/translate';
+import { configText } from '@/core/config';
+import { translate } from '@/components/utils/translate';
 
 /** The offered modes: "bus|rail:local,regional" gives bus, rail:local and rail:regional. */
 export function getDefaultTravelModes(): string[] {

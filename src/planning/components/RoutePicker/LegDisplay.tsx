@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
-import { configText } from '../../../core/config';
-import { translate } from '../../../components/utils';
-import { colors, fontStyle } from '../../../theme';
-import { TravelModeIcon } from '../../utils/routeDrawing';
-import { isPublicTransportLeg } from '../../../core/api/records';
+import { configText } from '@/core/config';
+import { translate } from '@/components/utils';
+import { colors, fontStyle } from '@/theme';
+import { TravelModeIcon } from '@/planning/utils/routeDrawing';
+import { isPublicTransportLeg } from '@/core/api/records';
 import type { LegDisplayRecord } from './legStrip';
 
 const LINE_HEIGHT = 9;

@@ -1,11 +1,11 @@
 import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import type { Route } from '../../../core/api/records';
-import { configFlag } from '../../../core/config';
-import { fontScale, screenHeight } from '../../../core/device';
-import { Button, Touchable, translate } from '../../../components';
-import { colors, fontStyle, spacing500 } from '../../../theme';
-import { getRouteId, isRoutePlanningMode } from '../../utils/routeUtils';
+import type { Route } from '@/core/api/records';
+import { configFlag } from '@/core/config';
+import { fontScale, screenHeight } from '@/core/device';
+import { Button, Touchable, translate } from '@/components';
+import { colors, fontStyle, spacing500 } from '@/theme';
+import { getRouteId, isRoutePlanningMode } from '@/planning/utils/routeUtils';
 import { RoutePickerItem } from './RoutePickerItem';
 import { RoutePickerList } from './RoutePickerList';
 

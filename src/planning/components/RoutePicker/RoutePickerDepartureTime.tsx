@@ -1,14 +1,14 @@
 import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { asList, asText, field, type Route } from '../../../core/api/records';
-import { routePreferredUnitSystem } from '../../../core/state/selectors';
-import { asSpokenSentence, translate } from '../../../components/utils';
-import { formatInUsedLanguage } from '../../../i18n';
-import { colors } from '../../../theme';
-import { getDistanceLabel } from '../../utils/distanceLabel';
-import { getExpectedTime } from '../../utils/routeTimes';
-import { getRouteWalkingDistance, isNonWalkLeg, isOnDemandRoute } from '../../utils/routeUtils';
+import { asList, asText, field, type Route } from '@/core/api/records';
+import { routePreferredUnitSystem } from '@/core/state/selectors';
+import { asSpokenSentence, translate } from '@/components/utils';
+import { formatInUsedLanguage } from '@/i18n';
+import { colors } from '@/theme';
+import { getDistanceLabel } from '@/planning/utils/distanceLabel';
+import { getExpectedTime } from '@/planning/utils/routeTimes';
+import { getRouteWalkingDistance, isNonWalkLeg, isOnDemandRoute } from '@/planning/utils/routeUtils';
 import { routePickerTimeStyles } from './routePickerTimeStyles';
 
 export const DepartureSubLabel = { distanceOrTime: 0, plusMinusTime: 1, none: 2 } as const;

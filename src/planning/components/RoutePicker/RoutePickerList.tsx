@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem, type Role } from 'react-native';
-import { translate } from '../../../components/utils';
-import { colors, spacing700 } from '../../../theme';
+import { translate } from '@/components/utils';
+import { colors, spacing700 } from '@/theme';
 
 export interface RoutePickerListProps<T> {
   items: readonly T[];

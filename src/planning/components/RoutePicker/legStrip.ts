@@ -6,12 +6,12 @@ import {
   isPublicTransportLeg,
   type Route,
   type RouteLeg,
-} from '../../../core/api/records';
-import { configText } from '../../../core/config';
-import { colors } from '../../../theme';
-import { getDistanceLabel } from '../../utils/distanceLabel';
-import { getLegServiceName, getServiceIconRef, legColor } from '../../utils/legUtils';
-import { isLegPurchasable, isNonWalkLeg, isOnDemandLeg } from '../../utils/routeUtils';
+} from '@/core/api/records';
+import { configText } from '@/core/config';
+import { colors } from '@/theme';
+import { getDistanceLabel } from '@/planning/utils/distanceLabel';
+import { getLegServiceName, getServiceIconRef, legColor } from '@/planning/utils/legUtils';
+import { isLegPurchasable, isNonWalkLeg, isOnDemandLeg } from '@/planning/utils/routeUtils';
 
 export interface LegDisplayRecord {
   key: string;

@@ -3,15 +3,15 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Route } from '../../../core/api/records';
-import { rootReducer } from '../../../core/state/rootReducer';
-import { colors } from '../../../theme';
-import { edition } from '../../../test/editionSettings';
+import type { Route } from '@/core/api/records';
+import { rootReducer } from '@/core/state/rootReducer';
+import { colors } from '@/theme';
+import { edition } from '@/test/editionSettings';
 import { legStrip } from './legStrip';
 import { RoutePicker, routeListMaxHeight, type RoutePickerProps } from './RoutePicker';
 
-vi.mock('../../../core/config', async (original) =>
-  (await import('../../../test/editionSettings')).withEditionSettings(await original()),
+vi.mock('@/core/config', async (original) =>
+  (await import('@/test/editionSettings')).withEditionSettings(await original()),
 );
 // every drawn row makes its strip once: counting the calls counts the rows drawn
 const strips = vi.hoisted(() => ({ made: 0 }));

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, fontStyle } from '../../../theme';
+import { colors, fontStyle } from '@/theme';
 
 export const routePickerTimeStyles = StyleSheet.create({
   timeItem: { minWidth: 50, justifyContent: 'space-between', alignSelf: 'stretch' },

@@ -2,12 +2,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, useWindowDimensions } from 'react-native';
-import { Touchable, ZoneList } from '../../../components';
-import { asText, field, isZonedProduct, orderProducts, productZones, type Order } from '../../../core/api';
-import { configText } from '../../../core/config';
-import type { MasabiWalletTicket } from '../../../core/ticketing';
-import { formatInUsedLanguage, i18n } from '../../../i18n';
-import { colors, images, RefIcon, TicketIcon, TripIcon } from '../../../theme';
+import { Touchable, ZoneList } from '@/components';
+import { asText, field, isZonedProduct, orderProducts, productZones, type Order } from '@/core/api';
+import { configText } from '@/core/config';
+import type { MasabiWalletTicket } from '@/core/ticketing';
+import { formatInUsedLanguage, i18n } from '@/i18n';
+import { colors, images, RefIcon, TicketIcon, TripIcon } from '@/theme';
 import { ticketItemAccessibilityLabel } from './TicketItem';
 import { CARD_ICON, tripCardStyles } from './tripCardStyles';
 

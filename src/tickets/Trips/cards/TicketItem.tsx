@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import { StyleSheet, Text, View } from 'react-native';
-import { Touchable, ZoneList } from '../../../components';
+import { Touchable, ZoneList } from '@/components';
 import {
   asText,
   field,
@@ -11,13 +11,13 @@ import {
   serialTicketUses,
   type Order,
   type OrderProduct,
-} from '../../../core/api';
-import { correctedNow } from '../../../core/tickets/deviceTime';
-import { formatInUsedLanguage, i18n } from '../../../i18n';
-import { MOMENT_CALENDAR_FORMATS, renderSideBar } from '../../../planning/routeHelpers';
-import { colors, fontStyle, RefIcon, TicketIcon } from '../../../theme';
-import { formatterSeparator, getTimeRemaining, timeLeftFormatter } from '../../components/countdown';
-import { TimeRemaining } from '../../components/TimeRemaining';
+} from '@/core/api';
+import { correctedNow } from '@/core/tickets/deviceTime';
+import { formatInUsedLanguage, i18n } from '@/i18n';
+import { MOMENT_CALENDAR_FORMATS, renderSideBar } from '@/planning/routeHelpers';
+import { colors, fontStyle, RefIcon, TicketIcon } from '@/theme';
+import { formatterSeparator, getTimeRemaining, timeLeftFormatter } from '@/tickets/components/countdown';
+import { TimeRemaining } from '@/tickets/components/TimeRemaining';
 import { isProductActive, orderHasMultipleMasabiProducts } from './orderProductHelpers';
 import { useTicketMenu } from './TicketMenu';
 import { CARD_ICON, tripCardStyles } from './tripCardStyles';

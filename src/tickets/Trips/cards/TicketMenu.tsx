@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../../components';
-import { asText, field, orderProducts, type Order, type OrderProduct } from '../../../core/api';
-import { i18n } from '../../../i18n';
-import { useMenuHost } from '../../../platform/popupMenu';
-import { colors, fontStyle } from '../../../theme';
+import { Touchable } from '@/components';
+import { asText, field, orderProducts, type Order, type OrderProduct } from '@/core/api';
+import { i18n } from '@/i18n';
+import { useMenuHost } from '@/platform/popupMenu';
+import { colors, fontStyle } from '@/theme';
 import { tripCardStyles } from './tripCardStyles';
 
 /** An option's text: the service's name (else the product's), numbered when the name repeats. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Touchable } from '../../../components';
+import { Touchable } from '@/components';
 import {
   asList,
   asText,
@@ -11,11 +11,11 @@ import {
   type Order,
   type OrderProduct,
   type Route,
-} from '../../../core/api';
-import { configFlag } from '../../../core/config';
-import { formatInUsedLanguage, i18n } from '../../../i18n';
-import { getExpectedTime, renderSideBar } from '../../../planning/routeHelpers';
-import { AlertIcon, colors, fontStyle, TripIcon } from '../../../theme';
+} from '@/core/api';
+import { configFlag } from '@/core/config';
+import { formatInUsedLanguage, i18n } from '@/i18n';
+import { getExpectedTime, renderSideBar } from '@/planning/routeHelpers';
+import { AlertIcon, colors, fontStyle, TripIcon } from '@/theme';
 import { isProductActive, orderHasMultipleMasabiProducts } from './orderProductHelpers';
 import { useTicketMenu } from './TicketMenu';
 import { CARD_ICON, tripCardStyles } from './tripCardStyles';

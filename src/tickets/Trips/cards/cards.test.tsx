@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDevServer } from '../../../core/api/test/server';
-import { MenuProvider } from '../../../platform/popupMenu';
+import { withDevServer } from '@/core/api/test/server';
+import { MenuProvider } from '@/platform/popupMenu';
 import { ticketItemAccessibilityLabel, TicketItem } from './TicketItem';
 import { ticketMenuOptions } from './TicketMenu';
 import { TripItem } from './TripItem';
 
 const flags = vi.hoisted(() => ({ onlyRideRequests: false }));
-vi.mock('../../../core/config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/config')>();
+vi.mock('@/core/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/config')>();
   return {
     ...actual,
     configFlag: (key: string) =>

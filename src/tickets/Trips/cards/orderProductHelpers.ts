@@ -1,5 +1,5 @@
-import { asText, field, orderProducts } from '../../../core/api';
-import { isMasabiProduct } from '../../../core/ticketing';
+import { asText, field, orderProducts } from '@/core/api';
+import { isMasabiProduct } from '@/core/ticketing';
 
 export const orderHasMultipleMasabiProducts = (order: unknown) =>
   orderProducts(order).filter((p) => isMasabiProduct(p)).length > 1;

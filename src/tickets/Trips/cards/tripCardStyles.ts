@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, fontStyle } from '../../../theme';
+import { colors, fontStyle } from '@/theme';
 
 /** The one look of every card of the trips list. */
 export const tripCardStyles = StyleSheet.create({
