@@ -183,14 +183,20 @@ test('each order error code shows its text, any other code or none the general o
   expect(new Set(unanswered.slice(-3).map((r) => r.idempotencyKey)).size).toBe(1);
 });
 
-test('a payment that needs the bank stores its ids, opens the bank page, and Change Payment Method lets the order go', async ({
-  page,
-}) => {
-  await openPanel(page);
+/** The order swiped on a purchase that devserver sends to the bank: the overlay's bank step. */
+async function swipeToBank(page: Page) {
   await devControls(page, { nextPurchase: { pendingAuthentication: true } });
   await swipe(page);
   const step = overlay(page).getByTestId('orderOverlay.authentication');
   await expect(step).toContainText('Authentication Required');
+  return step;
+}
+
+test('a payment that needs the bank stores its ids, opens the bank page, and Change Payment Method lets the order go', async ({
+  page,
+}) => {
+  await openPanel(page);
+  const step = await swipeToBank(page);
   await expect(step).toContainText('The payment requires additional authentication');
   await shot(page, 'authentication');
   const [sent] = await batches(page);
@@ -229,10 +235,7 @@ test('Change Payment Method after the bank approved the payment lets nothing go:
   page,
 }) => {
   await openPanel(page);
-  await devControls(page, { nextPurchase: { pendingAuthentication: true } });
-  await swipe(page);
-  const step = overlay(page).getByTestId('orderOverlay.authentication');
-  await expect(step).toContainText('Authentication Required');
+  const step = await swipeToBank(page);
   const [sent] = await batches(page);
   const orderId = String(
     await page.evaluate(() =>
@@ -270,10 +273,7 @@ test('approved on the bank’s page, a route’s payment comes back to the app o
       window as never as { rulvoTest: { storage: { setItem(k: string, v: unknown): Promise<void> } } }
     ).rulvoTest.storage.setItem('isLoggedIn', true),
   );
-  await devControls(page, { nextPurchase: { pendingAuthentication: true } });
-  await swipe(page);
-  const step = overlay(page).getByTestId('orderOverlay.authentication');
-  await expect(step).toContainText('Authentication Required');
+  const step = await swipeToBank(page);
   const [sent] = await batches(page);
   const returnUrl = new URL(String((sent.body as Batch).orders[0].returnUrl));
   const own = new URL(baseURL!);
