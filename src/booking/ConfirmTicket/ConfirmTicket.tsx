@@ -79,9 +79,7 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
     requiredTerms,
     selectedProducts,
     service,
-    validityStarts,
     selectedOfferProducts,
-    routeId,
     selectedRoute,
   } = props;
   const dispatch = useDispatch();
@@ -104,21 +102,7 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
   const purchase = usePurchaseAttempt(config, latest);
   const { isLoading, purchaseError, overlay, later } = purchase;
   const { purchaseTicket, nativePayLoading } = usePurchaseSteps(
-    {
-      config,
-      price,
-      fee,
-      currency,
-      selectedProducts,
-      service,
-      validityStarts,
-      selectedOfferProducts,
-      routeId,
-      selectedRoute,
-      selectedPaymentMethod,
-      acceptedTerms,
-      tripPurpose,
-    },
+    { ...props, selectedPaymentMethod, acceptedTerms, tripPurpose },
     additionalInfo,
     purchase,
     latest,
