@@ -21,6 +21,7 @@ const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const reactNativeEntry = source('./web/react-native.web.js');
 const turboModuleStub = source('./web/turboModuleRegistry.js');
 const svgEntry = source('./web/react-native-svg.web.js');
+const reactEntry = source('./web/react.web.js');
 
 // What a start loads at once after the entry: the services every start brings up after its first
 // paint, the main screen a signed-in start opens, and each later screen of the sign-in road. The
@@ -96,6 +97,12 @@ export default defineConfig(({ mode }) => ({
     alias: [
       // `@/` is src/: the app's modules by where they live, not by how many folders up they are
       { find: /^@\//, replacement: source('./src/') },
+      // React's API, rendered by preact (see web/react.web.js); the app and every library share it
+      { find: /^react(-dom)?$/, replacement: reactEntry },
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
       { find: /^react-native$/, replacement: reactNativeEntry },
       { find: /^react-native-svg$/, replacement: svgEntry },
       // one dayjs instance: its ES build, so that lazily loaded locales register with it
