@@ -37,8 +37,9 @@ const startPaths = startPathChunks(source('./web/index.html'), [
   },
   { name: 'email-sent', roots: [source('./src/account/EmailSent/index.tsx')] },
   { name: 'pin-code', roots: [source('./src/account/PinCodeLogin/index.tsx')] },
-  // the development build's test controls, which every start of that build loads after its paint
-  { name: 'test-surface', roots: [source('./src/core/testSurface.ts')] },
+  // the development build's test controls, which every start of that build loads after its paint:
+  // a guest, so that the development build's start loads the same files as a release's
+  { name: 'test-surface', roots: [source('./src/core/testSurface.ts')], guest: true },
 ]);
 
 /**
@@ -51,10 +52,10 @@ function releaseConfig() {
   return releaseValues(edition, (process.env.VITE_BACKEND ?? 'own') as ReleaseBackend);
 }
 
-// the first screen's text weights (Login: light and normal); the other weights load when used
-const FIRST_SCREEN_FONTS = /open-sans-latin-(300|400)-normal-[\w-]+\.woff2$/;
-// the main screen's further weights, semibold and bold
-const MAIN_SCREEN_FONTS = /open-sans-latin-(600|700)-normal-[\w-]+\.woff2$/;
+// the sign-in screen's text weights: light, normal and bold (its title and SEND)
+const FIRST_SCREEN_FONTS = /open-sans-latin-(300|400|700)-normal-[\w-]+\.woff2$/;
+// the main screen's text weights: normal, semibold and bold (never light)
+const MAIN_SCREEN_FONTS = /open-sans-latin-(400|600|700)-normal-[\w-]+\.woff2$/;
 
 export default defineConfig(({ mode }) => ({
   root: 'web',
@@ -70,14 +71,15 @@ export default defineConfig(({ mode }) => ({
     durationLanguages(CATALOGUE_LANGUAGES),
     react(),
     reactNativeModules(source('./node_modules/react-native-web/dist/exports'), turboModuleStub),
-    preloadFonts(FIRST_SCREEN_FONTS),
     ...(mode === 'gallery'
-      ? []
+      ? [preloadFonts(FIRST_SCREEN_FONTS)]
       : [
+          // each start asks for its own screen's code and fonts as the page is read
           signedInPreloads({
             // the main screen, and the whole English catalogue, which every start loads before it
             modules: [source('./src/planning/Main/index.tsx'), source('./src/i18n/catalogues/en.ts')],
-            fonts: MAIN_SCREEN_FONTS,
+            signedInFonts: MAIN_SCREEN_FONTS,
+            signedOutFonts: FIRST_SCREEN_FONTS,
             flagKey: STORAGE_PREFIX + storageKeys.isLoggedIn,
           }),
         ]),

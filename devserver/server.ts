@@ -1,4 +1,5 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -65,10 +66,11 @@ const CONTENT_TYPES: Record<string, string> = {
  * frame its own pages, the group details page's origin and https pages: a service keeps its
  * terms pages on a host of its choosing (the terms frame keeps each to its own host).
  */
-export const contentSecurityPolicy = (groupsOrigin: string) =>
+export const contentSecurityPolicy = (groupsOrigin: string, pageScripts: readonly string[] = []) =>
   [
     "default-src 'self'",
-    "script-src 'self'",
+    // and the page's own inline scripts, each by its hash
+    ["script-src 'self'", ...pageScripts].join(' '),
     // react-native-web writes its styles into a style element at run time
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
@@ -81,6 +83,25 @@ export const contentSecurityPolicy = (groupsOrigin: string) =>
     "form-action 'self'",
     "frame-ancestors 'self'",
   ].join('; ');
+
+/** The page's own inline scripts, each as a content-security-policy source (`'sha256-…'`). */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .filter((match) => match[1].length > 0)
+    .map((match) => `'sha256-${createHash('sha256').update(match[1]).digest('base64')}'`);
+}
+
+const pageHashes = new Map<string, { changed: number; hashes: string[] }>();
+
+/** The inline scripts' hashes of a built page, read again only when the file has changed. */
+function pageScriptHashes(file: string): string[] {
+  const changed = statSync(file).mtimeMs;
+  const known = pageHashes.get(file);
+  if (known?.changed === changed) return known.hashes;
+  const hashes = inlineScriptHashes(readFileSync(file, 'utf8'));
+  pageHashes.set(file, { changed, hashes });
+  return hashes;
+}
 
 /**
  * The request's address, or undefined when it cannot be read: a host that makes no address, or a
@@ -359,7 +380,6 @@ function serveStatic(
   accepted: string | undefined,
   page = 'index.html',
 ) {
-  const csp = contentSecurityPolicy(groupPageOrigin(url.origin));
   const root = resolve(distDir);
   const wanted = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
   let file = join(root, wanted);
@@ -376,6 +396,10 @@ function serveStatic(
     return;
   }
   const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+  const csp = contentSecurityPolicy(
+    groupPageOrigin(url.origin),
+    extname(file) === '.html' ? pageScriptHashes(file) : [],
+  );
   const immutable = file.includes(`${sep}assets${sep}`);
   const encoding = precompressed(file, String(accepted ?? ''));
   res.writeHead(200, {
