@@ -222,6 +222,8 @@ describe('the built app as a production host serves it', () => {
   writeFileSync(join(dist, 'assets', 'app-1a2b.js.gz'), 'gzipped');
   writeFileSync(join(dist, 'assets', 'app-1a2b.js.br'), 'brotli');
   writeFileSync(join(dist, 'assets', 'only-plain.js'), 'plain only');
+  // the app's normal face, as the bundler names it; its semibold is not built here
+  writeFileSync(join(dist, 'assets', 'open-sans-latin-400-normal-Ab_d-123.woff2'), 'font');
   const app = createDevServer({ port: 0, distDir: dist });
   let at = '';
   beforeAll(async () => {
@@ -302,5 +304,16 @@ describe('the built app as a production host serves it', () => {
     const scripts = policy.split('; ').find((directive) => directive.startsWith('script-src '));
     const hash = `'sha256-${createHash('sha256').update(startScript).digest('base64')}'`;
     expect(scripts).toBe(allowed ? `script-src 'self' ${hash}` : "script-src 'self'");
+  });
+
+  it("names the app's own font files as the map's label fonts, and its own where the app has none", async () => {
+    const style = JSON.parse((await raw('/map/style.json')).body) as {
+      'font-faces': Record<string, { url: string }[]>;
+    };
+    expect(style['font-faces']['Open Sans Regular'][0].url).toBe(
+      `${at}/assets/open-sans-latin-400-normal-Ab_d-123.woff2`,
+    );
+    expect(style['font-faces']['Open Sans Semibold'][0].url).toBe(`${at}/map/fonts/open-sans-semibold.woff2`);
+    expect((await raw('/assets/open-sans-latin-400-normal-Ab_d-123.woff2')).body).toBe('font');
   });
 });

@@ -9,7 +9,7 @@ import { handlers } from './handlers';
 import { API_PREFIX, apiPath } from './handlers/api';
 import { sentMails } from './handlers/auth';
 import { routingAnswer } from './handlers/routing';
-import { cdnAsset, mapAsset } from './map/assets';
+import { builtFont, cdnAsset, mapAsset } from './map/assets';
 import { setOrderCount } from './data';
 import { cdnPage, PAGE_SECURITY_POLICY } from './pages';
 import { advanceRide } from './ride';
@@ -334,11 +334,19 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
 }
 
 /** The map's own files and the content server's: a file that is not there is answered 404. */
-function serveAsset(res: ServerResponse, url: URL, origin: string, acceptEncoding: string | undefined) {
+function serveAsset(
+  res: ServerResponse,
+  url: URL,
+  origin: string,
+  acceptEncoding: string | undefined,
+  distDir: string,
+) {
   let asset;
   try {
     const path = decodeURIComponent(url.pathname);
-    asset = path.startsWith('/map/') ? mapAsset(path, origin) : cdnAsset(path);
+    // the map's label fonts are the app's own files, where the app is built
+    const appFont = (file: string) => builtFont(distDir, origin, file);
+    asset = path.startsWith('/map/') ? mapAsset(path, origin, appFont) : cdnAsset(path);
   } catch {
     asset = undefined;
   }
@@ -464,7 +472,7 @@ export function createDevServer({
     if (url.pathname === BANK_PATH) return handleBank(req, res, url);
     if (/^\/cdn\/(terms|bank|pages)\//.test(url.pathname)) {
       const html = cdnPage(url);
-      if (!html) return serveAsset(res, url, origin, req.headers['accept-encoding']);
+      if (!html) return serveAsset(res, url, origin, req.headers['accept-encoding'], distDir);
       const send = () => {
         res.writeHead(200, {
           'content-type': 'text/html; charset=utf-8',
@@ -478,7 +486,7 @@ export function createDevServer({
       return void (controls.delayMs > 0 ? setTimeout(send, controls.delayMs) : send());
     }
     if (url.pathname.startsWith('/map/') || url.pathname.startsWith('/cdn/'))
-      return serveAsset(res, url, origin, req.headers['accept-encoding']);
+      return serveAsset(res, url, origin, req.headers['accept-encoding'], distDir);
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
     if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
       const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);
