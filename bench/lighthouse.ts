@@ -173,7 +173,14 @@ async function realLoad(page: Page, url: string, mapNames = false): Promise<Real
       .then(() => true)
       .catch(() => false);
     if (!controls) return { paint };
-    await page.waitForFunction(() => 'namesDrawnAt' in window, undefined, { timeout: 60_000 });
+    const drawn = await page
+      .waitForFunction(() => 'namesDrawnAt' in window, undefined, { timeout: 60_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!drawn) {
+      console.log(`  ${url}: the map drew no name within 60 s of the paint; left out`);
+      return { paint };
+    }
     const names = await page.evaluate(() => (window as unknown as { namesDrawnAt: number }).namesDrawnAt);
     return { paint, names: names - paint };
   } finally {
@@ -208,6 +215,10 @@ async function signInPaint(site: Site) {
 
 /** The main screen's real paint as a returning rider opens it (the session kept, the cache empty). */
 async function mainPaint(site: Site, mapNames: boolean) {
+  if (mapNames) {
+    await browser.grantPermissions(['geolocation'], { origin: site.address });
+    await browser.setGeolocation(HARBOUR);
+  }
   const page = await browser.newPage();
   await page.addInitScript(paintScript(MAIN_SCREEN));
   if (mapNames) await page.addInitScript(namesDrawnScript('main.map'));

@@ -31,12 +31,21 @@ export const namesDrawnScript = (mapTestId: string) => `{
   };
   const watch = (map) => {
     const check = () => {
-      if ('namesDrawnAt' in window || !map.isStyleLoaded()) return;
-      if (named(map)) window.namesDrawnAt = performance.now();
-      else return;
+      if ('namesDrawnAt' in window) return;
+      let drawn = false;
+      try {
+        drawn = named(map);
+      } catch {
+        // the style is still on its way
+      }
+      if (!drawn) return;
+      window.namesDrawnAt = performance.now();
       map.off('render', check);
+      clearInterval(every);
     };
     map.on('render', check);
+    // and now and then, for a frame drawn while the style still counted as loading
+    const every = setInterval(check, 250);
     check();
   };
   const find = () => {
