@@ -119,6 +119,44 @@ test('a short swipe does not order; one past half the screen less 25 points does
   await expect.poll(async () => (await batches(page)).length).toBe(1);
 });
 
+const PRESSES: { name: string; press: (page: Page) => Promise<void> }[] = [
+  { name: 'Enter', press: (page) => page.keyboard.press('Enter') },
+  { name: 'Space', press: (page) => page.keyboard.press('Space') },
+  // a screen reader's activate reaches the page as a click that no pointer made
+  {
+    name: "a screen reader's activate",
+    press: (page) => swipeControl(page).getByRole('button').dispatchEvent('click'),
+  },
+];
+for (const panel of [
+  { name: 'route', query: '' },
+  { name: 'ticket shop', query: 'config=tickets' },
+])
+  for (const { name, press } of PRESSES)
+    test(`${name} on the focused order control orders once on the ${panel.name} panel`, async ({ page }) => {
+      await openPanel(page, panel.query);
+      const control = swipeControl(page).getByRole('button');
+      await expect(control).not.toHaveAttribute('aria-disabled', 'true');
+      await control.focus();
+      // a second press right after the first is the same order, not another
+      await press(page);
+      await press(page);
+      await expect(overlay(page).getByTestId('orderOverlay.success')).toBeVisible();
+      await expect.poll(() => purchases(page)).toHaveLength(1);
+      expect(await batches(page)).toHaveLength(1);
+    });
+
+test('a click on the order control only nudges it', async ({ page }) => {
+  await openPanel(page);
+  const control = swipeControl(page).getByRole('button');
+  await expect(control).not.toHaveAttribute('aria-disabled', 'true');
+  await control.click();
+  // a wait for something not to happen: no order in the 300 ms after the click
+  await page.waitForTimeout(300);
+  expect(await batches(page)).toEqual([]);
+  await expect(overlay(page)).toHaveCount(0);
+});
+
 test('the round trip is asked after a route purchase when the host suggests one', async ({ page }) => {
   await openPanel(page, 'roundTrip=1');
   await swipe(page);
