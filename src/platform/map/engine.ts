@@ -1,4 +1,3 @@
-import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { afterPaint } from '../paint';
 
 export type Engine = { Map: typeof import('maplibre-gl').Map; Marker: typeof import('maplibre-gl').Marker };
@@ -34,11 +33,6 @@ export const loadEngineAfterPaint = async (): Promise<Engine> => {
 
 /** The map engine, fetched once, on the first call. */
 export function loadEngine(): Promise<Engine> {
-  if (!loading) {
-    // the engine's worker is asked for beside it, into the browser's cache: the engine itself
-    // would ask for it only once it has run and made its first map
-    void fetch(workerUrl).catch(() => undefined);
-  }
   loading ??= import('./maplibre').then((module) => module.default);
   // a failed fetch (a lost connection) may be retried by the next map
   loading.catch(() => (loading = undefined));
