@@ -194,6 +194,9 @@ function startTicket(order: Rec, product: Rec, from: number): void {
   };
 }
 
+/** The tickets sold here with a later start the rider chose, which start by themselves. */
+const laterStarts = new WeakSet<Rec>();
+
 /**
  * Tickets bought with a later start start by themselves once the server's clock has passed it,
  * as the backend starts them: valid from the chosen start, not from the moment it was noticed.
@@ -203,6 +206,7 @@ export function startDueTickets(orders: Rec[]): void {
   for (const order of orders) {
     if (order.status === 'cancelled') continue;
     for (const product of (order.products as Rec[] | undefined) ?? []) {
+      if (!laterStarts.has(product)) continue;
       const status = (product.delivery as Rec | undefined)?.status;
       const from = Date.parse(String((product.fromTime as Rec | undefined)?.time ?? ''));
       if (status === 'pendingActivation' && from <= now) startTicket(order, product, from);
@@ -241,7 +245,11 @@ function ticketLines(userId: string, request: Rec): Line[] {
         verifications: [{}],
       },
     };
-    return eachTicket(p, () => structuredClone(line));
+    return eachTicket(p, () => {
+      const ticket = structuredClone(line);
+      if (typeof p.validityStarts === 'string') laterStarts.add(ticket.product);
+      return ticket;
+    });
   });
 }
 
