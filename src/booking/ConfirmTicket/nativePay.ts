@@ -52,7 +52,8 @@ function lineAmount(product: NativePayProduct, currency: string): number {
 }
 
 /** What the products cost in: the first one's currency. The wallet's sheet and its intent both name it. */
-export const cartCurrency = (products: NativePayProduct[]) => asText(field(products[0], 'totalPrice', 'currency'));
+export const cartCurrency = (products: NativePayProduct[]) =>
+  asText(field(products[0], 'totalPrice', 'currency'));
 
 export function applePayCart({ price, products, fee }: NativePayPurchase): CartItem[] {
   const currency = cartCurrency(products);

@@ -172,7 +172,11 @@ describe('native-pay intent', () => {
 
   it.each<[string, typeof intent, boolean]>([
     ['an accepted intent', intent, true],
-    ['an intent in another currency than the products\'', { ...intent, product: { amount: '3.20', currency: 'usd' } }, false],
+    [
+      "an intent in another currency than the products'",
+      { ...intent, product: { amount: '3.20', currency: 'usd' } },
+      false,
+    ],
   ])('%s: the answer reaches the panel only through its callback', async (_label, request, called) => {
     const onSuccess = vi.fn();
     bed.store.dispatch(nativePurchaseRequest(request, onSuccess));
