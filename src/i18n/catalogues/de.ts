@@ -351,8 +351,6 @@ const de = {
     alertProductValidityErrorDescription:
       'Die Gültigkeit von {{productName}} kann um {{validityIntervals}} beginnen.',
     // ticket shop: the later validity start field
-    validityEarlierA11y: '15 Minuten früher',
-    validityLaterA11y: '15 Minuten später',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'ZUM BESTELLEN WISCHEN',

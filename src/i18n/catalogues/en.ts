@@ -343,8 +343,6 @@ const en = {
     alertProductValidityErrorTitle: 'Change validity start time to order the ticket.',
     alertProductValidityErrorDescription: '{{productName}} validity can start at {{validityIntervals}}.',
     // ticket shop: the later validity start field
-    validityEarlierA11y: '15 minutes earlier',
-    validityLaterA11y: '15 minutes later',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'SWIPE TO ORDER',

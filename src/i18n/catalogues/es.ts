@@ -345,8 +345,6 @@ const es = {
     alertProductValidityErrorDescription:
       'La validez de {{productName}} puede comenzar a las {{validityIntervals}}.',
     // ticket shop: the later validity start field
-    validityEarlierA11y: '15 minutos antes',
-    validityLaterA11y: '15 minutos después',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'DESLICE PARA ORDENAR',

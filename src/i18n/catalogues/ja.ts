@@ -322,8 +322,6 @@ const ja = {
     alertPastTitle: '過去の時刻です',
     alertPastDescription: '過去の時刻は設定できません。時刻を確認して、もう一度お試しください。',
     // ticket shop: the later validity start field
-    validityEarlierA11y: '15分早く',
-    validityLaterA11y: '15分遅く',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'スワイプして予約',

@@ -349,8 +349,6 @@ const nl = {
     alertProductValidityErrorDescription:
       'De geldigheid van {{productName}} kan ingaan om {{validityIntervals}}.',
     // ticket shop: the later validity start field
-    validityEarlierA11y: '15 minuten eerder',
-    validityLaterA11y: '15 minuten later',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'VEEG OM TE BESTELLEN',

@@ -348,8 +348,6 @@ const ru = {
     alertProductValidityErrorDescription:
       'Действие билета «{{productName}}» может начаться в {{validityIntervals}}.',
     // ticket shop: the later validity start field
-    validityEarlierA11y: 'На 15 минут раньше',
-    validityLaterA11y: 'На 15 минут позже',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'ПРОВЕДИТЕ, ЧТОБЫ ЗАКАЗАТЬ',

@@ -342,8 +342,6 @@ const sv = {
     alertProductValidityErrorDescription:
       'Giltigheten för {{productName}} kan starta från {{validityIntervals}}.',
     // ticket shop: the later validity start field
-    validityEarlierA11y: '15 minuter tidigare',
-    validityLaterA11y: '15 minuter senare',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'SVEP FÖR ATT BESTÄLLA',
