@@ -255,6 +255,7 @@ const en = {
     expiresSoon: 'Expires soon - update payment method',
     defaultMethod: 'Default payment method',
     noPaymentMethodRequired: 'No payment method required',
+    methodsUnreadable: 'Your payment methods could not be read',
   },
   addPaymentMethod: {
     title: 'Add payment method',
