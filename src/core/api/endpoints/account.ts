@@ -84,7 +84,8 @@ export const campaignsApi = {
     apiClient.post<UseVoucherCodeResponse>(
       'campaigns/v1/code/use',
       { campaignCode },
-      { ...readsObject, ...keyed(key) },
+      // what the code brought is told by its status: without one there is nothing to show
+      { answer: anObject({ status: 'text' }), ...keyed(key) },
     ),
 };
 
