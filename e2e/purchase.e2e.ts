@@ -93,7 +93,9 @@ test('a swipe orders the route: processing, success, then the trips list', async
   await shot(page, 'processing');
   await expect(overlay(page).getByTestId('orderOverlay.success')).toContainText('Order confirmed!');
   await shot(page, 'success');
-  await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Trips']);
+  await expect
+    .poll(async () => (await app.navState(page)).modals.map((stack) => stack.map((s) => s.name)))
+    .toEqual([['rulvo.Trips']]);
   // the first order asks for notifications, which the rider grants
   expect(await events(page)).toEqual(['notification accepted', 'purchased route roundTrip false']);
 
@@ -372,7 +374,9 @@ test('coming back to the app during the success animation hands the order over o
   await expect(overlay(page).getByTestId('orderOverlay.success')).toBeVisible();
   await setVisible(page, false);
   await setVisible(page, true);
-  await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Trips']);
+  await expect
+    .poll(async () => (await app.navState(page)).modals.map((stack) => stack.map((s) => s.name)))
+    .toEqual([['rulvo.Trips']]);
   // past the end of the success animation (1800 ms), which hands an order over too
   await page.clock.runFor(2000);
   expect(await purchases(page)).toHaveLength(1);
@@ -645,7 +649,7 @@ test.describe('native pay', () => {
     const [intent] = (await intents(page)).slice(-1);
     expect(intent.body).toEqual({
       paymentMethod: { tokenId: 'STRIPE_GOOGLE_PAY', type: 'STRIPE_GOOGLE_PAY' },
-      product: { amount: '3.1', currency: 'usd' },
+      product: { amount: '3.1', currency: 'eur' },
     });
     const order = ((await batches(page))[0].body as Batch).orders[0];
     expect(order.paymentMethod).toEqual({ tokenId: expect.stringMatching(/^pi/), type: 'STRIPE_GOOGLE_PAY' });

@@ -26,7 +26,7 @@ import {
 } from '@/core/tickets/productRules';
 import { i18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
-import { applePayRequest, googlePayRequest } from './nativePay';
+import { applePayRequest, cartCurrency, googlePayRequest } from './nativePay';
 import { ask, notificationPermissionStep } from './purchaseQuestions';
 import {
   buildIntentRequest,
@@ -139,7 +139,7 @@ export function usePurchaseSteps(
       return;
     }
     dispatch(
-      nativePurchaseRequest(buildIntentRequest(method, price, currency), (answer: unknown) => {
+      nativePurchaseRequest(buildIntentRequest(method, price, cartCurrency(items)), (answer: unknown) => {
         const intent = intentOf(answer);
         if (!intent || !live.current) return;
         setNativePayLoading(true);
