@@ -171,8 +171,9 @@ test('departure, destination and Search open one route search', async ({ page })
   await expect(page.getByTestId('screen-rulvo.ConfirmTrip')).toBeVisible();
   await expect.poll(async () => (await requestsTo(page, 'routing/v1/routes')).length).toBe(1);
   expect((await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main', 'rulvo.ConfirmTrip']);
+  // the route options stay in the store, where the route search reads them (the cases below)
   const pushed = (await app.navState(page)).root[1].props;
-  expect(pushed).toMatchObject({ passengers: 1, luggage: 0 });
+  expect(pushed).toEqual({ mainComponentId: expect.any(String), suggestRoundTrip: true });
 });
 
 test.describe('the route options from the main screen', () => {
@@ -400,6 +401,20 @@ test.describe('the return from the bank', () => {
       await page.evaluate(() => (window as never as Surface).rulvoTest.storage.getItem('paymentId')),
     ).toBeFalsy();
   });
+
+  // the ticket is the only screen of its modal: its top bar closes that modal, on either persona
+  for (const persona of ['android', 'ios'])
+    test(`the ticket the return opens is left by its top bar on ${persona}`, async ({ page }) => {
+      await openMain(page, `?persona=${persona}`);
+      await devControls(page, { paymentConfirmation: 'succeeded' });
+      await store(page, 'pi_ticket_pending', 'order-ticket-pending');
+      await openLink(page, own(page, 'payment?type=ticket&payment_intent=pi_ticket_pending'));
+      await expect(page.getByTestId('ticket')).toBeVisible();
+      await page.getByTestId('staticNavBar.backButton').click();
+      await expect(page.getByTestId('ticket')).toHaveCount(0);
+      await expect.poll(async () => (await app.navState(page)).modals).toEqual([]);
+      await expect(page.getByTestId('main')).toBeVisible();
+    });
 
   test('the same return link opened again once the order is paid opens the order again', async ({ page }) => {
     await openMain(page);

@@ -1,5 +1,14 @@
 import { useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Button, useScreenReaderEnabled } from '@/components';
 import { configFlag } from '@/core/config';
@@ -16,6 +25,17 @@ const RETURN_MS = 150;
 export const swipeOrders = (translation: number, width: number) =>
   translation > width / 2 - SWIPE_EDGE_MARGIN;
 
+/**
+ * Whether a press came from a finger or a mouse. Enter and Space reach the control as the key's
+ * release, and a screen reader's activate as a click that no pointer made (no click count, no
+ * pointer type): those are a deliberate order, where a tap may be an accident.
+ */
+export function pressedByPointer(event: GestureResponderEvent): boolean {
+  const native = event.nativeEvent as unknown as { type?: string; detail?: number; pointerType?: string };
+  if (native.type !== 'click') return false;
+  return (native.detail ?? 0) > 0 || Boolean(native.pointerType);
+}
+
 export interface SwipeButtonProps {
   label: string;
   onSwipe: () => void;
@@ -27,7 +47,10 @@ export interface SwipeButtonProps {
 
 const secondary = () => configFlag('USE_SECONDARY_BUTTONS');
 
-/** Swipe to confirm; a plain button while a screen reader runs or gestures are off. */
+/**
+ * Swipe to confirm, or Enter, Space or a screen reader's activate on the focused control; a tap
+ * only nudges it. A plain button while a screen reader runs or gestures are off.
+ */
 export function SwipeButton({
   label,
   onSwipe,
@@ -98,7 +121,10 @@ export function SwipeButton({
       accessibilityState={{ disabled: isDisabled }}
     >
       <Pressable
-        onPress={nudge}
+        onPress={(event) => {
+          if (pressedByPointer(event)) nudge();
+          else if (!isDisabled) onSwipe();
+        }}
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
