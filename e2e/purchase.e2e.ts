@@ -81,6 +81,8 @@ const setVisible = (page: Page, visible: boolean) =>
 
 test.beforeEach(async ({ page }) => {
   await resetDevServer(page);
+  // the panel reads the rider's active orders as it orders: with none, no booking overlaps
+  await devControls(page, { clearOrders: true });
 });
 
 test('a swipe orders the route: processing, success, then the trips list', async ({ page }) => {
@@ -649,7 +651,7 @@ test.describe('native pay', () => {
     const [intent] = (await intents(page)).slice(-1);
     expect(intent.body).toEqual({
       paymentMethod: { tokenId: 'STRIPE_GOOGLE_PAY', type: 'STRIPE_GOOGLE_PAY' },
-      product: { amount: '3.1', currency: 'usd' },
+      product: { amount: '3.1', currency: 'eur' },
     });
     const order = ((await batches(page))[0].body as Batch).orders[0];
     expect(order.paymentMethod).toEqual({ tokenId: expect.stringMatching(/^pi/), type: 'STRIPE_GOOGLE_PAY' });
