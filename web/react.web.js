@@ -37,10 +37,45 @@ function focusingRef(ref) {
   return wrapper;
 }
 
+// React keeps a controlled field (one given its `value`) at that value: a change its owner does
+// not take (a letter in a digits-only field, a day past the latest) is undone after the handler.
+// preact sets the value only when it draws the field again, and a refused change draws nothing,
+// so the field would keep what the rider typed. Each field's last drawn value is noted, and after
+// a change has been handled and whatever it asked for drawn, the field is set back to it.
+const CONTROLLED = new Set(['input', 'textarea', 'select']);
+const drawnValues = new WeakMap();
+
+function keepControlled(handler) {
+  return function controlledChange(event) {
+    const result = handler.apply(this, arguments);
+    const field = event && event.currentTarget;
+    if (field && 'value' in field)
+      queueMicrotask(() => {
+        const drawn = drawnValues.get(field);
+        if (drawn !== undefined && field.value !== String(drawn)) field.value = drawn;
+      });
+    return result;
+  };
+}
+
 const nextVNode = options.vnode;
 options.vnode = (vnode) => {
-  if (typeof vnode.type === 'string' && vnode.props && vnode.props.autoFocus) {
-    vnode.ref = focusingRef(vnode.ref);
+  const props = vnode.props;
+  if (typeof vnode.type === 'string' && props) {
+    if (props.autoFocus) vnode.ref = focusingRef(vnode.ref);
+    if (CONTROLLED.has(vnode.type) && props.value != null) {
+      if (props.onChange) props.onChange = keepControlled(props.onChange);
+      if (props.onInput) props.onInput = keepControlled(props.onInput);
+    }
   }
   if (nextVNode) nextVNode(vnode);
+};
+
+// the value each controlled field was last drawn with (`__e` is preact's name for a node's element)
+const nextDiffed = options.diffed;
+options.diffed = (vnode) => {
+  const field = vnode.__e;
+  if (CONTROLLED.has(vnode.type) && field && vnode.props && vnode.props.value != null)
+    drawnValues.set(field, vnode.props.value);
+  if (nextDiffed) nextDiffed(vnode);
 };
