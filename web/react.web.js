@@ -79,3 +79,18 @@ options.diffed = (vnode) => {
     drawnValues.set(field, vnode.props.value);
   if (nextDiffed) nextDiffed(vnode);
 };
+
+// React runs a render's effects in a task of their own right after the render; preact waits for
+// the next frame. The app's effects are written for React's timing (a back step held as its list
+// is drawn, an Escape read as the screen shows), so they run in the next task here too.
+if (typeof MessageChannel === 'function') {
+  const waiting = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    for (const callback of waiting.splice(0)) callback();
+  };
+  options.requestAnimationFrame = (callback) => {
+    waiting.push(callback);
+    if (waiting.length === 1) channel.port2.postMessage(null);
+  };
+}
