@@ -12,6 +12,12 @@ export interface WebViewProps {
   onLoadStart?: () => void;
   onLoad?: () => void;
   onLoadEnd?: () => void;
+  /**
+   * A page by address that did not arrive as itself: the browser's own page for a connection that
+   * is not there, or the server's page for a status other than success where the browser tells it.
+   * With this set, `onLoad` is only for a page that arrived.
+   */
+  onLoadFailed?: () => void;
   /** Origins besides the page's own that may talk to the app. */
   originWhitelist?: string[];
   /** Hands the page's own window-level post-message to `onMessage` (same-origin pages). */
@@ -51,6 +57,30 @@ export function acceptsMessage(
 const pageFrame = (outer: HTMLIFrameElement | null, kept: boolean) =>
   kept ? outer?.contentDocument?.querySelector('iframe') : outer;
 
+/**
+ * Whether the page at `uri` arrived as itself in the frame that `view` holds it in. Offline, the
+ * frame shows the browser's own page and still loads. The status is read from the document's
+ * resource timing, which tells it for a page of the app's own origin; another origin's status
+ * is not told to the app (0), and its page is taken as it came.
+ */
+export function pageArrived(
+  view: Window | null | undefined,
+  uri: string,
+  online = navigator.onLine,
+): boolean {
+  if (!online) return false;
+  let name: string;
+  try {
+    name = new URL(uri, window.location.href).href;
+  } catch {
+    return false;
+  }
+  const entry = view?.performance.getEntriesByName(name).at(-1) as
+    (PerformanceResourceTiming & { responseStatus?: number }) | undefined;
+  const status = entry?.responseStatus ?? 0;
+  return status === 0 || (status >= 200 && status < 300);
+}
+
 const asText = (data: unknown) => (typeof data === 'string' ? data : JSON.stringify(data));
 
 const escapeAttribute = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -83,6 +113,7 @@ export function WebView({
   onLoadStart,
   onLoad,
   onLoadEnd,
+  onLoadFailed,
   originWhitelist = [],
   bridgePostMessage,
   style,
@@ -150,7 +181,10 @@ export function WebView({
         // another origin: the frame stays closed to us
       }
     }
-    onLoad?.();
+    // a page kept to its origins is timed by the keeping document, a framed one by the app's
+    const timing = kept ? frame.current?.contentWindow : window;
+    if (onLoadFailed && 'uri' in source && !pageArrived(timing, source.uri)) onLoadFailed();
+    else onLoad?.();
     onLoadEnd?.();
   };
 
