@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BridgedWebView, Button, InfoModal } from '@/components';
 import type { RequiredTerm } from '@/core/api';
-import { useConnectionBack } from '@/core/state/useConnectionBack';
 import { screenHeight, screenWidth } from '@/core/device';
 import { i18n } from '@/i18n';
+import { useConnectionReturn } from '@/platform/netInfo';
 import { colors, fontStyle, spacing500 } from '@/theme';
 import { termsPageOrigins } from './purchaseRules';
 
@@ -39,7 +39,7 @@ export function AcceptTermsModal({ requiredTerms, onAccept, onCancel }: AcceptTe
     setFailedIndex(-1);
     setAttempt((n) => n + 1);
   };
-  useConnectionBack(() => {
+  useConnectionReturn(() => {
     if (failed) tryAgain();
   });
 
