@@ -166,6 +166,32 @@ const TRIALS: Trial[] = [
     },
   },
   {
+    name: 'tickets bought, then bought again while the orders cannot be read',
+    losses: ['cut'],
+    run: async (page, loss) => {
+      await openTransitShop(page);
+      const before = await activeOrderIds(page);
+      await orderUnanswered(page, loss);
+      const sent = (await requestsTo(page, ORDER_BATCH)).length;
+      await devControls(page, { fail: { path: 'orders/v1/orders', status: 500, count: 3 } });
+      await swipeToOrder(page);
+      // nothing is known of the first order: no second goes out, and the rider is told to look
+      await answerAlert(page, en.confirmTicket.earlierOrderUncheckedTitle, 'OK');
+      await expect(page.getByTestId('orderOverlay')).toHaveCount(0);
+      expect(await requestsTo(page, ORDER_BATCH)).toHaveLength(sent);
+      // the failures left over go to this test's own reads, until the orders read again
+      await expect
+        .poll(() =>
+          activeOrderIds(page).then(
+            () => true,
+            () => false,
+          ),
+        )
+        .toBe(true);
+      await oneOrder(page, before);
+    },
+  },
+  {
     name: 'tickets bought with no server to answer, then bought again after a reload',
     losses: ['cut'],
     run: async (page) => {
