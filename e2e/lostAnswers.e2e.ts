@@ -33,6 +33,9 @@ const loseEvery = (page: Page, path: string, loss: Loss) =>
 const answered = (page: Page) => devControls(page, { lose: null });
 
 const alert = (page: Page) => page.getByTestId('systemAlert');
+/** A picture of what the rider is told, named after the trial. */
+const shot = (page: Page) =>
+  page.screenshot({ path: `test-results/screens/lostAnswers-${test.info().title.replace(/\W+/g, '-')}.png` });
 const overlayText = (page: Page) => page.getByTestId('orderOverlay.text');
 
 /** The order is swiped with every answer lost: the rider reads the no-answer text and goes back. */
@@ -55,9 +58,8 @@ async function pickCard(page: Page, name: string) {
 async function toldItStands(page: Page) {
   await expect(alert(page)).toContainText(en.confirmTicket.earlierOrderMadeTitle, { timeout: 10_000 });
   await expect(alert(page)).toContainText('nothing more was bought');
-  await page.screenshot({
-    path: `test-results/screens/lostAnswers-${test.info().title.replace(/\W+/g, '-')}.png`,
-  });
+
+  await shot(page);
   await alert(page).getByRole('button', { name: 'OK' }).click();
 }
 
@@ -229,6 +231,7 @@ const TRIALS: Trial[] = [
       await loseEvery(page, 'paymentAccounts/v1/methods', loss);
       await add.click();
       await expect(alert(page)).toContainText(en.paymentMethods.addPaymentMethodUnknown, { timeout: 15_000 });
+      await shot(page);
       await alert(page).getByRole('button', { name: 'OK' }).click();
       await answered(page);
       // Add again: the server answers with the card it stored
@@ -253,6 +256,7 @@ const TRIALS: Trial[] = [
       await loseEvery(page, 'users/v2/users/me/emails', loss);
       await page.getByTestId('accountDetail.save').click();
       await expect(alert(page)).toContainText(en.addEmail.dataSaveUnknown, { timeout: 15_000 });
+      await shot(page);
       await alert(page).getByRole('button', { name: 'OK' }).click();
       await answered(page);
       await page.getByTestId('accountDetail.save').click();
