@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { formatPrice } from '@/components';
@@ -96,24 +97,22 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
   const pickerRef = useRef<PickerFieldHandle>(null);
   // the offer the route came with, not a later reservation, names the pick-up products
   const [pickupProducts] = useState(() => pickupProductIds(field(selectedRoute, 'offer')));
-  const latest = useRef(props);
-  latest.current = props;
+  const latestRef = useLatest(props);
 
-  const purchase = usePurchaseAttempt(config, latest);
+  const purchase = usePurchaseAttempt(config, latestRef);
   const { isLoading, purchaseError, overlay, later } = purchase;
   const { purchaseTicket, nativePayLoading } = usePurchaseSteps(
     { ...props, selectedPaymentMethod, acceptedTerms, tripPurpose },
     additionalInfo,
     purchase,
-    latest,
+    latestRef,
   );
-  const purchaseRef = useRef(purchaseTicket);
-  purchaseRef.current = purchaseTicket;
+  const purchaseRef = useLatest(purchaseTicket);
 
   // mount: the handle, the guided flow, fresh user details; unmount: no handle
   useEffect(() => {
     const run = () => void purchaseRef.current();
-    latest.current.getRef?.({
+    latestRef.current.getRef?.({
       infoModalOnSet: (text: string) => {
         if (pickupProducts[0] !== undefined) additionalInfo.current[pickupProducts[0]] = text;
         run();
@@ -124,9 +123,9 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
       later(AUTOFLOW_DELAY_MS, () => pickerRef.current?.openPicker());
     dispatch(fetchUser());
     return () => {
-      latest.current.getRef?.(undefined);
+      latestRef.current.getRef?.(undefined);
     };
-  }, [dispatch, later, pickupProducts]);
+  }, [dispatch, later, latestRef, pickupProducts, purchaseRef]);
 
   // --- what the rows show ---
   const offerGiven = selectedOfferProducts !== undefined;

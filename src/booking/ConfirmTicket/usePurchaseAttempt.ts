@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, AppState, Easing } from 'react-native';
+import { useLatest } from '@/core/hooks/useLatest';
+import { Animated, AppState, Easing, useAnimatedValue } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { asList, asText, field, type Order, toPlainError } from '@/core/api';
 import { configFlag } from '@/core/config';
@@ -48,7 +49,7 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
   const [showSuccess, setShowSuccess] = useState(false);
   const [orderInfo, setOrderInfo] = useState<OrderInfo | undefined>();
   const [localError, setLocalError] = useState<object | undefined>();
-  const successAnim = useRef(new Animated.Value(0)).current;
+  const successAnim = useAnimatedValue(0);
 
   // One purchase at a time: its number, the order it bought, and whether it was handed over.
   const attempt = useRef({ id: 0, sent: false, orderId: '', pendingOrderId: '', handedOff: false });
@@ -174,14 +175,13 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
     dispatch(purchaseRequest(info, outcomeHandler(id)));
   };
 
-  // Back in the foreground: a purchase that succeeded while away is handed over once; the bank's
+  // Back in the foregroundRef: a purchase that succeeded while away is handed over once; the bank's
   // return is the main screen's to handle, and an unpaid order is never handed over as bought.
-  const foreground = useRef({ isLoaderOpen, isLoading, purchaseError, purchaseData });
-  foreground.current = { isLoaderOpen, isLoading, purchaseError, purchaseData };
+  const foregroundRef = useLatest({ isLoaderOpen, isLoading, purchaseError, purchaseData });
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
-      const now = foreground.current;
+      const now = foregroundRef.current;
       const first = asList<Order>(field(now.purchaseData, 'orders'))[0];
       const bought = attempt.current.orderId;
       if (
@@ -198,7 +198,7 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
       dispatch(fetchUser());
     });
     return () => subscription.remove();
-  }, [dispatch, handOff]);
+  }, [dispatch, foregroundRef, handOff]);
 
   // a purchase that ended with neither an answer nor an error (cancelled on the way) needs a way out
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useLatest } from '@/core/hooks/useLatest';
+import { Animated, FlatList, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Route, RouteLeg } from '@/core/api/records';
 import { serviceChargeTotal } from '@/core/api/records';
@@ -77,7 +78,7 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
     reservationState ?? reservation.current.current;
   const panel = useRef<ConfirmTicketHandle | undefined>(undefined);
   const listRef = useRef<FlatList<RouteLeg>>(null);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const scrollY = useAnimatedValue(0);
   const purchasable = isRoutePurchasable(route);
 
   // mount: the status bar, then the route's own offer is reserved
@@ -139,14 +140,13 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
   );
 
   // once the status bar is known, and again once the map has loaded
-  const latestFit = useRef(fitMapBounds);
-  latestFit.current = fitMapBounds;
+  const latestFitRef = useLatest(fitMapBounds);
   useEffect(() => {
-    if (statusBarKnown) latestFit.current();
-  }, [statusBarKnown]);
+    if (statusBarKnown) latestFitRef.current();
+  }, [latestFitRef, statusBarKnown]);
   useEffect(() => {
-    if (mapDidFinishLoading) latestFit.current();
-  }, [mapDidFinishLoading]);
+    if (mapDidFinishLoading) latestFitRef.current();
+  }, [latestFitRef, mapDidFinishLoading]);
 
   const onLegMapPress = useLegMapPress(listRef, fitMapBounds);
 

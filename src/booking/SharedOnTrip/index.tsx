@@ -35,6 +35,8 @@ export function SharedOnTrip({ componentId, orderId, token }: SharedOnTripProps)
   const [badLink, setBadLink] = useState(false);
 
   useEffect(() => {
+    // a new link starts over: what the last link showed goes before this one's answer is asked for
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setShared(undefined);
     setBadLink(false);
     if (!orderId || !token) {

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useAnimatedValue,
 } from 'react-native';
 import { isAndroid } from '@/core/device';
 import { i18n } from '@/i18n';
@@ -22,7 +23,7 @@ export interface InfoModalProps {
 
 /** A popup with a coloured title bar; the caller draws its content and may close it with a callback. */
 export function InfoModal({ title, onCancel, children }: InfoModalProps) {
-  const progress = useRef(new Animated.Value(1)).current;
+  const progress = useAnimatedValue(1);
   const [present, setPresent] = useState(true);
   const closing = useRef(false);
   const dismissModal = (callback?: () => void) => {
@@ -71,6 +72,8 @@ export function InfoModal({ title, onCancel, children }: InfoModalProps) {
                   {title}
                 </Text>
               </View>
+              {/* the content calls dismissModal when pressed, which reads the ref then */}
+              {/* eslint-disable-next-line react-hooks/refs */}
               {children({ dismissModal })}
             </Animated.View>
             <Animated.View

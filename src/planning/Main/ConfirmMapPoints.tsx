@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Button } from '@/components/Button';
@@ -51,13 +52,12 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
   const asked = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const confirmed = useRef({ pickup: false, dropoff: false });
-  const latest = useRef({ props, waitingForGeocode });
-  latest.current = { props, waitingForGeocode };
+  const latestRef = useLatest({ props, waitingForGeocode });
 
   useEffect(() => {
     Keyboard.dismiss();
     const getLocation = (location: GeoPoint) => {
-      const step = latest.current.props.currentStep;
+      const step = latestRef.current.props.currentStep;
       if (step === MainScreenStep.Default) return;
       asked.current = true;
       setFound(undefined);
@@ -68,7 +68,7 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
         ),
       );
     };
-    latest.current.props.getRef?.({
+    latestRef.current.props.getRef?.({
       setWaitForLocation: setWaitingForGeocode,
       getLocation,
       getLocationDebounced: (location) => {
@@ -76,7 +76,10 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
         timer.current = setTimeout(() => getLocation(location), GEOCODE_WAIT_MS);
       },
       cancelGeocoding: () => {
-        if (latest.current.props.currentStep === MainScreenStep.Default || !latest.current.waitingForGeocode)
+        if (
+          latestRef.current.props.currentStep === MainScreenStep.Default ||
+          !latestRef.current.waitingForGeocode
+        )
           return;
         setWaitingForGeocode(false);
         setFound(undefined);
@@ -87,9 +90,12 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
     });
     return () => clearTimeout(timer.current);
     // handed over once, when built
-  }, [dispatch]);
+  }, [dispatch, latestRef]);
 
   useEffect(() => {
+    // a new pin, step or answer drops the place found before, together with the timer and the
+    // request it belongs to
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setFound(undefined);
     asked.current = false;
     if (currentStep === MainScreenStep.Default) {
@@ -105,8 +111,8 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
     if (currentStep === MainScreenStep.Default || loading || !place || !asked.current) return;
     setWaitingForGeocode(false);
     setFound(place);
-    if (place.location) latest.current.props.setCenterCoordinate(place.location);
-  }, [loading, place, currentStep]);
+    if (place.location) latestRef.current.props.setCenterCoordinate(place.location);
+  }, [loading, place, currentStep, latestRef]);
 
   if (currentStep === MainScreenStep.Default) return null;
   const pickup = currentStep === MainScreenStep.ConfirmPickup;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { Keyboard, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { accessibilityFocusOn } from '@/components/utils/accessibilityUtils';
@@ -59,19 +60,18 @@ export function usePlaceFields(options: PlaceFieldsOptions) {
     {},
   );
   // the callbacks below run from timers and store answers: they read the latest values here
-  const latest = useRef({ options, fromText, toText, focusedField, showSearchResults });
-  latest.current = { options, fromText, toText, focusedField, showSearchResults };
+  const latestRef = useLatest({ options, fromText, toText, focusedField, showSearchResults });
 
   const setText = useCallback(
     (side: InputSide, text: string) => (side === 'from' ? setFromText(text) : setToText(text)),
     [],
   );
   const textOf = useCallback(
-    (side: InputSide) => (side === 'from' ? latest.current.fromText : latest.current.toText),
-    [],
+    (side: InputSide) => (side === 'from' ? latestRef.current.fromText : latestRef.current.toText),
+    [latestRef],
   );
-  const focusedNow = useCallback(() => latest.current.focusedField, []);
-  const isShowingResults = useCallback(() => latest.current.showSearchResults, []);
+  const focusedNow = useCallback(() => latestRef.current.focusedField, [latestRef]);
+  const isShowingResults = useCallback(() => latestRef.current.showSearchResults, [latestRef]);
 
   const handleFocus = useCallback(
     (side: InputSide) => {
@@ -79,10 +79,10 @@ export function usePlaceFields(options: PlaceFieldsOptions) {
       setFocusedField(side);
       setShowSearchResults(true);
       dispatch(resetFetchPlaceSearch());
-      dispatch(fetchPlaceSearch(side === 'from' ? latest.current.fromText : latest.current.toText));
+      dispatch(fetchPlaceSearch(side === 'from' ? latestRef.current.fromText : latestRef.current.toText));
       dispatch(fetchFavourites());
     },
-    [dispatch],
+    [dispatch, latestRef],
   );
 
   const focusField = useCallback((side: InputSide) => {
@@ -115,11 +115,11 @@ export function usePlaceFields(options: PlaceFieldsOptions) {
       if (configFlag('AUTOFLOW_ORDER')) {
         setShowSearchResults(false);
         setFocusedField(undefined);
-        latest.current.options.gotoConfirmTrip();
+        latestRef.current.options.gotoConfirmTrip();
       } else unfocusFields();
     } else if (from) focusField('to');
     else if (to) focusField('from');
-  }, [blurInputs, focusField, unfocusFields]);
+  }, [blurInputs, focusField, latestRef, unfocusFields]);
 
   const selectPlace = useCallback(
     (side: InputSide, place: Place, { silent = false, fromFavourite = false } = {}) => {
@@ -141,8 +141,8 @@ export function usePlaceFields(options: PlaceFieldsOptions) {
 
   // a screen reader starts on the departure when the panel mounts
   useEffect(() => {
-    if (latest.current.options.screenReaderEnabled) accessibilityFocusOn(inputs.current.from);
-  }, []);
+    if (latestRef.current.options.screenReaderEnabled) accessibilityFocusOn(inputs.current.from);
+  }, [latestRef]);
 
   // on unmount only: dispatch never changes
   useEffect(() => {

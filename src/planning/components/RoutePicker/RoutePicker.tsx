@@ -1,4 +1,5 @@
-import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { Route } from '@/core/api/records';
 import { configFlag } from '@/core/config';
@@ -99,14 +100,16 @@ export function RoutePicker({
   selectedTime,
 }: RoutePickerProps) {
   const selectedId = selectedRoute ? getRouteId(selectedRoute) : undefined;
-  // the latest callbacks, read when a row is pressed, so rows keep one stable handler
-  const latest = useRef({ selectedId, onPick, confirmRouteSelection });
-  latest.current = { selectedId, onPick, confirmRouteSelection };
-  const onRowPress = useCallback((route: Route) => {
-    const { selectedId: current, onPick: pick, confirmRouteSelection: confirm } = latest.current;
-    if (current !== undefined && getRouteId(route) === current) confirm();
-    else pick(route);
-  }, []);
+  // the latestRef callbacks, read when a row is pressed, so rows keep one stable handler
+  const latestRef = useLatest({ selectedId, onPick, confirmRouteSelection });
+  const onRowPress = useCallback(
+    (route: Route) => {
+      const { selectedId: current, onPick: pick, confirmRouteSelection: confirm } = latestRef.current;
+      if (current !== undefined && getRouteId(route) === current) confirm();
+      else pick(route);
+    },
+    [latestRef],
+  );
   // "now" is taken when the answer arrives, not on every selection
   const [searched, setSearched] = useState(() => ({
     selectedTime,

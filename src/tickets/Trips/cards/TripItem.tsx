@@ -88,6 +88,8 @@ export function TripItem({ order, isPast, onPress, onViewOrderPress, openMasabiT
 
   useEffect(() => {
     alive.current = true;
+    // the route is fetched on mount; its loading state is set with the request
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     loadRoute();
     return () => {
       alive.current = false;
