@@ -171,8 +171,9 @@ test('departure, destination and Search open one route search', async ({ page })
   await expect(page.getByTestId('screen-rulvo.ConfirmTrip')).toBeVisible();
   await expect.poll(async () => (await requestsTo(page, 'routing/v1/routes')).length).toBe(1);
   expect((await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Main', 'rulvo.ConfirmTrip']);
+  // the route options stay in the store, where the route search reads them (the cases below)
   const pushed = (await app.navState(page)).root[1].props;
-  expect(pushed).toMatchObject({ passengers: 1, luggage: 0 });
+  expect(pushed).toEqual({ mainComponentId: expect.any(String), suggestRoundTrip: true });
 });
 
 test.describe('the route options from the main screen', () => {

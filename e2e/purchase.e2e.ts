@@ -93,7 +93,9 @@ test('a swipe orders the route: processing, success, then the trips list', async
   await shot(page, 'processing');
   await expect(overlay(page).getByTestId('orderOverlay.success')).toContainText('Order confirmed!');
   await shot(page, 'success');
-  await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Trips']);
+  await expect
+    .poll(async () => (await app.navState(page)).modals.map((stack) => stack.map((s) => s.name)))
+    .toEqual([['rulvo.Trips']]);
   // the first order asks for notifications, which the rider grants
   expect(await events(page)).toEqual(['notification accepted', 'purchased route roundTrip false']);
 
@@ -115,6 +117,44 @@ test('a short swipe does not order; one past half the screen less 25 points does
   await swipe(page, width / 2 - 25 + 20);
   await expect(overlay(page)).toBeVisible();
   await expect.poll(async () => (await batches(page)).length).toBe(1);
+});
+
+const PRESSES: { name: string; press: (page: Page) => Promise<void> }[] = [
+  { name: 'Enter', press: (page) => page.keyboard.press('Enter') },
+  { name: 'Space', press: (page) => page.keyboard.press('Space') },
+  // a screen reader's activate reaches the page as a click that no pointer made
+  {
+    name: "a screen reader's activate",
+    press: (page) => swipeControl(page).getByRole('button').dispatchEvent('click'),
+  },
+];
+for (const panel of [
+  { name: 'route', query: '' },
+  { name: 'ticket shop', query: 'config=tickets' },
+])
+  for (const { name, press } of PRESSES)
+    test(`${name} on the focused order control orders once on the ${panel.name} panel`, async ({ page }) => {
+      await openPanel(page, panel.query);
+      const control = swipeControl(page).getByRole('button');
+      await expect(control).not.toHaveAttribute('aria-disabled', 'true');
+      await control.focus();
+      // a second press right after the first is the same order, not another
+      await press(page);
+      await press(page);
+      await expect(overlay(page).getByTestId('orderOverlay.success')).toBeVisible();
+      await expect.poll(() => purchases(page)).toHaveLength(1);
+      expect(await batches(page)).toHaveLength(1);
+    });
+
+test('a click on the order control only nudges it', async ({ page }) => {
+  await openPanel(page);
+  const control = swipeControl(page).getByRole('button');
+  await expect(control).not.toHaveAttribute('aria-disabled', 'true');
+  await control.click();
+  // a wait for something not to happen: no order in the 300 ms after the click
+  await page.waitForTimeout(300);
+  expect(await batches(page)).toEqual([]);
+  await expect(overlay(page)).toHaveCount(0);
 });
 
 test('the round trip is asked after a route purchase when the host suggests one', async ({ page }) => {
@@ -334,7 +374,9 @@ test('coming back to the app during the success animation hands the order over o
   await expect(overlay(page).getByTestId('orderOverlay.success')).toBeVisible();
   await setVisible(page, false);
   await setVisible(page, true);
-  await expect.poll(async () => (await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Trips']);
+  await expect
+    .poll(async () => (await app.navState(page)).modals.map((stack) => stack.map((s) => s.name)))
+    .toEqual([['rulvo.Trips']]);
   // past the end of the success animation (1800 ms), which hands an order over too
   await page.clock.runFor(2000);
   expect(await purchases(page)).toHaveLength(1);

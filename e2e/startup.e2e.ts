@@ -7,7 +7,8 @@ test('a first launch with empty storage lands on the sign-in screen with no last
   await page.goto('/');
   await expect(page.getByTestId('login')).toBeVisible();
   await app.ready(page);
-  expect((await app.navState(page)).root[0].props).toEqual({ lastInitialLocation: '' });
+  // the last location is Main's alone: Login is handed nothing
+  expect((await app.navState(page)).root[0].props).toEqual({});
   expect((await app.navState(page)).root.map((s) => s.name)).toEqual(['rulvo.Login']);
 });
 

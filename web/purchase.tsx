@@ -16,7 +16,7 @@ import {
 import { Button } from '../src/components';
 import { routeStoreApi, type Order, type Route, type ServiceProduct } from '../src/core/api';
 import { sessionToken } from '../src/core/api/sessionToken';
-import { resetTo, screenIds, singleChildStack } from '../src/core/navigation/navigation';
+import { hiddenNavBar, screenIds, showModal } from '../src/core/navigation/navigation';
 import { registerScreens, wrapScreen } from '../src/core/navigation/registerScreens';
 import { initPayments } from '../src/core/payments';
 import { fetchActiveOrder } from '../src/core/state/actions/map';
@@ -92,7 +92,7 @@ function RouteHost({ componentId }: { componentId: string }) {
     onNotificationAccept: () => events.push('notification accepted'),
     onTicketPurchase: (order?: Order, roundTrip?: boolean) => {
       events.push(`purchased ${order?.id ?? 'route'} roundTrip ${String(roundTrip)}`);
-      void resetTo(componentId, screenIds.TRIPS);
+      void showModal(screenIds.TRIPS);
     },
   };
   return (
@@ -151,7 +151,7 @@ function TicketHost({ componentId }: { componentId: string }) {
         onVoucherAdded={() => events.push('voucher added')}
         onTicketPurchase={(order?: Order) => {
           events.push(`purchased ${order?.id ?? 'nothing'}`);
-          void resetTo(componentId, screenIds.TRIPS);
+          void showModal(screenIds.TRIPS);
         }}
       />
     </View>
@@ -201,7 +201,10 @@ async function main() {
     </>,
   );
   Navigation.launch();
-  await Navigation.setRoot({ root: singleChildStack(HOST as never) });
+  // the host is no screen of the app's: it stands where Main would, under the screens it opens
+  await Navigation.setRoot({
+    root: { stack: { children: [{ component: { name: HOST, options: hiddenNavBar } }] } },
+  });
 }
 
 void main();

@@ -69,15 +69,21 @@ describe('each app launch', { timeout: 30_000 }, () => {
   const rootOf = (state: { root: { children: { name: string; passProps: object }[] } | null }) =>
     state.root?.children.map(({ name, passProps }) => ({ name, passProps }));
 
-  it.each<[string, Record<string, unknown>, string, unknown]>([
-    ['a first launch with an empty store', {}, 'rulvo.Login', ''],
-    ['a stored sign-out', { isLoggedIn: false, lastInitialLocation: here }, 'rulvo.Login', here],
-    ['a stored sign-in', { isLoggedIn: true, lastInitialLocation: here }, 'rulvo.Main', here],
-    ['a sign-in without a stored location', { isLoggedIn: true }, 'rulvo.Main', ''],
-  ])('%s lands on a one-screen stack of %s', async (_case, stored, screenId, lastInitialLocation) => {
+  // Login has no use for the last location: only Main is handed it
+  it.each<[string, Record<string, unknown>, string, object]>([
+    ['a first launch with an empty store', {}, 'rulvo.Login', {}],
+    ['a stored sign-out', { isLoggedIn: false, lastInitialLocation: here }, 'rulvo.Login', {}],
+    [
+      'a stored sign-in',
+      { isLoggedIn: true, lastInitialLocation: here },
+      'rulvo.Main',
+      { lastInitialLocation: here },
+    ],
+    ['a sign-in without a stored location', { isLoggedIn: true }, 'rulvo.Main', { lastInitialLocation: '' }],
+  ])('%s lands on a one-screen stack of %s', async (_case, stored, screenId, passProps) => {
     const { startUp, navigationState } = await launchWith(stored);
     await startUp.onAppLaunched(startUp.androidAnimations(390, 844, 2));
-    expect(rootOf(navigationState.get())).toEqual([{ name: screenId, passProps: { lastInitialLocation } }]);
+    expect(rootOf(navigationState.get())).toEqual([{ name: screenId, passProps }]);
     expect(navigationState.get().defaultOptions.layout).toEqual({ orientation: ['portrait'], topMargin: 0 });
   });
 
@@ -96,9 +102,7 @@ describe('each app launch', { timeout: 30_000 }, () => {
     });
     await startUp.onAppLaunched(undefined);
     stop();
-    expect(rootOf(navigationState.get())).toEqual([
-      { name: 'rulvo.Login', passProps: { lastInitialLocation: '' } },
-    ]);
+    expect(rootOf(navigationState.get())).toEqual([{ name: 'rulvo.Login', passProps: {} }]);
     expect(atRoot).toBe(loadedAtRoot);
   });
 

@@ -6,7 +6,7 @@ import type { Options } from '../platform/navigation/types';
 import { isAndroid, pixelRatio, screenHeight, screenWidth } from './device';
 import { registerScreens } from './navigation/registerScreens';
 import { screenIds } from './navigation/screenIds';
-import { singleChildStack } from './navigation/navigation';
+import { setRoot } from './navigation/navigation';
 import { storage, storageKeys } from './storage';
 
 // Development-time warnings of the platform's libraries that say nothing about this app.
@@ -57,9 +57,9 @@ export async function onAppLaunched(animations: Options['animations']): Promise<
   const screenId = stored.isLoggedIn === true ? screenIds.MAIN : screenIds.LOGIN;
   requestFontFaces('Open Sans', LAUNCH_FONT_WEIGHTS[screenId] ?? []);
   await Navigation.prepareScreen(screenId);
-  await Navigation.setRoot({
-    root: singleChildStack(screenId, { lastInitialLocation: stored.lastInitialLocation ?? '' }),
-  });
+  await (screenId === screenIds.MAIN
+    ? setRoot(screenIds.MAIN, { lastInitialLocation: stored.lastInitialLocation ?? '' })
+    : setRoot(screenIds.LOGIN));
 }
 
 type Services = typeof import('./startServices');

@@ -40,7 +40,6 @@ import { isValidEmail } from './loginRules';
 
 export interface LoginProps {
   componentId: string;
-  lastInitialLocation?: unknown;
   isLogout?: boolean;
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useLatest } from '@/core/hooks/useLatest';
 import {
   Animated,
@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type ViewStyle,
   useAnimatedValue,
 } from 'react-native';
@@ -26,6 +27,17 @@ const RETURN_MS = 150;
 export const swipeOrders = (translation: number, width: number) =>
   translation > width / 2 - SWIPE_EDGE_MARGIN;
 
+/**
+ * Whether a press came from a finger or a mouse. Enter and Space reach the control as the key's
+ * release, and a screen reader's activate as a click that no pointer made (no click count, no
+ * pointer type): those are a deliberate order, where a tap may be an accident.
+ */
+export function pressedByPointer(event: GestureResponderEvent): boolean {
+  const native = event.nativeEvent as unknown as { type?: string; detail?: number; pointerType?: string };
+  if (native.type !== 'click') return false;
+  return (native.detail ?? 0) > 0 || Boolean(native.pointerType);
+}
+
 export interface SwipeButtonProps {
   label: string;
   onSwipe: () => void;
@@ -37,7 +49,10 @@ export interface SwipeButtonProps {
 
 const secondary = () => configFlag('USE_SECONDARY_BUTTONS');
 
-/** Swipe to confirm; a plain button while a screen reader runs or gestures are off. */
+/**
+ * Swipe to confirm, or Enter, Space or a screen reader's activate on the focused control; a tap
+ * only nudges it. A plain button while a screen reader runs or gestures are off.
+ */
 export function SwipeButton({
   label,
   onSwipe,
@@ -110,7 +125,10 @@ export function SwipeButton({
       accessibilityState={{ disabled: isDisabled }}
     >
       <Pressable
-        onPress={nudge}
+        onPress={(event) => {
+          if (pressedByPointer(event)) nudge();
+          else if (!isDisabled) onSwipe();
+        }}
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}

@@ -23,7 +23,8 @@ export interface InAppNotificationProps {
   message?: string;
   type?: string;
   action?: string;
-  openTarget?: string;
+  /** JSON text of the order it opens, or on iOS the record itself */
+  openTarget?: unknown;
 }
 
 const SLIDE_MS = 500;

@@ -93,7 +93,7 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
           'Failed to open Masabi ticket',
         );
       }
-      if (orderDetails)
+      if (orderDetails?.id)
         await pushScreen(componentId, screenIds.TICKET, {
           orderId: orderDetails.id,
           initialProduct: product,

@@ -55,6 +55,7 @@ export function useTripActions({ componentId, orderId, orderDetails, isShare, sh
       Icon: ReceiptIcon,
       // a shared trip's receipt is asked for with the link's token, as the rest of the view is
       onPress: () =>
+        orderId &&
         void pushScreen(componentId, screenIds.RECEIPT, {
           orderId,
           ...(sharedCalls ? { calls: sharedCalls } : {}),

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appVersionWithBuild, iPhoneBottomDangerZoneHeight, isAndroid } from '@/core/device';
-import { openVoucherModal, showModal, screenIds } from '@/core/navigation/navigation';
+import { openVoucherModal, showModal, screenIds, type ScreenPropsOf } from '@/core/navigation/navigation';
 import { i18n } from '@/i18n';
 import { colors, fontStyle, images, spacing400, spacing500, TimesIcon } from '@/theme';
 import { Touchable } from '../Touchable';
@@ -13,7 +13,7 @@ import { buildMenuSettings, menuItems, versionFooter, type MenuItem, type MenuSe
 export interface DrawerMenuProps {
   onItemTap?: () => void;
   onClosePress?: () => void;
-  passTripsProps?: object;
+  passTripsProps?: ScreenPropsOf<typeof screenIds.TRIPS>;
   /** The build settings; the development gallery passes others to show each menu. */
   settings?: MenuSettings;
 }
@@ -50,7 +50,7 @@ export function DrawerMenu({
     if (item.action === 'customerCare') return void Linking.openURL(customerCareUrl);
     if (!item.screen) return;
     onItemTap?.();
-    void showModal(item.screen, item.screen === screenIds.TRIPS ? passTripsProps : undefined);
+    void (item.screen === screenIds.TRIPS ? showModal(item.screen, passTripsProps) : showModal(item.screen));
   };
 
   const logo = images.drawerServiceLogo;

@@ -1,5 +1,5 @@
 import { Config, configFlag } from '@/core/config';
-import { screenIds, type ScreenId } from '@/core/navigation/screenIds';
+import { screenIds } from '@/core/navigation/screenIds';
 import {
   AboutIcon,
   AccountIcon,
@@ -37,11 +37,19 @@ export function buildMenuSettings(): MenuSettings {
 
 export type MenuAction = 'openVoucherModal' | 'helpCenter' | 'messenger' | 'customerCare';
 
+/** The screens the menu opens, each as a modal of its own. */
+export type MenuScreen =
+  | typeof screenIds.ACCOUNT
+  | typeof screenIds.TRIPS
+  | typeof screenIds.ORDER_HISTORY
+  | typeof screenIds.PAYMENT_METHODS
+  | typeof screenIds.ABOUT;
+
 export interface MenuItem {
   key: string;
   Icon: IconComponent;
   label: string;
-  screen?: ScreenId;
+  screen?: MenuScreen;
   action?: MenuAction;
 }
 

@@ -3,6 +3,7 @@ import { Navigation, navigationState } from '@/platform/navigation/Navigation';
 import type { ComponentLayout, Options, StackLayout } from '@/platform/navigation/types';
 import { i18n } from '@/i18n';
 import { VoucherCreditIcon } from '@/theme/icons/signIn';
+import type { ScreenPropsOf, ScreensShown } from './registerScreens';
 import { screenIds, type ScreenId } from './screenIds';
 
 /** Every screen the helpers open carries exactly these options. */
@@ -21,16 +22,34 @@ export function isTopScreen(componentId: string): boolean {
   return stack?.children[stack.children.length - 1]?.id === componentId;
 }
 
-export function screenComponent(screenId: ScreenId, passProps?: object): ComponentLayout {
+type Props<K extends ScreenId> = ScreenPropsOf<K>;
+
+/** The properties' place in a call: left out when a screen needs none, required when it needs some. */
+type PropsArgument<K extends ScreenId> =
+  object extends Props<K> ? [passProps?: Props<K>] : [passProps: Props<K>];
+
+export function screenComponent<K extends ScreenId>(
+  screenId: K,
+  ...[passProps]: PropsArgument<K>
+): ComponentLayout {
   return { component: { name: screenId, passProps, options: hiddenNavBar } };
 }
 
-export function singleChildStack(screenId: ScreenId, passProps?: object): StackLayout {
-  return { stack: { children: [screenComponent(screenId, passProps)] } };
+export function singleChildStack<K extends ScreenId>(screenId: K, ...props: PropsArgument<K>): StackLayout {
+  return { stack: { children: [screenComponent(screenId, ...props)] } };
 }
 
-export function pushScreen(componentId: string, screenId: ScreenId, passProps?: object) {
-  return Navigation.push(componentId, screenComponent(screenId, passProps));
+/** Makes the screen the app's one stack, every modal gone. */
+export function setRoot<K extends ScreensShown<'root'>>(screenId: K, ...props: PropsArgument<K>) {
+  return Navigation.setRoot({ root: singleChildStack(screenId, ...props) });
+}
+
+export function pushScreen<K extends ScreensShown<'stack'>>(
+  componentId: string,
+  screenId: K,
+  ...props: PropsArgument<K>
+) {
+  return Navigation.push(componentId, screenComponent(screenId, ...props));
 }
 
 export function popScreen(componentId: string) {
@@ -47,12 +66,27 @@ export function onScreenAppeared(componentId: string, listener: () => void) {
   return Navigation.events().bindComponent({ componentDidAppear: listener }, componentId);
 }
 
-export function showModal(screenId: ScreenId, passProps?: object) {
-  return Navigation.showModal(singleChildStack(screenId, passProps));
+export function showModal<K extends ScreensShown<'modal'>>(screenId: K, ...props: PropsArgument<K>) {
+  return Navigation.showModal(singleChildStack(screenId, ...props));
 }
 
-export function resetTo(componentId: string, screenId: ScreenId, passProps?: object) {
-  return Navigation.setStackRoot(componentId, screenComponent(screenId, passProps));
+/** Lays the screen over everything, under an id of the caller's, with the overlay's own options. */
+export function showOverlay<K extends ScreensShown<'overlay'>>(
+  overlayId: string,
+  options: Options,
+  screenId: K,
+  ...[passProps]: PropsArgument<K>
+) {
+  return Navigation.showOverlay({ component: { id: overlayId, name: screenId, passProps, options } });
+}
+
+/** Puts the screen in place of the whole stack that the given screen is on. */
+export function resetTo<K extends ScreensShown<'stack'>>(
+  componentId: string,
+  screenId: K,
+  ...props: PropsArgument<K>
+) {
+  return Navigation.setStackRoot(componentId, screenComponent(screenId, ...props));
 }
 
 export function popToRoot(componentId: string) {
@@ -101,4 +135,4 @@ export function openVoucherModal(onSuccess?: unknown, onDismiss?: unknown): void
   });
 }
 
-export { screenIds, type ScreenId };
+export { screenIds, type ScreenId, type ScreenPropsOf };

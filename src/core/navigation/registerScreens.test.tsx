@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { useStore } from 'react-redux';
 import { describe, expect, it } from 'vitest';
@@ -16,7 +17,7 @@ function Probe(props: { componentId: string; label?: string }) {
   return <Text>{`${props.componentId} ${props.label} store:${given}`}</Text>;
 }
 
-function Banner({ title }: { title?: string }) {
+function Banner({ title }: { componentId: string; title?: string }) {
   return <Text>{title}</Text>;
 }
 
@@ -28,19 +29,20 @@ describe('screen registry', () => {
   });
 
   it('gives a screen the app store and a popup-menu host, with the properties it is shown with', () => {
-    const Wrapped = wrapScreen(Probe as never);
+    const Wrapped = wrapScreen(Probe);
     render(<Wrapped componentId="Component4" label="hello" />);
     expect(screen.getByText('Component4 hello store:true')).toBeInTheDocument();
   });
 
   it('renders the notification overlay without a store, in a container of flex 0.3', async () => {
-    const Overlay = wrapNotification(Banner as never);
+    const Overlay = wrapNotification(Banner);
     const { container } = render(<Overlay componentId="Component9" title="Your ride is here" />);
     expect(screen.getByText('Your ride is here')).toBeInTheDocument();
     expect(getComputedStyle(container.firstElementChild as Element).flexGrow).toBe('0.3');
     registerScreens();
     const loaded = await loadScreen(screenIds.NOTIFICATION);
-    const banner = render(<loaded.component componentId="Component10" />);
+    const Shown = loaded.component as ComponentType<{ componentId: string }>;
+    const banner = render(<Shown componentId="Component10" />);
     expect(banner.container).not.toBeEmptyDOMElement();
   });
 });

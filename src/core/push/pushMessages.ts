@@ -1,3 +1,4 @@
+import { asText } from '../api/records/read';
 import { deviceId, deviceModel } from '../device';
 import type { MessageData, RemoteMessage } from '@/platform/push';
 
@@ -8,9 +9,9 @@ export const OPEN_ACTION = 'OPEN';
 export const ORDER_STATUS_CHANGED = 'ORDER_STATUS_CHANGED';
 
 export interface OpenTarget {
-  orderId: unknown;
+  orderId?: string;
   initialLocation: unknown;
-  routeId: unknown;
+  routeId?: string;
 }
 
 const isRecord = (value: unknown): value is MessageData =>
@@ -34,7 +35,11 @@ export function parseOpenTarget(data: MessageData): OpenTarget {
   const raw = data.openTarget;
   const parsed: unknown = JSON.parse(typeof raw === 'string' ? raw : JSON.stringify(raw ?? null));
   if (!isRecord(parsed)) throw new SyntaxError('openTarget is not a record');
-  return { orderId: parsed.id, initialLocation: parsed.initialLocation, routeId: parsed.routeId };
+  return {
+    orderId: asText(parsed.id) || undefined,
+    initialLocation: parsed.initialLocation,
+    routeId: asText(parsed.routeId) || undefined,
+  };
 }
 
 export interface DeviceRegistration {

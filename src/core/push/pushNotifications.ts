@@ -8,8 +8,9 @@ import {
   type NotificationEvent,
   type RemoteMessage,
 } from '@/platform/push';
+import { asText } from '../api/records/read';
 import { isAndroid } from '../device';
-import { showModal, screenIds } from '../navigation/navigation';
+import { showModal, showOverlay, screenIds } from '../navigation/navigation';
 import { storage, storageKeys } from '../storage';
 import {
   NOTIFICATION_ID,
@@ -168,16 +169,16 @@ export function showInAppNotification({ id, data }: { id: string | number; data:
   Vibration.vibrate(IN_APP_VIBRATION_MS);
   if (latestNotificationId !== undefined) void Navigation.dismissOverlay(latestNotificationId);
   latestNotificationId = String(id);
-  void Navigation.showOverlay({
-    component: {
-      id: latestNotificationId,
-      name: screenIds.NOTIFICATION,
-      passProps: data,
-      options: {
-        layout: { componentBackgroundColor: 'transparent' },
-        overlay: { interceptTouchOutside: false, handleKeyboardEvents: true },
-      },
-    },
+  const options = {
+    layout: { componentBackgroundColor: 'transparent' },
+    overlay: { interceptTouchOutside: false, handleKeyboardEvents: true },
+  };
+  void showOverlay(latestNotificationId, options, screenIds.NOTIFICATION, {
+    title: asText(data.title),
+    message: asText(data.message),
+    type: asText(data.type),
+    action: asText(data.action),
+    openTarget: data.openTarget,
   });
 }
 

@@ -4,7 +4,7 @@ import { apiClient, sessionToken } from '../api';
 import type { RequestConfig } from '../api/client';
 import { responseErrorCode } from '../api/errors';
 import { configText } from '../config';
-import { screenIds, singleChildStack } from '../navigation/navigation';
+import { screenIds, setRoot } from '../navigation/navigation';
 import { customerSupport } from '../services';
 import { sessionEnded } from '../state/actions/login';
 import { sessionEndCode } from '../state/enums';
@@ -12,14 +12,13 @@ import type { RootState } from '../state/rootReducer';
 import { storage, storageKeys } from '../storage';
 import { forgetRiderOnDevice } from './forgetRider';
 import { cookieStore } from '@/platform/cookies';
-import { Navigation, navigationState } from '@/platform/navigation';
+import { navigationState } from '@/platform/navigation';
 
 export const isLogoutCall = (config: { method?: string; url?: string } | undefined) =>
   config?.method?.toLowerCase() === 'delete' && Boolean(config.url?.endsWith('auth/v1/logout'));
 
 /** Login alone at the root, in its logout state: every screen and modal of the session goes. */
-export const showLoginAsRoot = () =>
-  Navigation.setRoot({ root: singleChildStack(screenIds.LOGIN, { isLogout: true }) });
+export const showLoginAsRoot = () => setRoot(screenIds.LOGIN, { isLogout: true });
 
 /**
  * Signs the rider out on this device: the cookies, the sign-in flag and the session token go

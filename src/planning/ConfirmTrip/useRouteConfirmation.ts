@@ -5,7 +5,7 @@ import { routingApi } from '@/core/api';
 import { onScreenAppeared, pushScreen, screenIds } from '@/core/navigation/navigation';
 import { logError } from '@/core/services';
 import { viewItemAnalytics } from '@/core/state/actions/confirmTrip';
-import { getRoutingId, routePreferredUnitSystem, type RootState } from '@/core/state/selectors';
+import { getRoutingId, type RootState } from '@/core/state/selectors';
 
 interface RouteConfirmationProps {
   componentId: string;
@@ -63,7 +63,6 @@ export function useRouteConfirmation(
       await pushScreen(componentId, screenIds.ROUTE_INFO, {
         selectedRoute: route,
         selectedTimeType: trip.timeType,
-        preferredUnitSystem: routePreferredUnitSystem(state),
         passengers: trip.routeOptions?.passengers,
         luggage: trip.routeOptions?.luggage,
         mobilityOptions: trip.routeOptions?.mobilityOptions,

@@ -86,7 +86,6 @@ export function useMapSteps({
     routeSearchPending.current = true;
     setTimeout(() => {
       routeSearchPending.current = false;
-      const { routeOptions } = store.getState().order;
       void pushScreen(componentId, screenIds.CONFIRM_TRIP, {
         focusField: (side: InputSide) =>
           side === 'to' ? placeSearch.current?.focusToField() : placeSearch.current?.focusFromField(),
@@ -96,12 +95,9 @@ export function useMapSteps({
           ),
         mainComponentId: componentId,
         suggestRoundTrip: configFlag('SUGGEST_ROUNDTRIP'),
-        passengers: routeOptions?.passengers,
-        luggage: routeOptions?.luggage,
-        mobilityOptions: routeOptions?.mobilityOptions,
       });
     }, ROUTE_SEARCH_PUSH_DELAY_MS);
-  }, [componentId, dispatch, placeSearch, store]);
+  }, [componentId, dispatch, placeSearch]);
 
   const chooseOnMap = useCallback(
     async (side: InputSide, pressed?: GeoPoint) => {

@@ -21,7 +21,7 @@ export function useNearbyPlaces() {
 
   const onPressNearbyPlace = (place: NearbyPlace) => {
     if (place.type === 'bikeRentalStation') setSelectedNearbyPlace(place);
-    else if (place.type === 'vehicle') {
+    else if (place.type === 'vehicle' && place.id) {
       setSelectedNearbyPlace(undefined);
       void showModal(screenIds.VEHICLE_DETAILS, { placeId: place.id });
     }

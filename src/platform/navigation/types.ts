@@ -43,7 +43,8 @@ export type Layout = ComponentLayout | StackLayout;
 
 /** What a registered screen's loader gives: the wrapped component and the bare one with its statics. */
 export interface LoadedScreen {
-  component: ComponentType<ScreenProps>;
+  /** Any screen's component: the host hands it the properties it was shown with. */
+  component: ComponentType<never>;
   concreteComponent?: ComponentType<never> & { options?: Options | ((props: object) => Options) };
 }
 

@@ -126,7 +126,6 @@ export function Trips({ componentId, focusToField }: TripsProps) {
           onPress={(o: Order, route: Route) =>
             void pushScreen(componentId, screenIds.ON_TRIP, {
               initialRoute: route,
-              preferredUnitSystem: stored.preferredUnitSystem,
               orderId: asText(o.id),
               routeId: asText(o.routeId),
             })

@@ -11,7 +11,6 @@ import {
   getOrdersFetchedAt,
   getRecentOrders,
   isOrdersLoading,
-  routePreferredUnitSystem,
 } from '@/core/state/selectors';
 import type { MasabiWalletTicket } from '@/core/ticketing';
 
@@ -45,7 +44,6 @@ export function useStoredTrips() {
   const clockError = useSelector(getOrdersClockError);
   const ordersError = useSelector(getOrdersError);
   const isConnected = useSelector(getConnectionStatus);
-  const preferredUnitSystem = useSelector(routePreferredUnitSystem);
   const activeOrderCount = useSelector(getActiveOrderCount);
 
   const walletCount = Array.isArray(masabiTickets) ? masabiTickets.length : 0;
@@ -57,7 +55,6 @@ export function useStoredTrips() {
     clockError,
     ordersError,
     isConnected,
-    preferredUnitSystem,
     activeOrderCount,
     walletCount,
   };
