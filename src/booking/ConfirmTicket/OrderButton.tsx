@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useLatest } from '@/core/hooks/useLatest';
 import {
   Animated,
