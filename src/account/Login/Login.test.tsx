@@ -26,7 +26,7 @@ async function showLogin(props: { isLogout?: boolean } = {}) {
 const emailInput = () => screen.getByTestId('login.emailInput') as HTMLInputElement;
 const sendButton = () => screen.getByTestId('login.sendButton');
 const typeEmail = (text: string) => fireEvent.change(emailInput(), { target: { value: text } });
-const deliver = (url: string) => act(() => openLink(url));
+const deliver = (url: string) => act(async () => openLink(url));
 
 /** A failed sign-in call as the state keeps it: the answer's status and code, when it had one. */
 function plainFailure(status?: number, errorCode?: string) {

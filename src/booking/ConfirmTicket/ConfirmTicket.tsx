@@ -60,7 +60,6 @@ export interface ConfirmTicketProps {
   suggestRoundTrip?: boolean;
   showAdditinalInfo?: () => void;
   getRef?: (handle: ConfirmTicketHandle | undefined) => void;
-  onNotificationAccept?: () => void;
 }
 
 const AUTOFLOW_DELAY_MS = 500;
@@ -103,16 +102,17 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
   const { isLoading, purchaseError, overlay, later } = purchase;
   const { purchaseTicket, nativePayLoading } = usePurchaseSteps(
     { ...props, selectedPaymentMethod, acceptedTerms, tripPurpose },
-    additionalInfo,
-    purchase,
-    latestRef,
+    () => additionalInfo.current,
+    purchase.steps,
   );
   const purchaseRef = useLatest(purchaseTicket);
 
   // mount: the handle, the guided flow, fresh user details; unmount: no handle
   useEffect(() => {
     const run = () => void purchaseRef.current();
-    latestRef.current.getRef?.({
+    // the host that holds the handle when the panel goes is the one that lets it go
+    const handOver = (handle: ConfirmTicketHandle | undefined) => latestRef.current.getRef?.(handle);
+    handOver({
       infoModalOnSet: (text: string) => {
         if (pickupProducts[0] !== undefined) additionalInfo.current[pickupProducts[0]] = text;
         run();
@@ -122,9 +122,7 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
     if (configFlag('AUTOFLOW_ORDER') && configFlag('TRIP_PURPOSE_ENABLED'))
       later(AUTOFLOW_DELAY_MS, () => pickerRef.current?.openPicker());
     dispatch(fetchUser());
-    return () => {
-      latestRef.current.getRef?.(undefined);
-    };
+    return () => handOver(undefined);
   }, [dispatch, later, latestRef, pickupProducts, purchaseRef]);
 
   // --- what the rows show ---

@@ -20,7 +20,7 @@ import { purchaseOutcome, type buildPurchaseInfo, type PanelConfig } from './pur
 
 const SUCCESS_MS = 1800;
 
-interface ConfirmedPayment {
+export interface ConfirmedPayment {
   key: string;
   id: string;
   type: string;
@@ -256,14 +256,23 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
     }
   };
 
+  // the panel is still there for an answer that arrives now
+  const isLive = useCallback(() => live.current, []);
+  // the wallet payment confirmed for the cart of this key, kept until the cart's order is answered
+  const paymentFor = useCallback(
+    (key: string) => (confirmedPayment.current?.key === key ? confirmedPayment.current : undefined),
+    [],
+  );
+  const keepPayment = useCallback((payment: ConfirmedPayment) => {
+    confirmedPayment.current = payment;
+  }, []);
+
   return {
     isLoading,
     purchaseError,
     overlay: { isLoaderOpen, authRequired, authUnavailable, showSuccess, orderInfo, localError, successAnim },
-    live,
     later,
-    confirmedPayment,
-    send,
+    steps: { isLive, paymentFor, keepPayment, send },
     closeOverlay,
     changeMethod,
   };

@@ -51,7 +51,6 @@ export interface RouteInfoProps {
   passengers?: number;
   luggage?: number;
   mobilityOptions?: PickedMobilityOption[];
-  onNotificationAccept?: () => void;
   suggestRoundTrip?: boolean;
   mainComponentId?: string;
 }
@@ -199,7 +198,6 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
       <ConfirmTicket
         config="travel-chain"
         componentId={componentId}
-        onNotificationAccept={props.onNotificationAccept}
         onTicketPurchase={(_order, roundTrip) => void onPurchaseSuccess(roundTrip)}
         selectedOfferProducts={products}
         requiredTerms={route.requiredTerms}

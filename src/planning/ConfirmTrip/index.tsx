@@ -44,7 +44,6 @@ export { confirmTripHeaderElevation, confirmTripHeaderZIndex, rulvoErrorImageSiz
 export interface ConfirmTripProps extends LocationPermissionProps {
   componentId: string;
   focusField?: (variant: InputVariant) => void;
-  onNotificationAccept?: () => void;
   mainComponentId?: string;
   suggestRoundTrip?: boolean;
 }

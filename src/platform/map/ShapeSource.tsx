@@ -60,7 +60,8 @@ export function ShapeSource({ id, shape, onPress, children }: ShapeSourceProps) 
 
   useEffect(() => {
     if (!added || !context) return;
-    (context.map.getSource(id) as GeoJSONSource | undefined)?.setData(shape ?? EMPTY);
+    // a source taken away while the engine parsed the data has nothing left to show it on
+    (context.map.getSource(id) as GeoJSONSource | undefined)?.setData(shape ?? EMPTY).catch(() => undefined);
   }, [added, context, id, shape]);
 
   return <SourceContext.Provider value={added ? id : null}>{added ? children : null}</SourceContext.Provider>;

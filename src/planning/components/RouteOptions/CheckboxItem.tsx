@@ -25,7 +25,7 @@ export function CheckboxItem({ label, selected, onPress, testID }: CheckboxItemP
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      onPress={press}
+      onPress={() => void press()}
       style={styles.row}
       testID={testID}
     >
