@@ -13,7 +13,7 @@ import {
 import { isAndroid } from '@/core/device';
 import { i18n } from '@/i18n';
 import { colors, fontStyle, spacing400, spacing500, TimesIcon } from '@/theme';
-import { Touchable } from '../Touchable';
+import { IconButton } from '../IconButton';
 
 export interface InfoModalProps {
   title: string;
@@ -82,16 +82,15 @@ export function InfoModal({ title, onCancel, children }: InfoModalProps) {
                 { opacity: overlayOpacity.interpolate({ inputRange: [0, 0.8], outputRange: [0, 1] }) },
               ]}
             >
-              <Touchable
+              <IconButton
                 onPress={cancel}
-                accessibilityRole="button"
-                accessibilityLabel={i18n.t('main.closeModalA11y')}
+                label={i18n.t('main.closeModalA11y')}
                 style={styles.close}
                 testID="infoModal.close"
               >
                 <TimesIcon width={40} height={40} color={colors.lightTextPrimary} />
                 <Text style={styles.closeText}>{i18n.t('onTrip.ticketCloseButton')}</Text>
-              </Touchable>
+              </IconButton>
             </Animated.View>
           </KeyboardAvoidingView>
         </View>

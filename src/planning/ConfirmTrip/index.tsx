@@ -27,7 +27,8 @@ import {
   routeOptionsChanged,
 } from '../components/RouteOptions';
 import type { RouteOptionsAnswer } from '../components/RouteOptions';
-import { clearPersistedOptions, getRulvoSuggestedTime, setPersistedOptions } from '../utils/routeUtils';
+import { clearPersistedOptions, setPersistedOptions } from '../utils/persistedRouteOptions';
+import { getRulvoSuggestedTime } from '../utils/routingErrors';
 import { ConfirmTripHeader } from './ConfirmTripHeader';
 import { ConfirmTripMap } from './ConfirmTripMap';
 import { RouteCard } from './RouteCard';

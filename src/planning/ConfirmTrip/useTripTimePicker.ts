@@ -12,7 +12,7 @@ import {
   type TimeType,
 } from '@/core/state/actions/placeSearch';
 import type { RootState } from '@/core/state/selectors';
-import { isOnDemandLeg } from '../utils/routeUtils';
+import { isOnDemandLeg } from '../utils/routeFacts';
 import { sameSearchTime } from './routeSearch';
 
 const stopIdOf = (place: unknown) => {

@@ -6,7 +6,8 @@ import { configFlag } from '@/core/config';
 import { fontScale, screenHeight } from '@/core/device';
 import { Button, Touchable, translate } from '@/components';
 import { colors, fontStyle, spacing500 } from '@/theme';
-import { getRouteId, isRoutePlanningMode } from '@/planning/utils/routeUtils';
+import { getRouteId } from '@/planning/utils/routeFacts';
+import { isRoutePlanningMode } from '@/planning/utils/routingErrors';
 import { RoutePickerItem } from './RoutePickerItem';
 import { RoutePickerList } from './RoutePickerList';
 
