@@ -13,6 +13,7 @@ const publicModules = [
   'booking/confirmAndPay',
   'planning/mapView',
   'planning/routeHelpers',
+  'planning/tripTimeField',
   'tickets/productCounters',
 ];
 

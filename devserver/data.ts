@@ -143,6 +143,9 @@ onReset(() => {
   data = makeData();
 });
 
+/** The fixture city prices everything it sells in euros: a payment in another currency is refused. */
+export const CITY_CURRENCY = 'EUR';
+
 export const fixtures = { account, map, orders: ordersFixture, places, services: servicesFixture };
 
 /** A user's own records (an empty set for a rider who has just signed up). */

@@ -87,7 +87,7 @@ describe('a code redeemed again with its idempotency key', () => {
 });
 
 describe('a wallet payment asked for again with its idempotency key', () => {
-  const intent = { paymentMethod: { type: 'STRIPE_GOOGLE_PAY' }, product: { amount: 310, currency: 'usd' } };
+  const intent = { paymentMethod: { type: 'STRIPE_GOOGLE_PAY' }, product: { amount: 310, currency: 'eur' } };
   const paymentId = (answer: { body: Json }) => (answer.body.payment as Json).id;
 
   it('is the same payment; another key is another one', async () => {

@@ -41,7 +41,7 @@ export interface RoutingControl {
 }
 
 /** How a garbled answer comes: a web page, the real body cut in half, `{}`, or every value of the wrong type. */
-export const GARBLE_FORMS = ['html', 'cut', 'empty', 'wrongTypes'] as const;
+export const GARBLE_FORMS = ['html', 'cut', 'empty', 'wrongTypes', 'pricesBelowZero'] as const;
 export type GarbleForm = (typeof GARBLE_FORMS)[number];
 
 /** The next matching answers come garbled, for tests of the app's handling of answers it cannot read. */

@@ -14,7 +14,7 @@ import {
   SHORT_TIME_LIMIT_MS,
   termsPage,
 } from './helpers';
-import { openShop } from './ticketShop';
+import { laterStartShown, localMinute, openShop, setLaterStart } from './ticketShop';
 
 // The ticket shop and its station search against devserver's transit (zoned) and rail
 // (station-to-station) services.
@@ -64,6 +64,13 @@ async function swipe(page: Page) {
   await page.mouse.up();
 }
 
+const scrolledToEnd = (page: Page) =>
+  expect
+    .poll(() =>
+      page.getByTestId('buyTickets.shop').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop),
+    )
+    .toBeLessThanOrEqual(1);
+
 async function acceptTerms(page: Page) {
   await page.getByRole('button', { name: 'TO CONTINUE, ACCEPT TERMS OF SERVICE' }).click();
   const modal = page.getByTestId('acceptTermsModal');
@@ -111,17 +118,12 @@ test('a zoned service: range, types, counts, a later start, buy; the bought tick
   await minus(page, 'Child').click();
 
   await later(page).click();
-  await expect(page.getByTestId('validityTimeField')).toBeVisible();
-  const shown = await page.getByTestId('validityTimeField.time').textContent();
-  await page.getByTestId('validityTimeField.later').click();
-  await page.getByTestId('validityTimeField.later').click();
-  await expect(page.getByTestId('validityTimeField.time')).not.toHaveText(shown ?? '');
+  await expect(page.getByTestId('tripTimeField')).toBeVisible();
+  const shown = await laterStartShown(page);
+  await setLaterStart(page, new Date(Date.now() + 30 * 60_000));
+  await expect.poll(() => laterStartShown(page)).not.toBe(shown);
   // Later scrolls the shop to its end, where the start time is
-  await expect
-    .poll(() =>
-      page.getByTestId('buyTickets.shop').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop),
-    )
-    .toBeLessThanOrEqual(1);
+  await scrolledToEnd(page);
   await shot(page, 'zoned-later');
   await expect(page.getByTestId('priceSummaryRow')).toContainText('9.50');
 
@@ -373,11 +375,15 @@ test('a later start is pulled back within a smaller new limit; removing the tick
   await zone(page, 'B').click();
   await plus(page, 'Adult').click();
   await later(page).click();
-  const step = page.getByTestId('validityTimeField.later');
   // 14 hours on: within the adult's two days, beyond the night ticket's twelve hours
-  for (let i = 0; i < 56; i++) await step.click();
+  const fourteen = new Date(Date.now() + 14 * 3600_000);
+  await setLaterStart(page, fourteen);
+  await expect.poll(() => laterStartShown(page)).toBe(localMinute(fourteen));
   await plus(page, 'Night ticket').click();
-  await expect(step).toBeDisabled();
+  // back to the night ticket's limit, twelve hours on
+  await expect
+    .poll(async () => Math.abs(Date.parse(await laterStartShown(page)) - (Date.now() + 12 * 3600_000)))
+    .toBeLessThan(3 * 60_000);
   await expect(page.getByRole('radio', { name: en.buyTickets.later })).toBeChecked();
   await minus(page, 'Night ticket').click();
   await minus(page, 'Adult').click();
@@ -501,3 +507,91 @@ test('answers of another shape, an error code and no answer never leave a blank 
     await leaveShop(page);
   }
 });
+
+test.describe('the later start is a date and a time', () => {
+  const tomorrowMorning = () => {
+    const at = new Date();
+    at.setDate(at.getDate() + 1);
+    at.setHours(8, 0, 0, 0);
+    return at;
+  };
+  const chooseAdultForLater = async (page: Page) => {
+    await chooseAdult(page);
+    await later(page).click();
+  };
+
+  test('on Android tomorrow morning is set in two fields; a day past the latest start is not taken', async ({
+    page,
+  }) => {
+    await openShop(page, 'service-transit');
+    await chooseAdultForLater(page);
+    const morning = tomorrowMorning();
+    await setLaterStart(page, morning);
+    await expect.poll(() => laterStartShown(page)).toBe(localMinute(morning));
+    await scrolledToEnd(page);
+    // the adult ticket starts at most two days on: two days after tomorrow morning is dropped
+    const beyond = new Date(morning.getTime());
+    beyond.setDate(beyond.getDate() + 2);
+    await page.getByTestId('tripTimeField.date').fill(localMinute(beyond).split('T')[0]);
+    await expect.poll(() => laterStartShown(page)).toBe(localMinute(morning));
+    await expect(page.getByTestId('tripTimeField.date')).toHaveAttribute(
+      'max',
+      localMinute(new Date(Date.now() + 2 * 86_400_000)).split('T')[0],
+    );
+    await shot(page, 'later-start-android');
+  });
+
+  test('on iOS the line opens a date-and-time spinner that ends at the latest start', async ({ page }) => {
+    await openShop(page, 'service-transit', { persona: 'ios' });
+    await chooseAdultForLater(page);
+    const field = page.getByTestId('tripTimeField');
+    await expect(field).toContainText('(Change)');
+    await field.click();
+    const spinner = page.getByTestId('tripTimeField.datetime');
+    const max = Date.parse((await spinner.getAttribute('max')) ?? '');
+    expect(Math.abs(max - (Date.now() + 2 * 86_400_000))).toBeLessThan(3 * 60_000);
+    await page.getByTestId('dateTimeInput.choose').click();
+    await setLaterStart(page, tomorrowMorning());
+    await expect(field).toContainText('Tomorrow');
+    await expect(field).toContainText('8:00');
+    await shot(page, 'later-start-ios');
+  });
+});
+
+for (const viewport of [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+])
+  test.describe(`at ${viewport.width} px`, () => {
+    test('the zone buttons keep each word of their names whole', async ({ page }) => {
+      // (after the file's own size for every test)
+      await page.setViewportSize(viewport);
+      await openShop(page, 'service-transit');
+      for (const id of ['A', 'B', 'C']) {
+        const label = zone(page, id).getByText('ZONE', { exact: false });
+        // a word drawn on two lines has its letters at two heights
+        const broken = await label.evaluate((element) => {
+          const text = element.firstChild as Text;
+          const range = document.createRange();
+          return [...(text.data.matchAll(/\S+/g) ?? [])].filter((word) => {
+            range.setStart(text, word.index);
+            range.setEnd(text, word.index + word[0].length);
+            return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+          });
+        });
+        expect(broken, `zone ${id}`).toEqual([]);
+      }
+      await shot(page, `zones-${viewport.width}`);
+      await chooseAdult(page);
+      await later(page).click();
+      await expect(page.getByTestId('tripTimeField')).toBeVisible();
+      await scrolledToEnd(page);
+      await shot(page, `later-start-${viewport.width}`);
+    });
+  });
+
+async function chooseAdult(page: Page) {
+  await zone(page, 'A').click();
+  await zone(page, 'B').click();
+  await plus(page, 'Adult').click();
+}

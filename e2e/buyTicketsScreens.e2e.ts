@@ -20,7 +20,7 @@ for (const lang of LANGUAGES)
       await page.getByTestId('zoneSelector.B').click();
       await page.getByTestId('productCounterList.row.Adult.plus').click();
       await page.getByRole('radio').nth(1).click();
-      await expect(page.getByTestId('validityTimeField')).toBeVisible();
+      await expect(page.getByTestId('tripTimeField')).toBeVisible();
       await shot(page, `buyTickets-zoned-pindra-${lang}`, 'buyTickets.shop', `${lang}, pindra, android`);
 
       await openShop(page, 'service-rail', { edition: 'qexo', persona: 'ios' });

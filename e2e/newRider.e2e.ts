@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import en from '../src/i18n/catalogues/en';
 import { HARBOUR } from './helpers';
+import { setLaterStart } from './ticketShop';
 import {
   acceptTerms,
   addCard,
@@ -96,10 +97,10 @@ test('a rider who signs up has nothing of their own, then books a ride and a tic
     await page.getByTestId('productCounterList.row.Adult.plus').click();
     await expect(page.getByTestId('productCounterList.row.Adult.count')).toHaveText('1');
     await page.getByRole('radio', { name: en.buyTickets.later }).click();
-    const start = page.getByTestId('validityTimeField.time');
-    const now = await start.textContent();
-    await page.getByTestId('validityTimeField.later').click();
-    await expect(start).not.toHaveText(now ?? '');
+    const field = page.getByTestId('tripTimeField');
+    const now = await field.textContent();
+    await setLaterStart(page, new Date(Date.now() + 30 * 60_000));
+    await expect(field).not.toHaveText(now ?? '');
     // the ticket and the service charge
     const price = page.getByTestId('priceSummaryRow.price');
     await expect(price).toHaveText(/3[.,]30/);

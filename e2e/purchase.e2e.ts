@@ -650,7 +650,7 @@ test.describe('native pay', () => {
     const [intent] = (await intents(page)).slice(-1);
     expect(intent.body).toEqual({
       paymentMethod: { tokenId: 'STRIPE_GOOGLE_PAY', type: 'STRIPE_GOOGLE_PAY' },
-      product: { amount: '3.1', currency: 'usd' },
+      product: { amount: '3.1', currency: 'eur' },
     });
     const order = ((await batches(page))[0].body as Batch).orders[0];
     expect(order.paymentMethod).toEqual({ tokenId: expect.stringMatching(/^pi/), type: 'STRIPE_GOOGLE_PAY' });

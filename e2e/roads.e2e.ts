@@ -3,6 +3,7 @@ import en from '../src/i18n/catalogues/en';
 import fi from '../src/i18n/catalogues/fi';
 import type { Catalogue } from '../src/i18n/types';
 import { HARBOUR, resetDevServer } from './helpers';
+import { setLaterStart } from './ticketShop';
 import {
   acceptTerms,
   addCard,
@@ -131,10 +132,10 @@ async function ticketRoad(page: Page, v: Variant) {
   await page.getByTestId('productCounterList.row.Adult.plus').click();
   await expect(page.getByTestId('productCounterList.row.Adult.count')).toHaveText('1');
   await page.getByRole('radio', { name: t('buyTickets.later') }).click();
-  const start = page.getByTestId('validityTimeField.time');
-  const now = await start.textContent();
-  await page.getByTestId('validityTimeField.later').click();
-  await expect(start).not.toHaveText(now ?? '');
+  const field = page.getByTestId('tripTimeField');
+  const now = await field.textContent();
+  await setLaterStart(page, new Date(Date.now() + 30 * 60_000));
+  await expect(field).not.toHaveText(now ?? '');
   await expect(page.getByTestId('priceSummaryRow.price')).toHaveText(/3[.,]30/);
 
   await acceptTerms(page);

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { app, resetDevServer } from './helpers';
+import { app, atRest, resetDevServer } from './helpers';
 
 const TOKEN = 'dev-session-token';
 
@@ -47,3 +47,34 @@ export async function openShop(
   );
   await expect(page.getByTestId('buyTickets.shop')).toBeVisible();
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A time as the date and time fields show it, local "YYYY-MM-DDTHH:mm". */
+export const localMinute = (at: Date) =>
+  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}`;
+
+/**
+ * Sets the shop's later start: on Android in its date and time fields, the day and then the
+ * time; on iOS in the spinner its line opens, chosen with its button.
+ */
+export async function setLaterStart(page: Page, at: Date) {
+  if ((await page.getByTestId('tripTimeField.date').count()) === 0) {
+    await page.getByTestId('tripTimeField').click();
+    const choose = page.getByTestId('dateTimeInput.choose');
+    await atRest(choose);
+    await page.getByTestId('tripTimeField.datetime').fill(localMinute(at));
+    await choose.click();
+    await expect(choose).toHaveCount(0);
+    return;
+  }
+  const [day, time] = localMinute(at).split('T');
+  await page.getByTestId('tripTimeField.date').fill(day);
+  await page.getByTestId('tripTimeField.time').fill(time);
+}
+
+/** The later start the fields show, as `localMinute` writes it. */
+export const laterStartShown = async (page: Page) =>
+  `${await page.getByTestId('tripTimeField.date').inputValue()}T${await page
+    .getByTestId('tripTimeField.time')
+    .inputValue()}`;

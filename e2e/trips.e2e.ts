@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import {
   app,
   axeFindings,
@@ -15,6 +15,7 @@ import {
   signedIn,
   stored,
   ticketOrder,
+  tripOrder,
   walletProduct,
 } from './tripsHelpers';
 
@@ -461,5 +462,113 @@ test.describe('server faults', () => {
     await openTrips(page);
     await page.goBack();
     await expect.poll(async () => (await app.navState(page)).modals.length).toBe(0);
+  });
+});
+
+/** A route search answered with `count` routes: route ids the route store then knows. */
+async function searchedRouteIds(page: Page, count: number) {
+  await devControls(page, { routing: { count } });
+  const answer = (await (await page.request.get('/__dev/routing')).json()) as {
+    routes: Record<string, { cacheId: string }[]>;
+  };
+  await devControls(page, { routing: null });
+  return Object.values(answer.routes)
+    .flat()
+    .map((route) => route.cacheId);
+}
+
+const routeAsks = async (page: Page) => {
+  const log = (await (await page.request.get('/__dev/log')).json()) as { path: string }[];
+  return log.map((entry) => entry.path).filter((path) => path.startsWith('routestore/v1/routes/'));
+};
+
+/** Scrolls the list by the wheel until `card` is on screen. */
+async function scrollTo(page: Page, list: Locator, card: Locator, by: number) {
+  await list.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, by);
+    await expect(card).toBeInViewport({ timeout: 300 });
+  }).toPass();
+}
+
+const spinners = (page: Page) => page.locator('[data-testid^="tripItem."] [role="progressbar"]');
+
+test.describe('trip cards and their routes', () => {
+  test('a card scrolled away and back keeps its route: each route is asked for once', async ({ page }) => {
+    await signedIn(page);
+    const ids = await searchedRouteIds(page, 30);
+    await devControls(page, { clearOrders: true, addOrders: ids.map((id, i) => tripOrder(i, id)) });
+    await openTrips(page);
+    const list = page.getByTestId('trips.activeList');
+    const first = page.getByTestId('tripItem.trip-0');
+    await expect(first.getByText('Depart', { exact: false })).toBeVisible();
+    // from here the route store answers slowly: a card that asked again would spin for seconds
+    await devControls(page, { delay: { path: 'routestore/v1/routes', delayMs: 5000, count: 100 } });
+    await scrollTo(page, list, page.getByTestId('tripItem.trip-29'), 600);
+    await expect(spinners(page)).toHaveCount(0, { timeout: 15_000 });
+    await scrollTo(page, list, first, -600);
+    // drawn anew, the first card shows its route at once
+    expect(await first.locator('[role="progressbar"]').count()).toBe(0);
+    await expect(first.getByText('Depart', { exact: false })).toBeVisible();
+    const asked = await routeAsks(page);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.length, 'one request per route').toBe(new Set(asked).size);
+  });
+
+  test('pulled down from the top, by finger or mouse, the lists fetch again with a spinner', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openTrips(page);
+    const orderFetches = async () => (await requestsTo(page, 'orders/v1/orders')).length;
+    const ongoing = page.getByTestId('tripItem.order-ride-ongoing');
+    await expect(ongoing.getByText('Harbour Square', { exact: false })).toBeVisible();
+    const asksBefore = (await routeAsks(page)).length;
+    for (const [key, by] of [
+      ['active', 'touch'],
+      ['active', 'mouse'],
+      ['past', 'mouse'],
+      ['past', 'touch'],
+    ] as const) {
+      await tab(page, key).click();
+      const list = page.getByTestId(`trips.${key}List`);
+      await expect(list.getByRole('button').first()).toBeVisible();
+      const before = await orderFetches();
+      // the answer waits, so the spinner is there to be seen
+      await devControls(page, { delay: { path: 'orders/v1/orders', delayMs: 1500 } });
+      await dragAcross(page, list, 0, { by, dy: 160 });
+      const spinner = page.getByTestId(key === 'active' ? 'trips.loading' : 'refreshControl.spinner');
+      await expect(spinner).toBeVisible();
+      await expect.poll(orderFetches, `${key} by ${by}`).toBe(before + 1);
+      await expect(spinner).toHaveCount(0);
+      // (a new list selects the tab again, by its counts: Active here)
+      await expect(tab(page, 'active')).toHaveAttribute('aria-selected', 'true');
+      expect(await top(page), 'the pull pressed no card').toEqual(['rulvo.Trips']);
+    }
+    // a new list of orders lets the routes go: the cards ask for them again
+    await tab(page, 'active').click();
+    await expect(ongoing.getByText('Harbour Square', { exact: false })).toBeVisible();
+    expect((await routeAsks(page)).length).toBeGreaterThan(asksBefore);
+  });
+});
+
+const top = async (page: Page) => (await app.navState(page)).modals.at(-1)?.map((s) => s.name);
+
+test.describe('on a narrow screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('two tickets are counted with one space; tab labels read on white', async ({ page }) => {
+    await signedIn(page);
+    await devControls(page, {
+      addOrders: [ticketOrder('order-two', [walletProduct('tk-8'), walletProduct('tk-9')])],
+    });
+    await openTrips(page);
+    const amount = page.getByTestId('ticketItem.order-two').getByText('Amount of tickets', { exact: false });
+    // read as it stands: the matchers would fold a double space into one
+    expect(await amount.textContent()).toBe('Amount of tickets: 2');
+    await page.screenshot({ path: shot('320-active') });
+    expect(await axeFindings(page, { include: byTestId('trips.tabBar') })).toEqual([]);
+    await tab(page, 'past').click();
+    await page.screenshot({ path: shot('320-past') });
   });
 });

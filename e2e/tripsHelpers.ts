@@ -83,3 +83,20 @@ export const ticketOrder = (id: string, products: object[], extra: object = {}) 
   products,
   ...extra,
 });
+
+/** A booked ride of the fixture form on the route `routeId`, still to come. */
+export const tripOrder = (i: number, routeId: string) => ({
+  id: `trip-${i}`,
+  status: 'paid',
+  routeId,
+  service: 'ride',
+  products: [
+    {
+      id: `p-${i}`,
+      name: 'Shared ride',
+      fromTime: { time: `+${i + 10}m` },
+      toTime: { time: `+${i + 30}m` },
+      delivery: { status: 'pendingDelivery' },
+    },
+  ],
+});

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { data, fixtures, newId, riderOf } from '../data';
+import { CITY_CURRENCY, data, fixtures, newId, riderOf } from '../data';
 import { api } from './api';
 import { authed, jsonBody, param, requireFields, type Rec } from './guard';
 import { failure, noContent, reply } from './reply';
@@ -215,7 +215,9 @@ export const paymentHandlers = [
         const body = await jsonBody(request);
         const method = (body.paymentMethod ?? {}) as Rec;
         const product = (body.product ?? {}) as Rec;
-        if (!method.type || !product.amount || product.currency !== 'usd') return failure('E40');
+        // the intent is made in the currency it names, which must be that of the products it pays for
+        const currency = typeof product.currency === 'string' ? product.currency.toUpperCase() : '';
+        if (!method.type || !product.amount || currency !== CITY_CURRENCY) return failure('E40');
         const id = newId('pi_native');
         return reply({
           payment: {

@@ -29,7 +29,7 @@ import {
 } from '@/core/tickets/productRules';
 import { i18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
-import { applePayRequest, googlePayRequest } from './nativePay';
+import { applePayRequest, cartCurrency, googlePayRequest } from './nativePay';
 import { ask, notificationPermissionStep } from './purchaseQuestions';
 import {
   buildIntentRequest,
@@ -148,7 +148,7 @@ export function usePurchaseSteps(
       return;
     }
     dispatch(
-      nativePurchaseRequest(buildIntentRequest(method, price, currency), (answer: unknown) => {
+      nativePurchaseRequest(buildIntentRequest(method, price, cartCurrency(items)), (answer: unknown) => {
         const intent = intentOf(answer);
         if (!intent || !isLive()) return;
         setNativePayLoading(true);

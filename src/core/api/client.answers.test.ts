@@ -7,6 +7,7 @@ import { failureKind, responseErrorCode, toPlainError, type FailureKind } from '
 import { clientWithLimit, failureOf } from './test/calls';
 import { withDevServer } from './test/server';
 import { describeError } from '../services/errorReporting';
+import { isRouteOffer } from './records';
 
 const server = withDevServer({ signedIn: false });
 
@@ -63,6 +64,27 @@ describe('a failed call is classified as what it is', () => {
       'its list of another type',
       () => json({ orders: { 0: { id: 'a' } } }),
       anObject({ orders: 'list' }),
+      'unreadable',
+      undefined,
+    ],
+    [
+      'a place without its point',
+      () => json({ title: 'Old Library' }),
+      anObject({ location: 'point' }),
+      'unreadable',
+      undefined,
+    ],
+    [
+      'a point of texts',
+      () => json({ location: { lat: '60.18', lon: '24.96' } }),
+      anObject({ location: 'point' }),
+      'unreadable',
+      undefined,
+    ],
+    [
+      "a body the record's own check refuses",
+      () => json({ products: [{ product: { totalPrice: { total: -9.1 } } }] }),
+      anObject({ products: 'list' }, { what: 'an offer', is: isRouteOffer }),
       'unreadable',
       undefined,
     ],
@@ -128,6 +150,12 @@ describe('a readable answer passes unchanged', () => {
   it.each<[string, Answer, AnswerShape | undefined, unknown]>([
     ['an object with its fields', () => json(order), anObject({ id: 'text', products: 'list' }), order],
     ['an object of no asked fields', () => json({}), anObject(), {}],
+    [
+      'a place with its point',
+      () => json({ title: 'Old Library', location: { lat: 60.18, lon: 24.96 } }),
+      anObject({ location: 'point' }),
+      { title: 'Old Library', location: { lat: 60.18, lon: 24.96 } },
+    ],
     ['a list', () => json([order]), aList, [order]],
     ['JSON to a call that reads no body', () => json({ registered: true }), undefined, { registered: true }],
     ['204 to a call that reads no body', () => new HttpResponse(null, { status: 204 }), undefined, ''],

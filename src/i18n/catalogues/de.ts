@@ -262,6 +262,7 @@ const de = {
     expiresSoon: 'Läuft bald ab - Zahlungsmethode aktualisieren',
     defaultMethod: 'Standard-Zahlungsmethode',
     noPaymentMethodRequired: 'Keine Zahlungsmethode erforderlich',
+    methodsUnreadable: 'Die Zahlungsmethoden konnten nicht geladen werden',
   },
   addPaymentMethod: {
     title: 'Zahlungsmethode hinzufügen',
@@ -350,8 +351,6 @@ const de = {
     alertProductValidityErrorDescription:
       'Die Gültigkeit von {{productName}} kann um {{validityIntervals}} beginnen.',
     // ticket shop: the later validity start field
-    validityEarlierA11y: '15 Minuten früher',
-    validityLaterA11y: '15 Minuten später',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'ZUM BESTELLEN WISCHEN',

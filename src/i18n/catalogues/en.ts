@@ -255,6 +255,7 @@ const en = {
     expiresSoon: 'Expires soon - update payment method',
     defaultMethod: 'Default payment method',
     noPaymentMethodRequired: 'No payment method required',
+    methodsUnreadable: 'Your payment methods could not be read',
   },
   addPaymentMethod: {
     title: 'Add payment method',
@@ -342,8 +343,6 @@ const en = {
     alertProductValidityErrorTitle: 'Change validity start time to order the ticket.',
     alertProductValidityErrorDescription: '{{productName}} validity can start at {{validityIntervals}}.',
     // ticket shop: the later validity start field
-    validityEarlierA11y: '15 minutes earlier',
-    validityLaterA11y: '15 minutes later',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'SWIPE TO ORDER',

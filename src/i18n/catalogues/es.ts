@@ -257,6 +257,7 @@ const es = {
     expiresSoon: 'Vence pronto: actualice el método de pago',
     defaultMethod: 'Método de pago predeterminado',
     noPaymentMethodRequired: 'No se requiere método de pago',
+    methodsUnreadable: 'No se pudieron cargar los métodos de pago',
   },
   addPaymentMethod: {
     title: 'Agregar método de pago',
@@ -344,8 +345,6 @@ const es = {
     alertProductValidityErrorDescription:
       'La validez de {{productName}} puede comenzar a las {{validityIntervals}}.',
     // ticket shop: the later validity start field
-    validityEarlierA11y: '15 minutos antes',
-    validityLaterA11y: '15 minutos después',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'DESLICE PARA ORDENAR',

@@ -255,6 +255,7 @@ const fi = {
     expiresSoon: 'Vanhenee pian - päivitä maksuväline',
     defaultMethod: 'Oletusmaksuväline',
     noPaymentMethodRequired: 'Maksuvälinettä ei tarvita',
+    methodsUnreadable: 'Maksuvälineitä ei voitu lukea',
   },
   addPaymentMethod: {
     title: 'Lisää maksuväline',
@@ -342,8 +343,6 @@ const fi = {
     alertProductValidityErrorTitle: 'Vaihda voimassaolon alkamisaikaa, jotta voit tilata lipun.',
     alertProductValidityErrorDescription: '{{productName}} voimassaolo voi alkaa klo {{validityIntervals}}.',
     // ticket shop: the later validity start field
-    validityEarlierA11y: '15 minuuttia aiemmin',
-    validityLaterA11y: '15 minuuttia myöhemmin',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'PYYHKÄISE TILATAKSESI',

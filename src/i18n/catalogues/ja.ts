@@ -240,6 +240,7 @@ const ja = {
     expiresSoon: 'まもなく有効期限切れ - 支払方法を更新してください',
     defaultMethod: 'デフォルトの支払方法',
     noPaymentMethodRequired: '支払方法は不要です',
+    methodsUnreadable: '支払方法を読み込めませんでした',
   },
   addPaymentMethod: {
     title: '支払方法を追加',
@@ -321,8 +322,6 @@ const ja = {
     alertPastTitle: '過去の時刻です',
     alertPastDescription: '過去の時刻は設定できません。時刻を確認して、もう一度お試しください。',
     // ticket shop: the later validity start field
-    validityEarlierA11y: '15分早く',
-    validityLaterA11y: '15分遅く',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'スワイプして予約',

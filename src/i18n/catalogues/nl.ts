@@ -260,6 +260,7 @@ const nl = {
     expiresSoon: 'Verloopt binnenkort - werk de betaalmethode bij',
     defaultMethod: 'Standaardbetaalmethode',
     noPaymentMethodRequired: 'Geen betaalmethode nodig',
+    methodsUnreadable: 'De betaalmethoden konden niet worden geladen',
   },
   addPaymentMethod: {
     title: 'Betaalmethode toevoegen',
@@ -348,8 +349,6 @@ const nl = {
     alertProductValidityErrorDescription:
       'De geldigheid van {{productName}} kan ingaan om {{validityIntervals}}.',
     // ticket shop: the later validity start field
-    validityEarlierA11y: '15 minuten eerder',
-    validityLaterA11y: '15 minuten later',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'VEEG OM TE BESTELLEN',

@@ -257,6 +257,7 @@ const ru = {
     expiresSoon: 'Скоро истекает срок действия — обновите метод оплаты',
     defaultMethod: 'Способ оплаты по умолчанию',
     noPaymentMethodRequired: 'Метод оплаты не требуется',
+    methodsUnreadable: 'Не удалось загрузить методы оплаты',
   },
   addPaymentMethod: {
     title: 'Добавить метод оплаты',
@@ -347,8 +348,6 @@ const ru = {
     alertProductValidityErrorDescription:
       'Действие билета «{{productName}}» может начаться в {{validityIntervals}}.',
     // ticket shop: the later validity start field
-    validityEarlierA11y: 'На 15 минут раньше',
-    validityLaterA11y: 'На 15 минут позже',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'ПРОВЕДИТЕ, ЧТОБЫ ЗАКАЗАТЬ',

@@ -253,6 +253,7 @@ const sv = {
     expiresSoon: 'Går snart ut - uppdatera betalningsmetoden',
     defaultMethod: 'Förvald betalningsmetod',
     noPaymentMethodRequired: 'Ingen betalningsmetod krävs',
+    methodsUnreadable: 'Betalningsmetoderna kunde inte läsas',
   },
   addPaymentMethod: {
     title: 'Lägg till betalningsmetod',
@@ -341,8 +342,6 @@ const sv = {
     alertProductValidityErrorDescription:
       'Giltigheten för {{productName}} kan starta från {{validityIntervals}}.',
     // ticket shop: the later validity start field
-    validityEarlierA11y: '15 minuter tidigare',
-    validityLaterA11y: '15 minuter senare',
   },
   confirmTicket: {
     confirmOrderSwipeButton: 'SVEP FÖR ATT BESTÄLLA',

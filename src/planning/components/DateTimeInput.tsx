@@ -59,6 +59,9 @@ function AndroidField({ mode, props }: { mode: 'date' | 'time'; props: DateTimeI
       <DateTimePicker
         value={newDate}
         mode={mode}
+        // the system picker offers only the days within the limits
+        minimumDate={props.minimumDate ?? defaultMinimum()}
+        maximumDate={maximumDate}
         onChange={pick}
         disabled={disabled}
         testID={`${props.testID ?? 'dateTimeInput'}.${mode}`}

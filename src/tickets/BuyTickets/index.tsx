@@ -23,6 +23,7 @@ import {
   WhiteNavBar,
 } from '@/components';
 import { i18n } from '@/i18n';
+import { TripTimeField } from '@/planning/tripTimeField';
 import { Navigation } from '@/platform/navigation';
 import { colors, fontStyle, spacing400, spacing500 } from '@/theme';
 import ZoneSelector from '../zones/ZoneSelector';
@@ -44,7 +45,6 @@ import {
   validityProblem,
   type Choice,
 } from './shopRules';
-import { ValidityTimeField } from './ValidityTimeField';
 
 export interface BuyTicketsProps {
   componentId: string;
@@ -240,9 +240,9 @@ export function BuyTickets({
                 </Text>
               ) : null}
               {latestStart && option === 'later' ? (
-                <ValidityTimeField
+                <TripTimeField
                   date={validityStarts}
-                  changeDate={setValidityStarts}
+                  changeDate={(date) => setValidityStarts(date)}
                   maximumDate={latestStart.toDate()}
                 />
               ) : null}

@@ -14,7 +14,7 @@ export function TripTabBar({
   onTabPress: (next: number) => void;
 }) {
   return (
-    <View style={styles.tabBar} role="tablist">
+    <View style={styles.tabBar} role="tablist" testID="trips.tabBar">
       {routes.map((route, i) => (
         <Touchable
           key={route.key}
@@ -26,7 +26,7 @@ export function TripTabBar({
           testID={`trips.tab.${route.key}`}
         >
           <Text
-            style={[styles.tabText, { color: i === index ? colors.primary500 : colors.disabled }]}
+            style={[styles.tabText, i === index ? styles.selectedText : styles.otherText]}
             numberOfLines={1}
           >
             {route.title.toUpperCase()}
@@ -53,4 +53,8 @@ const styles = StyleSheet.create({
   },
   tabSelected: { borderBottomColor: colors.primary500 },
   tabText: { ...fontStyle({ fontSize: 14, fontWeightName: 'semibold' }), textAlign: 'center' },
+  // as in the ticket tabs: the palette's tab colours are too faint on white to read, so the
+  // indicator alone keeps the brand colour
+  selectedText: { color: colors.darkTextPrimary },
+  otherText: { color: colors.darkTextSecondary },
 });

@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ErrorView, OfflineBanner, ScreenContainer, TabSwipeArea } from '@/components';
 import {
   asText,
@@ -22,9 +22,11 @@ import {
 } from '@/core/ticketing';
 import { isDeviceTimeWrong } from '@/core/tickets/deviceTime';
 import { i18n } from '@/i18n';
+import { RefreshControl } from '@/platform/refreshControl';
 import { colors } from '@/theme';
 import { ReservedTicketItem, ReservedTripItem, TripsLoadingPlaceholder } from './cards/ReservedItems';
 import { TicketItem } from './cards/TicketItem';
+import { createRouteMemory } from './cards/routeMemory';
 import { TripItem } from './cards/TripItem';
 import { activeSections, TripListType } from './classification';
 import { PaymentAuthenticatingOverlay } from './PaymentAuthenticatingOverlay';
@@ -62,6 +64,10 @@ export function Trips({ componentId, focusToField }: TripsProps) {
     walletCount: stored.walletCount,
     showTabs,
   });
+  // the routes the cards have loaded, kept while the store holds the same order list
+  const [routesOf, setRoutesOf] = useState(() => ({ orders: storeOrders, memory: createRouteMemory() }));
+  if (routesOf.orders !== storeOrders) setRoutesOf({ orders: storeOrders, memory: createRouteMemory() });
+  const tripRoutes = routesOf.memory;
   const { authenticationLoading, reservedPress } = usePaymentAuthentication(loadOrders);
 
   // a press on a tab or a swipe to it
@@ -132,6 +138,7 @@ export function Trips({ componentId, focusToField }: TripsProps) {
           }
           onViewOrderPress={() => openTicketScreen(order, false)}
           openMasabiTicket={openProductInWallet}
+          routes={tripRoutes}
         />
       );
     if (isTicketOrder(order))

@@ -15,6 +15,9 @@ export interface ZoneSelectorProps {
 
 const PER_ROW = 5;
 const CONNECTOR = 8;
+const LABEL_SIZE = 18;
+/** The label's size to the button's width: "ZONE" in semibold fits inside the border and padding. */
+const LABEL_PER_SIZE = 0.27;
 
 /**
  * The service's zones as a range picker, five to a row: after the first pick only the zones that
@@ -24,6 +27,8 @@ const CONNECTOR = 8;
 function ZoneSelector({ zones, products, onChangeZone }: ZoneSelectorProps) {
   const { width } = useWindowDimensions();
   const size = Math.floor((width - 32) / PER_ROW - CONNECTOR);
+  // on a narrow screen the label shrinks with the button, so that a word never breaks inside
+  const fontSize = Math.min(LABEL_SIZE, Math.floor(size * LABEL_PER_SIZE));
   const [selected, setSelected] = useState<string[]>([]);
   // the colours are fixed for the life of the selector; the label and the fill behind a white
   // label keep the zone's hue at a readable depth
@@ -70,7 +75,7 @@ function ZoneSelector({ zones, products, onChangeZone }: ZoneSelectorProps) {
         ]}
         testID={`zoneSelector.${option.key}`}
       >
-        <Text style={[styles.label, { color: on ? colors.background00 : ink }]} numberOfLines={2}>
+        <Text style={[styles.label, { fontSize, color: on ? colors.background00 : ink }]} numberOfLines={2}>
           {option.label.toUpperCase()}
         </Text>
       </Touchable>
@@ -118,7 +123,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   disabled: { opacity: 0.35 },
-  label: { ...fontStyle({ fontSize: 18, fontWeightName: 'semibold' }), textAlign: 'center' },
+  label: { ...fontStyle({ fontSize: LABEL_SIZE, fontWeightName: 'semibold' }), textAlign: 'center' },
   connector: { width: CONNECTOR, justifyContent: 'center' },
   line: { height: 2 },
 });

@@ -79,7 +79,8 @@ export const campaignsApi = {
     apiClient.post<UseVoucherCodeResponse>(
       'campaigns/v1/code/use',
       { campaignCode },
-      { ...readsObject, headers: { [IDEMPOTENCY_KEY_HEADER]: key } },
+      // what the code brought is told by its status: without one there is nothing to show
+      { answer: anObject({ status: 'text' }), headers: { [IDEMPOTENCY_KEY_HEADER]: key } },
     ),
 };
 

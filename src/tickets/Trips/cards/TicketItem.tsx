@@ -126,9 +126,10 @@ export function TicketItem({
           ) : null}
           {isZonedProduct(first) ? <ZoneList zones={productZones(first)} /> : null}
           {several ? (
+            // the label brings its own separator
             <Text
               style={tripCardStyles.details}
-            >{`${i18n.t('trips.amountOfTicket')} ${products.length}`}</Text>
+            >{`${i18n.t('trips.amountOfTicket')}${products.length}`}</Text>
           ) : null}
           {uses.isSerial ? (
             <Text style={tripCardStyles.details}>

@@ -7,7 +7,6 @@ import {
   field,
   isOnDemand,
   orderProducts,
-  routeStoreApi,
   type Order,
   type OrderProduct,
   type Route,
@@ -16,6 +15,7 @@ import { configFlag } from '@/core/config';
 import { formatInUsedLanguage, i18n } from '@/i18n';
 import { getExpectedTime, renderSideBar } from '@/planning/routeHelpers';
 import { AlertIcon, colors, fontStyle, TripIcon } from '@/theme';
+import { createRouteMemory, type RouteMemory } from './routeMemory';
 import { isProductActive, orderHasMultipleMasabiProducts } from './orderProductHelpers';
 import { useTicketMenu } from './TicketMenu';
 import { CARD_ICON, tripCardStyles } from './tripCardStyles';
@@ -26,6 +26,8 @@ export interface TripItemProps {
   onPress: (order: Order, route: Route) => void;
   onViewOrderPress: () => void;
   openMasabiTicket: (product: OrderProduct) => void;
+  /** The routes loaded for the screen's lists so far. */
+  routes?: RouteMemory;
 }
 
 const formatLLL = (time: unknown) => {
@@ -61,36 +63,56 @@ const distinctServiceNames = (order: Order) => [
 ];
 
 /** A booked trip's card: it loads its route to show where and when. */
-export function TripItem({ order, isPast, onPress, onViewOrderPress, openMasabiTicket }: TripItemProps) {
-  const [routeLoading, setRouteLoading] = useState(false);
-  const [loadingError, setLoadingError] = useState(false);
-  const [routeInfo, setRouteInfo] = useState<Route | undefined>();
-  const alive = useRef(true);
+export function TripItem({
+  order,
+  isPast,
+  onPress,
+  onViewOrderPress,
+  openMasabiTicket,
+  routes,
+}: TripItemProps) {
+  // a card of its own screen's lists shares their memory; one drawn alone keeps its own
+  const [ownMemory] = useState(() => (routes ? undefined : createRouteMemory()));
+  const memory = routes ?? ownMemory!;
   const routeId = asText(order.routeId);
+  const [routeInfo, setRouteInfo] = useState<Route | undefined>(() => memory.loaded(routeId));
+  const [routeLoading, setRouteLoading] = useState(() => !routeInfo);
+  const [loadingError, setLoadingError] = useState(false);
+  const alive = useRef(true);
 
-  const loadRoute = useCallback(() => {
-    setRouteLoading(true);
-    routeStoreApi.routeById(routeId).then(
-      ({ data }) => {
-        if (!alive.current) return;
-        const usable = data && typeof data === 'object';
-        setRouteInfo(usable ? data : undefined);
+  const loadRoute = useCallback(
+    (again: boolean) => {
+      const known = again ? undefined : memory.loaded(routeId);
+      if (known) {
+        setRouteInfo(known);
         setRouteLoading(false);
-        setLoadingError(!usable);
-      },
-      () => {
-        if (!alive.current) return;
-        setRouteLoading(false);
-        setLoadingError(true);
-      },
-    );
-  }, [routeId]);
+        setLoadingError(false);
+        return;
+      }
+      setRouteLoading(true);
+      memory.load(routeId, again).then(
+        (route) => {
+          if (!alive.current) return;
+          setRouteInfo(route);
+          setRouteLoading(false);
+          setLoadingError(false);
+        },
+        () => {
+          if (!alive.current) return;
+          setRouteInfo(undefined);
+          setRouteLoading(false);
+          setLoadingError(true);
+        },
+      );
+    },
+    [memory, routeId],
+  );
 
   useEffect(() => {
     alive.current = true;
     // the route is fetched on mount; its loading state is set with the request
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    loadRoute();
+    loadRoute(false);
     return () => {
       alive.current = false;
     };
@@ -179,7 +201,7 @@ export function TripItem({ order, isPast, onPress, onViewOrderPress, openMasabiT
       </Touchable>
       {loadingError ? (
         <View style={tripCardStyles.actionRow}>
-          <Touchable accessibilityRole="button" onPress={loadRoute}>
+          <Touchable accessibilityRole="button" onPress={() => loadRoute(true)}>
             <Text style={tripCardStyles.action}>{i18n.t('trips.tryAgain')}</Text>
           </Touchable>
           {!onDemand ? (
