@@ -175,7 +175,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
 
 interface AskedControls {
   fail?: Partial<FailRule>;
-  lose?: Partial<LoseRule>;
+  /** null: the answers still to be lost are not (the connection is good again). */
+  lose?: Partial<LoseRule> | null;
   delay?: Partial<DelayRule>;
   garble?: Omit<GarbleRule, 'count'> & { count?: number };
   delayMs?: number;
@@ -222,7 +223,7 @@ const WALLET_TICKETS = listOf(
  */
 const CONTROL_RULES = {
   fail: record({}, { status: STATUS, code: id, count: COUNT, path: id }),
-  lose: record({}, { count: COUNT, path: id, delayMs: DELAY_MS }),
+  lose: orNull(record({}, { count: COUNT, path: id, delayMs: DELAY_MS })),
   delay: record({ delayMs: DELAY_MS }, { count: COUNT, path: id }),
   garble: record({ as: oneOf(...GARBLE_FORMS) }, { path: id, count: COUNT, status: STATUS }),
   delayMs: DELAY_MS,
@@ -286,7 +287,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     const rider = asked.rider === undefined ? FIXTURE_RIDER : riderAt(asked.rider);
     if (!rider) return sendJson(res, 400, { error: `No rider has the address ${asked.rider}` });
     if (asked.fail) controls.failures.push({ status: 400, count: 1, ...asked.fail });
-    if (asked.lose) controls.losses.push({ count: 1, ...asked.lose });
+    if (asked.lose === null) controls.losses = [];
+    else if (asked.lose) controls.losses.push({ count: 1, ...asked.lose });
     if (asked.delay) controls.delays.push({ count: 1, delayMs: 0, ...asked.delay });
     if (asked.garble) controls.garbles.push({ count: 1, ...asked.garble });
     if (asked.delayMs !== undefined) controls.delayMs = asked.delayMs;

@@ -251,14 +251,12 @@ const screens: RideScreen[] = [
       await page.goto(`/share/${SHARED}/trip/share-7f3a`);
       await app.ready(page);
     },
-    shown: (page) => [
-      page.getByTestId('sharedOnTrip.badLink').getByText(en.sharedTrip.badShareUrlTitle),
-      page.getByTestId('sharedOnTrip.goBack'),
-    ],
+    // a server's fault says nothing about the link: no "Bad link", and Try again brings the trip
+    shown: (page) => [page.getByTestId('errorView.retry'), page.getByTestId('modalNavBar.close')],
+    notShown: [en.sharedTrip.badShareUrlTitle],
     then: {
-      press: (page) => page.getByTestId('sharedOnTrip.goBack'),
-      // nobody is signed in in this browser
-      brings: (page) => page.getByTestId('screen-rulvo.Login'),
+      press: (page) => page.getByTestId('errorView.retry'),
+      brings: (page) => page.getByTestId('legCard.status'),
     },
   },
 ];

@@ -81,6 +81,8 @@ const setVisible = (page: Page, visible: boolean) =>
 
 test.beforeEach(async ({ page }) => {
   await resetDevServer(page);
+  // the panel reads the rider's active orders as it orders: with none, no booking overlaps
+  await devControls(page, { clearOrders: true });
 });
 
 test('a swipe orders the route: processing, success, then the trips list', async ({ page }) => {

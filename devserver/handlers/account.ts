@@ -32,13 +32,16 @@ export const userHandlers = [
   ),
   http.post(
     api('users/v2/users/me/emails'),
-    authed(async ({ userId, request }) => {
-      const { email } = await jsonBody(request);
-      if (typeof email !== 'string' || !EMAIL.test(email)) return failure('E40');
-      if (user(userId).emails.some((e) => e.email === email)) return failure('E43', 409);
-      user(userId).emails.push({ id: newId('email'), email, primary: false });
-      return reply(user(userId));
-    }),
+    // an address the app sends again under its key is the same address, not a duplicate
+    repeatSafe(
+      authed(async ({ userId, request }) => {
+        const { email } = await jsonBody(request);
+        if (typeof email !== 'string' || !EMAIL.test(email)) return failure('E40');
+        if (user(userId).emails.some((e) => e.email === email)) return failure('E43', 409);
+        user(userId).emails.push({ id: newId('email'), email, primary: false });
+        return reply(user(userId));
+      }),
+    ),
   ),
   http.delete(
     api('users/v2/users/me/emails/:id'),
@@ -173,28 +176,31 @@ export const paymentHandlers = [
   ),
   http.post(
     api('paymentAccounts/v1/methods'),
-    authed(async ({ userId, request }) => {
-      const body = await jsonBody(request);
-      const missing = requireFields(body, 'user', 'type', 'operator');
-      if (missing) return missing;
-      if (!body.paymentMethodId) {
-        const setupIntentId = newId('seti');
-        return reply({ pendingActions: [{ clientSecret: `${setupIntentId}_secret_dev`, setupIntentId }] });
-      }
-      const card = registeredCard(String(body.paymentMethodId));
-      if (!card) return failure('E40');
-      const method = {
-        id: newId('pm'),
-        type: 'CREDIT_CARD',
-        name: card.name,
-        operatorName: 'Stripe',
-        deletable: true,
-        default: false,
-        expiresAt: card.expiresAt,
-      };
-      riderOf(userId).paymentMethods.methods.push(method);
-      return reply(method);
-    }),
+    // a card the app registers again under its key is the card it registered: stored once
+    repeatSafe(
+      authed(async ({ userId, request }) => {
+        const body = await jsonBody(request);
+        const missing = requireFields(body, 'user', 'type', 'operator');
+        if (missing) return missing;
+        if (!body.paymentMethodId) {
+          const setupIntentId = newId('seti');
+          return reply({ pendingActions: [{ clientSecret: `${setupIntentId}_secret_dev`, setupIntentId }] });
+        }
+        const card = registeredCard(String(body.paymentMethodId));
+        if (!card) return failure('E40');
+        const method = {
+          id: newId('pm'),
+          type: 'CREDIT_CARD',
+          name: card.name,
+          operatorName: 'Stripe',
+          deletable: true,
+          default: false,
+          expiresAt: card.expiresAt,
+        };
+        riderOf(userId).paymentMethods.methods.push(method);
+        return reply(method);
+      }),
+    ),
   ),
   http.delete(
     api('paymentAccounts/v1/methods/:id'),

@@ -129,7 +129,7 @@ describe('a failed call is classified as what it is', () => {
     expect(responseErrorCode(error)).toBe(code);
     expect(responseErrorCode(toPlainError(error))).toBe(code);
     // the app's watchers (the session's end among them) see every failure
-    expect(watched).toHaveBeenCalledWith(error);
+    expect(watched).toHaveBeenCalledWith(error, PATH);
   });
 
   it('keeps an unreadable body nowhere: not in the plain error the state keeps, not in a report', async () => {
