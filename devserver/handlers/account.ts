@@ -5,6 +5,7 @@ import { authed, jsonBody, param, requireFields, type Rec } from './guard';
 import { failure, noContent, reply } from './reply';
 import { repeatSafe } from './repeatSafe';
 import { registeredCard } from '../cards';
+import { mailVerification } from '../emailVerification';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const user = (userId: string) =>
@@ -104,7 +105,9 @@ export const userHandlers = [
       const body = await jsonBody(request);
       const missing = requireFields(body, 'userId', 'email');
       if (missing) return missing;
-      if (!user(userId).emails.some((e) => e.email === body.email)) return failure('E42', 404);
+      const email = user(userId).emails.find((e) => e.email === body.email);
+      if (!email) return failure('E42', 404);
+      if (!email.verifiedAt) mailVerification(new URL(request.url).origin, userId, email);
       return reply({});
     }),
   ),
