@@ -278,7 +278,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       // away asks for them all again as it returns
       let mapLoaded = false;
       stopListening = NetInfo.addEventListener(({ isConnected }) => {
-        const url = latest.current.styleURL;
+        const url = latestRef.current.styleURL;
         if (!isConnected || mapLoaded || !alive.current || !url) return;
         // the engine holds a new style back until the old one has loaded, which this one never
         // will: it goes first, and the map's own style options (its names in the rider's
