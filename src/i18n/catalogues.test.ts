@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ALLOWED_MISSING, CATALOGUE_LANGUAGES } from '../coverage';
-import type { Catalogue } from '../types';
+import { ALLOWED_MISSING, CATALOGUE_LANGUAGES } from './coverage';
+import type { Catalogue } from './types';
 import { agreedTexts } from './agreedTexts';
-import de from './de';
-import en from './en';
-import es from './es';
-import fi from './fi';
-import ja from './ja';
-import nl from './nl';
-import ru from './ru';
-import sv from './sv';
+import de from './catalogues/de';
+import en from './catalogues/en';
+import es from './catalogues/es';
+import fi from './catalogues/fi';
+import ja from './catalogues/ja';
+import nl from './catalogues/nl';
+import ru from './catalogues/ru';
+import sv from './catalogues/sv';
 
 const catalogues: Record<string, Catalogue> = { de, en, es, fi, ja, nl, ru, sv };
 const at = (catalogue: Catalogue, dotted: string) =>

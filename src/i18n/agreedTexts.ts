@@ -1,4 +1,4 @@
-import type { CatalogueLanguage } from '../coverage';
+import type { CatalogueLanguage } from './coverage';
 
 type Agreed = Record<string, string | Record<string, string>>;
 
