@@ -3,13 +3,8 @@ import type { FlatList } from 'react-native';
 import type { Route, RouteLeg } from '@/core/api';
 import { isAndroid } from '@/core/device';
 import { getMapBounds } from '@/planning/mapView';
-import {
-  firstPlace,
-  lastPlace,
-  type MapPlace,
-  useFittedCamera,
-  useLegMapPress,
-} from '../components/routeMapPlaces';
+import type { MapPlace } from '../components/routeMapPlaces';
+import { firstPlace, lastPlace, useFittedCamera, useLegMapPress } from '../components/routeMapPlaces';
 
 const FIT_INSETS = { top: 80, right: 0, bottom: -30, left: 0 };
 
