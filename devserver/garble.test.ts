@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { GARBLE_PAGE, wrongTypes } from './garble';
+import { GARBLE_PAGE, pricesBelowZero, wrongTypes } from './garble';
 import { resetControls } from './state';
 import { devServerForTests } from './testServer';
 
@@ -35,6 +35,25 @@ describe('wrong types', () => {
     ],
   ])('turn %s into another type', (_case, value, wrong) => {
     expect(wrongTypes(value)).toEqual(wrong);
+  });
+});
+
+describe('prices below zero', () => {
+  it.each([
+    [
+      'a price, its written form too',
+      { totalPrice: { total: 5, currency: 'EUR', formattedPrice: '€5.00' } },
+      { totalPrice: { total: -5, currency: 'EUR', formattedPrice: '-€5.00' } },
+    ],
+    ['a free price', { price: { total: 0 } }, { price: { total: -1 } }],
+    [
+      'prices deep in lists, other numbers kept',
+      { products: [{ count: 2, product: { priceBeforeRebate: { total: 3.1 } } }] },
+      { products: [{ count: 2, product: { priceBeforeRebate: { total: -3.1 } } }] },
+    ],
+    ['a total outside a price', { total: 4, price: { perHour: 2 } }, { total: 4, price: { perHour: 2 } }],
+  ])('%s', (_case, value, changed) => {
+    expect(pricesBelowZero(value)).toEqual(changed);
   });
 });
 

@@ -27,11 +27,33 @@ export function wrongTypes(value: unknown): unknown {
   return value;
 }
 
-function wrongTypesBody(body: Buffer): Buffer {
+const PRICE_FIELDS = new Set(['price', 'totalPrice', 'priceBeforeRebate']);
+
+/** The value with every price in it (a `total` under a price field) below zero, as written: €5.00 is -€5.00. */
+export function pricesBelowZero(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(pricesBelowZero);
+  if (value === null || typeof value !== 'object') return value;
+  const out = Object.fromEntries(
+    Object.entries(value).map(([key, each]) => [key, pricesBelowZero(each)]),
+  ) as Record<string, unknown>;
+  for (const [key, each] of Object.entries(out)) {
+    if (!PRICE_FIELDS.has(key) || each === null || typeof each !== 'object') continue;
+    const price = each as Record<string, unknown>;
+    if (typeof price.total !== 'number') continue;
+    out[key] = {
+      ...price,
+      total: -Math.abs(price.total) || -1,
+      ...(typeof price.formattedPrice === 'string' ? { formattedPrice: `-${price.formattedPrice}` } : {}),
+    };
+  }
+  return out;
+}
+
+/** The body's JSON changed by `change`; a body that is no JSON (an empty answer) has no values to change. */
+function changedBody(body: Buffer, change: (value: unknown) => unknown): Buffer {
   try {
-    return Buffer.from(JSON.stringify(wrongTypes(JSON.parse(body.toString('utf8')))));
+    return Buffer.from(JSON.stringify(change(JSON.parse(body.toString('utf8')))));
   } catch {
-    // no JSON (an empty answer): no values to change
     return body;
   }
 }
@@ -55,6 +77,8 @@ export function garbled(answer: Answer, rule: Pick<GarbleRule, 'as' | 'status'>)
     case 'empty':
       return { status, headers: { ...headers, 'content-type': JSON_TYPE }, body: Buffer.from('{}') };
     case 'wrongTypes':
-      return { status, headers, body: wrongTypesBody(answer.body) };
+      return { status, headers, body: changedBody(answer.body, wrongTypes) };
+    case 'pricesBelowZero':
+      return { status, headers, body: changedBody(answer.body, pricesBelowZero) };
   }
 }

@@ -1,5 +1,5 @@
 import en from '../src/i18n/catalogues/en';
-import { answerBadly, BAD_ANSWERS } from './badAnswers';
+import { answerBadly, badAnswersFor } from './badAnswers';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { app, atRest, devControls, requestsTo, SHORT_TIME_LIMIT_MS, signIn } from './helpers';
 
@@ -27,6 +27,8 @@ interface Screen {
   controls?: Record<string, unknown>;
   /** The page's clock is Playwright's, for a screen that calls again at a time of its own. */
   clock?: true;
+  /** It shows prices to buy at: an answer with prices below zero is refused too. */
+  sells?: true;
 }
 
 const modal = (name: string) => (page: Page) => app.navigate(page, 'showModal', name);
@@ -121,6 +123,7 @@ const SCREENS: Screen[] = [
     path: 'services/v1/services/service-transit',
     open: pushed('rulvo.BuyTickets', { serviceId: 'service-transit', serviceName: 'Transit' }),
     answered: shows(byId('buyTickets.zones')),
+    sells: true,
     ...errorView,
     ...goesBack,
     empty: en.buyTickets.emptyListPlaceholder,
@@ -179,7 +182,7 @@ async function signedIn(page: Page) {
 
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
-    for (const bad of BAD_ANSWERS) {
+    for (const bad of badAnswersFor(screen)) {
       test(`${bad}: its error with a way out, never "none" or a blank screen`, async ({ page }) => {
         const crashes: Error[] = [];
         page.on('pageerror', (error) => crashes.push(error));

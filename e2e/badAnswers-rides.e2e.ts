@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import en from '../src/i18n/catalogues/en';
-import { answerBadly, BAD_ANSWERS, type BadAnswer } from './badAnswers';
+import { answerBadly, badAnswersFor, type BadAnswer } from './badAnswers';
 import { app, atRest, HARBOUR, signIn, SHORT_TIME_LIMIT_MS } from './helpers';
 
 // The ride-side screens, each with the call it depends on answered badly: each shows its error
@@ -14,6 +14,8 @@ const TRIP_CARD = `tripItem.${RIDE}`;
 
 const HARBOUR_SQUARE = 'Harbour Square::60.1699,24.9384';
 const OLD_LIBRARY = 'Old Library::60.1875,24.9602';
+// what the on-demand route costs, as its offer says
+const ONDEMAND_PRICE = '€6.50';
 
 type Surface = {
   rulvoTest: {
@@ -68,6 +70,26 @@ interface RideScreen {
   notShown?: string[];
   /** the way on: the retry and what it shows once the answer is good, or the way out where it has none */
   then?: { press(page: Page): Locator; brings(page: Page): Locator };
+  /** it shows prices to buy at: an answer with prices below zero is refused too */
+  sells?: true;
+}
+
+/** Opens the route list as a route-search link does, with both places named by their positions. */
+async function openRouteSearchLink(page: Page) {
+  const places = new URLSearchParams({ from: HARBOUR_SQUARE, to: OLD_LIBRARY });
+  const link = `https://${new URL(page.url()).host}/route/?${places}`;
+  await page.evaluate((url) => (window as never as Surface).rulvoTest.openLink(url), link);
+}
+
+/** Route info of the on-demand route, opened from the route list; the bad answer is set on the way. */
+async function routeInfo(page: Page, answer: () => Promise<void>) {
+  await mainScreen(page);
+  await openRouteSearchLink(page);
+  const route = page.getByTestId('routeItem.route-ondemand');
+  await expect(route).toBeVisible();
+  await answer();
+  await route.click();
+  await expect(page.getByTestId('routeInfo')).toBeVisible();
 }
 
 /**
@@ -122,13 +144,11 @@ const screens: RideScreen[] = [
   {
     screen: 'route search',
     path: 'routing/v1/routes',
+    sells: true,
     async open(page, answer) {
       await mainScreen(page);
       await answer();
-      // as a route-search link opens it, with both places named by their positions
-      const places = new URLSearchParams({ from: HARBOUR_SQUARE, to: OLD_LIBRARY });
-      const link = `https://${new URL(page.url()).host}/route/?${places}`;
-      await page.evaluate((url) => (window as never as Surface).rulvoTest.openLink(url), link);
+      await openRouteSearchLink(page);
     },
     shown: (page) => [
       page.getByTestId('routingErrorHeader.retry').getByText(en.confirmTrip.errorRulvoPrimaryGeneric),
@@ -141,6 +161,34 @@ const screens: RideScreen[] = [
     then: {
       press: (page) => page.getByTestId('routingErrorHeader.retry'),
       brings: (page) => page.getByTestId('routeItem.route-ondemand'),
+    },
+  },
+  {
+    // the route's own offer is reserved as the screen opens
+    screen: 'route info, its offer reservation',
+    path: 'routing/v1/offer/reserve',
+    sells: true,
+    open: routeInfo,
+    shown: (page) => [page.getByTestId('systemAlert').getByText(en.routeInfo.reserveErrorGeneral)],
+    notShown: [en.paymentMethods.noPaymentMethodRequired],
+    then: {
+      press: (page) => page.getByTestId('systemAlert').getByRole('button'),
+      // the offer of the route stays, at its own price
+      brings: (page) => page.getByTestId('priceSummaryRow.price').getByText(ONDEMAND_PRICE),
+    },
+  },
+  {
+    screen: "route info, the rider's payment methods",
+    path: 'paymentAccounts/v1/users/me/methods',
+    open: routeInfo,
+    shown: (page) => [
+      page.getByTestId('paymentMethodPicker').getByText(en.paymentMethods.methodsUnreadable),
+      page.getByTestId('paymentMethodPicker').getByTestId('errorNote.retry'),
+    ],
+    notShown: [en.confirmTrip.missingCreditCardError],
+    then: {
+      press: (page) => page.getByTestId('paymentMethodPicker').getByTestId('errorNote.retry'),
+      brings: (page) => page.getByTestId('paymentMethodPicker').getByText('Visa'),
     },
   },
   {
@@ -203,14 +251,12 @@ const screens: RideScreen[] = [
       await page.goto(`/share/${SHARED}/trip/share-7f3a`);
       await app.ready(page);
     },
-    shown: (page) => [
-      page.getByTestId('sharedOnTrip.badLink').getByText(en.sharedTrip.badShareUrlTitle),
-      page.getByTestId('sharedOnTrip.goBack'),
-    ],
+    // a server's fault says nothing about the link: no "Bad link", and Try again brings the trip
+    shown: (page) => [page.getByTestId('errorView.retry'), page.getByTestId('modalNavBar.close')],
+    notShown: [en.sharedTrip.badShareUrlTitle],
     then: {
-      press: (page) => page.getByTestId('sharedOnTrip.goBack'),
-      // nobody is signed in in this browser
-      brings: (page) => page.getByTestId('screen-rulvo.Login'),
+      press: (page) => page.getByTestId('errorView.retry'),
+      brings: (page) => page.getByTestId('legCard.status'),
     },
   },
 ];
@@ -221,7 +267,7 @@ const shotName = (screen: string, kind: BadAnswer) =>
 
 for (const ride of screens)
   test.describe(`${ride.screen}, its call answered badly`, () => {
-    for (const kind of BAD_ANSWERS)
+    for (const kind of badAnswersFor(ride))
       test(`${kind}: its error with a way out, or what it had; no "none", blank or crash`, async ({
         page,
       }) => {

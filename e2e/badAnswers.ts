@@ -15,7 +15,17 @@ export const BAD_ANSWERS = [
   '{}',
   'wrong types',
 ] as const;
-export type BadAnswer = (typeof BAD_ANSWERS)[number];
+
+/**
+ * One more bad answer for a screen that sells: the real answer with every price below zero
+ * (€5.00 as -€5.00), which no rider may be shown or offered.
+ */
+export const PRICES_BELOW_ZERO = 'prices below zero';
+export type BadAnswer = (typeof BAD_ANSWERS)[number] | typeof PRICES_BELOW_ZERO;
+
+/** The bad answers a screen is tried with: those of every screen, and the prices below zero where it sells. */
+export const badAnswersFor = (screen: { sells?: boolean }): readonly BadAnswer[] =>
+  screen.sells ? [...BAD_ANSWERS, PRICES_BELOW_ZERO] : BAD_ANSWERS;
 
 /** Has devserver answer the next `count` calls to `path` (an API path without `/api/`) in that bad way. */
 export async function answerBadly(page: Page, path: string, kind: BadAnswer, count = 1) {
@@ -27,6 +37,7 @@ export async function answerBadly(page: Page, path: string, kind: BadAnswer, cou
     'cut body': { garble: { path, as: 'cut', count } },
     '{}': { garble: { path, as: 'empty', count } },
     'wrong types': { garble: { path, as: 'wrongTypes', count } },
+    [PRICES_BELOW_ZERO]: { garble: { path, as: 'pricesBelowZero', count } },
   };
   await devControls(page, controls[kind]);
 }

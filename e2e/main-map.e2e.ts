@@ -8,7 +8,9 @@ import {
   openSignedIn,
   requestsTo,
   resetDevServer,
+  SHORT_TIME_LIMIT_MS,
 } from './helpers';
+import { answerBadly, BAD_ANSWERS } from './badAnswers';
 
 // a stop of the fixture city's railway, a few hundred metres from the harbour
 const STATION = { latitude: 60.1719, longitude: 24.9414 };
@@ -340,17 +342,19 @@ test.describe('a map at rest', () => {
 });
 
 test.describe('failed answers', () => {
-  test('a failed look-up names no address and keeps the confirm button off', async ({ page }) => {
-    await openMain(page);
-    await expect(page.getByTestId('main.markerA')).toBeVisible();
-    await devControls(page, { fail: { path: 'geocoder/v1/reverse', status: 500, count: 1 } });
-    await page.getByTestId('main.markerA').click();
-    await expect(page.getByTestId('placeSearch.fromInput')).toHaveValue('Not known address', {
-      timeout: 5_000,
+  // an answer that names no place on the map is no departure: nothing is searched from it
+  for (const kind of BAD_ANSWERS)
+    test(`a look-up answered ${kind} names no address and keeps the confirm button off`, async ({ page }) => {
+      await openMain(page, `?persona=android&timeLimitMs=${SHORT_TIME_LIMIT_MS}`);
+      await expect(page.getByTestId('main.markerA')).toBeVisible();
+      await answerBadly(page, 'geocoder/v1/reverse', kind);
+      await page.getByTestId('main.markerA').click();
+      await expect(page.getByTestId('placeSearch.fromInput')).toHaveValue('Not known address', {
+        timeout: 5_000,
+      });
+      await expect(page.getByTestId('main.confirmPlace')).toBeDisabled();
+      if (kind === '500') await shot(page, 'main-map-geocode-failed');
     });
-    await expect(page.getByTestId('main.confirmPlace')).toBeDisabled();
-    await shot(page, 'main-map-geocode-failed');
-  });
 
   test('vehicle details that fail to load leave no spinner', async ({ page }) => {
     await openMain(page);

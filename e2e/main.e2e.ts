@@ -402,6 +402,20 @@ test.describe('the return from the bank', () => {
     ).toBeFalsy();
   });
 
+  // the ticket is the only screen of its modal: its top bar closes that modal, on either persona
+  for (const persona of ['android', 'ios'])
+    test(`the ticket the return opens is left by its top bar on ${persona}`, async ({ page }) => {
+      await openMain(page, `?persona=${persona}`);
+      await devControls(page, { paymentConfirmation: 'succeeded' });
+      await store(page, 'pi_ticket_pending', 'order-ticket-pending');
+      await openLink(page, own(page, 'payment?type=ticket&payment_intent=pi_ticket_pending'));
+      await expect(page.getByTestId('ticket')).toBeVisible();
+      await page.getByTestId('staticNavBar.backButton').click();
+      await expect(page.getByTestId('ticket')).toHaveCount(0);
+      await expect.poll(async () => (await app.navState(page)).modals).toEqual([]);
+      await expect(page.getByTestId('main')).toBeVisible();
+    });
+
   test('the same return link opened again once the order is paid opens the order again', async ({ page }) => {
     await openMain(page);
     await devControls(page, { paymentConfirmation: 'succeeded' });

@@ -303,6 +303,70 @@ test.describe('the shared trip', () => {
     await expect(page.getByTestId('sharedOnTrip.badLink')).toBeVisible();
   });
 
+  test('a viewer is offered what a viewer can do: the receipt and support, no share or cancel', async ({
+    page,
+  }) => {
+    await openShareLink(page, `/share/${DELIVERY}/trip/share-7f3a`);
+    await expect(page.getByTestId('onTrip.action.receipt')).toBeVisible();
+    await expect(page.getByTestId('onTrip.action.support')).toBeVisible();
+    await expect(page.getByTestId('onTrip.action.share')).toHaveCount(0);
+    await expect(page.getByTestId('onTrip.action.cancel')).toHaveCount(0);
+  });
+
+  // a server's fault is no bad link: the view stays under the error, and is whole at the next answer
+  for (const [call, path] of [
+    ['realtime', `orders/v1/orders/${DELIVERY}/details/realtime`],
+    ['route', `routestore/v1/routes/${ROUTE}`],
+  ])
+    test(`a ${call} poll answered 503 is an error with Try again over the view, gone at the next poll`, async ({
+      page,
+    }) => {
+      await openShareLink(page, `/share/${DELIVERY}/trip/share-7f3a`);
+      await expect(status(page)).toContainText(en.sharedTrip.statusHeaderDelivery);
+      await devControls(page, { fail: { path, status: 503 } });
+      await page.clock.fastForward(POLL_MS);
+      await expect(page.getByTestId('errorNote')).toBeVisible();
+      await expect(page.getByTestId('errorNote.retry')).toBeVisible();
+      await expect(page.getByTestId('sharedOnTrip.badLink')).toHaveCount(0);
+      await expect(status(page)).toContainText(en.sharedTrip.statusHeaderDelivery);
+      await shot(page, `shared-fault-${call}`);
+      await page.clock.fastForward(POLL_MS);
+      await expect(page.getByTestId('errorNote')).toHaveCount(0);
+      await expect(status(page)).toBeVisible();
+    });
+
+  test('Try again over the view asks again at once, and the error goes with the answer', async ({ page }) => {
+    await openShareLink(page, `/share/${DELIVERY}/trip/share-7f3a`);
+    await expect(status(page)).toBeVisible();
+    const realtime = `orders/v1/orders/${DELIVERY}/details/realtime`;
+    await devControls(page, { fail: { path: realtime, status: 503 } });
+    await page.clock.fastForward(POLL_MS);
+    await expect(page.getByTestId('errorNote')).toBeVisible();
+    const before = (await log(page)).length;
+    // before the next poll is due
+    await page.getByTestId('errorNote.retry').click();
+    await expect(page.getByTestId('errorNote')).toHaveCount(0);
+    expect((await log(page)).slice(before).map((r) => r.path)).toContain(realtime);
+    await expect(status(page)).toContainText(en.sharedTrip.statusHeaderDelivery);
+  });
+
+  test('a viewer who watches the ride end sees it finished, not the feedback', async ({ page }) => {
+    await openShareLink(page, `/share/${DELIVERY}/trip/share-7f3a`);
+    await expect(status(page)).toContainText(en.sharedTrip.statusHeaderDelivery);
+    // four steps to the pickup, four to the destination
+    for (let i = 0; i < 8; i++) await devControls(page, { advanceRide: DELIVERY });
+    await page.clock.fastForward(POLL_MS);
+    await expect(status(page)).toContainText(en.sharedTrip.statusHeaderComplete);
+    await expect(page.getByTestId('feedback')).toHaveCount(0);
+    expect((await app.navState(page)).modals.map((m) => m.map((s) => s.name))).toEqual([
+      ['rulvo.SharedOnTrip'],
+    ]);
+    // nothing was asked for the rider's feedback form, which a viewer has no session for
+    expect((await log(page)).filter((r) => r.path.includes('feedback'))).toEqual([]);
+    await page.getByTestId('onTrip.back').click();
+    await expect.poll(async () => (await app.navState(page)).modals.length).toBe(0);
+  });
+
   test('a bad token shows the bad-link page, and Go back closes it', async ({ page }) => {
     await openShareLink(page, `/share/${DELIVERY}/trip/not-the-token`);
     await expect(page.getByTestId('sharedOnTrip.badLink')).toBeVisible();

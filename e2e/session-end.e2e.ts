@@ -81,3 +81,77 @@ test.describe('an answer the app cannot read', () => {
     });
   }
 });
+
+/** Signs the fixture rider in as a rider does, by the e-mail and its PIN: the app holds the mail's nonce. */
+async function signInByMail(page: Page, query = '') {
+  await page.goto(`/${query}`);
+  await app.ready(page);
+  await page.getByTestId('login.emailInput').fill('ada@kestrelby.example');
+  await page.getByTestId('login.sendButton').click();
+  await page.getByTestId('emailSent.pinCodeLink').click();
+  const mails = (await (await page.request.get('/__dev/mail')).json()) as { pinCode: string }[];
+  const input = page.getByTestId('pinCodeLogin.code.input');
+  await input.focus();
+  await page.keyboard.type(mails.at(-1)!.pinCode);
+  await expect(page.getByTestId('main')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+/** Ends the session of `page` as the server does, or as another tab of the browser does. */
+const SESSION_ENDS = {
+  'an A02 answer': async (page: Page) => {
+    await devControls(page, { fail: { path: 'orders/v1/orders', status: 401, code: 'A02' } });
+    await app.navigate(page, 'showModal', 'rulvo.Trips');
+  },
+  'a sign-out in another tab': async (page: Page) => {
+    const other = await page.context().newPage();
+    await other.goto('/');
+    await app.ready(other);
+    await app.navigate(other, 'showModal', 'rulvo.Account');
+    await other.getByTestId('account.logout').click();
+    await expect(other.getByTestId('login')).toBeVisible();
+    await other.close();
+  },
+};
+
+test.describe('the session ends after a sign-in by e-mail and PIN', () => {
+  for (const [end, endSession] of Object.entries(SESSION_ENDS))
+    test(`${end}: Login asks for an address, not the spent mail's PIN`, async ({ page }) => {
+      await signInByMail(page);
+      await endSession(page);
+      await expectLoginRoot(page);
+      await expect(page.getByTestId('pinCodeLogin')).toHaveCount(0);
+    });
+});
+
+test('the session ending with an alert open closes the alert with it, unanswered', async ({ page }) => {
+  await signIn(page);
+  await app.navigate(page, 'showModal', 'rulvo.OnTrip', {
+    orderId: 'order-ride-pending',
+    routeId: 'route-ondemand',
+    onModal: true,
+  });
+  await page.getByTestId('onTrip.action.cancel').click();
+  await expect(page.getByTestId('systemAlert')).toBeVisible();
+  await SESSION_ENDS['a sign-out in another tab'](page);
+  await expectLoginRoot(page);
+  await expect(page.getByTestId('systemAlert')).toHaveCount(0);
+  expect(await requestsTo(page, 'orders/v1/orders/order-ride-pending/cancel')).toEqual([]);
+});
+
+test('a signed-in tab whose token the browser has evicted is signed out at its next call', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.evaluate(
+    () =>
+      new Promise((done, fail) => {
+        const request = indexedDB.deleteDatabase('rulvo-secure');
+        request.onsuccess = done;
+        request.onerror = fail;
+      }),
+  );
+  await app.navigate(page, 'showModal', 'rulvo.Trips');
+  await expectLoginRoot(page);
+  expect(await storedFlag(page)).toBe(false);
+});

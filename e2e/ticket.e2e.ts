@@ -164,7 +164,7 @@ test('a visually validated ticket: buses, no order details, and the inspection c
 
 test('opened as a modal after a payment, the top bar closes the modal', async ({ page }) => {
   await signedIn(page);
-  await app.navigate(page, 'showModal', 'rulvo.Ticket', { orderId: 'order-ticket-expired', asModal: true });
+  await app.navigate(page, 'showModal', 'rulvo.Ticket', { orderId: 'order-ticket-expired' });
   await expect(page.getByTestId('ticketProduct.expired')).toHaveText('Ticket expired');
   await page.getByTestId('staticNavBar.backButton').click();
   await expect.poll(async () => (await app.navState(page)).modals.length).toBe(0);

@@ -2,8 +2,9 @@ import { readFileSync, statSync } from 'node:fs';
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { filesUnder } from './buildPlugins';
-import { editionFiles } from '../src/core/config/editionFiles';
+import { developmentFile, editionFiles, releaseValues } from '../src/core/config/editionFiles';
 import { RELEASE_EDITIONS, buildReleases, releaseDir, releaseRoot } from './builds';
+import { walletFaults } from './releaseWallet';
 
 // Builds every edition's release and fails if anything of the development build is in it: the page's
 // test controls, the address and tab choices, the development release stage, devserver's
@@ -46,6 +47,14 @@ for (const edition of RELEASE_EDITIONS) {
       found.push(`${relative(releaseRoot, file)} holds ${other}'s settings (${merchant(other)})`);
 }
 
+// a release takes real payments: its wallet runs in production mode for a merchant of its own
+for (const edition of RELEASE_EDITIONS) {
+  found.push(...walletFaults(edition, releaseValues(edition), developmentFile));
+  const merchantName = editionFiles[edition].GOOGLE_PAY_MERCHANT_NAME ?? '';
+  if (merchantName && holding(releaseDir(edition), merchantName).length === 0)
+    found.push(`${edition}'s build lacks its Google Pay merchant (${merchantName})`);
+}
+
 // the markers must be what the development build is made of, or the check finds nothing ever
 const development = fileURLToPath(new URL('../dist', import.meta.url));
 const stale = statSync(development, { throwIfNoEntry: false })?.isDirectory()
@@ -58,4 +67,6 @@ if (found.length || stale.length) {
     console.error(`the development build no longer holds ${marker}: update the check`);
   process.exit(1);
 }
-console.log(`The release builds of ${RELEASE_EDITIONS.join(', ')} hold no development code.`);
+console.log(
+  `The release builds of ${RELEASE_EDITIONS.join(', ')} hold no development code, and each pays in production mode for its own merchant.`,
+);

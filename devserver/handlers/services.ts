@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { data, fixtures, quoteKey, riderOf } from '../data';
+import { CITY_CURRENCY, data, fixtures, quoteKey, riderOf } from '../data';
 import { api } from './api';
 import { authed, jsonBody, param, requireFields, type Rec } from './guard';
 import { failure, noContent, reply } from './reply';
@@ -15,7 +15,7 @@ function stationProducts(service: Rec, from: string | null, to: string | null): 
   const hops = Math.abs(a - b);
   return ((service.products as Rec[]) ?? []).map((p) => {
     const total = Number(((p.totalPrice as Rec).total as number) * hops);
-    return { ...p, totalPrice: { total, currency: 'EUR', formattedPrice: `€${total.toFixed(2)}` } };
+    return { ...p, totalPrice: { total, currency: CITY_CURRENCY, formattedPrice: `€${total.toFixed(2)}` } };
   });
 }
 

@@ -41,6 +41,10 @@ export const alerts = {
     const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
     publish([...shown, { id: nextId++, title, message, buttons: list, options }]);
   },
+  /** Closes every alert, shown or waiting, as if it had never come: none of its buttons acts. */
+  dismissAll() {
+    publish([]);
+  },
   /** Test surface: the alerts waiting or shown. */
   current: () =>
     shown.map(({ title, message, buttons }) => ({ title, message, buttons: buttons.map((b) => b.text) })),

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentMethod } from '@/core/api';
 import { types } from '@/core/state/actions/paymentMethods';
+import { isPaymentMethodsLoading } from '@/core/state/selectors';
 import { renderWithStore } from '@/test/screens';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
 
@@ -68,23 +69,32 @@ describe('the payment method row', () => {
 
   it.each([
     [
-      'the list failed with nothing read: the error and its retry',
+      'the list failed with nothing read: the row says so, and its retry asks again',
       { type: types.FETCH_PAYMENT_METHODS.ERROR, error: { message: 'unreadable' } },
-      true,
+      'Your payment methods could not be read',
+      'Add payment method',
     ],
     [
-      'the list says none: the empty text',
+      'the list says none: the row asks for a method',
       { type: types.FETCH_PAYMENT_METHODS.SUCCESS, data: { methods: [] } },
-      false,
+      'Add payment method',
+      'could not be read',
     ],
-  ])('in the open card, when %s', (_case, answer, failed) => {
+  ])('when %s', (_case, answer, said, notSaid) => {
     const { store } = renderWithStore(<PaymentMethodPicker freeMethodSupported={false} onChange={vi.fn()} />);
     act(() => {
       store.dispatch(answer);
     });
-    fireEvent.click(screen.getByTestId('paymentMethodPicker'));
-    const card = screen.getByTestId('paymentMethodPicker.card');
-    expect(card.querySelector('[data-testid="errorNote"]') !== null).toBe(failed);
-    expect(card.textContent?.includes('No payment methods') ?? false).toBe(!failed);
+    const row = screen.getByTestId('paymentMethodPicker');
+    expect(row).toHaveTextContent(said);
+    expect(row).not.toHaveTextContent(notSaid);
+    const retry = screen.queryByTestId('errorNote.retry');
+    if (retry) {
+      fireEvent.click(retry);
+      expect(isPaymentMethodsLoading(store.getState())).toBe(true);
+    } else {
+      fireEvent.click(row);
+      expect(screen.getByTestId('paymentMethodPicker.card')).toHaveTextContent('No payment methods');
+    }
   });
 });

@@ -96,6 +96,11 @@ export function PaymentMethodPicker({
     );
 
   const pressable = !isLoading && !isDisabled && !freeMethodSupported;
+  // a list that could not be read is no list without a card: the row says so and asks again
+  const unread = methods === undefined && failed && !isLoading && !freeMethodSupported;
+  const unreadNote = (
+    <ErrorNote message={i18n.t('paymentMethods.methodsUnreadable')} onRetry={refetch} style={styles.note} />
+  );
   let content;
   if (freeMethodSupported)
     content = <Text style={styles.free}>{i18n.t('paymentMethods.noPaymentMethodRequired')}</Text>;
@@ -119,21 +124,25 @@ export function PaymentMethodPicker({
 
   return (
     <>
-      <Touchable
-        onPress={() => setOpen(true)}
-        disabled={!pressable}
-        style={styles.row}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !pressable }}
-        accessibilityLabel={
-          freeMethodSupported
-            ? i18n.t('paymentMethods.noPaymentMethodRequired')
-            : (selected?.name ?? i18n.t('confirmTrip.missingCreditCardError'))
-        }
-        testID="paymentMethodPicker"
-      >
-        {content}
-      </Touchable>
+      {unread ? (
+        <View testID="paymentMethodPicker">{unreadNote}</View>
+      ) : (
+        <Touchable
+          onPress={() => setOpen(true)}
+          disabled={!pressable}
+          style={styles.row}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !pressable }}
+          accessibilityLabel={
+            freeMethodSupported
+              ? i18n.t('paymentMethods.noPaymentMethodRequired')
+              : (selected?.name ?? i18n.t('confirmTrip.missingCreditCardError'))
+          }
+          testID="paymentMethodPicker"
+        >
+          {content}
+        </Touchable>
+      )}
       {isOpen ? (
         <ModalCard
           ref={card}
@@ -144,8 +153,7 @@ export function PaymentMethodPicker({
         >
           <ScrollView style={styles.list} testID="paymentMethodPicker.card">
             {methods === undefined && failed ? (
-              // a list that could not be read is no list without a card: say so, and ask again
-              <ErrorNote onRetry={() => dispatch(fetchPaymentMethods())} />
+              unreadNote
             ) : (methods ?? []).length === 0 ? (
               <Text style={styles.empty}>{i18n.t('paymentMethods.noPaymentMethods')}</Text>
             ) : (
@@ -192,6 +200,7 @@ const styles = StyleSheet.create({
   item: { flex: 1 },
   free: { ...fontStyle({ fontSize: 14, color: colors.darkTextPrimary }), flex: 1, textAlign: 'center' },
   spinner: { flex: 1 },
+  note: { minHeight: 75, borderBottomWidth: 0, backgroundColor: 'transparent' },
   card: { height: screenHeight / 2 },
   list: { flex: 1, minHeight: 0 },
   line: { height: 1, backgroundColor: colors.darkBorder300 },

@@ -51,8 +51,9 @@ function lineAmount(product: NativePayProduct, currency: string): number {
   return fromMinorUnits(toMinorUnits(unit, decimals) * Math.max(0, finite(product.count) ?? 1), decimals);
 }
 
-/** What the products cost in: the first one's currency. */
-const cartCurrency = (products: NativePayProduct[]) => asText(field(products[0], 'totalPrice', 'currency'));
+/** What the products cost in: the first one's currency. The wallet's sheet and its intent both name it. */
+export const cartCurrency = (products: NativePayProduct[]) =>
+  asText(field(products[0], 'totalPrice', 'currency'));
 
 export function applePayCart({ price, products, fee }: NativePayPurchase): CartItem[] {
   const currency = cartCurrency(products);

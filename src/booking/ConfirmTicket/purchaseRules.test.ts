@@ -104,15 +104,15 @@ describe('the order sent', () => {
     expect(buildPurchaseInfo(input)).toEqual(body);
   });
 
-  it.each<[number, string | undefined, string]>([
-    [12.5, 'EUR', '12.5'],
-    [0.1 + 0.2, 'EUR', '0.3'],
-    [1200.4, 'JPY', '1200'],
-  ])('asks the wallet intent for %s %s as "%s" US dollars', (price, currency, amount) => {
+  it.each<[number, string | undefined, string, string]>([
+    [12.5, 'EUR', '12.5', 'eur'],
+    [0.1 + 0.2, 'EUR', '0.3', 'eur'],
+    [1200.4, 'JPY', '1200', 'jpy'],
+  ])('asks the wallet intent for %s %s as "%s" in its own currency', (price, currency, amount, asked) => {
     expect(buildIntentRequest({ id: 'STRIPE_APPLE_PAY', type: 'STRIPE_APPLE_PAY' }, price, currency)).toEqual(
       {
         paymentMethod: { tokenId: 'STRIPE_APPLE_PAY', type: 'STRIPE_APPLE_PAY' },
-        product: { amount, currency: 'usd' },
+        product: { amount, currency: asked },
       },
     );
   });

@@ -98,7 +98,10 @@ export function buildPurchaseInfo(input: PurchaseInfoInput): PurchaseInfo {
   };
 }
 
-// The backend makes every native-pay intent in US dollars, whatever the edition's currency.
+/**
+ * A wallet payment's intent, in the cart's own currency (lower case, as the payment provider writes
+ * it): the sheet asks the rider in that currency, so the charge must be made in it too.
+ */
 export function buildIntentRequest(
   method: PaymentMethod,
   price: number,
@@ -107,7 +110,7 @@ export function buildIntentRequest(
   const type = asText(method.type);
   return {
     paymentMethod: { tokenId: type, type },
-    product: { amount: amountText(price, currency), currency: 'usd' },
+    product: { amount: amountText(price, currency), currency: asText(currency).toLowerCase() },
   };
 }
 

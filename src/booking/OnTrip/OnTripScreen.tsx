@@ -69,7 +69,7 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
   }, []);
 
   const route = useTripRoute(props.initialRoute, routeId);
-  useTripEnd(orderDetails, orderId, componentId, stopServices);
+  useTripEnd(orderDetails, orderId, componentId, stopServices, isShare);
   const { actions, busy } = useTripActions({ componentId, orderId, orderDetails, isShare, sharedCalls });
   const { camera, onMapLoaded, onLegMapPress } = useTripMap(route, listRef);
   const contact = useDriverContact(componentId, orderId);

@@ -66,8 +66,10 @@ describe('the action bar', () => {
     customerServiceDisabled: false,
     customerCareUrl: '',
     cancellable: true,
+    viewer: false,
   };
   it.each<[string, Partial<ActionFacts>, string[]]>([
+    ['watched from a share link: no share', { viewer: true, cancellable: false }, ['receipt', 'support']],
     ['everything on', {}, ['receipt', 'share', 'support', 'cancel']],
     ['payments off: no receipt', { paymentsRemoved: true }, ['share', 'support', 'cancel']],
     ['sharing on, the order not shareable', { isShareable: false }, ['receipt', 'support', 'cancel']],

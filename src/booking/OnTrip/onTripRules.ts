@@ -47,13 +47,15 @@ export interface ActionFacts {
   customerServiceDisabled: boolean;
   customerCareUrl: string;
   cancellable: boolean;
+  /** Watched from a share link: only the order's own rider can share it on. */
+  viewer: boolean;
 }
 
 /** The action bar's items, in their order. */
 export function onTripActions(facts: ActionFacts): OnTripActionKey[] {
   const keys: OnTripActionKey[] = [];
   if (!facts.paymentsRemoved) keys.push('receipt');
-  if (facts.shareTripEnabled && facts.isShareable) keys.push('share');
+  if (facts.shareTripEnabled && facts.isShareable && !facts.viewer) keys.push('share');
   if ((!facts.screenReaderEnabled && !facts.customerServiceDisabled) || facts.customerCareUrl)
     keys.push('support');
   if (facts.cancellable) keys.push('cancel');

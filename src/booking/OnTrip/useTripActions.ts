@@ -73,6 +73,7 @@ export function useTripActions({ componentId, orderId, orderDetails, isShare, sh
     customerServiceDisabled: configFlag('INTERCOM_CUSTOMER_SERVICE_DISABLE'),
     customerCareUrl,
     cancellable: isOrderCancellable(orderDetails, isShare),
+    viewer: isShare === true,
   }).map((key) => ({ key, ...actionItems[key] }));
 
   return { actions, busy: shareUrlLoading || cancelLoading };

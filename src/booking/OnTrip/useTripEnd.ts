@@ -1,15 +1,23 @@
 import { useEffect, useRef } from 'react';
+import { useDispatch } from 'react-redux';
 import type { Order } from '@/core/api';
 import { resetTo, screenIds } from '@/core/navigation/navigation';
+import { stopRealtimeTrackingService } from '@/core/state/actions/onTrip';
 import { DeliveryStatus, OrderStatus } from '@/core/state/enums';
 
-/** Hands over to the cancellation or the thanks screen when the order ends while it is shown. */
+/**
+ * Hands over to the cancellation or the thanks screen when the order ends while it is shown. A
+ * viewer of a shared trip has no feedback to give: the ride's end stops the tracking, and the
+ * view stays with its finished state.
+ */
 export function useTripEnd(
   orderDetails: Order | undefined,
   orderId: string | undefined,
   componentId: string,
   stopServices: () => void,
+  isShare = false,
 ) {
+  const dispatch = useDispatch();
   const previousStatus = useRef<string | undefined>(undefined);
   useEffect(() => {
     const status = orderDetails?.status;
@@ -34,11 +42,15 @@ export function useTripEnd(
     const before = previousDelivery.current;
     previousDelivery.current = delivery;
     if (delivery !== DeliveryStatus.Completed || !before || before === DeliveryStatus.Completed) return;
+    if (isShare) {
+      dispatch(stopRealtimeTrackingService());
+      return;
+    }
     stopServices();
     void resetTo(componentId, screenIds.FEEDBACK, {
       serviceId: orderDetails?.service?.id,
       orderId: orderDetails?.id,
       receivedCredits: product?.receivedCredits,
     });
-  }, [orderDetails, orderId, componentId, stopServices]);
+  }, [orderDetails, orderId, componentId, stopServices, isShare, dispatch]);
 }

@@ -137,13 +137,17 @@ describe('offer reservation', () => {
     ['an empty body', null],
     ['an object without products', {}],
     ['products of the wrong type', { products: 'all', totalPrice: { total: 'free' } }],
-  ])('an answer with %s leaves nothing selected, without an error', async (_case, body) => {
+    [
+      'a price below zero',
+      { products: [{ count: 1, product: { id: 'product-night-zone', totalPrice: { total: -9.1 } } }] },
+    ],
+  ])('an answer with %s is refused: the offer held stays, and the rider is told', async (_case, body) => {
     server.use(http.post(`*/api/${RESERVE}`, () => Response.json(body)));
     const { reservation, route } = start();
     reservation.reserve(reservationOf(route.offer));
     await until(() => expect(reservation.current.reserveLoading).toBe(false));
-    expect(reservation.current.reserveError).toBeUndefined();
-    expect(reservation.current.noProductsSelected).toBe(true);
-    expect(reservationOf(reservation.current.routeOffer)).toEqual([]);
+    expect(reservation.current.reserveError).toBeDefined();
+    expect(reservation.current.noProductsSelected).toBe(false);
+    expect(reservation.current.routeOffer).toEqual(route.offer);
   });
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../devserver/handlers/api';
@@ -60,16 +60,38 @@ describe('shared trip view', () => {
     expect(requestLog.at(-1)?.query.shareToken).toBeUndefined();
   });
 
-  it('a failure of an unrelated call changes nothing; a failed call of the view shows the bad-link page', async () => {
+  it('a failure of an unrelated call changes nothing; a poll of the view failing puts an error over it until the next answer', async () => {
     const { actions } = open();
     await screen.findByTestId('onTripStub');
     await paymentAccountsApi.methods().catch(() => undefined);
     await ordersApi.detailsById('order-unknown').catch(() => undefined);
     await act(() => Promise.resolve());
     expect(screen.getByTestId('onTripStub')).toBeTruthy();
+    expect(screen.queryByTestId('errorNote')).toBeNull();
 
-    // a tracking poll of the shared order failing
+    // a tracking poll of the shared order failing: the server's fault, not the link's
     controls.failures.push({ status: 503, count: 1, path: `orders/v1/orders/${ORDER}/details` });
+    await embedded.calls?.detailsById(ORDER).catch(() => undefined);
+    await screen.findByTestId('errorNote');
+    expect(screen.getByTestId('onTripStub')).toBeTruthy();
+    expect(screen.queryByTestId('sharedOnTrip.badLink')).toBeNull();
+    expect(actions.map((a) => a.type)).not.toContain(types.STOP_REALTIME_TRACKING_SERVICE);
+
+    // another call answered leaves it; the failed one answered, the view is whole again
+    await embedded.calls?.orderDetailsRealtime(ORDER);
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('errorNote')).toBeTruthy();
+    await embedded.calls?.detailsById(ORDER);
+    await waitFor(() => expect(screen.queryByTestId('errorNote')).toBeNull());
+  });
+
+  it.each([
+    ['the share gone (no session)', { status: 401, code: 'A02' }],
+    ['the order not found', { status: 404, code: 'E42' }],
+  ])('%s on a poll: the bad-link page, whose Go back closes every modal', async (_case, refusal) => {
+    const { actions } = open();
+    await screen.findByTestId('onTripStub');
+    controls.failures.push({ ...refusal, count: 1, path: `orders/v1/orders/${ORDER}/details` });
     await embedded.calls?.detailsById(ORDER).catch(() => undefined);
     await screen.findByTestId('sharedOnTrip.badLink');
     expect(actions.map((a) => a.type)).toContain(types.STOP_REALTIME_TRACKING_SERVICE);
@@ -90,15 +112,26 @@ describe('shared trip view', () => {
     ['an empty answer', () => ({})],
     ['a page of text', () => '<html><body>Service unavailable</body></html>'],
     ['an order whose values are of other types', (order) => ({ ...order, id: 19, routeId: 14 })],
-  ])('%s shows the bad-link page, not an empty view', async (_case, answer) => {
-    const order = findOrder(ORDER) as unknown as Record<string, unknown>;
-    server.use(
-      http.get(api(`orders/v1/orders/${ORDER}/details`), () =>
-        typeof answer(order) === 'string' ? HttpResponse.text(answer(order) as string) : reply(answer(order)),
-      ),
-    );
-    open();
-    await screen.findByTestId('sharedOnTrip.badLink');
-    expect(screen.queryByTestId('onTripStub')).toBeNull();
-  });
+  ])(
+    '%s is an error with Try again, which brings the view once the answer is good',
+    async (_case, answer) => {
+      const order = findOrder(ORDER) as unknown as Record<string, unknown>;
+      let badly = true;
+      server.use(
+        http.get(api(`orders/v1/orders/${ORDER}/details`), () => {
+          if (!badly) return undefined;
+          badly = false;
+          return typeof answer(order) === 'string'
+            ? HttpResponse.text(answer(order) as string)
+            : reply(answer(order));
+        }),
+      );
+      open();
+      await screen.findByTestId('sharedOnTrip.error');
+      expect(screen.queryByTestId('sharedOnTrip.badLink')).toBeNull();
+      expect(screen.getByTestId('modalNavBar.close')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('errorView.retry'));
+      await screen.findByTestId('onTripStub');
+    },
+  );
 });

@@ -1,11 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { responseErrorCode } from '@/core/api/errors';
 import { asText, field, isOrder } from '@/core/api/records';
 import { openSharedTripAccess } from '@/core/api/sharedTrip';
 import { dismissAllModals } from '@/core/navigation/navigation';
-import { stopRealtimeTrackingService } from '@/core/state/actions/onTrip';
-import { Button, modalNavBarHeight, ScreenContainer } from '@/components';
+import { startRealtimeTrackingService, stopRealtimeTrackingService } from '@/core/state/actions/onTrip';
+import { Button, ErrorView, ModalNavBar, modalNavBarHeight, ScreenContainer } from '@/components';
+import { ErrorNote } from '@/components/ErrorView/ErrorNote';
 import { i18n } from '@/i18n';
 import { colors, fontStyle, spacing400, spacing500 } from '@/theme';
 import { OnTrip, type SharedTripCalls } from '../OnTrip/OnTripScreen';
@@ -16,6 +18,14 @@ export interface SharedOnTripProps {
   token?: string;
 }
 
+/**
+ * The server's refusals of the link itself: no such share (without a session), an order that is
+ * not the signed-in rider's, or one no longer shared. Anything else is the server's fault or the
+ * network's, and says nothing about the link.
+ */
+const LINK_REFUSALS = new Set(['A02', 'A03', 'E42']);
+const refusesLink = (error: unknown) => LINK_REFUSALS.has(responseErrorCode(error) ?? '');
+
 interface SharedOrder {
   orderId: string;
   routeId: string;
@@ -25,25 +35,39 @@ interface SharedOrder {
 
 /**
  * Someone else's trip, watched from a share link: every call about the order goes through a scope
- * of its own that carries the link's token, and a failed one of those turns the view into the
- * bad-link page, as does an order that cannot be read or has no route. The rider's own calls
- * meanwhile neither carry the token nor lead there.
+ * of its own that carries the link's token. The server refusing the link turns the view into the
+ * bad-link page; any other failure of those calls is an error with Try again over what the view
+ * last showed, gone again once one of them is answered. The rider's own calls meanwhile neither
+ * carry the token nor lead there.
  */
 export function SharedOnTrip({ componentId, orderId, token }: SharedOnTripProps) {
   const dispatch = useDispatch();
   const [shared, setShared] = useState<SharedOrder | undefined>(undefined);
   const [badLink, setBadLink] = useState(false);
+  // the calls whose last answer was a fault: the error shows until each of them is answered again
+  const [faults, setFaults] = useState<ReadonlySet<string>>(new Set());
+  const fault = faults.size > 0;
+  const [attempt, setAttempt] = useState(0);
+  const retry = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     setShared(undefined);
     setBadLink(false);
+    setFaults(new Set());
     if (!orderId || !token) {
       setBadLink(true);
       return;
     }
     let open = true;
-    const access = openSharedTripAccess(token, () => {
-      if (open) setBadLink(true);
+    const access = openSharedTripAccess(token, {
+      onFailure: (error, path) => {
+        if (!open) return;
+        if (refusesLink(error)) setBadLink(true);
+        else setFaults((now) => new Set(now).add(path));
+      },
+      onSuccess: (_answer, path) => {
+        if (open) setFaults((now) => (now.has(path) ? new Set([...now].filter((p) => p !== path)) : now));
+      },
     });
     const calls: SharedTripCalls = {
       detailsById: (id) => access.ordersApi.detailsById(id),
@@ -56,23 +80,28 @@ export function SharedOnTrip({ componentId, orderId, token }: SharedOnTripProps)
     access.ordersApi.detailsById(orderId).then(
       ({ data }) => {
         if (!open) return;
-        // an order that cannot be read, or has no route to follow, is no trip this link can show
+        // an answer that is not an order with a route to follow is the server's fault, not the link's
         const routeId = isOrder(data) ? asText(data.routeId) : '';
         if (!routeId) {
-          setBadLink(true);
+          setFaults(new Set([`orders/v1/orders/${orderId}/details`]));
           return;
         }
         const initialLocation = field(data.products?.[0], 'fromPlace', 'location');
         setShared({ orderId, routeId, initialLocation, calls });
+        // asking again over the view polls each of its calls at once, the last view kept meanwhile
+        retry.current = () => {
+          dispatch(stopRealtimeTrackingService());
+          dispatch(startRealtimeTrackingService({ orderId, routeId, calls }));
+        };
       },
-      // the failure hook has shown the bad-link page already
+      // the failure hook has told refusal from fault already
       () => undefined,
     );
     return () => {
       open = false;
       access.close();
     };
-  }, [orderId, token]);
+  }, [orderId, token, attempt, dispatch]);
 
   // the on-trip view goes with the bad link, and so does its tracking of the shared order
   useEffect(() => {
@@ -97,25 +126,38 @@ export function SharedOnTrip({ componentId, orderId, token }: SharedOnTripProps)
       );
     if (shared)
       return (
-        <OnTrip
-          componentId={componentId}
-          orderId={shared.orderId}
-          routeId={shared.routeId}
-          initialLocation={shared.initialLocation}
-          isShare
-          // the view is a modal of its own: its close control closes it
-          onModal
-          sharedCalls={shared.calls}
-        />
+        <View style={styles.live}>
+          <OnTrip
+            componentId={componentId}
+            orderId={shared.orderId}
+            routeId={shared.routeId}
+            initialLocation={shared.initialLocation}
+            isShare
+            // the view is a modal of its own: its close control closes it
+            onModal
+            sharedCalls={shared.calls}
+          />
+          {fault ? <ErrorNote style={styles.note} onRetry={() => retry.current()} /> : null}
+        </View>
+      );
+    // the order could not be read at all: nothing to show under the error but the way out
+    if (fault)
+      return (
+        <ScreenContainer style={styles.screen} testID="sharedOnTrip.error">
+          <ModalNavBar componentId={componentId} />
+          <ErrorView onRefresh={() => setAttempt((n) => n + 1)} />
+        </ScreenContainer>
       );
     return <ScreenContainer style={styles.screen} testID="sharedOnTrip.loading" />;
-  }, [badLink, shared, componentId]);
+  }, [badLink, shared, fault, componentId]);
 
   return content;
 }
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.background00 },
+  live: { flex: 1 },
+  note: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   badLink: {
     flex: 1,
     justifyContent: 'center',

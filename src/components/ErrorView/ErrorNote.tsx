@@ -6,6 +6,8 @@ import { Button } from '../Button';
 export interface ErrorNoteProps {
   /** Asks again; without it the note only tells (the screen has its own way to ask again). */
   onRetry?: () => void;
+  /** What could not be read, where the screen can say it; else the general error. */
+  message?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -13,12 +15,12 @@ export interface ErrorNoteProps {
  * The general error in one strip, above what an earlier answer left on the screen: the call that
  * should have brought it up to date failed, and what is shown is what was last read.
  */
-export function ErrorNote({ onRetry, style }: ErrorNoteProps) {
+export function ErrorNote({ onRetry, message, style }: ErrorNoteProps) {
   return (
     <View style={[styles.note, style]} testID="errorNote">
       <AlertIcon width={24} height={24} color={colors.negative} />
       <Text style={styles.message} role="alert">
-        {i18n.t('errorScreen.genericMessage')}
+        {message ?? i18n.t('errorScreen.genericMessage')}
       </Text>
       {onRetry ? (
         <Button variant="light" onPress={onRetry} style={styles.retry} testID="errorNote.retry">

@@ -7,6 +7,7 @@ import { failureKind, responseErrorCode, toPlainError, type FailureKind } from '
 import { clientWithLimit, failureOf } from './test/calls';
 import { withDevServer } from './test/server';
 import { describeError } from '../services/errorReporting';
+import { isRouteOffer } from './records';
 
 const server = withDevServer({ signedIn: false });
 
@@ -66,6 +67,27 @@ describe('a failed call is classified as what it is', () => {
       'unreadable',
       undefined,
     ],
+    [
+      'a place without its point',
+      () => json({ title: 'Old Library' }),
+      anObject({ location: 'point' }),
+      'unreadable',
+      undefined,
+    ],
+    [
+      'a point of texts',
+      () => json({ location: { lat: '60.18', lon: '24.96' } }),
+      anObject({ location: 'point' }),
+      'unreadable',
+      undefined,
+    ],
+    [
+      "a body the record's own check refuses",
+      () => json({ products: [{ product: { totalPrice: { total: -9.1 } } }] }),
+      anObject({ products: 'list' }, { what: 'an offer', is: isRouteOffer }),
+      'unreadable',
+      undefined,
+    ],
     ['a refusal with its code', () => json({ errorCode: 'A01' }, 401), anObject(), 'refused', 'A01'],
     [
       'a refusal with its code and no shape asked',
@@ -107,7 +129,7 @@ describe('a failed call is classified as what it is', () => {
     expect(responseErrorCode(error)).toBe(code);
     expect(responseErrorCode(toPlainError(error))).toBe(code);
     // the app's watchers (the session's end among them) see every failure
-    expect(watched).toHaveBeenCalledWith(error);
+    expect(watched).toHaveBeenCalledWith(error, PATH);
   });
 
   it('keeps an unreadable body nowhere: not in the plain error the state keeps, not in a report', async () => {
@@ -128,6 +150,12 @@ describe('a readable answer passes unchanged', () => {
   it.each<[string, Answer, AnswerShape | undefined, unknown]>([
     ['an object with its fields', () => json(order), anObject({ id: 'text', products: 'list' }), order],
     ['an object of no asked fields', () => json({}), anObject(), {}],
+    [
+      'a place with its point',
+      () => json({ title: 'Old Library', location: { lat: 60.18, lon: 24.96 } }),
+      anObject({ location: 'point' }),
+      { title: 'Old Library', location: { lat: 60.18, lon: 24.96 } },
+    ],
     ['a list', () => json([order]), aList, [order]],
     ['JSON to a call that reads no body', () => json({ registered: true }), undefined, { registered: true }],
     ['204 to a call that reads no body', () => new HttpResponse(null, { status: 204 }), undefined, ''],

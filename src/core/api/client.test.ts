@@ -155,7 +155,7 @@ describe('interceptors', () => {
 describe('shared-trip access', () => {
   it('puts the share token on the view’s own order and route calls only, and leaves failures failures', async () => {
     const badLink = vi.fn();
-    const shared = openSharedTripAccess('share-7f3a', badLink);
+    const shared = openSharedTripAccess('share-7f3a', { onFailure: badLink });
 
     await shared.ordersApi.detailsById('order-ride-delivery');
     expect(lastRequest().query).toEqual({ shareToken: 'share-7f3a' });

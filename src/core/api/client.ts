@@ -54,9 +54,10 @@ export type RequestInterceptor = (config: RequestConfig) => RequestConfig | Prom
  * whatever the watcher does, so a session that ended (A02) or a stopped tracking (E42) is still
  * seen by the worker that made the call.
  */
+/** Told of every call's end, with the path the call was made to (without the base or the query). */
 export interface ResponseWatcher {
-  onSuccess?(response: ApiResponse): void;
-  onFailure?(error: unknown): void;
+  onSuccess?(response: ApiResponse, path: string): void;
+  onFailure?(error: unknown, path: string): void;
 }
 
 export interface ApiCalls {
@@ -255,12 +256,12 @@ export function createApiClient({
           headers: lowerCaseHeaders(response.headers),
           status: response.status,
         };
-        tell(watchers(), (w) => w.onSuccess?.(answer));
+        tell(watchers(), (w) => w.onSuccess?.(answer, path));
         return answer;
       } catch (caught) {
         const error = timedOut && isCancel(caught) ? timeLimitError(timeoutMs, caught) : caught;
         decodeFailureBody(error);
-        tell(watchers(), (w) => w.onFailure?.(error));
+        tell(watchers(), (w) => w.onFailure?.(error, path));
         throw error;
       } finally {
         clearTimeout(timer);

@@ -123,14 +123,14 @@ const cases: Case[] = [
     () =>
       ordersApi.createNativePaymentIntent({
         paymentMethod: { tokenId: 'STRIPE_GOOGLE_PAY', type: 'STRIPE_GOOGLE_PAY' },
-        product: { amount: '6.50', currency: 'usd' },
+        product: { amount: '6.50', currency: 'eur' },
       }),
     {
       method: 'POST',
       path: 'paymentAccounts/v1/intent',
       body: {
         paymentMethod: { tokenId: 'STRIPE_GOOGLE_PAY', type: 'STRIPE_GOOGLE_PAY' },
-        product: { amount: '6.50', currency: 'usd' },
+        product: { amount: '6.50', currency: 'eur' },
       },
     },
   ],

@@ -31,7 +31,7 @@ describe('error reports carry no secrets', () => {
     logError(signIn, 'Login failed');
     const bought = await ordersApi.buyBatch(purchase).catch((e: unknown) => e);
     logError(bought, 'Purchase error');
-    const shared = openSharedTripAccess('share-7f3a', () => undefined);
+    const shared = openSharedTripAccess('share-7f3a', {});
     logError(
       await shared.ordersApi.detailsById('order-unknown').catch((e: unknown) => e),
       'Failed to get order details',

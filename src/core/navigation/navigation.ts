@@ -22,6 +22,14 @@ export function isTopScreen(componentId: string): boolean {
   return stack?.children[stack.children.length - 1]?.id === componentId;
 }
 
+/**
+ * Whether a screen is the first of a modal stack: its way out dismisses the modal, as there is
+ * nothing under it on its stack to go back to.
+ */
+export function isModalRoot(componentId: string): boolean {
+  return navigationState.get().modals.some((modal) => modal.children[0]?.id === componentId);
+}
+
 type Props<K extends ScreenId> = ScreenPropsOf<K>;
 
 /** The properties' place in a call: left out when a screen needs none, required when it needs some. */

@@ -167,12 +167,16 @@ describe('purchase', () => {
 describe('native-pay intent', () => {
   const intent = {
     paymentMethod: { tokenId: 'tok_1', type: 'STRIPE_GOOGLE_PAY' },
-    product: { amount: '3.20', currency: 'usd' },
+    product: { amount: '3.20', currency: 'eur' },
   };
 
   it.each<[string, typeof intent, boolean]>([
     ['an accepted intent', intent, true],
-    ['a refused intent', { ...intent, product: { amount: '3.20', currency: 'eur' } }, false],
+    [
+      "an intent in another currency than the products'",
+      { ...intent, product: { amount: '3.20', currency: 'usd' } },
+      false,
+    ],
   ])('%s: the answer reaches the panel only through its callback', async (_label, request, called) => {
     const onSuccess = vi.fn();
     bed.store.dispatch(nativePurchaseRequest(request, onSuccess));

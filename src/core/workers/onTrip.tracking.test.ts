@@ -135,7 +135,7 @@ describe('on-trip tracking', () => {
 describe('tracking a shared trip', () => {
   it('polls through the view’s own calls, so only they carry its token, and keeps the server time', async () => {
     const badLink = vi.fn();
-    const shared = openSharedTripAccess('share-7f3a', badLink);
+    const shared = openSharedTripAccess('share-7f3a', { onFailure: badLink });
     const app = tracking();
     app.dispatch(
       startRealtimeTrackingService({

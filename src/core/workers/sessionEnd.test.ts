@@ -83,7 +83,7 @@ describe('the server ends the session mid-use (A02 to any call)', () => {
       'a call made signed out (a shared trip with a bad link)',
       async () => {
         await sessionToken.removeSessionToken();
-        const shared = openSharedTripAccess('not-a-share-token', () => undefined);
+        const shared = openSharedTripAccess('not-a-share-token', {});
         await shared.routeStoreApi.routeById('route-ondemand').catch(() => undefined);
       },
     ],

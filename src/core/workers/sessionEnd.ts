@@ -6,12 +6,14 @@ import { responseErrorCode } from '../api/errors';
 import { configText } from '../config';
 import { screenIds, setRoot } from '../navigation/navigation';
 import { customerSupport } from '../services';
-import { sessionEnded } from '../state/actions/login';
+import { resetLoginEmail, sessionEnded } from '../state/actions/login';
 import { sessionEndCode } from '../state/enums';
 import type { RootState } from '../state/rootReducer';
 import { storage, storageKeys } from '../storage';
 import { forgetRiderOnDevice } from './forgetRider';
+import { alerts } from '@/platform/alerts';
 import { cookieStore } from '@/platform/cookies';
+import { closeShareSheet } from '@/platform/shareSheet';
 import { navigationState } from '@/platform/navigation';
 
 export const isLogoutCall = (config: { method?: string; url?: string } | undefined) =>
@@ -31,6 +33,10 @@ export function* signOutOnDevice(
   showLogin: () => Promise<unknown>,
   clearedByAnotherTab = false,
 ): SagaIterator {
+  // Login opens on the PIN entry of a mail still held: this session's mail is spent
+  yield put(resetLoginEmail());
+  // nothing of the session may stay over Login: an alert's answer would act without a session
+  yield call(closeEverythingOver);
   try {
     if (!clearedByAnotherTab) {
       yield call([cookieStore, cookieStore.clearAll]);
@@ -45,19 +51,27 @@ export function* signOutOnDevice(
   yield call(forgetRiderOnDevice);
 }
 
-type SessionEnd = { kind: 'refused'; bearer: string } | { kind: 'signedOutElsewhere' };
+/** The alerts and the share sheet of a session that has ended; Login takes the modals with it. */
+function closeEverythingOver() {
+  alerts.dismissAll();
+  closeShareSheet();
+}
+
+/** `bearer` is the token the refused call went with; none when it went without one. */
+type SessionEnd = { kind: 'refused'; bearer?: string } | { kind: 'signedOutElsewhere' };
 
 /**
- * The bearer token of a call the server refused with "not signed in" (A02). A call without one
- * was made signed out (a shared trip's link), the logout's own answer ends nothing more, and a
- * call whose caller ends the session itself (the session check) is left to it.
+ * A call the server refused with "not signed in" (A02), and the token it carried. The logout's
+ * own answer ends nothing more, and a call whose caller ends the session itself (the session
+ * check) is left to it.
  */
-function refusedBearer(error: unknown): string | undefined {
+function refusal(error: unknown): SessionEnd | undefined {
   if (responseErrorCode(error) !== sessionEndCode) return undefined;
   const config = (error as { config?: RequestConfig }).config;
   if (!config || config.ownsSessionEnd || isLogoutCall(config)) return undefined;
   const header = config.headers?.get?.('Authorization');
-  return typeof header === 'string' ? /^Bearer (.+)$/.exec(header)?.[1] : undefined;
+  const bearer = typeof header === 'string' ? /^Bearer (.+)$/.exec(header)?.[1] : undefined;
+  return { kind: 'refused', bearer };
 }
 
 /** The ends of the session this tab learns of: an A02 answer to any call, a sign-out in another tab. */
@@ -65,8 +79,8 @@ function sessionEnds(): EventChannel<SessionEnd> {
   return eventChannel<SessionEnd>((emit) => {
     const unwatchCalls = apiClient.addResponseWatcher({
       onFailure(error) {
-        const bearer = refusedBearer(error);
-        if (bearer) emit({ kind: 'refused', bearer });
+        const end = refusal(error);
+        if (end) emit(end);
       },
     });
     // only the sign-in flag is shared this way; the token stays in the secure store
@@ -94,6 +108,10 @@ function* isSessionOfThisDevice(end: SessionEnd): SagaIterator<boolean> {
   // anew) says nothing of the present one; neither does one that comes during the rider's logout
   if (yield select(loggingOut)) return false;
   const current: string | undefined = yield call([sessionToken, sessionToken.getSessionToken]);
+  // a call made signed out (a shared trip's link) ends nothing, but a tab that shows the rider
+  // signed in and has no token left to send (the browser evicted the store, or it cannot be
+  // read) has lost its session as surely as a refused one
+  if (end.bearer === undefined) return current === undefined && showsSignedIn();
   return current === end.bearer;
 }
 

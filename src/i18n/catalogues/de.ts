@@ -262,6 +262,7 @@ const de = {
     expiresSoon: 'Läuft bald ab - Zahlungsmethode aktualisieren',
     defaultMethod: 'Standard-Zahlungsmethode',
     noPaymentMethodRequired: 'Keine Zahlungsmethode erforderlich',
+    methodsUnreadable: 'Die Zahlungsmethoden konnten nicht geladen werden',
   },
   addPaymentMethod: {
     title: 'Zahlungsmethode hinzufügen',

@@ -257,6 +257,7 @@ const es = {
     expiresSoon: 'Vence pronto: actualice el método de pago',
     defaultMethod: 'Método de pago predeterminado',
     noPaymentMethodRequired: 'No se requiere método de pago',
+    methodsUnreadable: 'No se pudieron cargar los métodos de pago',
   },
   addPaymentMethod: {
     title: 'Agregar método de pago',

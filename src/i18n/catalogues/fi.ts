@@ -255,6 +255,7 @@ const fi = {
     expiresSoon: 'Vanhenee pian - päivitä maksuväline',
     defaultMethod: 'Oletusmaksuväline',
     noPaymentMethodRequired: 'Maksuvälinettä ei tarvita',
+    methodsUnreadable: 'Maksuvälineitä ei voitu lukea',
   },
   addPaymentMethod: {
     title: 'Lisää maksuväline',

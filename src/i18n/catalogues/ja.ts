@@ -240,6 +240,7 @@ const ja = {
     expiresSoon: 'まもなく有効期限切れ - 支払方法を更新してください',
     defaultMethod: 'デフォルトの支払方法',
     noPaymentMethodRequired: '支払方法は不要です',
+    methodsUnreadable: '支払方法を読み込めませんでした',
   },
   addPaymentMethod: {
     title: '支払方法を追加',

@@ -260,6 +260,7 @@ const nl = {
     expiresSoon: 'Verloopt binnenkort - werk de betaalmethode bij',
     defaultMethod: 'Standaardbetaalmethode',
     noPaymentMethodRequired: 'Geen betaalmethode nodig',
+    methodsUnreadable: 'De betaalmethoden konden niet worden geladen',
   },
   addPaymentMethod: {
     title: 'Betaalmethode toevoegen',

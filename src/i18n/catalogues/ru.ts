@@ -257,6 +257,7 @@ const ru = {
     expiresSoon: 'Скоро истекает срок действия — обновите метод оплаты',
     defaultMethod: 'Способ оплаты по умолчанию',
     noPaymentMethodRequired: 'Метод оплаты не требуется',
+    methodsUnreadable: 'Не удалось загрузить методы оплаты',
   },
   addPaymentMethod: {
     title: 'Добавить метод оплаты',

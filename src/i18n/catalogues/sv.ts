@@ -253,6 +253,7 @@ const sv = {
     expiresSoon: 'Går snart ut - uppdatera betalningsmetoden',
     defaultMethod: 'Förvald betalningsmetod',
     noPaymentMethodRequired: 'Ingen betalningsmetod krävs',
+    methodsUnreadable: 'Betalningsmetoderna kunde inte läsas',
   },
   addPaymentMethod: {
     title: 'Lägg till betalningsmetod',

@@ -18,7 +18,7 @@ interface OpenSheet {
   settle(answer: ShareAnswer): void;
 }
 
-const sheetHost = answerableSheet<ShareAnswer, OpenSheet>('share-sheet');
+const sheetHost = answerableSheet<ShareAnswer, OpenSheet>('share-sheet', 'close');
 const closeSheet = (answer: ShareAnswer) => sheetHost.answer(answer);
 
 const webShare = (): ((data: ShareData) => Promise<void>) | undefined =>
@@ -53,4 +53,9 @@ export async function share(content: ShareContent): Promise<ShareResult> {
     };
     sheetHost.show(open, createElement(ShareSheet, { content, onAnswer: closeSheet }));
   });
+}
+
+/** Closes the stand-in sheet, if one is open, as the rider's Close does. */
+export function closeShareSheet(): void {
+  closeSheet('close');
 }

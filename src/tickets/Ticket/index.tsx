@@ -6,6 +6,7 @@ import { translate } from '@/components/utils/translate';
 import type { DeviceLocation, OrderProduct } from '@/core/api';
 import { isAndroid, systemMajorVersion } from '@/core/device';
 import { checkLocationPermission, getCurrentLocation, isPermissionGranted } from '@/core/location';
+import { isModalRoot } from '@/core/navigation/navigation';
 import { fetchUser } from '@/core/state/actions/map';
 import {
   fetchOrderDetails,
@@ -28,8 +29,6 @@ export interface TicketProps {
   componentId: string;
   orderId: string;
   initialProduct?: OrderProduct;
-  /** Opened on a stack of its own (after a payment authentication): closing dismisses it. */
-  asModal?: boolean;
 }
 
 // iOS 13 and later keep a scanned screen bright by themselves
@@ -56,7 +55,7 @@ function useFullBrightness() {
 }
 
 /** One ticket order: its ticket, or a tab per ticket. */
-export default function Ticket({ componentId, orderId, initialProduct, asModal }: TicketProps) {
+export default function Ticket({ componentId, orderId, initialProduct }: TicketProps) {
   const dispatch = useDispatch();
   const ticketOrderProducts = useSelector(getSelectedTicketOrderProducts);
   const isOrderLoading = useSelector(isOrderDetailsRequestLoading);
@@ -83,7 +82,7 @@ export default function Ticket({ componentId, orderId, initialProduct, asModal }
         setWaitingLocation(true);
         try {
           location.current = await getCurrentLocation({
-            android: { forceNewLocation: false },
+            android: { forceNewLocation: false, timeout: 5_000 },
             ios: { maximumAge: 300_000, timeout: 5_000 },
           });
         } catch {
@@ -118,7 +117,8 @@ export default function Ticket({ componentId, orderId, initialProduct, asModal }
         title={translate('ticket.ticketHeader')}
         Icon={TicketIcon}
         componentId={componentId}
-        useBack={!asModal}
+        // opened by a link or the bank's return it is a modal of its own, which its close dismisses
+        useBack={!isModalRoot(componentId)}
       />
       <View style={styles.screen}>
         {ticketOrderProducts && pairs.length > 1 ? (

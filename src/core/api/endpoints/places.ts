@@ -43,7 +43,8 @@ export const geocoderApi = {
   reverse: ({ lat, lon }: { lat: number; lon: number }, cancelToken?: RequestOptions['cancelToken']) =>
     apiClient.get<Place>('geocoder/v1/reverse', {
       params: query({ at: locationText(lat, lon), radius: 1000 }),
-      answer: anObject(),
+      // the place becomes the trip's departure or destination: without its point it is none
+      answer: anObject({ location: 'point' }),
       cancelToken,
     }),
 };

@@ -9,6 +9,7 @@ import type {
   ServiceAreaList,
   TripInfo,
 } from '../records';
+import { isRouteOffer } from '../records/answers';
 import { isoTime, segment, readsObject } from './request';
 
 /** The offer reservation's own error code. */
@@ -49,9 +50,18 @@ export const routingApi = {
       sortingIndex,
       timestamp: isoTime(timestamp),
     }),
-  // no shape: an empty reservation answer reads as nothing reserved (offerReservation)
+  // an answer that is no offer would read as nothing reserved, free of charge: it fails the call
   reserveOffer: ({ routeId, products }: { routeId: string; products: OfferReservationProduct[] }) =>
-    apiClient.post<RouteOffer>('routing/v1/offer/reserve', { routeId, products }),
+    apiClient.post<RouteOffer>(
+      'routing/v1/offer/reserve',
+      { routeId, products },
+      {
+        answer: anObject(
+          { products: 'list' },
+          { what: 'an offer with prices of zero or more', is: isRouteOffer },
+        ),
+      },
+    ),
   releaseOffer: ({ routeId, products }: { routeId: string; products: OfferReleaseProduct[] }) =>
     apiClient.post('routing/v1/offer/release', { routeId, products }),
 };

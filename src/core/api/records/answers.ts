@@ -1,7 +1,7 @@
 import type { Order, OrderList, OrderRealtimeDetails } from './orders';
 import type { NearbyPlace, NearbyPlaceList } from './places';
 import { isLoose } from './read';
-import type { Route, RoutingResults } from './routes';
+import type { Route, RouteOffer, RoutingResults } from './routes';
 
 // Whether an answer that parsed is the record its call is for. An empty object, a page of text or
 // a body whose values are all of other types parses, but says nothing: read as data it would show
@@ -30,15 +30,37 @@ export const isOrder = (answer: unknown): answer is Order =>
 export const isOrderRealtimeDetails = (answer: unknown): answer is OrderRealtimeDetails =>
   isLoose(answer) && absentOr(answer.products, Array.isArray);
 
+const PRICE_FIELDS = new Set(['price', 'totalPrice', 'priceBeforeRebate']);
+const isAmount = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/**
+ * Whether every price in the record, however deep, is an amount of zero or more where it names
+ * one. A price below zero is no price the app can show or sell: "-€5.00" read as data would be
+ * offered for sale.
+ */
+export function pricesSound(value: unknown): boolean {
+  if (Array.isArray(value)) return value.every(pricesSound);
+  if (!isLoose(value)) return true;
+  return Object.entries(value).every(
+    ([name, each]) =>
+      (!PRICE_FIELDS.has(name) || !isLoose(each) || absentOr(each.total, isAmount)) && pricesSound(each),
+  );
+}
+
+/** An offer reservation's answer: the reserved `products` as a list, and sound prices. */
+export const isRouteOffer = (answer: unknown): answer is RouteOffer =>
+  isLoose(answer) && Array.isArray(answer.products) && pricesSound(answer);
+
 /** A stored route: its legs. */
 export const isRoute = (answer: unknown): answer is Route => isLoose(answer) && Array.isArray(answer.legs);
 
-/** A route search: routes by source, each a list (none at all is `{}`), and `errors` a list when sent. */
+/** A route search: routes by source, each a list (none at all is `{}`), `errors` a list when sent, sound prices. */
 export const isRoutingResults = (answer: unknown): answer is RoutingResults =>
   isLoose(answer) &&
   isLoose(answer.routes) &&
   Object.values(answer.routes).every(Array.isArray) &&
-  absentOr(answer.errors, Array.isArray);
+  absentOr(answer.errors, Array.isArray) &&
+  pricesSound(answer.routes);
 
 /** The places near a point: `places` a list. */
 export const isNearbyPlaceList = (answer: unknown): answer is NearbyPlaceList =>
@@ -51,9 +73,9 @@ export function isNearbyPlaceDetails(answer: unknown): answer is NearbyPlace {
   return absentOr(brand, isText) && absentOr(model, isText) && absentOr(images, Array.isArray);
 }
 
-/** One service asked for with its products: its id and its `products` list. */
+/** One service asked for with its products: its id, its `products` list and sound prices. */
 export const isServiceWithProductsAnswer = (answer: unknown) =>
-  isLoose(answer) && isText(answer.id) && Array.isArray(answer.products);
+  isLoose(answer) && isText(answer.id) && Array.isArray(answer.products) && pricesSound(answer);
 
 /** One order with its details: an order whose `products` are there, as a list. */
 export const isOrderDetailsAnswer = (answer: unknown): answer is Order =>

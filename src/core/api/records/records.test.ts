@@ -243,3 +243,32 @@ describe('place and service rules', () => {
     expect(records.matchingFavourite({ ...place, subtitle: '' }, favourites)).toBeUndefined();
   });
 });
+
+describe('prices the app can show and sell', () => {
+  const price = (total: unknown) => ({ total, currency: 'EUR' });
+  const offer = (total: unknown) => ({ products: [{ count: 1, product: { totalPrice: price(total) } }] });
+  const routes = (total: unknown) => ({ routes: { rulvo: [{ legs: [], offer: offer(total) }] } });
+  const service = (total: unknown) => ({ id: 'service-transit', products: [{ totalPrice: price(total) }] });
+
+  it.each<[string, (answer: unknown) => boolean, (total: unknown) => unknown]>([
+    ['an offer reservation', records.isRouteOffer, offer],
+    ['a route search', records.isRoutingResults, routes],
+    ['a service with its products', records.isServiceWithProductsAnswer, service],
+  ])('%s reads with prices of zero or more, never below zero or of another type', (_label, reads, answer) => {
+    expect(reads(answer(3.1))).toBe(true);
+    expect(reads(answer(0))).toBe(true);
+    expect(reads(answer(undefined))).toBe(true);
+    expect(reads(answer(-9.1))).toBe(false);
+    expect(reads(answer('3.1'))).toBe(false);
+    expect(reads(answer(Number.NaN))).toBe(false);
+  });
+
+  it.each([
+    ['nothing at all', {}, false],
+    ['its products of another type', { products: { 0: {} } }, false],
+    ['nothing reserved', { products: [] }, true],
+    ['a service charge below zero', { products: [], serviceCharges: [{ price: price(-0.2) }] }, false],
+  ])('an offer reservation of %s reads: %s', (_label, answer, expected) => {
+    expect(records.isRouteOffer(answer)).toBe(expected);
+  });
+});
