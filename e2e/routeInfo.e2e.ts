@@ -6,6 +6,7 @@ import {
   axeFindings,
   byTestId,
   devControls,
+  HARBOUR,
   LOST_ORDER_ANSWERS,
   ORDER_BATCH,
   requestsTo,
@@ -30,7 +31,14 @@ const log = async (page: Page, path: string) =>
 async function openRouteInfo(
   page: Page,
   routeId: string,
-  { edition = 'pindra', persona = 'android', passengers = 1, withTripPlaces = false, query = '' } = {},
+  {
+    edition = 'pindra',
+    persona = 'android',
+    passengers = 1,
+    withTripPlaces = false,
+    query = '',
+    beforeOpen = async () => undefined,
+  } = {},
 ) {
   await resetDevServer(page);
   await signInFixtureRider(page, `edition=${edition}&persona=${persona}${query}`);
@@ -53,6 +61,7 @@ async function openRouteInfo(
     );
   }
   const main = (await app.navState(page)).root[0].id;
+  await beforeOpen();
   await app.navigate(page, 'pushScreen', main, 'rulvo.RouteInfo', {
     selectedRoute: route,
     passengers,
@@ -194,6 +203,40 @@ for (const [lost, lose] of LOST_ORDER_ANSWERS)
     expect(sent[0].idempotencyKey).toBeTruthy();
     expect(sent[1].idempotencyKey).toBe(sent[0].idempotencyKey);
   });
+
+test('opened in a short offline moment, route info asks again as the connection returns: its map, the payment methods, the offer', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HARBOUR);
+  // once opened, the screen's code is in the browser's cache, as on a rider's phone
+  await openRouteInfo(page, 'route-harbour-ferry');
+  let reserved = 0;
+  await openRouteInfo(page, 'route-harbour-ferry', {
+    beforeOpen: async () => {
+      reserved = (await log(page, RESERVE)).length;
+      // the main screen's map has brought the map engine: only route info's own calls meet the gap
+      await expect(page.locator('[data-map-loaded]')).toHaveCount(1, { timeout: 15_000 });
+      await context.setOffline(true);
+    },
+  });
+  const alert = page.getByTestId('systemAlert');
+  await expect(alert).toContainText(en.routeInfo.reserveErrorGeneral);
+  await alert.getByRole('button').click();
+  const row = page.getByTestId('paymentMethodPicker');
+  await expect(row).toContainText(en.paymentMethods.methodsUnreadable);
+  await expect(row).not.toContainText(en.confirmTrip.missingCreditCardError);
+  await expect(page.getByTestId('routeInfo.map').locator('[data-map-loaded]')).toHaveCount(0);
+  expect(await log(page, RESERVE)).toHaveLength(reserved);
+
+  await context.setOffline(false);
+  await expect(row).toContainText('Visa');
+  await expect(page.getByTestId('routeInfo.map').locator('[data-map-loaded]')).toHaveCount(1);
+  await expect.poll(async () => (await log(page, RESERVE)).length).toBe(reserved + 1);
+  await expect(page.getByTestId('priceSummaryRow.price')).toHaveText('€3.00');
+  await shot(page, 'back-online');
+});
 
 test('R01 shows the no-capacity alert and the counters go back to the accepted offer', async ({ page }) => {
   await openRouteInfo(page, 'route-night-chain', { passengers: 3 });

@@ -30,6 +30,7 @@ import {
   renderMapRoute,
 } from '@/planning/routeHelpers';
 import { backHandler, Navigation } from '@/platform/navigation';
+import { useConnectionReturn } from '@/platform/netInfo';
 import { BackIcon, colors, fontStyle, PassengerIcon, spacing300, spacing400 } from '@/theme';
 import { ConfirmTicket, type ConfirmTicketHandle } from '../ConfirmTicket';
 import { DriverExtraInfoModal } from '../DriverExtraInfoModal';
@@ -100,6 +101,14 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
     const own = reservationOf(route.offer);
     if (own.length > 0) reservation.current?.reserve(own);
   }, [route]);
+
+  // an offer that could not be reserved while the connection was away is reserved as it returns
+  useConnectionReturn(() => {
+    const held = reservation.current?.current;
+    if (held?.reserveError === undefined) return;
+    const products = reservationOf(held.routeOffer);
+    if (products.length > 0) reservation.current?.reserve(products);
+  });
 
   const goBack = useCallback(() => {
     void Navigation.pop(componentId).then(() => reservation.current?.release());

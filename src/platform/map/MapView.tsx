@@ -11,6 +11,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { MapContext, type MapContextValue } from './context';
 import { loadEngineAfterPaint, type EngineMap } from './engine';
 import { mapShown } from './shownMaps';
+import { NetInfo } from '../netInfo';
 import { watchVisibility, type Visibility } from './visibility';
 import type { LonLat, PressFeature, RegionFeature } from './types';
 import type { ExpressionSpecification, StyleSpecification } from 'maplibre-gl';
@@ -115,6 +116,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const alive = { current: true };
     let visibility: Visibility | undefined;
     let forget: (() => void) | undefined;
+    let stopListening: (() => void) | undefined;
     let settle: ReturnType<typeof setTimeout> | undefined;
     let hold: ReturnType<typeof setTimeout> | undefined;
     void loadEngineAfterPaint().then((engine) => {
@@ -272,9 +274,23 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           .catch(blank);
       });
 
+      // a map that could not load its style, its pictures or its tiles while the connection was
+      // away asks for them all again as it returns
+      let mapLoaded = false;
+      stopListening = NetInfo.addEventListener(({ isConnected }) => {
+        const url = latest.current.styleURL;
+        if (!isConnected || mapLoaded || !alive.current || !url) return;
+        // the engine holds a new style back until the old one has loaded, which this one never
+        // will: it goes first, and the map's own style options (its names in the rider's
+        // language) apply to the new one
+        map.setStyle(null, { transformStyle: undefined });
+        map.setStyle(url, { diff: false });
+      });
+
       // a map that loads while it has no size tells its owner once it is shown and placed
       let loadUnreported = false;
       map.once('load', () => {
+        mapLoaded = true;
         if (!alive.current) return;
         setContext({ ...value, loaded: true });
         if (shown()) latest.current.onDidFinishLoadingMap?.();
@@ -294,6 +310,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       clearTimeout(hold);
       visibility?.stop();
       forget?.();
+      stopListening?.();
       mapRef.current?.remove();
       mapRef.current = null;
     };
