@@ -224,10 +224,14 @@ export function usePlaceFields(options: PlaceFieldsOptions) {
     const side = focusedField === 'from' ? 'from' : 'to';
     const title = typeof place.title === 'string' ? place.title : '';
     clearTimeout(timers.current.search);
-    dispatch(fetchPlaceSearch(title));
     valid.current[side] = false;
-    setText(side, `${title} `);
+    const text = `${title} `;
+    setText(side, text);
+    latest.current[side === 'from' ? 'fromText' : 'toText'] = text;
+    // the field's focus searches for its text at once; the title's search goes after it, so that
+    // it is the one whose answer lands
     inputs.current[side]?.focus();
+    dispatch(fetchPlaceSearch(title));
   };
 
   return {
