@@ -223,32 +223,51 @@ test('moving the map in a step looks the new centre up once the map rests', asyn
   expect((await requestsTo(page, 'geocoder/v1/reverse')).length).toBe(before + 1);
 });
 
-test('choosing on the map opens where the streets and their names show', async ({ page }) => {
-  await openMainMap(page);
-  await page.getByTestId('main.markerA').click();
-  await expect(page.getByTestId('main.confirmPlace')).toBeEnabled({ timeout: 5_000 });
-  await mapIdle(page, 'main.map');
-  const drawn = await page.evaluate(() => {
-    const map = (
-      window as never as {
-        rulvoTest: {
-          maps: { find(id: string): { queryRenderedFeatures(o: object): { layer: { id: string } }[] } };
+for (const viewport of [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+])
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('choosing on the map opens at zoom 17, with the streets around the harbour and their names', async ({
+      page,
+    }) => {
+      await openMainMap(page);
+      await page.getByTestId('main.markerA').click();
+      await expect(page.getByTestId('main.confirmPlace')).toBeEnabled({ timeout: 5_000 });
+      await mapIdle(page, 'main.map');
+      const drawn = await page.evaluate(() => {
+        const map = (
+          window as never as {
+            rulvoTest: {
+              maps: {
+                find(id: string): {
+                  getZoom(): number;
+                  queryRenderedFeatures(
+                    o: object,
+                  ): { layer: { id: string }; properties: { name?: string } }[];
+                };
+              };
+            };
+          }
+        ).rulvoTest.maps.find('main.map');
+        const features = map.queryRenderedFeatures({});
+        const names = (layer: RegExp) =>
+          new Set(features.filter((f) => layer.test(f.layer.id)).map((f) => f.properties.name)).size;
+        return {
+          zoom: map.getZoom(),
+          streets: names(/^street-(lane|minor|major)$/),
+          named: names(/^street-label-/),
         };
-      }
-    ).rulvoTest.maps.find('main.map');
-    const layers = (prefix: string) =>
-      new Set(
-        map
-          .queryRenderedFeatures({})
-          .map((feature) => feature.layer.id)
-          .filter((id) => id.startsWith(prefix)),
-      ).size;
-    return { streets: layers('street-m'), names: layers('street-label-') };
+      });
+      expect(drawn.zoom).toBeCloseTo(17, 1);
+      // streets of their own names on either side of the pin, not the open water
+      expect(drawn.streets).toBeGreaterThanOrEqual(2);
+      expect(drawn.named).toBeGreaterThanOrEqual(2);
+      await shot(page, `main-map-choose-zoom-${viewport.width}`);
+    });
   });
-  expect(drawn.streets).toBeGreaterThan(0);
-  expect(drawn.names).toBeGreaterThan(0);
-  await shot(page, 'main-map-choose-zoom');
-});
 
 test.describe('a map at rest', () => {
   // the rider's position is read again every 5 s: each wait below spans one such reading
@@ -343,4 +362,32 @@ test.describe('failed answers', () => {
     await expect(page.getByTestId('vehicleDetails.title')).toHaveCount(0);
     await expect(page.getByTestId('vehicleDetails.close')).toBeVisible();
   });
+});
+
+test('a failed address lookup says so at the pin, and the next rest of the map looks again', async ({
+  page,
+}) => {
+  await openMain(page);
+  await devControls(page, { fail: { status: 500, path: 'geocoder/v1/reverse' } });
+  const before = (await requestsTo(page, 'geocoder/v1/reverse')).length;
+  await page.getByTestId('main.markerA').click();
+  const pin = page.getByTestId('main.centerPin');
+  const notFound = page.getByTestId('main.centerPin.notFound');
+  const confirm = page.getByTestId('main.confirmPlace');
+  await expect(notFound).toHaveText('Not known address', { timeout: 5_000 });
+  // the pin stops waiting: its letter again, not "..."
+  await expect(pin).toHaveText('A');
+  await expect(confirm).toBeDisabled();
+  expect((await requestsTo(page, 'geocoder/v1/reverse')).length).toBe(before + 1);
+  await shot(page, 'main-map-choose-not-found');
+
+  const box = (await page.getByTestId('main.map').boundingBox())!;
+  await page.mouse.move(box.x + 200, box.y + 400);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 170, box.y + 360, { steps: 6 });
+  await expect(notFound).toHaveCount(0);
+  await page.mouse.up();
+  await expect(confirm).toBeEnabled({ timeout: 5_000 });
+  expect((await requestsTo(page, 'geocoder/v1/reverse')).length).toBe(before + 2);
+  await expect(pin).toHaveText('A');
 });

@@ -488,3 +488,24 @@ test('the phone’s back closes the open place list, then the drawer, and stays 
   await expect(page.getByTestId('drawerMenu')).not.toBeInViewport();
   await expect(page.getByTestId('main')).toBeVisible();
 });
+
+test('the arrow on a place fills the field with its title, and the list shows that title’s places', async ({
+  page,
+}) => {
+  await openMain(page);
+  await toInput(page).click();
+  await toInput(page).fill('Ha');
+  const rows = page.getByTestId('placeSearch.placeRow');
+  const library = rows.filter({ hasText: 'Old Library' }).first();
+  await expect(library).toBeVisible();
+  // the short text's suggestions list every place
+  await expect(rows.filter({ hasText: 'Market Hall' }).first()).toBeVisible();
+  const before = (await searches(page)).length;
+  await library.getByTestId('placeSearch.addAndEdit').click();
+  await expect(toInput(page)).toHaveValue('Old Library ');
+  await expect(toInput(page)).toBeFocused();
+  // the last search asks for the title, and its places are listed
+  await expect.poll(async () => (await searches(page)).slice(before).at(-1)?.trim()).toBe('Old Library');
+  await expect(rows.filter({ hasText: 'Market Hall' })).toHaveCount(0);
+  await expect(library).toBeVisible();
+});

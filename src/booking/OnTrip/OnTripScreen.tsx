@@ -71,7 +71,7 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
   const route = useTripRoute(props.initialRoute, routeId);
   useTripEnd(orderDetails, orderId, componentId, stopServices, isShare);
   const { actions, busy } = useTripActions({ componentId, orderId, orderDetails, isShare, sharedCalls });
-  const { mapBounds, onMapLoaded, onLegMapPress } = useTripMap(route, listRef);
+  const { camera, onMapLoaded, onLegMapPress } = useTripMap(route, listRef);
   const contact = useDriverContact(componentId, orderId);
 
   const goBack = useCallback(() => {
@@ -134,7 +134,7 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
         <OnTripMap
           route={route}
           products={orderDetails?.products}
-          bounds={mapBounds}
+          camera={camera}
           showUserLocation={props.isLocationPermissionGranted}
           onLoaded={onMapLoaded}
         />

@@ -30,7 +30,6 @@ import {
   isRoutePurchasable,
   renderMapRoute,
 } from '@/planning/routeHelpers';
-import type { CameraBounds, RegionFeature } from '@/platform/map';
 import { backHandler, Navigation } from '@/platform/navigation';
 import { useConnectionReturn } from '@/platform/netInfo';
 import { BackIcon, colors, fontStyle, PassengerIcon, spacing300, spacing400 } from '@/theme';
@@ -38,7 +37,13 @@ import { ConfirmTicket, type ConfirmTicketHandle } from '../ConfirmTicket';
 import { DriverExtraInfoModal } from '../DriverExtraInfoModal';
 import { CollapsingMapHeader } from '../components/CollapsingMapHeader';
 import { MapTopBar } from '../components/MapTopBar';
-import { firstPlace, lastPlace, type MapPlace, useLegMapPress } from '../components/routeMapPlaces';
+import {
+  firstPlace,
+  lastPlace,
+  type MapPlace,
+  useFittedCamera,
+  useLegMapPress,
+} from '../components/routeMapPlaces';
 import { RoutePlacePin } from '../components/RoutePlacePin';
 import { headerCollapsedHeight } from '../legList/headerLayout';
 import type { TimeType } from '../legList/legItemRules';
@@ -128,9 +133,8 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
   // --- map
 
   const [mapDidFinishLoading, setMapDidFinishLoading] = useState(false);
-  const [mapBounds, setMapBounds] = useState<CameraBounds | undefined>(undefined);
-  // the rider's own pan or zoom lets go of the camera, so the next fit moves it even to the same box
-  const [cameraReleased, setCameraReleased] = useState(false);
+  const camera = useFittedCamera();
+  const { fitTo } = camera;
   const fitMapBounds = useCallback(
     (from?: MapPlace, to?: MapPlace) => {
       if (!isAndroid && !mapDidFinishLoading) return;
@@ -140,11 +144,9 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
         from || to ? undefined : route,
         { top: headerCollapsedHeight + (isAndroid ? 0 : statusBarHeight) },
       );
-      if (!bounds) return;
-      setCameraReleased(false);
-      setMapBounds(bounds);
+      if (bounds) fitTo(bounds);
     },
-    [mapDidFinishLoading, fromLocation, toLocation, route, statusBarHeight],
+    [mapDidFinishLoading, fromLocation, toLocation, route, statusBarHeight, fitTo],
   );
 
   // once the status bar is known, and again once the map has loaded
@@ -157,10 +159,6 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
   }, [latestFitRef, mapDidFinishLoading]);
 
   const onLegMapPress = useLegMapPress(listRef, fitMapBounds);
-
-  const onRegionDidChange = useCallback((feature: RegionFeature) => {
-    if (feature?.properties?.isUserInteraction) setCameraReleased(true);
-  }, []);
 
   const routeSources = useMemo(() => renderMapRoute(route, undefined, 'route-info'), [route]);
   const departure = lonLatOf(fromLocation ?? firstPlace(route));
@@ -258,13 +256,13 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
       <CollapsingMapHeader scrollY={scrollY} statusBarHeight={statusBarHeight} interactive>
         <AppMap
           testID="routeInfo.map"
-          bounds={cameraReleased ? undefined : mapBounds}
+          bounds={camera.bounds}
           animationMode={MapAnimationMode.Flight}
           animationDuration={1000}
-          centerCoordinate={mapBounds ? undefined : departure}
+          centerCoordinate={camera.fitted ? undefined : departure}
           showUserLocation={props.isLocationPermissionGranted}
           onDidFinishLoadingMap={() => setMapDidFinishLoading(true)}
-          onRegionDidChange={onRegionDidChange}
+          onRegionDidChange={camera.onRegionDidChange}
         >
           <MapShapes sources={routeSources} />
           {departure ? (

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useLatest } from '@/core/hooks/useLatest';
 import type { FlatList } from 'react-native';
 import type { Route, RouteLeg } from '@/core/api/records';
 import { isAndroid } from '@/core/device';
+import type { CameraBounds, RegionFeature } from '@/platform/map';
 
 /** Anything with a location a route's map can stand a pin on or fit its camera to. */
 export type MapPlace = { location?: unknown };
@@ -42,3 +43,23 @@ export function useLegMapPress(
     [latestFitRef, listRef],
   );
 }
+
+/**
+ * The box a route's map is fitted to. The rider's own pan or zoom lets go of the camera, so that
+ * the next fit moves the map even to the box it held before: `bounds` is what the map is given,
+ * `fitted` the last box asked for, kept through a release.
+ */
+export function useFittedCamera() {
+  const [fitted, setFitted] = useState<CameraBounds | undefined>(undefined);
+  const [released, setReleased] = useState(false);
+  const fitTo = useCallback((bounds: CameraBounds) => {
+    setReleased(false);
+    setFitted(bounds);
+  }, []);
+  const onRegionDidChange = useCallback((feature: RegionFeature) => {
+    if (feature?.properties?.isUserInteraction) setReleased(true);
+  }, []);
+  return { bounds: released ? undefined : fitted, fitted, fitTo, onRegionDidChange };
+}
+
+export type FittedCamera = ReturnType<typeof useFittedCamera>;

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLatest } from '@/core/hooks/useLatest';
+import { useCallback, useEffect, useInsertionEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import { flushSync } from 'react-dom';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -61,7 +60,11 @@ export function usePlaceFields(options: PlaceFieldsOptions) {
     {},
   );
   // the callbacks below run from timers and store answers: they read the latest values here
-  const latestRef = useLatest({ options, fromText, toText, focusedField, showSearchResults });
+  // (a text put into a field is written here ahead of the next render, for the search it starts)
+  const latestRef = useRef({ options, fromText, toText, focusedField, showSearchResults });
+  useInsertionEffect(() => {
+    latestRef.current = { options, fromText, toText, focusedField, showSearchResults };
+  });
 
   const setText = useCallback(
     (side: InputSide, text: string) => (side === 'from' ? setFromText(text) : setToText(text)),
@@ -224,10 +227,14 @@ export function usePlaceFields(options: PlaceFieldsOptions) {
     const side = focusedField === 'from' ? 'from' : 'to';
     const title = typeof place.title === 'string' ? place.title : '';
     clearTimeout(timers.current.search);
-    dispatch(fetchPlaceSearch(title));
     valid.current[side] = false;
-    setText(side, `${title} `);
+    const text = `${title} `;
+    setText(side, text);
+    latestRef.current[side === 'from' ? 'fromText' : 'toText'] = text;
+    // the field's focus searches for its text at once; the title's search goes after it, so that
+    // it is the one whose answer lands
     inputs.current[side]?.focus();
+    dispatch(fetchPlaceSearch(title));
   };
 
   return {
