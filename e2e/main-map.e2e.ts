@@ -9,6 +9,8 @@ import {
   requestsTo,
   resetDevServer,
   SHORT_TIME_LIMIT_MS,
+  openMain,
+  shot,
 } from './helpers';
 import { answerBadly, BAD_ANSWERS } from './badAnswers';
 
@@ -17,12 +19,9 @@ const STATION = { latitude: 60.1719, longitude: 24.9414 };
 
 // the places near the map's centre, the pins on the map and the two choose-on-map steps
 
-async function openMain(page: Page, query = '?persona=android') {
-  await resetDevServer(page);
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(HARBOUR);
-  await openSignedIn(page, query);
-  await expect(page.getByTestId('main')).toBeVisible();
+/** Main with its nearby places in and its map's style drawn, so that its circles can be pressed. */
+async function openMainMap(page: Page, query = '?persona=android') {
+  await openMain(page, query);
   // the nearby places arrive once the map has come to rest
   await expect(page.getByTestId('main.partnerMarker.bikes-market')).toBeVisible();
   // the circles can be pressed once the map has drawn its style
@@ -46,10 +45,8 @@ async function pressCircle(page: Page, placeId: string, opens: Locator) {
   }).toPass({ timeout: 10_000 });
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-
 test('the map at rest asks for the places around its centre', async ({ page }) => {
-  await openMain(page);
+  await openMainMap(page);
   const asked = await requestsTo(page, 'places/v2/nearby');
   expect(asked.length).toBeGreaterThan(0);
   const { at, limit, radius } = asked.at(-1)!.query;
@@ -114,7 +111,7 @@ test('a main screen whose map is first built under the route search asks for no 
 });
 
 test('a bike station shows its card; free bikes only when there are some', async ({ page }) => {
-  await openMain(page);
+  await openMainMap(page);
   const card = page.getByTestId('main.selectedPlaceCard');
   await pressCircle(page, 'bikes-market', card.getByText('Market bikes'));
   await expect(card).toContainText('Market bikes');
@@ -132,7 +129,7 @@ test('a bike station shows its card; free bikes only when there are some', async
 });
 
 test('a vehicle circle opens its details', async ({ page }) => {
-  await openMain(page);
+  await openMainMap(page);
   await pressCircle(page, 'scooter-4', page.getByTestId('vehicleDetails'));
   await expect(page.getByTestId('vehicleDetails')).toBeVisible();
   const modal = (await app.navState(page)).modals.at(-1)?.[0];
@@ -146,7 +143,7 @@ test('a vehicle circle opens its details', async ({ page }) => {
 });
 
 test('the partner car-share pin opens its card; a place without a name opens nothing', async ({ page }) => {
-  await openMain(page);
+  await openMainMap(page);
   await page.getByTestId('main.partnerMarker.bikes-market').click();
   await expect(page.getByTestId('main.vexaCarModal')).toHaveCount(0);
 
@@ -165,7 +162,7 @@ test('the partner car-share pin opens its card; a place without a name opens not
 test('a long press offers the place as departure or destination, and choosing it names it', async ({
   page,
 }) => {
-  await openMain(page);
+  await openMainMap(page);
   const map = page.getByTestId('main.map');
   const box = (await map.boundingBox())!;
   await map.click({ button: 'right', position: { x: box.width / 2 + 40, y: box.height / 2 - 60 } });
@@ -192,7 +189,7 @@ test('a long press offers the place as departure or destination, and choosing it
 });
 
 test('inside a choose-on-map step a long press shows no alert', async ({ page }) => {
-  await openMain(page);
+  await openMainMap(page);
   await page.getByTestId('main.markerA').click();
   await expect(page.getByTestId('main.confirmPlace')).toHaveText('CONFIRM DEPARTURE LOCATION');
   const map = page.getByTestId('main.map');
@@ -208,7 +205,7 @@ test('inside a choose-on-map step a long press shows no alert', async ({ page })
 });
 
 test('moving the map in a step looks the new centre up once the map rests', async ({ page }) => {
-  await openMain(page);
+  await openMainMap(page);
   await page.getByTestId('main.markerA').click();
   const confirm = page.getByTestId('main.confirmPlace');
   await expect(confirm).toBeEnabled({ timeout: 5_000 });
@@ -236,7 +233,7 @@ for (const viewport of [
     test('choosing on the map opens at zoom 17, with the streets around the harbour and their names', async ({
       page,
     }) => {
-      await openMain(page);
+      await openMainMap(page);
       await page.getByTestId('main.markerA').click();
       await expect(page.getByTestId('main.confirmPlace')).toBeEnabled({ timeout: 5_000 });
       await mapIdle(page, 'main.map');
@@ -296,7 +293,7 @@ test.describe('a map at rest', () => {
   };
 
   test('draws no frame while nothing changes, nor under the trips screen', async ({ page }) => {
-    await openMain(page);
+    await openMainMap(page);
     await mapIdle(page, 'main.map');
     await countFrames(page);
     // the test asserts that the idle map draws nothing over one reading of the position
@@ -317,7 +314,7 @@ test.describe('a map at rest', () => {
   }) => {
     const nearbyAt = async () =>
       (await requestsTo(page, 'places/v2/nearby')).map(({ query }) => query.at.split(',').map(Number));
-    await openMain(page);
+    await openMainMap(page);
     await mapIdle(page, 'main.map');
     // the test asserts that the first rest asks once, and nothing more follows over one reading
     await page.waitForTimeout(ONE_READING_MS);
@@ -345,7 +342,7 @@ test.describe('failed answers', () => {
   // an answer that names no place on the map is no departure: nothing is searched from it
   for (const kind of BAD_ANSWERS)
     test(`a look-up answered ${kind} names no address and keeps the confirm button off`, async ({ page }) => {
-      await openMain(page, `?persona=android&timeLimitMs=${SHORT_TIME_LIMIT_MS}`);
+      await openMainMap(page, `?persona=android&timeLimitMs=${SHORT_TIME_LIMIT_MS}`);
       await expect(page.getByTestId('main.markerA')).toBeVisible();
       await answerBadly(page, 'geocoder/v1/reverse', kind);
       await page.getByTestId('main.markerA').click();
@@ -357,7 +354,7 @@ test.describe('failed answers', () => {
     });
 
   test('vehicle details that fail to load leave no spinner', async ({ page }) => {
-    await openMain(page);
+    await openMainMap(page);
     await devControls(page, { fail: { path: 'places/v2/nearby/', status: 500, count: 1 } });
     await app.navigate(page, 'showModal', 'rulvo.vehicleDetails', { placeId: 'car-17' });
     await expect(page.getByTestId('vehicleDetails')).toBeVisible();

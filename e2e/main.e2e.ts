@@ -1,5 +1,15 @@
 import { expect, test, type Page } from './fixtures';
-import { app, devControls, HARBOUR, openSignedIn, requestsTo, resetDevServer, TOKEN } from './helpers';
+import {
+  app,
+  devControls,
+  HARBOUR,
+  openSignedIn,
+  requestsTo,
+  resetDevServer,
+  TOKEN,
+  openMain,
+  shot,
+} from './helpers';
 
 // the app's quiet time after a link (the links' debounce and Main's own limit, 250 ms each)
 const LINK_QUIET_MS = 250;
@@ -14,19 +24,8 @@ type Surface = {
   };
 };
 
-async function openMain(page: Page, query = '?persona=android', position = true) {
-  await resetDevServer(page);
-  if (position) {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(HARBOUR);
-  }
-  await openSignedIn(page, query);
-  await expect(page.getByTestId('main')).toBeVisible();
-}
-
 const fromInput = (page: Page) => page.getByTestId('placeSearch.fromInput');
 const toInput = (page: Page) => page.getByTestId('placeSearch.toInput');
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 const own = (page: Page, path: string) => `https://${new URL(page.url()).host}/${path}`;
 const openLink = (page: Page, url: string) =>
   page.evaluate((link) => (window as never as Surface).rulvoTest.openLink(link), url);
@@ -312,7 +311,7 @@ test('the map is made only once the location panel is away, and then kept', asyn
   page.on('request', (request) => {
     if (/maplibre/.test(request.url())) engine.push(request.url());
   });
-  await openMain(page, '?persona=android', false);
+  await openMain(page, '?persona=android', { position: false });
   // no permission: the panel covers the map area from the first frame, and no map is made under it
   await expect(page.getByTestId('main.locationPanel')).toBeVisible();
   // a fixed wait on purpose: the test asserts that for 1.5 s under the panel no map is made and no

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet } from 'react-native';
+import { Animated, FlatList, StyleSheet, useAnimatedValue } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { OrderProduct, Route, RouteLeg } from '@/core/api';
 import { fontScale, isAndroid } from '@/core/device';
@@ -57,7 +57,7 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
   // computed once, from the route the opener had
   const [multiLegProducts] = useState(() => (props.initialRoute ? multiLegsProds(props.initialRoute) : []));
   const listRef = useRef<FlatList<RouteLeg>>(null);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const scrollY = useAnimatedValue(0);
 
   const { stopServices, restartServices } = useTripTracking({ componentId, orderId, routeId, sharedCalls });
 

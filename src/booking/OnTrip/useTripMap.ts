@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import type { FlatList } from 'react-native';
 import type { Route, RouteLeg } from '@/core/api';
 import { isAndroid } from '@/core/device';
@@ -32,11 +33,10 @@ export function useTripMap(route: Route | undefined, listRef: RefObject<FlatList
   }, [route, fitMapBounds]);
 
   // only the moment the map finished loading: a later route does not move the camera by itself
-  const latestFit = useRef(fitMapBounds);
-  latestFit.current = fitMapBounds;
+  const latestFitRef = useLatest(fitMapBounds);
   useEffect(() => {
-    if (mapLoaded) latestFit.current();
-  }, [mapLoaded]);
+    if (mapLoaded) latestFitRef.current();
+  }, [latestFitRef, mapLoaded]);
 
   const onMapLoaded = useCallback(() => setMapLoaded(true), []);
   const onLegMapPress = useLegMapPress(listRef, fitMapBounds);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useLatest } from '@/core/hooks/useLatest';
+import { Animated, FlatList, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Route, RouteLeg } from '@/core/api/records';
 import { serviceChargeTotal } from '@/core/api/records';
@@ -56,7 +57,6 @@ export interface RouteInfoProps {
   passengers?: number;
   luggage?: number;
   mobilityOptions?: PickedMobilityOption[];
-  onNotificationAccept?: () => void;
   suggestRoundTrip?: boolean;
   mainComponentId?: string;
 }
@@ -83,7 +83,7 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
     reservationState ?? reservation.current.current;
   const panel = useRef<ConfirmTicketHandle | undefined>(undefined);
   const listRef = useRef<FlatList<RouteLeg>>(null);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const scrollY = useAnimatedValue(0);
   const purchasable = isRoutePurchasable(route);
 
   // mount: the status bar, then the route's own offer is reserved
@@ -150,14 +150,13 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
   );
 
   // once the status bar is known, and again once the map has loaded
-  const latestFit = useRef(fitMapBounds);
-  latestFit.current = fitMapBounds;
+  const latestFitRef = useLatest(fitMapBounds);
   useEffect(() => {
-    if (statusBarKnown) latestFit.current();
-  }, [statusBarKnown]);
+    if (statusBarKnown) latestFitRef.current();
+  }, [latestFitRef, statusBarKnown]);
   useEffect(() => {
-    if (mapDidFinishLoading) latestFit.current();
-  }, [mapDidFinishLoading]);
+    if (mapDidFinishLoading) latestFitRef.current();
+  }, [latestFitRef, mapDidFinishLoading]);
 
   const onLegMapPress = useLegMapPress(listRef, fitMapBounds);
 
@@ -206,7 +205,6 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
       <ConfirmTicket
         config="travel-chain"
         componentId={componentId}
-        onNotificationAccept={props.onNotificationAccept}
         onTicketPurchase={(_order, roundTrip) => void onPurchaseSuccess(roundTrip)}
         selectedOfferProducts={products}
         requiredTerms={route.requiredTerms}

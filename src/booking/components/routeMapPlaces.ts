@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import type { FlatList } from 'react-native';
 import type { Route, RouteLeg } from '@/core/api/records';
 import { isAndroid } from '@/core/device';
@@ -26,8 +27,7 @@ export function useLegMapPress(
   listRef: RefObject<FlatList<RouteLeg> | null>,
   fit: (from?: MapPlace, to?: MapPlace) => void,
 ) {
-  const latestFit = useRef(fit);
-  latestFit.current = fit;
+  const latestFitRef = useLatest(fit);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pending.current), []);
   return useCallback(
@@ -36,11 +36,11 @@ export function useLegMapPress(
       const places = leg.places ?? [];
       clearTimeout(pending.current);
       pending.current = setTimeout(
-        () => latestFit.current(places[0], places[places.length - 1]),
+        () => latestFitRef.current(places[0], places[places.length - 1]),
         LEG_FIT_DELAY_MS,
       );
     },
-    [listRef],
+    [latestFitRef, listRef],
   );
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Button } from '@/components/Button';
@@ -54,13 +55,12 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
   const asked = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const confirmed = useRef({ pickup: false, dropoff: false });
-  const latest = useRef({ props, waitingForGeocode });
-  latest.current = { props, waitingForGeocode };
+  const latestRef = useLatest({ props, waitingForGeocode });
 
   useEffect(() => {
     Keyboard.dismiss();
     const getLocation = (location: GeoPoint) => {
-      const step = latest.current.props.currentStep;
+      const step = latestRef.current.props.currentStep;
       if (step === MainScreenStep.Default) return;
       asked.current = true;
       setFound(undefined);
@@ -72,7 +72,7 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
         ),
       );
     };
-    latest.current.props.getRef?.({
+    latestRef.current.props.getRef?.({
       setWaitForLocation: (waiting) => {
         if (waiting) setNotFound(false);
         setWaitingForGeocode(waiting);
@@ -84,7 +84,10 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
       },
       cancelGeocoding: () => {
         setNotFound(false);
-        if (latest.current.props.currentStep === MainScreenStep.Default || !latest.current.waitingForGeocode)
+        if (
+          latestRef.current.props.currentStep === MainScreenStep.Default ||
+          !latestRef.current.waitingForGeocode
+        )
           return;
         setWaitingForGeocode(false);
         setFound(undefined);
@@ -95,9 +98,12 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
     });
     return () => clearTimeout(timer.current);
     // handed over once, when built
-  }, [dispatch]);
+  }, [dispatch, latestRef]);
 
   useEffect(() => {
+    // a new pin, step or answer drops the place found before, together with the timer and the
+    // request it belongs to
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setFound(undefined);
     setNotFound(false);
     asked.current = false;
@@ -115,13 +121,15 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
     setWaitingForGeocode(false);
     // a failed lookup keeps the last good answer beside its error: that place is not this one
     if (error || !place) {
+      // the end of a lookup is taken once, with the announcement it makes, as the store reports it
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setNotFound(true);
       announceForAccessibility(i18n.t('confirmPickup.textInputValueUnknownAddress'));
       return;
     }
     setFound(place);
-    if (place.location) latest.current.props.setCenterCoordinate(place.location);
-  }, [loading, place, error, currentStep]);
+    if (place.location) latestRef.current.props.setCenterCoordinate(place.location);
+  }, [loading, place, error, currentStep, latestRef]);
 
   if (currentStep === MainScreenStep.Default) return null;
   const pickup = currentStep === MainScreenStep.ConfirmPickup;

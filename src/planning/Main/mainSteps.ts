@@ -11,10 +11,3 @@ export const DEFAULT_ZOOM = 13;
 export const CHOOSE_ON_MAP_ZOOM = 17;
 export const NEARBY_LIMIT = 50;
 export const NEARBY_RADIUS_M = 100_000;
-
-/** What Main's listeners and timers read at the time they run, written on every render. */
-export interface MainLatest {
-  currentStep: MainScreenStep;
-  isLocationPermissionGranted: boolean;
-  followMode: unknown;
-}
