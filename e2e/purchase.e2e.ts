@@ -98,8 +98,9 @@ test('a swipe orders the route: processing, success, then the trips list', async
   await expect
     .poll(async () => (await app.navState(page)).modals.map((stack) => stack.map((s) => s.name)))
     .toEqual([['rulvo.Trips']]);
-  // the first order asks for notifications, which the rider grants
-  expect(await events(page)).toEqual(['notification accepted', 'purchased route roundTrip false']);
+  // the first order asks for notifications, which the rider grants: the device is registered
+  expect(await events(page)).toEqual(['purchased route roundTrip false']);
+  await expect.poll(async () => (await calls(page, 'POST', 'pushNotifications/v1/register')).length).toBe(1);
 
   const [sent] = await batches(page);
   const body = sent.body as Batch;

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { createRef, useState, type RefObject } from 'react';
+import { createRef, useEffect, useState, type RefObject } from 'react';
 import { TextInput } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -7,11 +7,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 // phone; drawing the screen again leaves the focus where the rider has put it since.
 afterEach(cleanup);
 
-let rerender: () => void = () => undefined;
+const drawing = { again: () => undefined as void };
 type Kept = 'none' | 'object' | 'callback';
 function Screen({ inputRef, kept }: { inputRef: RefObject<TextInput | null>; kept: Kept }) {
   const [, setCount] = useState(0);
-  rerender = () => setCount((count) => count + 1);
+  useEffect(() => {
+    drawing.again = () => setCount((count) => count + 1);
+  });
   // a callback written in place is a new ref on every drawing
   const ref =
     kept === 'object'
@@ -40,7 +42,7 @@ describe('autoFocus', () => {
     if (kept !== 'none') expect(inputRef.current).toBe(field);
 
     getByTestId('other').focus();
-    act(() => rerender());
+    act(() => drawing.again());
     expect(document.activeElement).toBe(getByTestId('other'));
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useEffectEvent, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 
 export type WebViewSource = { uri: string } | { html: string };
 
@@ -168,10 +169,10 @@ export function WebView({
   }, [originsKey, url, kept]);
 
   // a load starts with a new source, not with a new handler
-  const loadStarted = useEffectEvent(() => onLoadStart?.());
+  const loadStartedRef = useLatest(() => onLoadStart?.());
   useEffect(() => {
-    loadStarted();
-  }, [url]);
+    loadStartedRef.current();
+  }, [loadStartedRef, url]);
 
   const keepPage = () => {
     const keeping = frame.current?.contentDocument;
