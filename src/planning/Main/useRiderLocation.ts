@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { useDispatch } from 'react-redux';
 import type { GeoPoint } from '@/core/api';
 import {
   checkLocationPermission,
   getCurrentLocation,
   isLocationServiceEnabled,
+  onLocationPermissionChange,
   openAppSettings,
   openLocationSettings,
   requestLocationPermission,
@@ -104,6 +105,10 @@ export function useRiderLocation({
       setStatusChecked(true);
     }
   }, [gpsStateUpdated, latest]);
+
+  // a permission the rider gives or takes in the browser's settings counts at once, not at the
+  // next return to the page
+  useEffect(() => onLocationPermissionChange(() => void checkPermission()), [checkPermission]);
 
   const locationAction = (action: LocationPanelAction) => {
     if (action === 'askPermission') {
