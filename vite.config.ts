@@ -5,6 +5,7 @@ import { releaseValues, type ReleaseBackend } from './src/core/config/editionFil
 import { CATALOGUE_LANGUAGES } from './src/i18n/coverage.ts';
 import { FIRST_SCREEN_NAMESPACES, FIRST_SCREEN_QUERY } from './src/i18n/firstScreen.ts';
 import {
+  buildStamp,
   durationLanguages,
   firstScreenTexts,
   precompress,
@@ -81,6 +82,7 @@ export default defineConfig(({ mode }) => ({
           }),
         ]),
     precompress(),
+    buildStamp(),
   ],
   define: {
     // React Native libraries reach for the `global` of their own runtime

@@ -43,6 +43,24 @@ export const oneOf = (...allowed: string[]) =>
 /** Any object: fixture records whose fields the code that takes them reads for itself. */
 export const anyObject = wanting('an object', isRecord);
 
+/**
+ * An object whose named fields are there and pass their checks; its other fields are the code's
+ * that takes it to read (a fixture record with the id it is found by).
+ */
+export const objectWith =
+  (required: Fields): Check =>
+  (value, name) => {
+    if (!isRecord(value)) return `${name} must be an object, not ${shown(value)}`;
+    for (const [field, check] of Object.entries(required)) {
+      const wrong =
+        value[field] === undefined
+          ? `${fieldName(name, field)} is missing`
+          : check(value[field], fieldName(name, field));
+      if (wrong) return wrong;
+    }
+    return undefined;
+  };
+
 export const orNull =
   (check: Check): Check =>
   (value, name) =>
@@ -61,7 +79,9 @@ export const listOf =
     return undefined;
   };
 
-const fieldName = (name: string, field: string) => (name ? `${name}.${field}` : field);
+function fieldName(name: string, field: string) {
+  return name ? `${name}.${field}` : field;
+}
 
 /**
  * An object of the named fields and no others: `required` ones must be there, `optional` ones may

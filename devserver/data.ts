@@ -115,17 +115,17 @@ function makeData() {
   for (const user of Object.values(users))
     user.groups = (user.groups as string[]).map((id) => structuredClone(groups[id]));
   return {
-    now,
+    /** The server's clock when the data was made: the fixture records' relative times count from it. */
+    madeAt: now,
     users,
     sessions: { ...account.sessions } as Record<string, string>,
     nonces: new Map<string, string>(),
     /** Each rider's own records, by user id; a rider who signs up gets theirs on their first call. */
     riders: { [FIXTURE_RIDER]: fixtureRider(now) } as Record<string, Rider>,
-    routes: resolve(routes, now) as Rec,
+    routingId: routes.routingId,
     // routes that only the booking screens open (by id); the route search does not list them
     bookingRoutes: (resolve(bookingRoutes, now) as Rec).routes as Rec[],
     services: resolve(servicesFixture.services, now) as Rec[],
-    stops: resolve(places.stops, now) as Record<string, Rec>,
     serviceAreas: structuredClone(map.nearbyAreas),
     shareTokens: { ...ordersFixture.shareTokens } as Record<string, string>,
     realtime: structuredClone(ordersFixture.realtime) as Record<string, { lat: number; lon: number }>,
@@ -177,11 +177,9 @@ export const newId = (prefix: string) => `${prefix}-${data.nextId++}`;
 
 /** The rider's orders made anew, exactly `count` of them: the fixture orders, then history. */
 export function setOrderCount(count: number, userId = FIXTURE_RIDER): void {
-  const fixed = ordersFixture.orders.map((o) => makeOrder(o as Rec, data.now));
-  riderOf(userId).orders = [...fixed, ...makeHistory(data.now, Math.max(0, count - fixed.length))].slice(
-    0,
-    count,
-  );
+  const now = serverNow();
+  const fixed = ordersFixture.orders.map((o) => makeOrder(o as Rec, now));
+  riderOf(userId).orders = [...fixed, ...makeHistory(now, Math.max(0, count - fixed.length))].slice(0, count);
 }
 
 export const ENDED_STATUSES = ['completed', 'cancelled'];
@@ -207,12 +205,26 @@ export function ownOrder(userId: string, id: string): Rec | undefined {
   return riderOf(userId).orders.find((o) => o.id === id);
 }
 
-/** The routes the route search lists. */
-export function searchRoutes(): Rec[] {
-  return (data.routes.routes as Rec[]) ?? [];
+/**
+ * The route search's fixture answer (its routes, options and errors) as of `now`: a search
+ * answers times relative to the server's clock of that moment, however long the server has run.
+ */
+export function routingFixture(now = serverNow()): Rec {
+  return resolve(routes, now) as Rec;
 }
 
-/** Every route the server knows by id: the search's and the booking fixtures'. */
+/** The routes the route search lists, as of `now`. */
+export function searchRoutes(now = serverNow()): Rec[] {
+  return (routingFixture(now).routes as Rec[]) ?? [];
+}
+
+/** Every route the server knows by id: the search's (as of now) and the booking fixtures'. */
 export function allRoutes(): Rec[] {
   return [...searchRoutes(), ...data.bookingRoutes];
+}
+
+/** A stop and its departures as of now, as a timetable keeps running; undefined for an unknown stop. */
+export function stopAsOfNow(stopId: string): Rec | undefined {
+  const stops = places.stops as Record<string, Json>;
+  return Object.hasOwn(stops, stopId) ? (resolve(stops[stopId], serverNow()) as Rec) : undefined;
 }

@@ -7,8 +7,14 @@ const apiOnly = process.argv.includes('--api-only');
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const galleryDir = fileURLToPath(new URL('../dist-gallery', import.meta.url));
 
-// the rider at the keyboard reads the sign-in mails here; tests read them from /__dev/mail
-onMailSent(({ to, link, pinCode }) => console.log(`Sign-in mail to ${to}: ${link}  PIN ${pinCode}`));
+// the rider at the keyboard reads the mails here; tests read them from /__dev/mail
+onMailSent(({ kind, to, link, pinCode }) =>
+  console.log(
+    kind === 'signIn'
+      ? `Sign-in mail to ${to}: ${link}  PIN ${pinCode}`
+      : `Verification mail to ${to}: ${link}`,
+  ),
+);
 
 try {
   const { address, close } = await startDevServer({ port, distDir, apiOnly, galleryDir });

@@ -9,7 +9,8 @@ export const escapeHtml = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-const page = (title: string, body: string) =>
+/** A plain page of devserver's own: a title and its text. */
+export const plainPage = (title: string, body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
   `<style>body{font:16px/1.5 sans-serif;margin:16px;color:#323232}a{color:#0a58ca}</style></head>` +
   `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
@@ -43,7 +44,7 @@ export const PAGE_SECURITY_POLICY = pageSecurityPolicy();
 export function cdnPage(url: URL): string | undefined {
   const terms = /^\/cdn\/terms\/(\w+)\.html$/.exec(url.pathname);
   if (terms && TERMS[terms[1]])
-    return page(
+    return plainPage(
       TERMS[terms[1]],
       `<p>These are the ${escapeHtml(TERMS[terms[1]].toLowerCase())} of the fixture city's mobility service.</p>` +
         `<p><a href="/cdn/terms/privacy.html" id="same-host">Privacy terms</a></p>` +
@@ -52,7 +53,7 @@ export function cdnPage(url: URL): string | undefined {
   const standIn = /^\/cdn\/pages\/([\w-]+)\.html$/.exec(url.pathname);
   if (standIn && Object.hasOwn(STAND_INS, standIn[1])) {
     const [title, text] = STAND_INS[standIn[1]];
-    return page(title, `<p>${escapeHtml(text)}</p>`);
+    return plainPage(title, `<p>${escapeHtml(text)}</p>`);
   }
   return undefined;
 }

@@ -22,6 +22,7 @@ const buy = (returnUrl = ownReturn()) =>
 type Answer = {
   orders: {
     id: string;
+    status: string;
     payment: { status: string; pendingActions: { nextAction: { redirect_to_url: { url: string } } }[] };
   }[];
   errors?: unknown[];
@@ -32,7 +33,8 @@ describe('devserver purchase controls', () => {
     controls.nextPurchase = { pendingAuthentication: true };
     const pending = (await (await buy()).json()) as Answer;
     const [order] = pending.orders;
-    expect(order.payment.status).toBe('pendingAuthentication');
+    // not paid while the bank waits: the order is held
+    expect([order.status, order.payment.status]).toEqual(['reserved', 'pendingAuthentication']);
     const bank = new URL(order.payment.pendingActions[0].nextAction.redirect_to_url.url);
     expect(bank.origin).toBe(server.origin);
 
@@ -43,6 +45,8 @@ describe('devserver purchase controls', () => {
     const back = new URL((await answerBank(bank, 'decline')).headers.get('location')!);
     expect(back.searchParams.get('payment_intent')).toBeTruthy();
     expect(back.searchParams.get('type')).toBe('travel-chain');
+    const declined = await fetch(`${server.origin}/api/orders/v1/orders/${order.id}/details`, { headers });
+    expect(((await declined.json()) as { status: string }).status).toBe('reserved');
 
     // an unpaid order can always be let go
     const cancelled = await fetch(`${server.origin}/api/orders/v1/orders/${order.id}/cancel`, {

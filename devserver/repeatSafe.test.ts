@@ -75,6 +75,25 @@ describe('a purchase sent again with its idempotency key', () => {
   });
 });
 
+describe('how long a key is remembered', () => {
+  it('a day by the server’s clock, however many other keys come in between', async () => {
+    const first = await call('orders/v1/orders/batch', purchase(), 'cart-kept');
+    // more keys than a cap on their number would keep
+    for (let round = 0; round < 60; round += 1)
+      await Promise.all(
+        Array.from({ length: 100 }, (_, i) =>
+          call('campaigns/v1/code/use', { campaignCode: 'NONE' }, `other-${round}-${i}`),
+        ),
+      );
+    await setControls({ clockOffsetMs: 23 * 60 * 60_000 });
+    expect(order(await call('orders/v1/orders/batch', purchase(), 'cart-kept')).id).toBe(order(first).id);
+
+    await setControls({ clockOffsetMs: 24 * 60 * 60_000 + 60_000 });
+    const later = await call('orders/v1/orders/batch', purchase(), 'cart-kept');
+    expect(order(later).id).not.toBe(order(first).id);
+  });
+});
+
 describe('a code redeemed again with its idempotency key', () => {
   it('gets the first answer, not "already used", and credits once', async () => {
     const first = await call('campaigns/v1/code/use', { campaignCode: 'WELCOME5' }, 'code-1');

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { expectedTime } from '../src/core/api/records';
 import { devServerForTests } from './testServer';
 
@@ -12,11 +12,16 @@ const MINUTE = 60_000;
 const post = (path: string, body: unknown) =>
   fetch(`${server.origin}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
 
-/** The routes of a search in the answer's own order; `asked` is the time and its type. */
-async function search(asked: { time?: number; timeType?: string } = {}): Promise<Rec[]> {
+const NEAR_HARBOUR = { location: { lat: 60.17, lon: 24.94 } };
+const NEAR_LIBRARY = { location: { lat: 60.18, lon: 24.95 } };
+
+/** The routes of a search in the answer's own order; `asked` is the time and its type, and the places. */
+async function search(
+  asked: { time?: number; timeType?: string; start?: Rec; end?: Rec } = {},
+): Promise<Rec[]> {
   const answer = await post('/api/routing/v1/routes', {
-    start: { location: { lat: 60.17, lon: 24.94 } },
-    end: { location: { lat: 60.18, lon: 24.95 } },
+    start: asked.start ?? NEAR_HARBOUR,
+    end: asked.end ?? NEAR_LIBRARY,
     ...(asked.time !== undefined ? { time: new Date(asked.time).toISOString() } : {}),
     ...(asked.timeType ? { timeType: asked.timeType } : {}),
   });
@@ -81,7 +86,20 @@ function tomorrowAt(hour: number) {
   return at.getTime();
 }
 
+/** Midnight before `time`, in the zone the server reads clock times in (the same process's). */
+function dayStart(time: number) {
+  const at = new Date(time);
+  at.setHours(0, 0, 0, 0);
+  return at.getTime();
+}
+
 describe('the route search at the asked time', () => {
+  // each search answers the fixture routes as of the server's clock: standing still, two
+  // searches see the same fixture answer and can be compared route by route
+  beforeEach(async () => {
+    await post('/__dev/controls', { clockAtMs: Date.now() });
+  });
+
   it.each([
     ['in two hours', () => inHours(2)],
     ['tomorrow at 8', () => tomorrowAt(8)],
@@ -111,22 +129,32 @@ describe('the route search at the asked time', () => {
   it.each([
     ['in two hours', () => inHours(2)],
     ['tonight at 23:40', () => tonightAt(23, 40)],
+    ['tomorrow at 10', () => tomorrowAt(10)],
     ['in ten minutes, sooner than any route takes', () => inHours(1 / 6)],
-  ])('arriving by %s: every route arrives then or sooner, the first to leave then', async (_c, at) => {
-    const fixtures = await search();
-    const time = at();
-    const routes = await search({ time, timeType: 'arrival' });
+  ])(
+    'arriving by %s: every route arrives then or sooner on that day, the first to leave then',
+    async (_c, at) => {
+      const fixtures = await search();
+      const time = at();
+      const routes = await search({ time, timeType: 'arrival' });
 
-    for (const route of routes) expect(arrives(route)).toBeLessThanOrEqual(time);
-    const firstToLeave = fixtures.indexOf(fixtures.reduce((a, b) => (leaves(b) < leaves(a) ? b : a)));
-    expect(time - arrives(routes[firstToLeave])).toBeLessThan(1000);
-    // each route arrives as long before the time as it left after the first in the fixtures
-    const lead = (list: Rec[], i: number) => leaves(list[i]) - Math.min(...list.map(leaves));
-    movesOf(routes, fixtures);
-    routes.forEach((route, i) =>
-      expect(Math.abs(time - arrives(route) - lead(fixtures, i))).toBeLessThan(1000),
-    );
-  });
+      for (const route of routes) {
+        expect(arrives(route)).toBeLessThanOrEqual(time);
+        expect(arrives(route)).toBeGreaterThanOrEqual(dayStart(time));
+      }
+      // each route arrives as long before the time as it left after the first in the fixtures;
+      // one whose lead would bring it in on the day before is not offered
+      const lead = (i: number) => leaves(fixtures[i]) - Math.min(...fixtures.map(leaves));
+      const kept = fixtures.filter((_r, i) => time - lead(i) >= dayStart(time) + 1000);
+      expect(kept.length).toBeGreaterThan(0);
+      expect(routes.map((r) => r.sortingIndex)).toEqual(kept.map((r) => r.sortingIndex));
+      movesOf(routes, kept);
+      routes.forEach((route) => {
+        const i = fixtures.findIndex((f) => f.sortingIndex === route.sortingIndex);
+        expect(Math.abs(time - arrives(route) - lead(i))).toBeLessThan(1000);
+      });
+    },
+  );
 
   // the app pages as it does: Later a minute after the latest expected departure, Earlier a
   // minute before the earliest expected arrival
@@ -205,5 +233,52 @@ describe('the route search at the asked time', () => {
     });
     const [order] = ((await bought.json()) as { orders: { products: Rec[] }[] }).orders;
     expect(order.products[0].fromTime).toEqual(route.departureTime);
+  });
+});
+
+describe('the route search between the asked places', () => {
+  const place = (title: string, lat: number, lon: number) => ({ title, location: { lat, lon } });
+  const HARBOUR = place('Harbour Square', 60.1699, 24.9384);
+  const MARKET = place('Market Hall', 60.1745, 24.9491);
+  const HOME = place('Rope Walk 12', 60.1611, 24.9012);
+
+  it.each([
+    ['Harbour Square to Market Hall', HARBOUR, MARKET, {}],
+    ['Market Hall to a street address', MARKET, HOME, {}],
+    [
+      'a street address to Harbour Square, arriving by a time',
+      HOME,
+      HARBOUR,
+      { time: inHours(3), timeType: 'arrival' },
+    ],
+  ])('from %s: every route sets off at the start and ends at the end', async (_c, start, end, asked) => {
+    const routes = await search({ ...asked, start, end });
+    expect(routes.length).toBeGreaterThan(0);
+    for (const route of routes) {
+      const legs = route.legs as { places: Rec[] }[];
+      expect(legs[0].places[0]).toEqual(start);
+      expect(legs.at(-1)!.places.at(-1)).toEqual(end);
+    }
+  });
+
+  it('books the ride between the asked places', async () => {
+    const routes = await search({ start: HARBOUR, end: MARKET });
+    const ride = routes.find((r) => r.cacheId === 'route-ondemand')!;
+    const bought = await post('/api/orders/v1/orders/batch', {
+      routeId: ride.cacheId,
+      orders: [
+        {
+          returnUrl: 'http://127.0.0.1/payment?type=travel-chain',
+          paymentMethodId: 'pm-visa',
+          products: [{ serviceId: 'service-ride', id: 'product-ride', count: 1 }],
+        },
+      ],
+    });
+    const [order] = ((await bought.json()) as { orders: { products: Rec[] }[] }).orders;
+    expect([order.products[0].fromPlace, order.products[0].toPlace]).toEqual([HARBOUR, MARKET]);
+    const stored = (await (
+      await fetch(`${server.origin}/api/routestore/v1/routes/route-ondemand`, { headers })
+    ).json()) as { legs: { places: Rec[] }[] };
+    expect(stored.legs[0].places).toEqual([HARBOUR, MARKET]);
   });
 });

@@ -9,7 +9,7 @@ import { createDevServer } from './server';
 import { devServerForTests } from './testServer';
 import { createApiClient, createCancelSource, isCancel } from '../src/core/api/client';
 import { failureKind } from '../src/core/api/errors';
-import { controls, requestLog, resetControls } from './state';
+import { controls, LOGGED_BODY_CHARS, LOGGED_REQUESTS, requestLog, resetControls } from './state';
 
 const server = devServerForTests();
 
@@ -105,6 +105,42 @@ describe('devserver over HTTP', () => {
       expect(controls.delayMs).toBe(0);
     },
   );
+});
+
+describe('the request log', () => {
+  const send = (body: string) =>
+    fetch(`${server.origin}/api/users/v2/users/me`, {
+      method: 'PUT',
+      headers: { authorization: 'Bearer dev-session-token', 'content-type': 'application/json' },
+      body,
+    });
+
+  it('keeps the start of a long body and its length, so that megabytes do not pile up', async () => {
+    const long = JSON.stringify({ firstName: 'x'.repeat(1_000_000) });
+    for (let i = 0; i < 5; i += 1) await send(long);
+    const log = await fetch(`${server.origin}/__dev/log`);
+    const text = await log.text();
+    expect(text.length).toBeLessThan(10 * LOGGED_BODY_CHARS);
+    const entries = JSON.parse(text) as { body: string; bodyLength: number }[];
+    expect(entries.map((e) => [e.body, e.bodyLength])).toEqual(
+      Array.from({ length: 5 }, () => [long.slice(0, LOGGED_BODY_CHARS), long.length]),
+    );
+  });
+
+  it('keeps the latest calls, the oldest going first', async () => {
+    const calls = LOGGED_REQUESTS + 5;
+    for (let start = 0; start < calls; start += 100)
+      await Promise.all(
+        Array.from({ length: Math.min(100, calls - start) }, (_, i) =>
+          fetch(`${server.origin}/api/users/v2/users/me?call=${start + i}`),
+        ),
+      );
+    expect(requestLog).toHaveLength(LOGGED_REQUESTS);
+    const seen = new Set(requestLog.map((e) => Number(e.query.call)));
+    expect(seen.size).toBe(LOGGED_REQUESTS);
+    // of the five gone, none is of the last hundred sent
+    expect([...seen].filter((n) => n >= calls - 100)).toHaveLength(100);
+  });
 });
 
 describe('the route search control', () => {

@@ -12,16 +12,17 @@ import { cdnAsset, mapAsset } from './map/assets';
 import { setOrderCount } from './data';
 import { cdnPage, PAGE_SECURITY_POLICY } from './pages';
 import { advanceRide } from './ride';
-import { addOrders, clearOrders, FIXTURE_RIDER, riderAt } from './data';
+import { addOrders, clearOrders, data, findOrder, FIXTURE_RIDER, riderAt } from './data';
 import { BANK_PATH, handleBank } from './bank';
+import { verificationPage, VERIFY_PATH } from './emailVerification';
 import { setRiderWallet, type WalletTicketFixture } from './handlers/wallet';
 import { cancelByOperator, endShareLink, passCancellationPolicy } from './orderControls';
 import {
-  anyObject,
   flag,
   integer,
   isRecord,
   listOf,
+  objectWith,
   oneOf,
   orNull,
   record,
@@ -175,7 +176,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
 
 interface AskedControls {
   fail?: Partial<FailRule>;
-  lose?: Partial<LoseRule>;
+  /** null: the answers still to be lost are not (the connection is good again). */
+  lose?: Partial<LoseRule> | null;
   delay?: Partial<DelayRule>;
   garble?: Omit<GarbleRule, 'count'> & { count?: number };
   delayMs?: number;
@@ -222,7 +224,7 @@ const WALLET_TICKETS = listOf(
  */
 const CONTROL_RULES = {
   fail: record({}, { status: STATUS, code: id, count: COUNT, path: id }),
-  lose: record({}, { count: COUNT, path: id, delayMs: DELAY_MS }),
+  lose: orNull(record({}, { count: COUNT, path: id, delayMs: DELAY_MS })),
   delay: record({ delayMs: DELAY_MS }, { count: COUNT, path: id }),
   garble: record({ as: oneOf(...GARBLE_FORMS) }, { path: id, count: COUNT, status: STATUS }),
   delayMs: DELAY_MS,
@@ -249,7 +251,7 @@ const CONTROL_RULES = {
   orderCount: integer(0, 2000),
   paymentConfirmation: oneOf('succeeded', 'pending', 'mismatch'),
   wallet: record({}, { NORVA: WALLET_TICKETS, MORVEX: WALLET_TICKETS }),
-  addOrders: listOf(anyObject, 2000),
+  addOrders: listOf(objectWith({ id }), 2000),
   rider: text(320),
 } satisfies Record<keyof AskedControls, Check>;
 
@@ -265,6 +267,25 @@ export function parseControls(text: string | undefined): AskedControls | string 
   }
   if (!isRecord(asked)) return 'The controls body must be a JSON object, e.g. {"delayMs": 5000}';
   return checkControls(asked, '') ?? (asked as AskedControls);
+}
+
+/**
+ * What a body names that is not there: an order that no rider has, or a share link that no order
+ * has. A control aimed at nothing is a test's mistake, refused rather than answered as done.
+ */
+function missingRecord(asked: AskedControls): string | undefined {
+  const orders: [string, string | undefined][] = [
+    ['advanceRide', asked.advanceRide],
+    ['cancelByOperator.orderId', asked.cancelByOperator?.orderId],
+    ['passCancellationPolicy.orderId', asked.passCancellationPolicy?.orderId],
+    ['endShareLink', asked.endShareLink],
+  ];
+  for (const [name, orderId] of orders)
+    if (orderId !== undefined && !findOrder(orderId))
+      return `${name} names no order: no rider has an order ${orderId}`;
+  if (asked.endShareLink !== undefined && !(asked.endShareLink in data.shareTokens))
+    return `endShareLink names an order without a share link: ${asked.endShareLink}`;
+  return undefined;
 }
 
 /** Test controls: the request log, the sign-in mails, failures, delay, the clock, the server going down. */
@@ -285,8 +306,11 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     if (typeof asked === 'string') return sendJson(res, 400, { error: asked });
     const rider = asked.rider === undefined ? FIXTURE_RIDER : riderAt(asked.rider);
     if (!rider) return sendJson(res, 400, { error: `No rider has the address ${asked.rider}` });
+    const missing = missingRecord(asked);
+    if (missing) return sendJson(res, 400, { error: missing });
     if (asked.fail) controls.failures.push({ status: 400, count: 1, ...asked.fail });
-    if (asked.lose) controls.losses.push({ count: 1, ...asked.lose });
+    if (asked.lose === null) controls.losses = [];
+    else if (asked.lose) controls.losses.push({ count: 1, ...asked.lose });
     if (asked.delay) controls.delays.push({ count: 1, delayMs: 0, ...asked.delay });
     if (asked.garble) controls.garbles.push({ count: 1, ...asked.garble });
     if (asked.delayMs !== undefined) controls.delayMs = asked.delayMs;
@@ -438,6 +462,16 @@ export function createDevServer({
     if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
     if (url.pathname.startsWith('/__dev/')) return handleControl(req, res, url);
     if (url.pathname === BANK_PATH) return handleBank(req, res, url);
+    if (url.pathname.startsWith(VERIFY_PATH)) {
+      const { status, html } = verificationPage(url);
+      res.writeHead(status, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+        'content-security-policy': PAGE_SECURITY_POLICY,
+        'x-content-type-options': 'nosniff',
+      });
+      return void res.end(html);
+    }
     if (/^\/cdn\/(terms|bank|pages)\//.test(url.pathname)) {
       const html = cdnPage(url);
       if (!html) return serveAsset(res, url, origin, req.headers['accept-encoding']);

@@ -1,3 +1,4 @@
+import { GROUP_PAGE_PORT_OFFSET } from '../src/core/config/groupPageOrigin';
 import { createGroupPageServer } from './groupPage';
 import { createDevServer, type DevServerOptions } from './server';
 
@@ -29,7 +30,7 @@ export async function startDevServer(options: DevServerOptions) {
       // the system chose the app's port; another choice may have a free partner
       if (options.port === 0 && attempt < 20) continue;
       throw new PortTakenError(
-        `port ${groupPage.port} (the group details page's, ${options.port} + offset) is taken`,
+        `port ${groupPage.port} (the group details page's, ${GROUP_PAGE_PORT_OFFSET} above ${options.port}) is taken`,
       );
     }
     return { address, close: () => Promise.all([dev.close(), groupPage.close()]).then(() => undefined) };

@@ -8,7 +8,10 @@ export interface LoggedRequest {
   /** The API path without the base, e.g. "users/v2/users/me". */
   path: string;
   query: Record<string, string>;
+  /** The body as JSON, or as text; past `LOGGED_BODY_CHARS` its first characters only. */
   body: unknown;
+  /** Set when the body was cut: its whole length in characters. */
+  bodyLength?: number;
   authorization: string | null;
   /** The key a write was sent under, so that a repeat of it is safe. */
   idempotencyKey: string | null;
@@ -121,7 +124,19 @@ export const controls: Controls = {
   down: false,
   nearbyVehicles: 0,
 };
+/**
+ * The request log keeps the latest calls, each body up to a size: a long session, or a test that
+ * sends megabytes, keeps devserver's memory and the log's answer small.
+ */
 export const requestLog: LoggedRequest[] = [];
+export const LOGGED_REQUESTS = 2000;
+export const LOGGED_BODY_CHARS = 16 * 1024;
+
+/** Logs a call; the oldest go first once the log holds `LOGGED_REQUESTS`. */
+export function logRequest(entry: LoggedRequest): void {
+  requestLog.push(entry);
+  if (requestLog.length > LOGGED_REQUESTS) requestLog.splice(0, requestLog.length - LOGGED_REQUESTS);
+}
 
 export function serverNow(): number {
   return controls.clockAtMs ?? Date.now() + controls.clockOffsetMs;

@@ -25,6 +25,13 @@ const pushOnTop = async (page: Page, screen: string, props?: object) => {
   await pageSettled(page);
 };
 const closeModals = (page: Page) => app.navigate(page, 'dismissAllModals');
+/**
+ * The action sheet opened and wholly risen: on a loaded machine its rise can start frames after
+ * it shows, and a page that stands still before the rise is not yet the sheet's picture.
+ */
+const sheetRisen = async (page: Page) => {
+  await expect(page.getByTestId('actionSheet').getByRole('menu')).toBeInViewport({ ratio: 1 });
+};
 
 /** Each state of the account screens that a rider meets, saved as a picture under `name`. */
 async function walkScreens(page: Page, name: string) {
@@ -42,7 +49,7 @@ async function walkScreens(page: Page, name: string) {
     await page.goBack();
     await pushOnTop(page, 'rulvo.Emails');
     await page.getByTestId('emailItem.ada.work@kestrelby.example').click();
-    await expect(page.getByTestId('actionSheet')).toBeVisible();
+    await sheetRisen(page);
     await shot(page, `${name}-emails-sheet`, 'actionSheet');
     await page.keyboard.press('Escape');
     await pushOnTop(page, 'rulvo.AddEmail');
@@ -54,7 +61,7 @@ async function walkScreens(page: Page, name: string) {
   await shot(page, `${name}-vouchers`, 'vouchers');
   await pushOnTop(page, 'rulvo.Groups');
   await page.getByTestId('groupItem.group-students').click();
-  await expect(page.getByTestId('actionSheet')).toBeVisible();
+  await sheetRisen(page);
   await shot(page, `${name}-groups-sheet`, 'actionSheet');
   await page.keyboard.press('Escape');
   await pushOnTop(page, 'rulvo.VoucherExtraInfo', {

@@ -241,16 +241,19 @@ test('Enter on an empty code sends nothing; Enter twice while a code is redeemed
   ]);
 });
 
-test('a code whose answer could not be read is redeemed, not refused as used, when tried again', async ({
+test('a code whose answer could not be read is asked for again under its key: redeemed once, not refused as used', async ({
   page,
 }) => {
   await openAccount(page);
   // the server redeems the code, but its answer reaches the app cut in half
   await devControls(page, { garble: { path: 'campaigns/v1/code/use', as: 'cut' } });
   await redeem(page, 'account.addCode', 'CREDIT10');
-  await expect(page.getByTestId('voucherCreditAdd.error')).toBeVisible();
-  await page.getByTestId('voucherCreditAdd.submit').click();
   await expect(page.getByTestId('staticNavBar').last()).toContainText(/Account credited!/i);
+  const sent = (await log(page)).filter((r) => r.path === 'campaigns/v1/code/use') as (Logged & {
+    idempotencyKey: string;
+  })[];
+  expect(sent).toHaveLength(2);
+  expect(sent[1].idempotencyKey).toBe(sent[0].idempotencyKey);
   await expect(page.getByTestId('paymentMethodItem')).toContainText('Credit €10');
   await expect(page.getByTestId('paymentMethodItem').filter({ hasText: 'Credit €10' })).toHaveCount(1);
 });

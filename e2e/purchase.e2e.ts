@@ -81,6 +81,8 @@ const setVisible = (page: Page, visible: boolean) =>
 
 test.beforeEach(async ({ page }) => {
   await resetDevServer(page);
+  // the panel reads the rider's active orders as it orders: with none, no booking overlaps
+  await devControls(page, { clearOrders: true });
 });
 
 test('a swipe orders the route: processing, success, then the trips list', async ({ page }) => {
@@ -625,6 +627,20 @@ test.describe('an overlapping booking', () => {
       expect((await batches(page)).length).toBe(before + 1);
     });
   }
+
+  test('a ride booked after the panel opened is asked about: the check reads the orders as they are now', async ({
+    page,
+  }) => {
+    // the panel's own list of active orders is empty, as the host loaded none
+    await openPanel(page);
+    await book(page, 'route-bus-tram');
+    await swipe(page);
+    await expect(page.getByTestId('systemAlert')).toContainText('Overlapping order');
+    await page.getByTestId('systemAlert').getByRole('button', { name: 'Cancel' }).click();
+    // a wait for something not to happen: no order in the 300 ms after Cancel
+    await page.waitForTimeout(300);
+    expect(await batches(page)).toHaveLength(1);
+  });
 });
 
 test('one pick-up product opens the note for the driver; its text goes with the order', async ({ page }) => {

@@ -2,12 +2,13 @@ import { expect, test, type Page } from './fixtures';
 import en from '../src/i18n/catalogues/en';
 import fi from '../src/i18n/catalogues/fi';
 import type { Catalogue } from '../src/i18n/types';
-import { HARBOUR, resetDevServer } from './helpers';
+import { devControls, HARBOUR, resetDevServer } from './helpers';
 import { setLaterStart } from './ticketShop';
 import {
   acceptTerms,
   addCard,
   answerAlert,
+  choosePlace,
   driveRideToItsEnd,
   holdsStill,
   leave,
@@ -97,14 +98,11 @@ async function rideRoad(page: Page, v: Variant) {
   await expect(page.getByTestId('main')).toBeVisible();
 }
 
-async function ticketRoad(page: Page, v: Variant) {
-  const t = (key: string) => say(v.texts, key);
-  await signInByPin(page, v.query);
-  await page.getByTestId('main.tripsButton').click();
-  const trips = page.getByTestId('trips');
-  await holdsStill(trips);
-
-  // a serial ticket waiting for its next journey
+/**
+ * From the trips list: the serial ticket waiting for its next journey, activated; its countdown
+ * runs from its whole validity of 80 minutes and its code shows.
+ */
+async function activatePendingTicket(page: Page, texts: Catalogue) {
   const ticket = page.getByTestId('ticket');
   // the wallet's tickets can arrive after the orders and push the rows down under the finger:
   // a press that met a row on the move is pressed again, as a rider would
@@ -114,12 +112,23 @@ async function ticketRoad(page: Page, v: Variant) {
   }).toPass({ timeout: 15_000 });
   await holdsStill(ticket);
   await ticket.getByTestId('ticketProduct.activate').click();
-  await answerAlert(page, t('ticket.alertActivationHeader'), t('general.yes'));
+  await answerAlert(page, say(texts, 'ticket.alertActivationHeader'), say(texts, 'general.yes'));
   const remaining = ticket.getByTestId('ticketProduct.remaining');
   await expect(remaining).toHaveText(/^01:19:\d\d$/);
   const shown = await remaining.textContent();
   await expect(remaining).not.toHaveText(shown ?? '');
   await expect(ticket.getByTestId('ticketProduct.code')).toBeVisible();
+  return ticket;
+}
+
+async function ticketRoad(page: Page, v: Variant) {
+  const t = (key: string) => say(v.texts, key);
+  await signInByPin(page, v.query);
+  await page.getByTestId('main.tripsButton').click();
+  const trips = page.getByTestId('trips');
+  await holdsStill(trips);
+
+  const ticket = await activatePendingTicket(page, v.texts);
 
   await leave(page, v.persona, ticket);
   await holdsStill(trips);
@@ -215,3 +224,42 @@ for (const v of VARIANTS) {
     });
   });
 }
+
+test.describe('an hour after devserver started', () => {
+  test.use({ locale: 'en-GB', geolocation: HARBOUR, permissions: ['geolocation'] });
+
+  test('a ticket activated then runs its whole validity; as soon as possible offers rides from then on', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    // devserver has run for an hour since its data was made, and the phone's clock agrees with it
+    const HOUR = 60 * 60_000;
+    await page.clock.install({ time: Date.now() + HOUR });
+    await devControls(page, { clockOffsetMs: HOUR });
+    await signInByPin(page, '?persona=android');
+
+    await expect(page.getByTestId('placeSearch.fromInput')).toHaveValue('Harbour Square, Kestrelby');
+    await choosePlace(page, 'from', 'Harbour', 'Harbour Square');
+    await expect(page.getByTestId('placeSearch.toInput')).toBeFocused();
+    await choosePlace(page, 'to', 'Old Lib', 'Old Library');
+    const answered = page.waitForResponse(
+      (r) => r.url().endsWith('/routing/v1/routes') && r.request().method() === 'POST',
+    );
+    await page.getByTestId('placeSearch.search').click();
+    const { routes } = (await (await answered).json()) as {
+      routes: Record<string, { cacheId?: string; departureTime: { time: string } }[]>;
+    };
+    const searchedAt = await page.evaluate(() => Date.now());
+    const departures = Object.values(routes)
+      .flat()
+      .map((route) => Date.parse(route.departureTime.time));
+    expect(departures.length).toBeGreaterThan(0);
+    for (const departure of departures) expect(departure).toBeGreaterThanOrEqual(searchedAt - 5_000);
+    await expect(page.getByTestId('routeItem.route-ondemand')).toBeVisible();
+
+    await page.goto('/?persona=android');
+    await page.getByTestId('main.tripsButton').click();
+    await holdsStill(page.getByTestId('trips'));
+    await activatePendingTicket(page, en);
+  });
+});

@@ -204,8 +204,9 @@ test('Later searches a minute after the latest expected departure; Earlier after
   page,
 }) => {
   // the three first fixture routes, all leaving within a quarter hour: Later's page of them
-  // has left by the half hour below
-  await devControls(page, { routing: { count: 3 } });
+  // has left by the half hour below. devserver answers its routes as of its clock: standing
+  // still, /__dev/routing reads the very answer the app got
+  await devControls(page, { routing: { count: 3 }, clockAtMs: Date.now() });
   await page.clock.install();
   await openRouteSearch(page, '?edition=borsund');
   // the guided flow first: the time step and the options card, both left as they are

@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createRequire } from 'node:module';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -14,6 +14,43 @@ export function filesUnder(dir: string): string[] {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? filesUnder(path) : [path];
   });
+}
+
+// when each build (by its folder) last started, one file per folder, kept outside the builds so
+// that none carries it; builds side by side each write their own
+// (found when asked: a test of the other plugins may load this module where it has no file address)
+const stampDir = () => fileURLToPath(new URL('../node_modules/.cache/rulvo-builds/', import.meta.url));
+const stampFile = (outDir: string) => join(stampDir(), createHash('sha1').update(outDir).digest('hex'));
+
+/** When the build into `outDir` that last finished had started (ms), or 0 when none left a stamp. */
+export function buildStartedAt(outDir: string): number {
+  try {
+    return Number(readFileSync(stampFile(outDir), 'utf8')) || 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Notes, once a build has finished, when it started: a build that started after the last change
+ * of its sources is the build they make, whoever ran it (`npm start`, `npm run build` or the
+ * tests), and the tests use it as it is.
+ */
+export function buildStamp(): Plugin {
+  let outDir = '';
+  let startedAt = 0;
+  return {
+    name: 'rulvo-build-stamp',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      startedAt = Date.now();
+    },
+    closeBundle() {
+      mkdirSync(stampDir(), { recursive: true });
+      writeFileSync(stampFile(outDir), String(startedAt));
+    },
+  };
 }
 
 /** Writes a `.gz` and a `.br` beside every text file of the build, as a production host serves them. */

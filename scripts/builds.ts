@@ -1,10 +1,10 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { EDITION_KEYS, type EditionKey } from '../src/core/config/keys';
-import { filesUnder } from './buildPlugins';
+import { buildStartedAt, filesUnder } from './buildPlugins';
 
 /** Every edition has a release build; each goes to a folder of its own under dist-release/. */
 export const RELEASE_EDITIONS: readonly EditionKey[] = EDITION_KEYS;
@@ -73,35 +73,20 @@ const newestInput = () =>
       .map((file) => statSync(file).mtimeMs),
   );
 
-// when each build (by its folder) last started, kept outside the builds so that none carries it
-const stampFile = project('node_modules/.cache/rulvo-builds.json');
-const readStamps = (): Record<string, number> => {
-  try {
-    return JSON.parse(readFileSync(stampFile, 'utf8')) as Record<string, number>;
-  } catch {
-    return {};
-  }
-};
-const writeStamp = (outDir: string, startedAt: number) => {
-  mkdirSync(join(stampFile, '..'), { recursive: true });
-  writeFileSync(stampFile, JSON.stringify({ ...readStamps(), [outDir]: startedAt }));
-};
-
 /**
  * Builds those of `builds` that are missing or older than their sources, several at a time, and
  * says in one line each what it built; a build made since the last change is used as it is.
  */
 export async function ensureBuilds(builds: readonly Build[]): Promise<void> {
   const newest = newestInput();
-  const stamps = readStamps();
   const waiting = builds.filter(
-    (build) => !(existsSync(build.outDir) && (stamps[build.outDir] ?? 0) >= newest),
+    (build) => !(existsSync(build.outDir) && buildStartedAt(build.outDir) >= newest),
   );
   const worker = async () => {
     for (let build = waiting.shift(); build; build = waiting.shift()) {
       const startedAt = Date.now();
+      // the build notes its own start (`buildStamp` in scripts/buildPlugins.ts)
       await viteBuild(build.args, build.env);
-      writeStamp(build.outDir, startedAt);
       console.log(`built ${build.name} in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
     }
   };

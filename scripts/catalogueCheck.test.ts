@@ -40,7 +40,7 @@ const russianGroups = (catalogue: Editable) => {
 describe('catalogue checker', () => {
   it('passes the English catalogue with all its namespaces and keys', () => {
     const report = checkCatalogue('en', en, en);
-    expect(formatReport('en', report)).toEqual(['en: 48 namespaces, 580 keys, 0 problems']);
+    expect(formatReport('en', report)).toEqual(['en: 48 namespaces, 588 keys, 0 problems']);
   });
 
   it('lists a language not yet written as not present', () => {

@@ -32,13 +32,32 @@ export function takenPorts(ports: number[]): number[] {
 export const serverPorts = (port: number, count = 1) =>
   Array.from({ length: count }, (_, index) => [port + index, port + index + GROUP_PAGE_PORT_OFFSET]).flat();
 
+const inWords = (items: string[]) =>
+  items.length > 1 ? `${items.slice(0, -1).join(', ')} and ${items.at(-1)}` : items.join('');
+
+/**
+ * The line that says which of the ports `variable` sets are taken, each by what it serves: a
+ * devserver's own, or its group details page's partner port `GROUP_PAGE_PORT_OFFSET` above it.
+ */
+export function takenPortsMessage(variable: string, port: number, count: number, taken: number[]): string {
+  const own = new Set(Array.from({ length: count }, (_, index) => port + index));
+  const named = taken.map((each) =>
+    own.has(each)
+      ? `${each} (devserver's)`
+      : `${each} (its group details page's, ${GROUP_PAGE_PORT_OFFSET} above ${each - GROUP_PAGE_PORT_OFFSET})`,
+  );
+  const [subject, verb, pronoun] = taken.length > 1 ? ['Ports', 'are', 'them'] : ['Port', 'is', 'it'];
+  return (
+    `${subject} ${inWords(named)} ${verb} taken: each devserver port needs the port ` +
+    `${GROUP_PAGE_PORT_OFFSET} above it free too. Set ${variable} to another (${variable}=${port + 34}), or free ${pronoun}.`
+  );
+}
+
 /** Ends the process with one line naming the variable when a port that it sets is taken. */
 export function requireFreePorts(variable: string, port: number, count = 1) {
   const taken = takenPorts(serverPorts(port, count));
   if (taken.length === 0) return;
-  console.error(
-    `Port ${taken.join(', ')} is taken: set ${variable} to another (${variable}=${port + 34}), or free it.`,
-  );
+  console.error(takenPortsMessage(variable, port, count, taken));
   process.exit(1);
 }
 

@@ -7,12 +7,16 @@ import { authed, jsonBody, requireFields } from './guard';
 import { WALLET_AUDIENCE } from './wallet';
 import { failure, noContent, reply } from './reply';
 
-/** A sign-in mail as the rider would receive it: the link, and the PIN for another device. */
+/**
+ * A mail as the rider would receive it: a sign-in mail's link, and its PIN for another device;
+ * an address verification's link, which verifies the address.
+ */
 export interface SentMail {
   at: number;
+  kind: 'signIn' | 'verification';
   to: string;
   link: string;
-  pinCode: string;
+  pinCode?: string;
 }
 
 /** What one sign-in mail allows: its link or its PIN with the nonce, once, for one user, for a while. */
@@ -51,7 +55,7 @@ onReset(() => {
   signedUp.clear();
 });
 
-function randomHex(bytes: number): string {
+export function randomHex(bytes: number): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) =>
     b.toString(16).padStart(2, '0'),
   ).join('');
@@ -64,8 +68,9 @@ function randomPin(): string {
 
 const knownAddresses = fixtures.account.login.emails as Record<string, string>;
 
-function mail(to: string, link: string, pinCode: string) {
-  const mail = { at: Date.now(), to, link, pinCode };
+/** Puts a mail in the mail box and tells the listeners (devserver's console) of it. */
+export function sendMail(sent: Omit<SentMail, 'at'>): void {
+  const mail = { at: Date.now(), ...sent };
   sentMails.push(mail);
   for (const listener of mailListeners) listener(mail);
 }
@@ -118,7 +123,8 @@ export const authHandlers = [
       issuedAt: serverNow(),
     };
     grants.push(grant);
-    mail(email, `${new URL(request.url).origin}/${LOGIN_PATH}/${grant.linkToken}`, grant.pinCode);
+    const link = `${new URL(request.url).origin}/${LOGIN_PATH}/${grant.linkToken}`;
+    sendMail({ kind: 'signIn', to: email, link, pinCode: grant.pinCode });
     return reply({ nonce: grant.nonce });
   }),
 

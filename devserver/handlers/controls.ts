@@ -1,16 +1,19 @@
 import { delay, http, HttpResponse } from 'msw';
-import { controls, requestLog, takeDelay, takeFailure } from '../state';
+import { controls, LOGGED_BODY_CHARS, logRequest, takeDelay, takeFailure } from '../state';
 import { api, apiPath } from './api';
 import { failure } from './reply';
 import { IDEMPOTENCY_KEY_HEADER } from './repeatSafe';
 
-async function readBody(request: Request): Promise<unknown> {
+/** A call's body as the log keeps it: JSON or text, and a long one's start with its length. */
+async function loggedBody(request: Request): Promise<{ body: unknown; bodyLength?: number }> {
   const text = await request.clone().text();
-  if (!text) return undefined;
+  if (!text) return { body: undefined };
+  if (text.length > LOGGED_BODY_CHARS)
+    return { body: text.slice(0, LOGGED_BODY_CHARS), bodyLength: text.length };
   try {
-    return JSON.parse(text);
+    return { body: JSON.parse(text) };
   } catch {
-    return text;
+    return { body: text };
   }
 }
 
@@ -27,14 +30,14 @@ export const controlHandlers = [
       method: request.method,
       path,
       query: Object.fromEntries(url.searchParams),
-      body: await readBody(request),
+      ...(await loggedBody(request)),
       authorization: request.headers.get('authorization'),
       idempotencyKey: request.headers.get(IDEMPOTENCY_KEY_HEADER),
       appHeaders: Object.fromEntries(
         [...request.headers].filter(([name]) => name.startsWith('rulvo-app-') || name === 'accept-language'),
       ),
     };
-    requestLog.push(entry);
+    logRequest(entry);
     request.signal.addEventListener('abort', () => Object.assign(entry, { aborted: true }));
     if (controls.down) return HttpResponse.error();
     if (controls.delayMs > 0) await delay(controls.delayMs);

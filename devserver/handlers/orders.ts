@@ -65,6 +65,7 @@ const userOrders = authed(({ userId, url }) => {
   const skip = Number(url.searchParams.get('skip') ?? 0);
   if (!Number.isInteger(limit) || !Number.isInteger(skip) || limit < 1 || skip < 0) return failure('E40');
   const mine = riderOf(userId).orders;
+  startDueTickets(mine);
   let orders = mine;
   if (flag('onlyActive')) orders = orders.filter((o) => !isEnded(o));
   if (flag('onlyEnded')) orders = orders.filter(isEnded);
@@ -171,6 +172,48 @@ function routeLines(orderId: string, request: Rec, route: Rec | undefined, offer
   });
 }
 
+/** How long an activated ticket is valid, and how long its code shows before the app asks for a new one. */
+export const TICKET_VALIDITY_MS = 80 * 60_000;
+export const CODE_REFRESH_MS = 20 * 60_000;
+
+/**
+ * A ticket's validity begins at `from`: it runs for its validity from then, with a code of its
+ * own that the app fetches anew at `refreshAt`.
+ */
+function startTicket(order: Rec, product: Rec, from: number): void {
+  const delivery = (product.delivery ?? {}) as Rec;
+  const used = Number(delivery.usedCount ?? 0) + 1;
+  product.delivery = { ...delivery, status: 'ongoing', usedCount: used };
+  product.fromTime = { time: new Date(from).toISOString() };
+  product.toTime = { time: new Date(from + TICKET_VALIDITY_MS).toISOString() };
+  // the entries of `verifications` say how the ticket is shown; they stay as they were
+  product.verification = {
+    ...(product.verification as Rec | undefined),
+    pngData: codePictureData(`${String(order.id)}/${String(product.id)}/${used}`),
+    refreshAt: new Date(Math.max(from, serverNow()) + CODE_REFRESH_MS).toISOString(),
+  };
+}
+
+/** The tickets sold here with a later start the rider chose, which start by themselves. */
+const laterStarts = new WeakSet<Rec>();
+
+/**
+ * Tickets bought with a later start start by themselves once the server's clock has passed it,
+ * as the backend starts them: valid from the chosen start, not from the moment it was noticed.
+ */
+export function startDueTickets(orders: Rec[]): void {
+  const now = serverNow();
+  for (const order of orders) {
+    if (order.status === 'cancelled') continue;
+    for (const product of (order.products as Rec[] | undefined) ?? []) {
+      if (!laterStarts.has(product)) continue;
+      const status = (product.delivery as Rec | undefined)?.status;
+      const from = Date.parse(String((product.fromTime as Rec | undefined)?.time ?? ''));
+      if (status === 'pendingActivation' && from <= now) startTicket(order, product, from);
+    }
+  }
+}
+
 /** The shop's service and product that a purchase line names. */
 function shopItem(line: Rec): { service?: Rec; product?: Rec } {
   const service = data.services.find((s) => s.id === line.serviceId);
@@ -202,7 +245,11 @@ function ticketLines(userId: string, request: Rec): Line[] {
         verifications: [{}],
       },
     };
-    return eachTicket(p, () => structuredClone(line));
+    return eachTicket(p, () => {
+      const ticket = structuredClone(line);
+      if (typeof p.validityStarts === 'string') laterStarts.add(ticket.product);
+      return ticket;
+    });
   });
 }
 
@@ -306,6 +353,8 @@ export const orderHandlers = [
             String(order.id),
             String(wanted.returnUrl),
           );
+          // not paid until the bank says so: the order is held, as the backend holds it
+          order.status = 'reserved';
           order.payment = {
             ...payment,
             status: 'pendingAuthentication',
@@ -401,16 +450,7 @@ export const orderHandlers = [
         if (!product) return failure('E42', 404);
         const delivery = (product.delivery ?? {}) as Rec;
         if (delivery.status !== 'pendingActivation') return failure('E40');
-        const used = Number(delivery.usedCount ?? 0) + 1;
-        product.delivery = { ...delivery, status: 'ongoing', usedCount: used };
-        product.fromTime = { time: new Date(data.now).toISOString() };
-        product.toTime = { time: new Date(data.now + 80 * 60_000).toISOString() };
-        // the entries of `verifications` say how the ticket is shown; they stay as they were
-        product.verification = {
-          ...(product.verification as Rec | undefined),
-          pngData: codePictureData(`${String(order.id)}/${String(product.id)}/${used}`),
-          refreshAt: new Date(data.now + 20 * 60_000).toISOString(),
-        };
+        startTicket(order, product, serverNow());
         return reply(order);
       }),
     ),

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { data, fixtures } from '../data';
+import { fixtures, stopAsOfNow } from '../data';
 import { controls } from '../state';
 import { fleet } from '../fleet';
 import { api } from './api';
@@ -37,7 +37,7 @@ export const placeHandlers = [
   http.get(
     api('places/v2/stops/:stopId'),
     authed(({ params, url }) => {
-      const stop = data.stops[param(params, 'stopId')];
+      const stop = stopAsOfNow(param(params, 'stopId'));
       if (!stop) return failure('E42', 404);
       const from = Date.parse(url.searchParams.get('departureStartTime') ?? '');
       const times = (stop.times as { time: string }[]).filter(

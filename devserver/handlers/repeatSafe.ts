@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import type { HttpResponseResolver } from 'msw';
-import { onReset } from '../state';
+import { onReset, serverNow } from '../state';
 import { bearerUser } from './guard';
 import { failure } from './reply';
 
@@ -7,16 +8,32 @@ import { failure } from './reply';
 export const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
 
 interface Kept {
-  /** The request body the key was first sent with. */
+  /** A digest of the request body the key was first sent with. */
   body: string;
+  /** The server's clock when the key was first seen. */
+  at: number;
   answer: Promise<{ status: number; headers: [string, string][]; text: string }>;
 }
 
-// the first answer to each rider's key on each path, kept until /__dev/reset; the oldest go first
-// past the cap, as a backend keeps keys for a day or so
-const KEPT_AT_MOST = 5_000;
+/**
+ * How long a key is remembered, by the server's clock, as a backend keeps keys for a day: however
+ * many other writes come in between, a repeat within that time is answered as the first call was.
+ */
+export const KEY_KEPT_MS = 24 * 60 * 60_000;
+
+// the first answer to each rider's key on each path, in the order first seen
 const kept = new Map<string, Kept>();
 onReset(() => kept.clear());
+
+/** Forgets the keys older than a day; they were seen in order, so the old ones come first. */
+function forgetOldKeys(now: number): void {
+  for (const [id, entry] of kept) {
+    if (now - entry.at <= KEY_KEPT_MS) break;
+    kept.delete(id);
+  }
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest('base64');
 
 /**
  * A write that a client may send again: a call with an `Idempotency-Key` is answered, for the
@@ -28,8 +45,10 @@ export function repeatSafe(handle: HttpResponseResolver): HttpResponseResolver {
   return async (info) => {
     const key = info.request.headers.get(IDEMPOTENCY_KEY_HEADER);
     if (!key) return handle(info);
-    const body = await info.request.clone().text();
+    const body = digest(await info.request.clone().text());
     const id = JSON.stringify([bearerUser(info.request) ?? '', new URL(info.request.url).pathname, key]);
+    const now = serverNow();
+    forgetOldKeys(now);
     const first = kept.get(id);
     if (first && first.body !== body) return failure('E40', 422);
     if (!first) {
@@ -44,8 +63,7 @@ export function repeatSafe(handle: HttpResponseResolver): HttpResponseResolver {
           throw error;
         },
       );
-      kept.set(id, { body, answer });
-      if (kept.size > KEPT_AT_MOST) kept.delete(kept.keys().next().value as string);
+      kept.set(id, { body, at: now, answer });
     }
     const { status, headers, text } = await kept.get(id)!.answer;
     return new Response(text || null, { status, headers });

@@ -1,14 +1,13 @@
 import { http } from 'msw';
-import { allRoutes, data, findOrder, riderOf, searchRoutes } from '../data';
+import { allRoutes, data, findOrder, riderOf, routingFixture } from '../data';
 import { controls, onReset, serverNow } from '../state';
 import { api } from './api';
 import { authed, bearerUser, jsonBody, param, requireFields, type Rec } from './guard';
 import { failure, noContent, reply } from './reply';
 
 /**
- * The routes a search answered that the fixtures do not hold as they are (moved to the asked
- * time, or repeated by the count control), by id: the route store, the offer and the order
- * open them as the rider saw them.
+ * The routes a search answered, by id, as the rider saw them (at the asked time and places, or
+ * repeated by the count control): the route store, the offer and the order open them so.
  */
 const answered = new Map<string, Rec>();
 const ANSWERED_KEPT = 2000;
@@ -17,7 +16,7 @@ onReset(() => answered.clear());
 function remember(routes: Rec[]): void {
   for (const route of routes) {
     const id = route.cacheId;
-    if (typeof id !== 'string' || allRoutes().some((r) => r.cacheId === id)) continue;
+    if (typeof id !== 'string') continue;
     answered.delete(id);
     answered.set(id, route);
   }
@@ -28,7 +27,7 @@ function remember(routes: Rec[]): void {
   }
 }
 
-/** A route by id: one a search answered, or one of the fixtures'. */
+/** A route by id: as a search last answered it, else as the fixtures hold it now. */
 export const routeById = (id: string): Rec | undefined =>
   answered.get(id) ?? allRoutes().find((r) => r.cacheId === id);
 
@@ -74,6 +73,7 @@ const windowEdge = (value: unknown, tolerance: 'toleranceBefore' | 'toleranceAft
   const span = value as Rec | undefined;
   return Date.parse(String(span?.time)) + sign * Number(span?.[tolerance] ?? 0) * 1000;
 };
+const departsAt = (route: Rec) => Date.parse(String((route.departureTime as Rec | undefined)?.time));
 /** The first moment a route may leave and the last it may arrive, tolerances and all. */
 const leavesFrom = (route: Rec) => windowEdge(route.departureTime, 'toleranceBefore', -1);
 const arrivesBy = (route: Rec) => windowEdge(route.arrivalTime, 'toleranceAfter', 1);
@@ -85,17 +85,26 @@ function moved(route: Rec, seconds: number): Rec {
   return typeof route.cacheId === 'string' ? { ...copy, cacheId: `${route.cacheId}@${seconds}` } : copy;
 }
 
+/** Midnight before `time` in the server's zone, which is the rider's browser's here. */
+function startOfDay(time: number): number {
+  const day = new Date(time);
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+}
+
 /**
  * The routes moved to the asked time. Each keeps its lead over the answer's first departure:
  * departing at T, a route leaves that long after T (the first at T itself); arriving by T, it
- * arrives that long before T (the first to leave arrives by T itself). A route moves as a whole,
- * every leg by the same amount, and the routes keep their order.
+ * arrives that long before T (the first to leave arrives by T itself), and a route whose lead
+ * would bring it in on an earlier day than T's is left out, as no one asks to arrive by ten to
+ * be there the evening before. A route moves as a whole, every leg by the same amount, and the
+ * routes keep their order.
  */
 function atAskedTime(routes: Rec[], { time, timeType }: AskedTime): Rec[] {
   const leads = routes.map(leavesFrom);
   const first = Math.min(...leads.filter(Number.isFinite));
   if (!Number.isFinite(first)) return routes;
-  return routes.map((route, i) => {
+  const movedRoutes = routes.map((route, i) => {
     const lead = leads[i] - first;
     // rounded towards the asked side, so that no route misses the time by a fraction of a second
     const seconds =
@@ -104,10 +113,39 @@ function atAskedTime(routes: Rec[], { time, timeType }: AskedTime): Rec[] {
         : Math.ceil((time - first) / 1000);
     return Number.isFinite(seconds) ? moved(route, seconds) : route;
   });
+  if (timeType !== 'arrival') return movedRoutes;
+  const dayStart = startOfDay(time);
+  return movedRoutes.filter((route) => !(arrivesBy(route) < dayStart));
 }
 
-function answeredRoutes(count: number | undefined): Rec[] {
-  const routes = [...searchRoutes()].sort((a, b) => Number(a.sortingIndex) - Number(b.sortingIndex));
+/** The asked start and end as a route's places hold them: the place the rider chose, whole. */
+interface AskedPlaces {
+  start: Rec;
+  end: Rec;
+}
+
+/**
+ * A route from the asked start to the asked end: its first leg sets off from the start and its
+ * last leg ends at the end, whatever places the fixture's route joined. The legs between keep
+ * their own stops, where the rider changes.
+ */
+function atAskedPlaces(route: Rec, { start, end }: AskedPlaces): Rec {
+  const legs = route.legs as Rec[] | undefined;
+  if (!Array.isArray(legs) || legs.length === 0) return route;
+  const withPlace = (leg: Rec, index: 0 | -1, place: Rec): Rec => {
+    const places = [...((leg.places as Rec[] | undefined) ?? [])];
+    if (places.length === 0) return leg;
+    places[index === 0 ? 0 : places.length - 1] = structuredClone(place);
+    return { ...leg, places };
+  };
+  const placed = [...legs];
+  placed[0] = withPlace(placed[0], 0, start);
+  placed[placed.length - 1] = withPlace(placed[placed.length - 1], -1, end);
+  return { ...route, legs: placed };
+}
+
+function answeredRoutes(fixtureRoutes: Rec[], count: number | undefined): Rec[] {
+  const routes = [...fixtureRoutes].sort((a, b) => Number(a.sortingIndex) - Number(b.sortingIndex));
   if (count === undefined || routes.length === 0) return routes;
   return Array.from({ length: Math.max(0, count) }, (_, i) => {
     const round = Math.floor(i / routes.length);
@@ -118,16 +156,28 @@ function answeredRoutes(count: number | undefined): Rec[] {
   });
 }
 
+/** What a search asks for beyond the controls: its own address, its time, its places. */
+interface Search {
+  /** The search's own address, which the terms pages' addresses are read against. */
+  requestUrl?: string;
+  at?: AskedTime;
+  places?: AskedPlaces;
+}
+
 /**
- * The route search's answer as the controls have it: the fixture routes and errors, or fewer,
- * more or others; for an asked time, the routes moved to it. `requestUrl` is the search's own
- * address, which the terms pages' addresses are read against.
+ * The route search's answer as the controls have it: the fixture routes and errors as of the
+ * server's clock, or fewer, more or others; for an asked time, the routes moved to it; for
+ * asked places, the routes between them.
  */
-export function routingAnswer(requestUrl?: string, at?: AskedTime): Rec {
-  const { routingId, options, errors } = data.routes;
+export function routingAnswer({ requestUrl, at, places }: Search = {}): Rec {
+  const fixture = routingFixture();
+  const { routingId, options, errors } = fixture;
   const asked = controls.routing ?? {};
-  const listed = answeredRoutes(asked.count);
-  const routes = at ? atAskedTime(listed, at) : listed;
+  const listed = answeredRoutes((fixture.routes as Rec[]) ?? [], asked.count);
+  // as soon as possible is from now on: a route that has left is not offered
+  const now = serverNow();
+  const timed = at ? atAskedTime(listed, at) : listed.filter((route) => !(departsAt(route) < now));
+  const routes = places ? timed.map((route) => atAskedPlaces(route, places)) : timed;
   remember(routes);
   const suggestedTimes = asked.suggestedTime
     ? [{ time: new Date(serverNow() + 2 * 60 * 60_000).toISOString(), timeType: 'departure' }]
@@ -240,11 +290,12 @@ export const routingHandlers = [
       if (!hasPlace(body.start) || !hasPlace(body.end)) return failure('E40');
       if ('terminalUsed' in body || 'sortTimeType' in body) return failure('E40');
       const time = Date.parse(String(body.time ?? ''));
-      if (body.time !== undefined && time < data.now - 60 * 60_000) return failure('K03');
+      if (body.time !== undefined && time < serverNow() - 60 * 60_000) return failure('K03');
       const at: AskedTime | undefined = Number.isFinite(time)
         ? { time, timeType: body.timeType === 'arrival' ? 'arrival' : 'departure' }
         : undefined;
-      return reply(routingAnswer(request.url, at));
+      const places = { start: body.start as Rec, end: body.end as Rec };
+      return reply(routingAnswer({ requestUrl: request.url, at, places }));
     }),
   ),
   http.post(
@@ -254,7 +305,7 @@ export const routingHandlers = [
   http.post(
     api('routing/v1/routes/:routingId/events'),
     authed(async ({ params, request }) => {
-      if (param(params, 'routingId') !== data.routes.routingId) return failure('E42', 404);
+      if (param(params, 'routingId') !== data.routingId) return failure('E42', 404);
       const body = await jsonBody(request);
       return requireFields(body, 'type', 'timestamp') ?? noContent();
     }),

@@ -14,4 +14,5 @@ export const storageKeys = {
   lastSelectedPaymentMethodId: 'lastSelectedPaymentMethodId',
   persistedRouteOptions: 'confirm-trip/persisted-options',
   orders: 'orders',
+  unsettledPurchases: 'unsettledPurchases',
 } as const;

@@ -1,6 +1,11 @@
+import { createElement } from 'react';
+import { MessagingSheet, type MessagingRequest } from './MessagingSheet';
+import { answerableSheet } from './overlayLayer';
+
 /**
  * Customer messaging in the browser: a stand-in that records what the app asked of the
- * messaging service (for tests and `rulvoTest.messaging.read()`); no messenger is shown.
+ * messaging service (for tests and `rulvoTest.messaging.read()`). What the service would show
+ * (its messenger, its composer, its help center) is a sheet that says what was asked.
  */
 export interface MessagingUserAttributes {
   language_override?: string;
@@ -28,11 +33,35 @@ function record(entry: MessagingCall): Promise<void> {
   return Promise.resolve();
 }
 
+const sheetHost = answerableSheet<'close', { settle(): void }>('messaging', 'close');
+const closeSheet = () => sheetHost.answer('close');
+
+/** Records the call, then shows the service's screen as the sheet, unless one is open already. */
+async function present(entry: MessagingCall, request: MessagingRequest): Promise<void> {
+  await record(entry);
+  if (typeof document === 'undefined' || sheetHost.current()) return;
+  sheetHost.show(
+    { settle: () => undefined },
+    createElement(MessagingSheet, { request, onClose: closeSheet }),
+  );
+}
+
 export const messaging = {
-  presentMessenger: () => record({ call: 'presentMessenger' }),
+  presentMessenger: () =>
+    present(
+      { call: 'presentMessenger' },
+      { title: 'Messenger', detail: 'The conversation with customer support.' },
+    ),
   presentMessageComposer: (initialMessage: string) =>
-    record({ call: 'presentMessageComposer', initialMessage }),
-  presentHelpCenter: () => record({ call: 'presentHelpCenter' }),
+    present(
+      { call: 'presentMessageComposer', initialMessage },
+      { title: 'New message', detail: initialMessage || 'A new message to customer support.' },
+    ),
+  presentHelpCenter: () =>
+    present(
+      { call: 'presentHelpCenter' },
+      { title: 'Help center', detail: 'The help articles of customer support.' },
+    ),
   updateUser: (attributes: MessagingUserAttributes) => record({ call: 'updateUser', attributes }),
   loginUser: (email: string, userId: string) => record({ call: 'loginUser', email, userId }),
   logout: () => record({ call: 'logout' }),
@@ -46,5 +75,6 @@ export const messaging = {
   clear() {
     calls.length = 0;
     failNext = false;
+    closeSheet();
   },
 };

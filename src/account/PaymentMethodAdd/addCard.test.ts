@@ -1,5 +1,9 @@
+import { getResponse, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog, withDevServer } from '@/core/api/test/server';
+import { FIXTURE_RIDER, riderOf } from '../../../devserver/data';
+import { handlers } from '../../../devserver/handlers';
+import { api } from '../../../devserver/handlers/api';
 import { controls } from '../../../devserver/state';
 import { errorReporter } from '@/platform/errorReporting';
 import * as payments from '@/platform/payments';
@@ -11,7 +15,7 @@ vi.mock('@/platform/payments', async (original) => ({
   createPaymentMethod: vi.fn(),
 }));
 
-withDevServer();
+const server = withDevServer();
 
 const token = vi.mocked(payments.createToken);
 const method = vi.mocked(payments.createPaymentMethod);
@@ -67,5 +71,61 @@ describe('adding a card', () => {
     const registered = vi.fn();
     expect(await addCard(registered)).toBe('registrationFailed');
     expect(registered).not.toHaveBeenCalled();
+  });
+});
+
+describe('a card whose registration answer is lost', () => {
+  const METHODS = 'paymentAccounts/v1/methods';
+  /** The next `times` registrations are stored, and then their answers never reach the app. */
+  const loseAnswers = (times: number) =>
+    server.use(
+      ...Array.from({ length: times }, () =>
+        http.post(
+          api(METHODS),
+          async ({ request }) => {
+            await getResponse(handlers, request.clone());
+            return HttpResponse.error();
+          },
+          { once: true },
+        ),
+      ),
+    );
+  const cards = () => riderOf(FIXTURE_RIDER).paymentMethods.methods.filter((m) => m.name === 'Visa ****4242');
+  // each press makes a payment method of its own in the SDK, for the same card
+  let made = 0;
+  beforeEach(() => {
+    method.mockImplementation(
+      async () =>
+        ({
+          paymentMethod: {
+            id: `pm_test_424242_4242_1234_${(made += 1).toString(16).padStart(4, '0')}`,
+            card: { brand: 'Visa', last4: '4242', expMonth: 12, expYear: 34 },
+          },
+        }) as never,
+    );
+  });
+
+  it.each<[string, number, ('added' | 'registrationUnknown')[]]>([
+    ['once: asked again under its key at once, it is added', 1, ['added']],
+    ['on both tries: said to be unknown, and added by the next press', 2, ['registrationUnknown', 'added']],
+  ])('%s; the server holds it once', async (_, lost, outcomes) => {
+    const before = cards().length;
+    loseAnswers(lost);
+    const registered = vi.fn();
+    for (const outcome of outcomes) expect(await addCard(registered)).toBe(outcome);
+    expect(cards()).toHaveLength(before + 1);
+    expect(registered).toHaveBeenCalledTimes(1);
+    // every registration names the first payment method, under one key
+    const sent = registrations();
+    expect(new Set(sent.map((r) => r.idempotencyKey)).size).toBe(1);
+    expect(new Set(sent.map((r) => (r.body as { paymentMethodId: string }).paymentMethodId)).size).toBe(1);
+  });
+
+  it('once answered, the same card typed again is a registration of its own', async () => {
+    await addCard(vi.fn());
+    await addCard(vi.fn());
+    const keys = registrations().map((r) => r.idempotencyKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
   });
 });

@@ -5,7 +5,7 @@ import { Button, IconTextInput, ScreenContainer, StaticNavBar } from '@/componen
 import { paymentAccountsApi } from '@/core/api';
 import { isAndroid } from '@/core/device';
 import { paymentSdkSettings } from '@/core/payments';
-import { addMethodAnalytics } from '@/core/state/actions/paymentMethods';
+import { addMethodAnalytics, fetchPaymentMethods } from '@/core/state/actions/paymentMethods';
 import { i18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { Navigation } from '@/platform/navigation';
@@ -65,6 +65,11 @@ export function PaymentMethodAdd({ componentId, onSuccess, onDismiss }: PaymentM
       onSuccess?.();
       showSuccess();
       setComplete(true);
+    } else if (outcome === 'registrationUnknown') {
+      // the opener's list shows what the server holds; Add again registers the same card once
+      dispatch(fetchPaymentMethods());
+      setComplete(true);
+      alerts.alert(i18n.t('paymentMethods.addPaymentMethodUnknown'));
     } else {
       showAddFailed();
     }

@@ -6,7 +6,7 @@ import { formatPaymentError } from './OrderProcessingOverlay';
 
 const general = 'Something went wrong during payment or trip booking. We will investigate.';
 const unconfirmed =
-  'We could not confirm your order: the connection was lost. Check your trips, or try again: the same order is not bought twice.';
+  'We could not confirm your order: the connection was lost, and it may have been made. Check your trips: before this trip or these tickets can be ordered again, we look there for it.';
 
 /** The order call answered with a status and body, as the purchase worker stores its failure. */
 function refused(status: number, data: unknown) {

@@ -166,6 +166,18 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
     setLoaderOpen(open);
   };
 
+  // An order that an earlier try made, though its answer was lost: handed over as bought, as its
+  // own answer would have been, and nothing more is bought.
+  const handOverEarlier = (order: Order) => {
+    newAttempt();
+    attempt.current.orderId = asText(order.id);
+    if (config === 'travel-chain') handOff(undefined, false);
+    else {
+      dispatch(fetchOrders(false));
+      handOff(order);
+    }
+  };
+
   const send = (info: ReturnType<typeof buildPurchaseInfo>) => {
     if (overlayOpen.current) return;
     const id = newAttempt();
@@ -277,6 +289,7 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
     later,
     confirmedPayment,
     send,
+    handOverEarlier,
     closeOverlay,
     changeMethod,
   };

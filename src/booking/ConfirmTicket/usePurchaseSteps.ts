@@ -4,6 +4,7 @@ import {
   asList,
   asText,
   field,
+  type Order,
   type OfferProduct,
   type PaymentMethod,
   type RequiredTerm,
@@ -11,10 +12,18 @@ import {
   type Service,
   type ServiceProduct,
 } from '@/core/api';
+import {
+  activeOrdersNow,
+  earlierOrder,
+  scopeOf,
+  unsettledPurchases,
+  type PurchaseScope,
+} from '@/core/api/unsettledPurchases';
 import { configFlag } from '@/core/config';
 import { paymentAuthDeeplinkUrl } from '@/core/links';
 import { ClientPaymentMethods } from '@/core/payments';
 import { nativePurchaseRequest } from '@/core/state/actions/confirmTrip';
+import { fetchActiveOrder } from '@/core/state/actions/map';
 import { getActiveOrders, getOrders } from '@/core/state/selectors';
 import {
   convertOffersToProducts,
@@ -38,6 +47,7 @@ import {
   type PanelConfig,
 } from './purchaseRules';
 import type { usePurchaseAttempt } from './usePurchaseAttempt';
+import { recentOrdersLimit } from '@/core/workers/map';
 
 const OVERLAP_ALERT_DELAY_MS = 100;
 
@@ -66,7 +76,7 @@ export interface PurchaseChoice {
 export function usePurchaseSteps(
   choice: PurchaseChoice,
   additionalInfo: { readonly current: Record<string, string> },
-  { live, confirmedPayment, send }: ReturnType<typeof usePurchaseAttempt>,
+  { live, confirmedPayment, send, handOverEarlier }: ReturnType<typeof usePurchaseAttempt>,
   latest: { readonly current: { onNotificationAccept?: () => void } },
 ) {
   const {
@@ -165,7 +175,61 @@ export function usePurchaseSteps(
     );
   };
 
+  /** What an earlier try that got no answer came to; false stops the attempt. */
+  const earlierTryStep = async (
+    scope: PurchaseScope,
+    tries: readonly { sentAt: number }[],
+    active: Order[] | undefined,
+  ): Promise<boolean> => {
+    if (tries.length === 0) return true;
+    if (!active) {
+      alerts.alert(
+        i18n.t('confirmTicket.earlierOrderUncheckedTitle'),
+        i18n.t('confirmTicket.earlierOrderUncheckedMessage'),
+      );
+      return false;
+    }
+    const made = earlierOrder(tries, scope, active);
+    if (!made)
+      return ask(
+        i18n.t('confirmTicket.earlierOrderNotMadeTitle'),
+        i18n.t('confirmTicket.earlierOrderNotMadeMessage'),
+        [
+          [{ text: i18n.t('general.cancel'), style: 'cancel' }, false],
+          [{ text: i18n.t('general.continue') }, true],
+        ],
+      );
+    await unsettledPurchases.settleScope(scope);
+    dispatch(fetchActiveOrder());
+    const named = [asText(field(made, 'service', 'name')), asText(field(made, 'price', 'formattedPrice'))];
+    await ask(
+      i18n.t('confirmTicket.earlierOrderMadeTitle'),
+      i18n.t('confirmTicket.earlierOrderMadeMessage', {
+        order: named.filter(Boolean).join(', ') || asText(made.id),
+      }),
+      [[{ text: 'OK' }, undefined]],
+    );
+    if (live.current) handOverEarlier(made);
+    return false;
+  };
+
+  // The orders the server holds now: an earlier try may have made one that this device never heard of.
+  const freshActiveOrders = async (): Promise<Order[] | undefined> => {
+    try {
+      return await activeOrdersNow(recentOrdersLimit());
+    } catch {
+      return undefined;
+    }
+  };
+
   const purchaseTicket = async () => {
+    const scope = scopeOf({
+      ...(routeId ? { routeId } : {}),
+      orders: [{ returnUrl: '', products: orderRequestProducts(lines(), {}) }],
+    });
+    const tries = await unsettledPurchases.of(scope);
+    const fresh = tries.length > 0 || selectedRoute ? await freshActiveOrders() : undefined;
+    if (!live.current || !(await earlierTryStep(scope, tries, fresh)) || !live.current) return;
     const now = new Date();
     for (const product of selectedProducts ?? []) {
       if (!isProductAvailable(product as TicketProduct, validityStarts ?? now)) {
@@ -195,11 +259,9 @@ export function usePurchaseSteps(
       );
       if (!goOn) return;
     }
-    if (
-      selectedRoute &&
-      asList(activeOrders).length > 0 &&
-      overlapsActiveOrder(selectedRoute, activeOrders)
-    ) {
+    // the stored list stands in only when the server's cannot be read
+    const active = fresh ?? activeOrders;
+    if (selectedRoute && asList(active).length > 0 && overlapsActiveOrder(selectedRoute, active)) {
       await new Promise((resolve) => setTimeout(resolve, OVERLAP_ALERT_DELAY_MS));
       const goOn = await ask(
         i18n.t('confirmTicket.overlappingOrderTitle'),

@@ -43,6 +43,7 @@ interface DrawerLayoutState {
 }
 
 const OVERLAY_OPACITY = 0.7;
+const contents = { display: 'contents' } as const;
 
 /** A side drawer that slides in over the content from the left edge, following the finger. */
 export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState> {
@@ -56,6 +57,7 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
   private stopSliding?: () => void;
   /** The panel is made the first time the drawer is drawn, and kept: a start does not build it unseen. */
   private panelMade = false;
+  private opener: HTMLElement | null = null;
 
   private pan = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_event, gesture) =>
@@ -92,15 +94,29 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
 
   /** Slides the drawer fully open from closed, then moves the screen reader into it. */
   openDrawer = ({ velocity = 0 }: { velocity?: number } = {}) => {
+    this.opener = document.activeElement as HTMLElement | null;
     this.settle(0, this.props.drawerWidth, velocity, () => accessibilityFocusOn(this.content.current));
   };
 
-  /** Slides the drawer closed from open, then tells the screen reader. */
+  /** Slides the drawer closed from open, then tells the screen reader and gives the focus back. */
   closeDrawer = ({ velocity = 0 }: { velocity?: number } = {}) => {
-    this.settle(this.props.drawerWidth, 0, velocity, () =>
-      announceForAccessibility(i18n.t('drawer.a11yMenuClosed')),
-    );
+    this.settle(this.props.drawerWidth, 0, velocity, () => {
+      announceForAccessibility(i18n.t('drawer.a11yMenuClosed'));
+      this.giveFocusBack();
+    });
   };
+
+  // the control that opened the drawer has the focus again, unless the drawer's entry moved it
+  // on to a screen it opened
+  private giveFocusBack() {
+    const opener = this.opener;
+    this.opener = null;
+    const active = document.activeElement;
+    const panel = this.content.current as unknown as HTMLElement | null;
+    const moved = active && active !== document.body && active.isConnected && !panel?.contains(active);
+    if (moved) return;
+    if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+  }
 
   // before a responder is granted the gesture has no start point yet, so it is worked back
   private startOf(gesture: PanResponderGestureState) {
@@ -156,13 +172,15 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
         ref={this.container}
         style={styles.root}
         onLayout={this.measure}
-        aria-modal={drawerShown || undefined}
         onMagicTap={() => drawerShown && this.closeDrawer()}
         testID="drawerLayout"
         {...this.pan.panHandlers}
       >
         <View style={styles.root} {...(drawerShown ? hideElementFromAccessibility : {})}>
-          {children}
+          {/* nothing under the open drawer takes the keyboard's focus either */}
+          <div inert={drawerShown} style={contents}>
+            {children}
+          </div>
         </View>
         <View
           pointerEvents={drawerShown ? 'auto' : 'none'}
@@ -184,7 +202,6 @@ export class DrawerLayout extends Component<DrawerLayoutProps, DrawerLayoutState
             !drawn && styles.taken,
           ]}
           importantForAccessibility="yes"
-          aria-modal={drawerShown || undefined}
           testID="drawerLayout.drawer"
         >
           {this.panelMade ? renderNavigationView() : null}

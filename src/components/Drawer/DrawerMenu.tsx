@@ -45,8 +45,11 @@ export function DrawerMenu({
 
   const choose = (item: MenuItem) => {
     if (item.action === 'openVoucherModal') return openVoucherModal();
-    if (item.action === 'helpCenter') return messaging.helpCenter();
-    if (item.action === 'messenger') return messaging.open();
+    // the messaging service's screen comes over the app, which it leaves with the drawer closed
+    if (item.action === 'helpCenter' || item.action === 'messenger') {
+      onItemTap?.();
+      return item.action === 'helpCenter' ? messaging.helpCenter() : messaging.open();
+    }
     if (item.action === 'customerCare') return void Linking.openURL(customerCareUrl);
     if (!item.screen) return;
     onItemTap?.();

@@ -18,14 +18,21 @@ export function developmentValues(edition: string | null): ConfigValues {
   return values;
 }
 
+/** The development build's own edition, which `?edition=development` brings a tab back to. */
+const DEVELOPMENT_EDITION = 'development';
+
 function chosenEdition(): string | null {
   if (typeof window === 'undefined') return null;
   try {
     const asked = new URLSearchParams(window.location.search).get('edition');
     if (isEdition(asked ?? undefined)) window.sessionStorage.setItem('rulvo.edition', asked as string);
+    // the build's own edition by its name: the tab plays it again from here on
+    else if (asked === DEVELOPMENT_EDITION) window.sessionStorage.removeItem('rulvo.edition');
     // a mistyped name must not pass for the edition the build plays instead
     else if (asked !== null)
-      console.warn(`Unknown edition "${asked}" ignored; the editions are ${EDITION_KEYS.join(', ')}`);
+      console.warn(
+        `Unknown edition "${asked}" ignored; the editions are ${[...EDITION_KEYS, DEVELOPMENT_EDITION].join(', ')}`,
+      );
     return window.sessionStorage.getItem('rulvo.edition');
   } catch {
     return null;

@@ -77,6 +77,13 @@ describe('the edition of a tab', () => {
       'ostrel',
       true,
     ],
+    ['the development edition by name', ['/?edition=development'], 'development', false],
+    [
+      'the development edition after another, kept on the tab’s next page',
+      ['/?edition=ostrel', '/trips', '/?edition=development', '/trips'],
+      'development',
+      false,
+    ],
   ])('%s', async (_label, addresses, variant, warned) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const config = await configAt(...addresses);

@@ -2,6 +2,8 @@ import type { DeviceLocation } from '../api/records';
 import { isAndroid } from '../device';
 import {
   PERMISSIONS,
+  POSITION_ERROR,
+  PositionError,
   fusedLocation,
   geolocation,
   locationServices,
@@ -18,9 +20,31 @@ export const locationPermission = isAndroid
 
 export type { DeviceLocation };
 
+/** `timeout`: how long a position may take, in ms, before the call fails as timed out. */
 export interface LocationOptions {
-  android?: { forceNewLocation?: boolean };
+  android?: { forceNewLocation?: boolean; timeout?: number };
   ios?: { maximumAge?: number; timeout?: number };
+}
+
+/** A position that has not come within `ms` fails as the position service's own time-out does. */
+function withinTime<T>(answer: Promise<T>, ms: number | undefined): Promise<T> {
+  if (ms === undefined) return answer;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new PositionError(POSITION_ERROR.TIMEOUT, 'No position in time')),
+      ms,
+    );
+    answer.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
 }
 
 export const isPermissionGranted = (result: PermissionResult) => result === 'granted';
@@ -33,10 +57,16 @@ export function requestLocationPermission(): Promise<PermissionResult> {
   return permissions.request(locationPermission);
 }
 
-/** Fails with the position service's own error when no position can be had. */
+/**
+ * Fails with the position service's own error when no position can be had, and as timed out when
+ * none has come within the branch's `timeout`: the fused provider keeps no time limit of its own.
+ */
 export async function getCurrentLocation(options: LocationOptions = {}): Promise<DeviceLocation> {
   if (isAndroid) {
-    const fix = await fusedLocation.getFusedLocation(options.android?.forceNewLocation);
+    const fix = await withinTime(
+      fusedLocation.getFusedLocation(options.android?.forceNewLocation),
+      options.android?.timeout,
+    );
     return {
       lat: fix.latitude,
       lon: fix.longitude,
@@ -44,7 +74,10 @@ export async function getCurrentLocation(options: LocationOptions = {}): Promise
       accuracy: Math.round(fix.accuracy),
     };
   }
-  const { coords, timestamp } = await geolocation.getCurrentPosition(options.ios);
+  const { coords, timestamp } = await withinTime(
+    geolocation.getCurrentPosition(options.ios),
+    options.ios?.timeout,
+  );
   return {
     lat: coords.latitude,
     lon: coords.longitude,

@@ -17,7 +17,8 @@ import {
 } from '../api';
 import { withAttempts } from '../api/attempts';
 import { outcomeUnknown, serverAnswered } from '../api/failureKind';
-import { makeIdempotencyKeys, type IdempotencyKeys } from '../api/idempotencyKeys';
+import { makeIdempotencyKeys } from '../api/idempotencyKeys';
+import { unsettledPurchases } from '../api/unsettledPurchases';
 import { configFlag } from '../config';
 import { trackEvent } from '../services';
 import { ConfirmTripError, types, type ViewItemRouteInfo } from '../state/actions/confirmTrip';
@@ -68,20 +69,25 @@ function purchaseProperties(order: Order | undefined): Record<string, string | n
 // server answers a repeat of an order it made with that order, and makes nothing new.
 const PURCHASE_ATTEMPTS = 3;
 const PURCHASE_ATTEMPT_PAUSE_MS = 1000;
-const orderKeys = makeIdempotencyKeys();
 const walletPaymentKeys = makeIdempotencyKeys();
 
+/** Keys kept in memory, or in the device's store (purchases). */
+interface WriteKeys<T> {
+  keyFor(body: T): string | Promise<string>;
+  settle(body: T): void | Promise<void>;
+}
+
 /**
- * Sends a purchase under its cart's key, again while it gets no answer. Once the server has
- * answered, the cart's next try is a purchase of its own; unanswered, it keeps its key, so that
- * the rider's next try cannot buy it a second time.
+ * Sends a purchase under its key, again while it gets no answer. Once the server has answered,
+ * its next try is a purchase of its own; unanswered, it keeps its key, so that the rider's next
+ * try cannot buy it a second time.
  */
-function* sendUnderKey(
-  keys: IdempotencyKeys,
-  body: object,
+function* sendUnderKey<T extends object>(
+  keys: WriteKeys<T>,
+  body: T,
   send: (body: never, key: string) => Promise<ApiResponse>,
 ): SagaIterator {
-  const key = keys.keyFor(body);
+  const key: string = yield call([keys, keys.keyFor], body);
   try {
     const answer: ApiResponse = yield call(
       withAttempts,
@@ -91,10 +97,10 @@ function* sendUnderKey(
       outcomeUnknown,
       true,
     );
-    keys.settle(body);
+    yield call([keys, keys.settle], body);
     return answer;
   } catch (error) {
-    if (serverAnswered(error)) keys.settle(body);
+    if (serverAnswered(error)) yield call([keys, keys.settle], body);
     throw error;
   }
 }
@@ -108,7 +114,7 @@ export function* fetchPurchase({ purchaseInfo, onSuccess }: PurchaseAction): Sag
   try {
     const { data }: ApiResponse<PurchaseAnswer> = yield call(
       sendUnderKey,
-      orderKeys,
+      unsettledPurchases,
       purchaseInfo,
       ordersApi.buyBatch,
     );

@@ -4,8 +4,7 @@ import { campaignsApi, paymentAccountsApi, type ApiResponse, type PaymentMethodL
 import { applyNativePayStateToPaymentMethodResponse } from '../payments';
 import { trackEvent } from '../services';
 import { types } from '../state/actions/paymentMethods';
-import { serverAnswered } from '../api/failureKind';
-import { makeIdempotencyKeys, type IdempotencyKeys } from '../api/idempotencyKeys';
+import { makeIdempotencyKeys, writeUnderKey, type IdempotencyKeys } from '../api/idempotencyKeys';
 import { putRequestError, type Act } from './requestWorker';
 
 export function* fetchPaymentMethods(): SagaIterator {
@@ -32,17 +31,16 @@ export function* removePaymentMethod({ id }: Act<{ id: string }>): SagaIterator 
 /**
  * The code goes as typed; the entry modal reads the server's refusal code from the error. A code
  * the server may have redeemed without the rider hearing of it (no answer, or one that cannot be
- * read) is sent again under its first key, so that trying again cannot redeem it twice; once the
- * server has answered, the next try is a redemption of its own.
+ * read) is asked for again under its first key, at once and on the rider's next try, so that it
+ * cannot be redeemed twice; once the server has answered, the next try is a redemption of its own.
  */
 export function* useVoucherCode(keys: IdempotencyKeys, { voucher }: Act<{ voucher: string }>): SagaIterator {
-  const key = keys.keyFor(voucher);
   try {
-    const { data }: ApiResponse = yield call(campaignsApi.redeemCode, voucher, key);
-    keys.settle(voucher);
+    const { data }: ApiResponse = yield call(writeUnderKey, keys, voucher, (key: string) =>
+      campaignsApi.redeemCode(voucher, key),
+    );
     yield put({ type: types.USE_VOUCHER_CODE.SUCCESS, data });
   } catch (error) {
-    if (serverAnswered(error)) keys.settle(voucher);
     yield call(putRequestError, types.USE_VOUCHER_CODE, error);
   }
 }

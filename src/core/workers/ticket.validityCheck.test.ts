@@ -30,13 +30,15 @@ const serverOrder = (id: string) => findOrder(id) as Record<string, unknown> & O
 beforeEach(() => errorReporter.clear());
 
 describe('activation and the validity check', () => {
-  // devserver's activation sets the refresh time 20 minutes after its clock
+  // devserver's activation sets the refresh time 20 minutes after its clock, which stands still
+  // here while the device's clock is set apart from it
   it.each([
     [29, true],
     [31, false],
     [-5, true],
   ])('a refresh time %i minutes ahead starts the check: %s', async (minutesAhead, starts) => {
-    vi.setSystemTime(data.now + (20 - minutesAhead) * MINUTE);
+    controls.clockAtMs = data.madeAt;
+    vi.setSystemTime(data.madeAt + (20 - minutesAhead) * MINUTE);
     const app = ticketApp();
     app.dispatch(fetchActivateTicket(PENDING, 'product-serial-ab'));
     await settle();
@@ -50,7 +52,8 @@ describe('activation and the validity check', () => {
   });
 
   it('with a past refresh time and a failing server refetches at once, then once per pause', async () => {
-    vi.setSystemTime(data.now + 25 * MINUTE);
+    controls.clockAtMs = data.madeAt;
+    vi.setSystemTime(data.madeAt + 25 * MINUTE);
     const app = ticketApp();
     app.dispatch(fetchActivateTicket(PENDING, 'product-serial-ab'));
     await settle();
@@ -84,7 +87,7 @@ describe('activation and the validity check', () => {
 
   it('waits no more than a timer holds for a refresh time far ahead, and stops on the view leaving', async () => {
     (serverOrder(ACTIVE).products as { verification: { refreshAt: string } }[])[0].verification.refreshAt =
-      new Date(data.now + 40 * 86_400_000).toISOString();
+      new Date(data.madeAt + 40 * 86_400_000).toISOString();
     const app = ticketApp();
     app.dispatch(fetchOrderDetails(ACTIVE));
     await settle();

@@ -145,7 +145,7 @@ const en = {
       'Purchase failed, please add your phone number to your account details and try again',
     orderErrorGeneral: 'Something went wrong during payment or trip booking. We will investigate.',
     orderErrorNoAnswer:
-      'We could not confirm your order: the connection was lost. Check your trips, or try again: the same order is not bought twice.',
+      'We could not confirm your order: the connection was lost, and it may have been made. Check your trips: before this trip or these tickets can be ordered again, we look there for it.',
     errorRulvoPrimaryNoCarsAvailable: 'All cars are busy serving customers',
     errorRulvoPrimaryServiceClosed: 'Service is not available at this hour',
     errorRulvoSecondaryServiceClosed: 'Please try searching at another time',
@@ -243,6 +243,8 @@ const en = {
     addPaymentMethodButton: 'Add payment method',
     addVoucherCreditButton: 'ADD CREDIT CODE',
     addPaymentMethodError: 'Failed to add payment method',
+    addPaymentMethodUnknown:
+      'No answer came, so the card may have been added: your payment methods show what is stored. Adding the same card again does not add it twice.',
     removePaymentMethodError: 'Failed to remove payment method',
     setDefaultError: 'Failed to set the default payment method',
     paymentCardRemoveButton: 'Remove',
@@ -364,6 +366,15 @@ const en = {
     roundTripAlertTitle: 'Purchase was a success!',
     roundTripAlertDescription: 'Would you like to buy a round trip as well?',
     orderConfirmed: 'Order confirmed!',
+    earlierOrderMadeTitle: 'Your order went through',
+    earlierOrderMadeMessage:
+      'We had no answer to your earlier order, but it was made: {{order}}. It is in your trips, and nothing more was bought.',
+    earlierOrderNotMadeTitle: 'No order was made',
+    earlierOrderNotMadeMessage:
+      'We had no answer to your earlier order, and it is not among your orders. Do you want to order now?',
+    earlierOrderUncheckedTitle: 'Your orders could not be read',
+    earlierOrderUncheckedMessage:
+      'We had no answer to your earlier order, and it may have been made. Check your trips before you order again.',
   },
   confirmOrder: {
     swipeButtonHint: 'RELEASE TO CONFIRM',
@@ -474,6 +485,8 @@ const en = {
   },
   addEmail: {
     dataSaveFailed: 'Failed to save',
+    dataSaveUnknown:
+      'No answer came, so the address may have been saved: your e-mail addresses show what is stored. Saving it again does not add it twice.',
     addEmailTitle: 'Add email',
     email: 'Email',
     emailPlaceholder: 'Enter your email',

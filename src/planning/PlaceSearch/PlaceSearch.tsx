@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Button } from '@/components/Button';
@@ -7,6 +8,7 @@ import type { MobilityOption } from '@/core/api/records';
 import { fontScale } from '@/core/device';
 import { placeListAnalytics } from '@/core/state/actions/placeSearch';
 import { i18n } from '@/i18n';
+import { keyboardControls } from '@/platform/keyboardControls';
 import { PassengerPicker } from '../components/RouteOptions/PassengerPicker';
 import { PlaceInputs } from './PlaceInputs';
 import { PlaceList } from './PlaceList';
@@ -88,11 +90,34 @@ export function PlaceSearch(props: PlaceSearchProps) {
     }
   };
 
+  // The open list hides what follows the field (the destination, the swap, the route options and
+  // Search): Tab past the list's last row goes on to them as they stand with the list closed,
+  // the departure's list to the destination, the destination's to the swap.
+  const panel = useRef<View>(null);
+  const listOpen = fields.showSearchResults;
+  useEffect(() => {
+    const element = panel.current as unknown as HTMLElement | null;
+    if (!listOpen || !focusedField || typeof element?.addEventListener !== 'function') return;
+    const tabOnward = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.shiftKey) return;
+      if (keyboardControls(element).at(-1) !== document.activeElement) return;
+      event.preventDefault();
+      if (focusedField === 'from') focusField('to', { now: true });
+      else {
+        // drawn at once, so that the next key already finds the swap there
+        flushSync(unfocusFields);
+        element.querySelector<HTMLElement>('[data-testid="placeSearch.swap"]')?.focus();
+      }
+    };
+    element.addEventListener('keydown', tabOnward);
+    return () => element.removeEventListener('keydown', tabOnward);
+  }, [listOpen, focusedField, focusField, unfocusFields]);
+
   const locationOff = !isLocationServicesOn || !isLocationPermissionGranted;
   const rowHeight = screenReaderEnabled ? placeSearchInputHeightA11y : placeSearchInputHeight;
 
   return (
-    <View testID="placeSearch">
+    <View testID="placeSearch" ref={panel}>
       <PlaceInputs {...fields} rowHeight={rowHeight} geocodeLoading={geocodeLoading} />
       {fields.showSearchResults && focusedField ? (
         <PlaceList

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
+import { flushSync } from 'react-dom';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { accessibilityFocusOn } from '@/components/utils/accessibilityUtils';
 import { configureNextAnimation } from '@/components/utils/layoutAnimation';
@@ -85,11 +86,20 @@ export function usePlaceFields(options: PlaceFieldsOptions) {
     [dispatch],
   );
 
-  const focusField = useCallback((side: InputSide) => {
+  const focusField = useCallback((side: InputSide, { now = false } = {}) => {
     configureNextAnimation();
+    clearTimeout(timers.current.focus);
+    // the keyboard's move drawn at once, so that its next key already finds the field
+    if (now) {
+      flushSync(() => {
+        setFocusedField(side);
+        setShowSearchResults(true);
+      });
+      inputs.current[side]?.focus();
+      return;
+    }
     setFocusedField(side);
     setShowSearchResults(true);
-    clearTimeout(timers.current.focus);
     timers.current.focus = setTimeout(() => inputs.current[side]?.focus(), FOCUS_DELAY_MS);
   }, []);
 

@@ -22,6 +22,7 @@ import {
 } from './Navigation';
 import type { Interpolation, LoadedScreen, ScreenProps, TranslationAnimation } from './types';
 import { installBrowserBack } from './browserBack';
+import { useScreenFocus } from './screenFocus';
 
 // the phone's quadratic curves as the browser's own; the slides are played by the browser's
 // animations, so the first screen needs no animation library
@@ -149,6 +150,7 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
   }, [screen, transition]);
 
   const shown = Boolean(screen) && visible;
+  useScreenFocus(view, shown && !overlay, entry.transition === 'push' || entry.transition === 'showModal');
   useEffect(() => {
     if (!shown) return;
     const event = { componentId: entry.id, componentName: entry.name, passProps: entry.passProps };

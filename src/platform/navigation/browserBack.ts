@@ -22,12 +22,27 @@ export function installBrowserBack(): () => void {
     layGuard();
   };
 
+  // Escape closes what the back closes (a modal screen, the drawer, an open list), never a screen
+  // pushed in a stack; a dialog of its own (the system modal, an alert, a stand-in sheet) answers
+  // it itself. Read in the capture phase, before such a dialog has closed on the same key.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
+    if (document.querySelector('[role="dialog"][aria-modal="true"], [role="alertdialog"]')) return;
+    const { modals } = navigationState.get();
+    if (!backHandler.isHeld() && !modals.some((modal) => !modal.dismissing)) return;
+    event.preventDefault();
+    if (guarded) window.history.back();
+    else Navigation.goBack();
+  };
+
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown, true);
   const stop = navigationState.subscribe(layGuard);
   const stopHolds = backHandler.onHoldChange(layGuard);
   layGuard();
   return () => {
     window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('keydown', onKeyDown, true);
     stop();
     stopHolds();
   };

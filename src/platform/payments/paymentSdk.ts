@@ -63,7 +63,7 @@ let cardField: ShownCardField | null = null;
  * and the first six digits (the issuer's number) are kept: never the whole number or the code.
  */
 const tokens = new Map<string, { card: CardMarks; issuer: string; used: boolean }>();
-const sheetHost = answerableSheet<SheetAnswer, OpenSheet>('platform-pay');
+const sheetHost = answerableSheet<SheetAnswer, OpenSheet>('platform-pay', 'cancel');
 
 const failed = (message: string): { error: PaymentSdkError } => ({ error: { code: 'Failed', message } });
 

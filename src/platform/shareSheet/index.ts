@@ -18,7 +18,7 @@ interface OpenSheet {
   settle(answer: ShareAnswer): void;
 }
 
-const sheetHost = answerableSheet<ShareAnswer, OpenSheet>('share-sheet');
+const sheetHost = answerableSheet<ShareAnswer, OpenSheet>('share-sheet', 'close');
 const closeSheet = (answer: ShareAnswer) => sheetHost.answer(answer);
 
 const webShare = (): ((data: ShareData) => Promise<void>) | undefined =>

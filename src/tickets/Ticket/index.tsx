@@ -82,7 +82,7 @@ export default function Ticket({ componentId, orderId, initialProduct }: TicketP
         setWaitingLocation(true);
         try {
           location.current = await getCurrentLocation({
-            android: { forceNewLocation: false },
+            android: { forceNewLocation: false, timeout: 5_000 },
             ios: { maximumAge: 300_000, timeout: 5_000 },
           });
         } catch {

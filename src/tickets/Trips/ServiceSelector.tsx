@@ -24,7 +24,7 @@ async function positionIfAllowed() {
   try {
     if (!isPermissionGranted(await checkLocationPermission())) return undefined;
     return await getCurrentLocation({
-      android: { forceNewLocation: false },
+      android: { forceNewLocation: false, timeout: 3000 },
       ios: { maximumAge: 600_000, timeout: 3000 },
     });
   } catch {

@@ -1,7 +1,7 @@
 import { Config } from '@/core/config';
 import { deviceRegistration } from '@/core/push/pushMessages';
 import { anObject } from '../answerShape';
-import { IDEMPOTENCY_KEY_HEADER } from '../idempotencyKeys';
+import { keyed } from '../idempotencyKeys';
 import { apiClient, type RequestOptions } from '../client';
 import type {
   CardSetupAnswer,
@@ -27,7 +27,9 @@ export const usersApi = {
       ...own,
     }),
   change: (change: Record<string, unknown>) => apiClient.put<User>('users/v2/users/me', change, user),
-  emailAdd: (email: string) => apiClient.post<User>('users/v2/users/me/emails', { email }, user),
+  /** Under `key`, the server answers a repeat with its first answer and adds nothing new. */
+  emailAdd: (email: string, key?: string) =>
+    apiClient.post<User>('users/v2/users/me/emails', { email }, { ...user, ...keyed(key) }),
   emailDelete: (emailId: string) => apiClient.delete(`users/v2/users/me/emails/${segment(emailId)}`),
   phoneNumberAdd: (phoneNumber: string) =>
     apiClient.post<User>('users/v2/users/me/phoneNumbers', { phoneNumber }, user),
@@ -51,12 +53,15 @@ export const paymentAccountsApi = {
       params: { listCreditMethods: 'true' },
       answer: anObject({ methods: 'list' }),
     }),
-  /** Without an id the answer starts the card set-up; with the payment SDK's id it stores the card. */
-  addMethod: (paymentMethodId?: string) =>
+  /**
+   * Without an id the answer starts the card set-up; with the payment SDK's id it stores the card,
+   * once under `key`: the server answers a repeat with its first answer.
+   */
+  addMethod: (paymentMethodId?: string, key?: string) =>
     apiClient.post<CardSetupAnswer>(
       'paymentAccounts/v1/methods',
       compact({ user: 'me', type: 'CREDIT_CARD', operator: Config.PAYMENT_OPERATOR_STRIPE, paymentMethodId }),
-      readsObject,
+      { ...readsObject, ...keyed(key) },
     ),
   removeMethod: (methodId: string) => apiClient.delete(`paymentAccounts/v1/methods/${segment(methodId)}`),
 };
@@ -80,7 +85,7 @@ export const campaignsApi = {
       'campaigns/v1/code/use',
       { campaignCode },
       // what the code brought is told by its status: without one there is nothing to show
-      { answer: anObject({ status: 'text' }), headers: { [IDEMPOTENCY_KEY_HEADER]: key } },
+      { answer: anObject({ status: 'text' }), ...keyed(key) },
     ),
 };
 

@@ -1,6 +1,6 @@
 import { anObject } from '../answerShape';
 import { apiClient, type ApiCalls } from '../client';
-import { IDEMPOTENCY_KEY_HEADER } from '../idempotencyKeys';
+import { keyed } from '../idempotencyKeys';
 import type {
   DeviceLocation,
   NativePaymentIntentAnswer,
@@ -17,9 +17,6 @@ import { query, segment, readsObject } from './request';
 const order = (id: string) => `orders/v1/orders/${segment(id)}`;
 
 const anOrder = { answer: anObject({ id: 'text' }) };
-
-/** A purchase's key: the server answers a repeat under it with its first answer and buys nothing new. */
-const keyed = (key: string | undefined) => (key ? { headers: { [IDEMPOTENCY_KEY_HEADER]: key } } : {});
 
 /** The position goes with the details only whole: `at`, `attime` and `acc` together or none. */
 function locationQuery(location?: DeviceLocation) {
