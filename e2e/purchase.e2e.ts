@@ -98,8 +98,9 @@ test('a swipe orders the route: processing, success, then the trips list', async
   await expect
     .poll(async () => (await app.navState(page)).modals.map((stack) => stack.map((s) => s.name)))
     .toEqual([['rulvo.Trips']]);
-  // the first order asks for notifications, which the rider grants
-  expect(await events(page)).toEqual(['notification accepted', 'purchased route roundTrip false']);
+  // the first order asks for notifications, which the rider grants: the device is registered
+  expect(await events(page)).toEqual(['purchased route roundTrip false']);
+  await expect.poll(async () => (await calls(page, 'POST', 'pushNotifications/v1/register')).length).toBe(1);
 
   const [sent] = await batches(page);
   const body = sent.body as Batch;
@@ -558,6 +559,45 @@ test('a term cannot be accepted before its page has loaded', async ({ page }) =>
   await expect(termsPage(page).getByRole('heading')).toBeVisible();
   await expect(accept).not.toHaveAttribute('aria-disabled', 'true');
 });
+
+// the frame loads whatever page it is given: the browser's own for a missing connection, the
+// server's for a failure; neither is the term, and neither may be accepted
+const unseenTerms: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+  [
+    'the browser is offline: the page comes by itself once the connection returns',
+    async (page) => {
+      await page.context().setOffline(true);
+      return () => page.context().setOffline(false);
+    },
+  ],
+  [
+    'the server answers with its page for a failure: Try again brings the term',
+    async (page) => {
+      // the first time, the term's address reaches a page devserver does not have (its 404)
+      let failures = 1;
+      await page.route('**/cdn/terms/ride.html', (route) =>
+        failures-- > 0
+          ? route.continue({ url: route.request().url().replace('ride.html', 'missing.html') })
+          : route.fallback(),
+      );
+      return () => page.getByTestId('acceptTermsModal.retry').click();
+    },
+  ],
+];
+for (const [name, fault] of unseenTerms)
+  test(`a term whose page did not arrive cannot be accepted; ${name}`, async ({ page }) => {
+    await openPanel(page, 'config=tickets&terms=ride');
+    const mend = await fault(page);
+    await page.getByRole('button', { name: 'TO CONTINUE, ACCEPT TERMS OF SERVICE' }).click();
+    const modal = page.getByTestId('acceptTermsModal');
+    const accept = modal.getByRole('button', { name: 'ACCEPT', exact: true });
+    await expect(modal.getByTestId('acceptTermsModal.failed')).toContainText(en.errorScreen.genericMessage);
+    await expect(accept).toHaveAttribute('aria-disabled', 'true');
+    await shot(page, `terms-unseen-${name.split(':')[0].replace(/\W+/g, '-')}`);
+    await mend();
+    await expect(termsPage(page).getByRole('heading', { name: 'Ride terms' })).toBeVisible();
+    await expect(accept).not.toHaveAttribute('aria-disabled', 'true');
+  });
 
 test('terms the service keeps on a host of its own open there, and the ticket is bought', async ({
   page,

@@ -45,6 +45,10 @@ async function openTicket(page: Page, from: string, props: Record<string, unknow
   return screen;
 }
 
+/** The ticket's own page, inside the document that keeps it where it is. */
+const ticketPage = (page: Page) =>
+  page.frameLocator('[data-testid="ticketProduct.frame"]').frameLocator('iframe');
+
 const brightness = (page: Page) =>
   page.evaluate(() => (window as never as Surface).rulvoTest.brightness.read());
 const detailsCalls = async (page: Page, orderId: string) => {
@@ -292,17 +296,66 @@ test('a ticket page shows in a sandboxed frame that cannot reach the app', async
   const trips = await signedIn(page);
   await page.evaluate(() => localStorage.setItem('rulvo.probe', 'secret'));
   const screen = await openTicket(page, trips, { orderId: 'order-ticket-page' });
-  const frame = screen.locator('iframe');
+  // the page's own frame, inside the document that keeps it where it is
+  const frame = page.frameLocator('[data-testid="ticketProduct.frame"]').locator('iframe');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
-  await expect(page.frameLocator('[data-testid="ticket"] iframe').locator('#valid')).toHaveText(
-    'Valid to Harbour',
-  );
-  await expect(page.frameLocator('[data-testid="ticket"] iframe').locator('#probe')).not.toContainText(
-    'parent keys',
-  );
+  await expect(ticketPage(page).locator('#valid')).toHaveText('Valid to Harbour');
+  await expect(ticketPage(page).locator('#probe')).not.toContainText('parent keys');
   // the frame's document is of another origin: the app cannot look in, nor the page out
   expect(await frame.evaluate((node) => (node as HTMLIFrameElement).contentDocument === null)).toBe(true);
   await expect(screen.getByTestId('ticketProduct.remaining')).toHaveCount(0);
+});
+
+test('a ticket page that sends itself elsewhere stays the ticket, by a refresh or by a link', async ({
+  page,
+}) => {
+  const ticket = (id: string, html: string) => ({
+    id,
+    status: 'reserved',
+    createdAt: '-10m',
+    service: 'rail',
+    products: [
+      {
+        id: `${id}-product`,
+        name: 'Rail single',
+        service: { name: 'Kestrel Rail', productType: 'TICKET' },
+        fromTime: { time: '-10m' },
+        toTime: { time: '+50m' },
+        delivery: { status: 'ongoing' },
+        verifications: [{ html }],
+      },
+    ],
+  });
+  await devControls(page, {
+    addOrders: [
+      ticket(
+        'order-ticket-refresh',
+        '<!doctype html><html><head><meta http-equiv="refresh" content="0;url=https://elsewhere.example/ticket">' +
+          '</head><body><h1 id="valid">Valid to Harbour</h1></body></html>',
+      ),
+      ticket(
+        'order-ticket-link',
+        '<!doctype html><html><body><h1 id="valid">Valid to Harbour</h1>' +
+          '<a id="away" href="https://elsewhere.example/ticket">More</a></body></html>',
+      ),
+    ],
+  });
+  const trips = await signedIn(page);
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('elsewhere.example')) elsewhere.push(request.url());
+  });
+  const refreshing = await openTicket(page, trips, { orderId: 'order-ticket-refresh' });
+  await expect(ticketPage(page).locator('#valid')).toHaveText('Valid to Harbour');
+  await expect(refreshing.getByRole('heading', { name: 'YOUR TICKET' })).toBeVisible();
+  await page.goBack();
+
+  await openTicket(page, trips, { orderId: 'order-ticket-link' });
+  await ticketPage(page).locator('#away').click();
+  // the keeping document stops the link and puts the ticket back
+  await expect(ticketPage(page).locator('#valid')).toHaveText('Valid to Harbour');
+  await expect(ticketPage(page).locator('#away')).toBeVisible();
+  expect(elsewhere).toEqual([]);
 });
 
 test('the screen turns the brightness up and gives back the rider’s level when left', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Linking, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Linking, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Button, configureNextAnimation } from '@/components';
 import { outcomeUnknown } from '@/core/api/failureKind';
@@ -155,8 +155,8 @@ export function OrderProcessingOverlay({
   onClose,
   onChangeMethod,
 }: OrderProcessingOverlayProps) {
-  const appearance = useRef(new Animated.Value(0)).current;
-  const vehicle = useRef(new Animated.Value(0)).current;
+  const appearance = useAnimatedValue(0);
+  const vehicle = useAnimatedValue(0);
 
   useEffect(() => {
     Animated.timing(appearance, { toValue: 1, duration: 350, useNativeDriver: false }).start();

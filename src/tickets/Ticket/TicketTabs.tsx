@@ -27,15 +27,13 @@ export function TicketTabs({ productWithVerifications, initialProduct, renderPro
 
   // a list that changes in value replaces every view; one that only arrives anew keeps them
   const listText = JSON.stringify(productWithVerifications);
-  const generation = useRef({ text: listText, count: 0 });
-  const built = useRef(new Set<string>());
-  if (generation.current.text !== listText) {
-    generation.current = { text: listText, count: generation.current.count + 1 };
-    built.current = new Set();
-  }
-  [selected - 1, selected, selected + 1].forEach((i) => {
-    if (tabs[i]) built.current.add(tabs[i].key);
-  });
+  const [views, setViews] = useState({ text: listText, count: 0, built: new Set<string>() });
+  let shown =
+    views.text === listText ? views : { text: listText, count: views.count + 1, built: new Set<string>() };
+  const near = [selected - 1, selected, selected + 1].flatMap((i) => (tabs[i] ? [tabs[i].key] : []));
+  if (near.some((key) => !shown.built.has(key)))
+    shown = { ...shown, built: new Set([...shown.built, ...near]) };
+  if (shown !== views) setViews(shown);
 
   const choose = (key: string) => {
     Keyboard.dismiss();
@@ -101,13 +99,13 @@ export function TicketTabs({ productWithVerifications, initialProduct, renderPro
       >
         {tabs.map((tab, i) => (
           <View
-            key={`${generation.current.count}:${tab.key}`}
+            key={`${shown.count}:${tab.key}`}
             role="tabpanel"
             aria-label={tab.title}
             style={[styles.fill, i !== selected && styles.hidden]}
             testID={`ticketTabs.scene.${i}`}
           >
-            {built.current.has(tab.key) ? renderProduct(productWithVerifications[i]) : null}
+            {shown.built.has(tab.key) ? renderProduct(productWithVerifications[i]) : null}
           </View>
         ))}
       </TabSwipeArea>

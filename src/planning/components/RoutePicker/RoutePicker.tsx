@@ -1,11 +1,13 @@
-import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { Route } from '@/core/api/records';
 import { configFlag } from '@/core/config';
 import { fontScale, screenHeight } from '@/core/device';
 import { Button, Touchable, translate } from '@/components';
 import { colors, fontStyle, spacing500 } from '@/theme';
-import { getRouteId, isRoutePlanningMode } from '@/planning/utils/routeUtils';
+import { getRouteId } from '@/planning/utils/routeFacts';
+import { isRoutePlanningMode } from '@/planning/utils/routingErrors';
 import { RoutePickerItem } from './RoutePickerItem';
 import { RoutePickerList } from './RoutePickerList';
 
@@ -115,14 +117,16 @@ export function RoutePicker({
   selectedTime,
 }: RoutePickerProps) {
   const selectedId = selectedRoute ? getRouteId(selectedRoute) : undefined;
-  // the latest callbacks, read when a row is pressed, so rows keep one stable handler
-  const latest = useRef({ selectedId, onPick, confirmRouteSelection });
-  latest.current = { selectedId, onPick, confirmRouteSelection };
-  const onRowPress = useCallback((route: Route) => {
-    const { selectedId: current, onPick: pick, confirmRouteSelection: confirm } = latest.current;
-    if (current !== undefined && getRouteId(route) === current) confirm();
-    else pick(route);
-  }, []);
+  // the latestRef callbacks, read when a row is pressed, so rows keep one stable handler
+  const latestRef = useLatest({ selectedId, onPick, confirmRouteSelection });
+  const onRowPress = useCallback(
+    (route: Route) => {
+      const { selectedId: current, onPick: pick, confirmRouteSelection: confirm } = latestRef.current;
+      if (current !== undefined && getRouteId(route) === current) confirm();
+      else pick(route);
+    },
+    [latestRef],
+  );
   // "now" is taken when the answer arrives, not on every selection
   const [searched, setSearched] = useState(() => ({
     selectedTime,
