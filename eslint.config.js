@@ -31,12 +31,14 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // every rule of the hooks plugin's recommended set, the compiler's among them (no ref read or
+  // written while rendering, no state set in an effect that could be set while rendering, ...)
+  reactHooks.configs.flat.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node, __DEV__: 'readonly' } },
-    plugins: { 'react-hooks': reactHooks, rulvo: importRules },
+    plugins: { rulvo: importRules },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'rulvo/import-directions': [
         'error',
@@ -50,11 +52,40 @@ export default tseslint.config(
         },
       ],
       'rulvo/first-screen-imports': ['error', { entries: ['web/index.tsx'] }],
+      'rulvo/alias-for-far-imports': ['error', { srcDir: 'src' }],
       'no-restricted-syntax': [
         'error',
         {
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Read the platform persona through src/core/device (isAndroid, operatingSystem).',
+        },
+      ],
+    },
+  },
+  // The type-checked rules that find faults here: a promise nobody waits for or catches, a
+  // promise handed where nothing waits for it, an await of what is not a promise, and the use of
+  // what its library has deprecated.
+  {
+    files: ['src/**/*.{ts,tsx}', 'web/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-deprecated': [
+        'error',
+        {
+          allow: [
+            // react-native-svg's shapes take their own x and y: the deprecated ones of the same
+            // name are its old transform props, which its types merge into every shape's
+            'x',
+            'y',
+            // react-native-web's safe area pads by the browser's own insets, which is all the
+            // screens need here; the phone's replacement is a change of its own
+            { from: 'package', package: 'react-native', name: 'SafeAreaView' },
+            // the unit tests build the real reducers with redux's own store, as the app does
+            { from: 'package', package: 'redux', name: 'createStore' },
+          ],
         },
       ],
     },

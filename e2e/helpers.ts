@@ -84,6 +84,23 @@ export async function signIn(page: Page, query = '') {
   await expect(page.getByTestId('main')).toBeVisible();
 }
 
+/**
+ * Main from a fresh devserver, signed in; the browser puts the rider at Harbour Square unless
+ * `position` is false.
+ */
+export async function openMain(page: Page, query = '?persona=android', { position = true } = {}) {
+  await resetDevServer(page);
+  if (position) {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(HARBOUR);
+  }
+  await signIn(page, query);
+}
+
+/** A picture of the page as the rider sees it, under test-results/screens. */
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png` });
+
 /** The page of the terms modal: its frame holds a document that keeps the page to its host. */
 export const termsPage = (page: Page) =>
   page.frameLocator('[data-testid="acceptTermsModal.page"]').frameLocator('iframe');

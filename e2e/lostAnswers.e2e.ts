@@ -33,6 +33,9 @@ const loseEvery = (page: Page, path: string, loss: Loss) =>
 const answered = (page: Page) => devControls(page, { lose: null });
 
 const alert = (page: Page) => page.getByTestId('systemAlert');
+/** A picture of what the rider is told, named after the trial. */
+const shot = (page: Page) =>
+  page.screenshot({ path: `test-results/screens/lostAnswers-${test.info().title.replace(/\W+/g, '-')}.png` });
 const overlayText = (page: Page) => page.getByTestId('orderOverlay.text');
 
 /** The order is swiped with every answer lost: the rider reads the no-answer text and goes back. */
@@ -55,9 +58,8 @@ async function pickCard(page: Page, name: string) {
 async function toldItStands(page: Page) {
   await expect(alert(page)).toContainText(en.confirmTicket.earlierOrderMadeTitle, { timeout: 10_000 });
   await expect(alert(page)).toContainText('nothing more was bought');
-  await page.screenshot({
-    path: `test-results/screens/lostAnswers-${test.info().title.replace(/\W+/g, '-')}.png`,
-  });
+
+  await shot(page);
   await alert(page).getByRole('button', { name: 'OK' }).click();
 }
 
@@ -166,6 +168,32 @@ const TRIALS: Trial[] = [
     },
   },
   {
+    name: 'tickets bought, then bought again while the orders cannot be read',
+    losses: ['cut'],
+    run: async (page, loss) => {
+      await openTransitShop(page);
+      const before = await activeOrderIds(page);
+      await orderUnanswered(page, loss);
+      const sent = (await requestsTo(page, ORDER_BATCH)).length;
+      await devControls(page, { fail: { path: 'orders/v1/orders', status: 500, count: 3 } });
+      await swipeToOrder(page);
+      // nothing is known of the first order: no second goes out, and the rider is told to look
+      await answerAlert(page, en.confirmTicket.earlierOrderUncheckedTitle, 'OK');
+      await expect(page.getByTestId('orderOverlay')).toHaveCount(0);
+      expect(await requestsTo(page, ORDER_BATCH)).toHaveLength(sent);
+      // the failures left over go to this test's own reads, until the orders read again
+      await expect
+        .poll(() =>
+          activeOrderIds(page).then(
+            () => true,
+            () => false,
+          ),
+        )
+        .toBe(true);
+      await oneOrder(page, before);
+    },
+  },
+  {
     name: 'tickets bought with no server to answer, then bought again after a reload',
     losses: ['cut'],
     run: async (page) => {
@@ -203,6 +231,7 @@ const TRIALS: Trial[] = [
       await loseEvery(page, 'paymentAccounts/v1/methods', loss);
       await add.click();
       await expect(alert(page)).toContainText(en.paymentMethods.addPaymentMethodUnknown, { timeout: 15_000 });
+      await shot(page);
       await alert(page).getByRole('button', { name: 'OK' }).click();
       await answered(page);
       // Add again: the server answers with the card it stored
@@ -227,6 +256,7 @@ const TRIALS: Trial[] = [
       await loseEvery(page, 'users/v2/users/me/emails', loss);
       await page.getByTestId('accountDetail.save').click();
       await expect(alert(page)).toContainText(en.addEmail.dataSaveUnknown, { timeout: 15_000 });
+      await shot(page);
       await alert(page).getByRole('button', { name: 'OK' }).click();
       await answered(page);
       await page.getByTestId('accountDetail.save').click();

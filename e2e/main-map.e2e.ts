@@ -9,6 +9,8 @@ import {
   requestsTo,
   resetDevServer,
   SHORT_TIME_LIMIT_MS,
+  openMain,
+  shot,
 } from './helpers';
 import { answerBadly, BAD_ANSWERS } from './badAnswers';
 
@@ -17,12 +19,9 @@ const STATION = { latitude: 60.1719, longitude: 24.9414 };
 
 // the places near the map's centre, the pins on the map and the two choose-on-map steps
 
-async function openMain(page: Page, query = '?persona=android') {
-  await resetDevServer(page);
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(HARBOUR);
-  await openSignedIn(page, query);
-  await expect(page.getByTestId('main')).toBeVisible();
+/** Main with its nearby places in and its map's style drawn, so that its circles can be pressed. */
+async function openMainMap(page: Page, query = '?persona=android') {
+  await openMain(page, query);
   // the nearby places arrive once the map has come to rest
   await expect(page.getByTestId('main.partnerMarker.bikes-market')).toBeVisible();
   // the circles can be pressed once the map has drawn its style
@@ -46,10 +45,8 @@ async function pressCircle(page: Page, placeId: string, opens: Locator) {
   }).toPass({ timeout: 10_000 });
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-
 test('the map at rest asks for the places around its centre', async ({ page }) => {
-  await openMain(page);
+  await openMainMap(page);
   const asked = await requestsTo(page, 'places/v2/nearby');
   expect(asked.length).toBeGreaterThan(0);
   const { at, limit, radius } = asked.at(-1)!.query;
@@ -114,7 +111,7 @@ test('a main screen whose map is first built under the route search asks for no 
 });
 
 test('a bike station shows its card; free bikes only when there are some', async ({ page }) => {
-  await openMain(page);
+  await openMainMap(page);
   const card = page.getByTestId('main.selectedPlaceCard');
   await pressCircle(page, 'bikes-market', card.getByText('Market bikes'));
   await expect(card).toContainText('Market bikes');
@@ -132,7 +129,7 @@ test('a bike station shows its card; free bikes only when there are some', async
 });
 
 test('a vehicle circle opens its details', async ({ page }) => {
-  await openMain(page);
+  await openMainMap(page);
   await pressCircle(page, 'scooter-4', page.getByTestId('vehicleDetails'));
   await expect(page.getByTestId('vehicleDetails')).toBeVisible();
   const modal = (await app.navState(page)).modals.at(-1)?.[0];
@@ -146,7 +143,7 @@ test('a vehicle circle opens its details', async ({ page }) => {
 });
 
 test('the partner car-share pin opens its card; a place without a name opens nothing', async ({ page }) => {
-  await openMain(page);
+  await openMainMap(page);
   await page.getByTestId('main.partnerMarker.bikes-market').click();
   await expect(page.getByTestId('main.vexaCarModal')).toHaveCount(0);
 
@@ -165,7 +162,7 @@ test('the partner car-share pin opens its card; a place without a name opens not
 test('a long press offers the place as departure or destination, and choosing it names it', async ({
   page,
 }) => {
-  await openMain(page);
+  await openMainMap(page);
   const map = page.getByTestId('main.map');
   const box = (await map.boundingBox())!;
   await map.click({ button: 'right', position: { x: box.width / 2 + 40, y: box.height / 2 - 60 } });
@@ -192,7 +189,7 @@ test('a long press offers the place as departure or destination, and choosing it
 });
 
 test('inside a choose-on-map step a long press shows no alert', async ({ page }) => {
-  await openMain(page);
+  await openMainMap(page);
   await page.getByTestId('main.markerA').click();
   await expect(page.getByTestId('main.confirmPlace')).toHaveText('CONFIRM DEPARTURE LOCATION');
   const map = page.getByTestId('main.map');
@@ -208,7 +205,7 @@ test('inside a choose-on-map step a long press shows no alert', async ({ page })
 });
 
 test('moving the map in a step looks the new centre up once the map rests', async ({ page }) => {
-  await openMain(page);
+  await openMainMap(page);
   await page.getByTestId('main.markerA').click();
   const confirm = page.getByTestId('main.confirmPlace');
   await expect(confirm).toBeEnabled({ timeout: 5_000 });
@@ -226,32 +223,51 @@ test('moving the map in a step looks the new centre up once the map rests', asyn
   expect((await requestsTo(page, 'geocoder/v1/reverse')).length).toBe(before + 1);
 });
 
-test('choosing on the map opens where the streets and their names show', async ({ page }) => {
-  await openMain(page);
-  await page.getByTestId('main.markerA').click();
-  await expect(page.getByTestId('main.confirmPlace')).toBeEnabled({ timeout: 5_000 });
-  await mapIdle(page, 'main.map');
-  const drawn = await page.evaluate(() => {
-    const map = (
-      window as never as {
-        rulvoTest: {
-          maps: { find(id: string): { queryRenderedFeatures(o: object): { layer: { id: string } }[] } };
+for (const viewport of [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+])
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('choosing on the map opens at zoom 17, with the streets around the harbour and their names', async ({
+      page,
+    }) => {
+      await openMainMap(page);
+      await page.getByTestId('main.markerA').click();
+      await expect(page.getByTestId('main.confirmPlace')).toBeEnabled({ timeout: 5_000 });
+      await mapIdle(page, 'main.map');
+      const drawn = await page.evaluate(() => {
+        const map = (
+          window as never as {
+            rulvoTest: {
+              maps: {
+                find(id: string): {
+                  getZoom(): number;
+                  queryRenderedFeatures(
+                    o: object,
+                  ): { layer: { id: string }; properties: { name?: string } }[];
+                };
+              };
+            };
+          }
+        ).rulvoTest.maps.find('main.map');
+        const features = map.queryRenderedFeatures({});
+        const names = (layer: RegExp) =>
+          new Set(features.filter((f) => layer.test(f.layer.id)).map((f) => f.properties.name)).size;
+        return {
+          zoom: map.getZoom(),
+          streets: names(/^street-(lane|minor|major)$/),
+          named: names(/^street-label-/),
         };
-      }
-    ).rulvoTest.maps.find('main.map');
-    const layers = (prefix: string) =>
-      new Set(
-        map
-          .queryRenderedFeatures({})
-          .map((feature) => feature.layer.id)
-          .filter((id) => id.startsWith(prefix)),
-      ).size;
-    return { streets: layers('street-m'), names: layers('street-label-') };
+      });
+      expect(drawn.zoom).toBeCloseTo(17, 1);
+      // streets of their own names on either side of the pin, not the open water
+      expect(drawn.streets).toBeGreaterThanOrEqual(2);
+      expect(drawn.named).toBeGreaterThanOrEqual(2);
+      await shot(page, `main-map-choose-zoom-${viewport.width}`);
+    });
   });
-  expect(drawn.streets).toBeGreaterThan(0);
-  expect(drawn.names).toBeGreaterThan(0);
-  await shot(page, 'main-map-choose-zoom');
-});
 
 test.describe('a map at rest', () => {
   // the rider's position is read again every 5 s: each wait below spans one such reading
@@ -277,7 +293,7 @@ test.describe('a map at rest', () => {
   };
 
   test('draws no frame while nothing changes, nor under the trips screen', async ({ page }) => {
-    await openMain(page);
+    await openMainMap(page);
     await mapIdle(page, 'main.map');
     await countFrames(page);
     // the test asserts that the idle map draws nothing over one reading of the position
@@ -298,7 +314,7 @@ test.describe('a map at rest', () => {
   }) => {
     const nearbyAt = async () =>
       (await requestsTo(page, 'places/v2/nearby')).map(({ query }) => query.at.split(',').map(Number));
-    await openMain(page);
+    await openMainMap(page);
     await mapIdle(page, 'main.map');
     // the test asserts that the first rest asks once, and nothing more follows over one reading
     await page.waitForTimeout(ONE_READING_MS);
@@ -326,7 +342,7 @@ test.describe('failed answers', () => {
   // an answer that names no place on the map is no departure: nothing is searched from it
   for (const kind of BAD_ANSWERS)
     test(`a look-up answered ${kind} names no address and keeps the confirm button off`, async ({ page }) => {
-      await openMain(page, `?persona=android&timeLimitMs=${SHORT_TIME_LIMIT_MS}`);
+      await openMainMap(page, `?persona=android&timeLimitMs=${SHORT_TIME_LIMIT_MS}`);
       await expect(page.getByTestId('main.markerA')).toBeVisible();
       await answerBadly(page, 'geocoder/v1/reverse', kind);
       await page.getByTestId('main.markerA').click();
@@ -338,7 +354,7 @@ test.describe('failed answers', () => {
     });
 
   test('vehicle details that fail to load leave no spinner', async ({ page }) => {
-    await openMain(page);
+    await openMainMap(page);
     await devControls(page, { fail: { path: 'places/v2/nearby/', status: 500, count: 1 } });
     await app.navigate(page, 'showModal', 'rulvo.vehicleDetails', { placeId: 'car-17' });
     await expect(page.getByTestId('vehicleDetails')).toBeVisible();
@@ -346,4 +362,32 @@ test.describe('failed answers', () => {
     await expect(page.getByTestId('vehicleDetails.title')).toHaveCount(0);
     await expect(page.getByTestId('vehicleDetails.close')).toBeVisible();
   });
+});
+
+test('a failed address lookup says so at the pin, and the next rest of the map looks again', async ({
+  page,
+}) => {
+  await openMain(page);
+  await devControls(page, { fail: { status: 500, path: 'geocoder/v1/reverse' } });
+  const before = (await requestsTo(page, 'geocoder/v1/reverse')).length;
+  await page.getByTestId('main.markerA').click();
+  const pin = page.getByTestId('main.centerPin');
+  const notFound = page.getByTestId('main.centerPin.notFound');
+  const confirm = page.getByTestId('main.confirmPlace');
+  await expect(notFound).toHaveText('Not known address', { timeout: 5_000 });
+  // the pin stops waiting: its letter again, not "..."
+  await expect(pin).toHaveText('A');
+  await expect(confirm).toBeDisabled();
+  expect((await requestsTo(page, 'geocoder/v1/reverse')).length).toBe(before + 1);
+  await shot(page, 'main-map-choose-not-found');
+
+  const box = (await page.getByTestId('main.map').boundingBox())!;
+  await page.mouse.move(box.x + 200, box.y + 400);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 170, box.y + 360, { steps: 6 });
+  await expect(notFound).toHaveCount(0);
+  await page.mouse.up();
+  await expect(confirm).toBeEnabled({ timeout: 5_000 });
+  expect((await requestsTo(page, 'geocoder/v1/reverse')).length).toBe(before + 2);
+  await expect(pin).toHaveText('A');
 });

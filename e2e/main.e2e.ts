@@ -1,5 +1,15 @@
 import { expect, test, type Page } from './fixtures';
-import { app, devControls, HARBOUR, openSignedIn, requestsTo, resetDevServer, TOKEN } from './helpers';
+import {
+  app,
+  devControls,
+  HARBOUR,
+  openSignedIn,
+  requestsTo,
+  resetDevServer,
+  TOKEN,
+  openMain,
+  shot,
+} from './helpers';
 
 // the app's quiet time after a link (the links' debounce and Main's own limit, 250 ms each)
 const LINK_QUIET_MS = 250;
@@ -14,19 +24,8 @@ type Surface = {
   };
 };
 
-async function openMain(page: Page, query = '?persona=android', position = true) {
-  await resetDevServer(page);
-  if (position) {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(HARBOUR);
-  }
-  await openSignedIn(page, query);
-  await expect(page.getByTestId('main')).toBeVisible();
-}
-
 const fromInput = (page: Page) => page.getByTestId('placeSearch.fromInput');
 const toInput = (page: Page) => page.getByTestId('placeSearch.toInput');
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 const own = (page: Page, path: string) => `https://${new URL(page.url()).host}/${path}`;
 const openLink = (page: Page, url: string) =>
   page.evaluate((link) => (window as never as Surface).rulvoTest.openLink(link), url);
@@ -287,14 +286,15 @@ test.describe('the location panel', () => {
       const panel = page.getByTestId('main.locationPanel');
       await expect(panel).toContainText('Location services turned off');
       await expect(panel).toContainText('Turn on location services in your device settings');
+      // the way out of the panel, if any, then the way on to the map without a position
       const buttons = panel.getByRole('button');
       if (!button) {
-        await expect(buttons).toHaveCount(0);
+        await expect(buttons).toHaveText([/^continue$/i]);
         return;
       }
-      await expect(buttons).toHaveText([new RegExp(button, 'i')]);
+      await expect(buttons).toHaveText([new RegExp(button, 'i'), /^continue$/i]);
       await shot(page, `main-location-${name.replaceAll(' ', '-')}`);
-      await buttons.click();
+      await buttons.first().click();
       if (opened) {
         const settings = await page.evaluate(() =>
           (
@@ -312,7 +312,7 @@ test('the map is made only once the location panel is away, and then kept', asyn
   page.on('request', (request) => {
     if (/maplibre/.test(request.url())) engine.push(request.url());
   });
-  await openMain(page, '?persona=android', false);
+  await openMain(page, '?persona=android', { position: false });
   // no permission: the panel covers the map area from the first frame, and no map is made under it
   await expect(page.getByTestId('main.locationPanel')).toBeVisible();
   // a fixed wait on purpose: the test asserts that for 1.5 s under the panel no map is made and no
@@ -488,4 +488,25 @@ test('the phone’s back closes the open place list, then the drawer, and stays 
   await page.goBack();
   await expect(page.getByTestId('drawerMenu')).not.toBeInViewport();
   await expect(page.getByTestId('main')).toBeVisible();
+});
+
+test('the arrow on a place fills the field with its title, and the list shows that title’s places', async ({
+  page,
+}) => {
+  await openMain(page);
+  await toInput(page).click();
+  await toInput(page).fill('Ha');
+  const rows = page.getByTestId('placeSearch.placeRow');
+  const library = rows.filter({ hasText: 'Old Library' }).first();
+  await expect(library).toBeVisible();
+  // the short text's suggestions list every place
+  await expect(rows.filter({ hasText: 'Market Hall' }).first()).toBeVisible();
+  const before = (await searches(page)).length;
+  await library.getByTestId('placeSearch.addAndEdit').click();
+  await expect(toInput(page)).toHaveValue('Old Library ');
+  await expect(toInput(page)).toBeFocused();
+  // the last search asks for the title, and its places are listed
+  await expect.poll(async () => (await searches(page)).slice(before).at(-1)?.trim()).toBe('Old Library');
+  await expect(rows.filter({ hasText: 'Market Hall' })).toHaveCount(0);
+  await expect(library).toBeVisible();
 });

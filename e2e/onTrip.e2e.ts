@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import en from '../src/i18n/catalogues/en';
 import { app, axeFindings, byTestId, devControls, resetDevServer, signInFixtureRider } from './helpers';
+import { camera, routePoints, type FixtureRoute } from './mapCamera';
 import { shownTicket } from './tripsHelpers';
 
 const PENDING = 'order-ride-pending';
@@ -589,3 +590,63 @@ for (const [i, language] of LANGUAGES.entries()) {
     });
   });
 }
+
+test('"show" on a leg fits that leg, and fits it again after the rider has panned the map', async ({
+  page,
+}) => {
+  await resetDevServer(page);
+  await devControls(page, {
+    addOrders: [
+      {
+        id: 'order-chain-shown',
+        status: 'paid',
+        routeId: 'route-bus-tram',
+        service: 'transit',
+        products: [{ id: 'p-chain', name: 'Single ticket AB', delivery: { status: 'pendingDelivery' } }],
+      },
+    ],
+  });
+  await signInFixtureRider(page, 'edition=pindra&persona=android');
+  const route = (await (
+    await page.request.get('/api/routestore/v1/routes/route-bus-tram', {
+      headers: { authorization: 'Bearer dev-session-token' },
+    })
+  ).json()) as FixtureRoute;
+  await app.navigate(page, 'showModal', 'rulvo.OnTrip', {
+    orderId: 'order-chain-shown',
+    routeId: 'route-bus-tram',
+    onModal: true,
+  });
+  const map = 'onTrip.map';
+  await expect(page.getByTestId(map).locator('[data-map-loaded]')).toHaveCount(1);
+  await expect.poll(async () => (await camera(page, map, routePoints(route), 50))?.outside).toBe(0);
+  const whole = (await camera(page, map, routePoints(route), 50))!;
+
+  const show = page.getByTestId('legCard.leg-bt-2.showOnMap');
+  await page.getByTestId('legCard.leg-bt-2.toggle').click();
+  await show.scrollIntoViewIfNeeded();
+  await show.click();
+  // the camera comes to rest closer in, on the bus leg
+  const resting = () => camera(page, map, [], 0);
+  await expect.poll(async () => ((await resting())?.zoom ?? 0) > whole.zoom + 0.5).toBe(true);
+  const fitted = (await resting())!;
+  await shot(page, 'bus-leg-shown');
+
+  // the rider drags the map away; asking again brings the leg back
+  const box = (await page.getByTestId(map).boundingBox())!;
+  await page.mouse.move(box.x + 200, box.y + 150);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + 60, { steps: 8 });
+  await page.mouse.up();
+  const away = (shown?: { center: [number, number] }) =>
+    shown ? Math.hypot(shown.center[0] - fitted.center[0], shown.center[1] - fitted.center[1]) : -1;
+  await expect.poll(async () => away(await resting())).toBeGreaterThan(0.001);
+  await show.scrollIntoViewIfNeeded();
+  await show.click();
+  await expect
+    .poll(async () => {
+      const shown = await resting();
+      return shown !== undefined && away(shown) < 1e-5 && Math.abs(shown.zoom - fitted.zoom) < 0.01;
+    })
+    .toBe(true);
+});

@@ -98,8 +98,9 @@ test('a swipe orders the route: processing, success, then the trips list', async
   await expect
     .poll(async () => (await app.navState(page)).modals.map((stack) => stack.map((s) => s.name)))
     .toEqual([['rulvo.Trips']]);
-  // the first order asks for notifications, which the rider grants
-  expect(await events(page)).toEqual(['notification accepted', 'purchased route roundTrip false']);
+  // the first order asks for notifications, which the rider grants: the device is registered
+  expect(await events(page)).toEqual(['purchased route roundTrip false']);
+  await expect.poll(async () => (await calls(page, 'POST', 'pushNotifications/v1/register')).length).toBe(1);
 
   const [sent] = await batches(page);
   const body = sent.body as Batch;
@@ -304,6 +305,62 @@ test('Change Payment Method after the bank approved the payment lets nothing go:
   expect(await order.json()).toMatchObject({ status: 'paid', payment: { status: 'succeeded' } });
 });
 
+/** Approves the bank-waiting order on the bank's page outside this tab, as the rider does in another. */
+async function approveElsewhere(page: Page) {
+  const [sent] = await batches(page);
+  const orderId = String(
+    await page.evaluate(() =>
+      (
+        window as never as { rulvoTest: { storage: { getItem(k: string): Promise<unknown> } } }
+      ).rulvoTest.storage.getItem('orderId'),
+    ),
+  );
+  const approved = await page.request.post('/bank/authenticate', {
+    form: { order: orderId, return: String((sent.body as Batch).orders[0].returnUrl), answer: 'approve' },
+    maxRedirects: 0,
+  });
+  expect(approved.status()).toBe(303);
+  return orderId;
+}
+
+test('approved in the bank’s tab, the first tab learns of it when shown again and opens the order', async ({
+  page,
+}) => {
+  await openPanel(page);
+  await swipeToBank(page);
+  const orderId = await approveElsewhere(page);
+  await setVisible(page, false);
+  await setVisible(page, true);
+  await expect(overlay(page).getByTestId('orderOverlay.success')).toContainText('Order confirmed!');
+  await expect.poll(() => purchases(page)).toEqual(['purchased route roundTrip false']);
+  expect(await calls(page, 'POST', `orders/v1/orders/${orderId}/cancel`)).toEqual([]);
+});
+
+test('Change Payment Method is busy while it asks the payment, and Authenticate Payment waits meanwhile', async ({
+  page,
+}) => {
+  await openPanel(page);
+  const step = await swipeToBank(page);
+  const orderId = String(
+    await page.evaluate(() =>
+      (
+        window as never as { rulvoTest: { storage: { getItem(k: string): Promise<unknown> } } }
+      ).rulvoTest.storage.getItem('orderId'),
+    ),
+  );
+  await devControls(page, { delay: { path: `orders/v1/orders/${orderId}/payment/confirm`, delayMs: 1500 } });
+  const change = step.getByTestId('orderOverlay.close');
+  await change.click();
+  await expect(change).toHaveAttribute('aria-busy', 'true');
+  await expect(step.getByTestId('orderOverlay.authenticate')).toBeDisabled();
+  await shot(page, 'change-method-busy');
+  // the unpaid order is let go once the answer is in
+  await expect(overlay(page).getByTestId('orderOverlay')).toHaveCount(0);
+  await expect
+    .poll(async () => (await calls(page, 'POST', `orders/v1/orders/${orderId}/cancel`)).length)
+    .toBe(1);
+});
+
 test('approved on the bank’s page, a route’s payment comes back to the app over devserver’s http, which opens the trips', async ({
   page,
   baseURL,
@@ -503,6 +560,45 @@ test('a term cannot be accepted before its page has loaded', async ({ page }) =>
   await expect(accept).not.toHaveAttribute('aria-disabled', 'true');
 });
 
+// the frame loads whatever page it is given: the browser's own for a missing connection, the
+// server's for a failure; neither is the term, and neither may be accepted
+const unseenTerms: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+  [
+    'the browser is offline: the page comes by itself once the connection returns',
+    async (page) => {
+      await page.context().setOffline(true);
+      return () => page.context().setOffline(false);
+    },
+  ],
+  [
+    'the server answers with its page for a failure: Try again brings the term',
+    async (page) => {
+      // the first time, the term's address reaches a page devserver does not have (its 404)
+      let failures = 1;
+      await page.route('**/cdn/terms/ride.html', (route) =>
+        failures-- > 0
+          ? route.continue({ url: route.request().url().replace('ride.html', 'missing.html') })
+          : route.fallback(),
+      );
+      return () => page.getByTestId('acceptTermsModal.retry').click();
+    },
+  ],
+];
+for (const [name, fault] of unseenTerms)
+  test(`a term whose page did not arrive cannot be accepted; ${name}`, async ({ page }) => {
+    await openPanel(page, 'config=tickets&terms=ride');
+    const mend = await fault(page);
+    await page.getByRole('button', { name: 'TO CONTINUE, ACCEPT TERMS OF SERVICE' }).click();
+    const modal = page.getByTestId('acceptTermsModal');
+    const accept = modal.getByRole('button', { name: 'ACCEPT', exact: true });
+    await expect(modal.getByTestId('acceptTermsModal.failed')).toContainText(en.errorScreen.genericMessage);
+    await expect(accept).toHaveAttribute('aria-disabled', 'true');
+    await shot(page, `terms-unseen-${name.split(':')[0].replace(/\W+/g, '-')}`);
+    await mend();
+    await expect(termsPage(page).getByRole('heading', { name: 'Ride terms' })).toBeVisible();
+    await expect(accept).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
 test('terms the service keeps on a host of its own open there, and the ticket is bought', async ({
   page,
   baseURL,
@@ -571,6 +667,20 @@ test.describe('an overlapping booking', () => {
       expect((await batches(page)).length).toBe(before + 1);
     });
   }
+
+  test('a ride booked after the panel opened is asked about: the check reads the orders as they are now', async ({
+    page,
+  }) => {
+    // the panel's own list of active orders is empty, as the host loaded none
+    await openPanel(page);
+    await book(page, 'route-bus-tram');
+    await swipe(page);
+    await expect(page.getByTestId('systemAlert')).toContainText('Overlapping order');
+    await page.getByTestId('systemAlert').getByRole('button', { name: 'Cancel' }).click();
+    // a wait for something not to happen: no order in the 300 ms after Cancel
+    await page.waitForTimeout(300);
+    expect(await batches(page)).toHaveLength(1);
+  });
 });
 
 test('one pick-up product opens the note for the driver; its text goes with the order', async ({ page }) => {

@@ -1,5 +1,4 @@
 import { expect, test, type Page } from './fixtures';
-import polyline from '@mapbox/polyline';
 import en from '../src/i18n/catalogues/en';
 import {
   activeOrderIds,
@@ -7,6 +6,7 @@ import {
   axeFindings,
   byTestId,
   devControls,
+  HARBOUR,
   LOST_ORDER_ANSWERS,
   ORDER_BATCH,
   requestsTo,
@@ -17,13 +17,11 @@ import {
   resetDevServer,
   signInFixtureRider,
 } from './helpers';
+import { camera, routePoints, type FixtureRoute, type MapsSurface } from './mapCamera';
 import { answerAlert, swipeToOrder } from './roads';
 
 const RESERVE = 'routing/v1/offer/reserve';
 const RELEASE = 'routing/v1/offer/release';
-
-type FixturePlace = { location: { lat: number; lon: number } };
-type FixtureRoute = { legs: { id: string; shape: string; places: FixturePlace[] }[] };
 
 type Logged = { at: number; path: string; body: { routeId?: string; products?: Record<string, unknown>[] } };
 const log = async (page: Page, path: string) =>
@@ -33,7 +31,14 @@ const log = async (page: Page, path: string) =>
 async function openRouteInfo(
   page: Page,
   routeId: string,
-  { edition = 'pindra', persona = 'android', passengers = 1, withTripPlaces = false, query = '' } = {},
+  {
+    edition = 'pindra',
+    persona = 'android',
+    passengers = 1,
+    withTripPlaces = false,
+    query = '',
+    beforeOpen = async () => undefined,
+  } = {},
 ) {
   await resetDevServer(page);
   await signInFixtureRider(page, `edition=${edition}&persona=${persona}${query}`);
@@ -56,6 +61,7 @@ async function openRouteInfo(
     );
   }
   const main = (await app.navState(page)).root[0].id;
+  await beforeOpen();
   await app.navigate(page, 'pushScreen', main, 'rulvo.RouteInfo', {
     selectedRoute: route,
     passengers,
@@ -197,6 +203,40 @@ for (const [lost, lose] of LOST_ORDER_ANSWERS)
     expect(sent[0].idempotencyKey).toBeTruthy();
     expect(sent[1].idempotencyKey).toBe(sent[0].idempotencyKey);
   });
+
+test('opened in a short offline moment, route info asks again as the connection returns: its map, the payment methods, the offer', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HARBOUR);
+  // once opened, the screen's code is in the browser's cache, as on a rider's phone
+  await openRouteInfo(page, 'route-harbour-ferry');
+  let reserved = 0;
+  await openRouteInfo(page, 'route-harbour-ferry', {
+    beforeOpen: async () => {
+      reserved = (await log(page, RESERVE)).length;
+      // the main screen's map has brought the map engine: only route info's own calls meet the gap
+      await expect(page.locator('[data-map-loaded]')).toHaveCount(1, { timeout: 15_000 });
+      await context.setOffline(true);
+    },
+  });
+  const alert = page.getByTestId('systemAlert');
+  await expect(alert).toContainText(en.routeInfo.reserveErrorGeneral);
+  await alert.getByRole('button').click();
+  const row = page.getByTestId('paymentMethodPicker');
+  await expect(row).toContainText(en.paymentMethods.methodsUnreadable);
+  await expect(row).not.toContainText(en.confirmTrip.missingCreditCardError);
+  await expect(page.getByTestId('routeInfo.map').locator('[data-map-loaded]')).toHaveCount(0);
+  expect(await log(page, RESERVE)).toHaveLength(reserved);
+
+  await context.setOffline(false);
+  await expect(row).toContainText('Visa');
+  await expect(page.getByTestId('routeInfo.map').locator('[data-map-loaded]')).toHaveCount(1);
+  await expect.poll(async () => (await log(page, RESERVE)).length).toBe(reserved + 1);
+  await expect(page.getByTestId('priceSummaryRow.price')).toHaveText('€3.00');
+  await shot(page, 'back-online');
+});
 
 test('R01 shows the no-capacity alert and the counters go back to the accepted offer', async ({ page }) => {
   await openRouteInfo(page, 'route-night-chain', { passengers: 3 });
@@ -395,41 +435,6 @@ test('a single purchasable ride hides its counters but keeps the show-more bar',
 
 // --- the map header
 
-type Projected = { x: number; y: number };
-type ShownMap = {
-  getStyle(): { layers: { id: string }[] };
-  queryRenderedFeatures(options?: { layers: string[] }): { layer: { id: string } }[];
-  project(point: [number, number]): Projected;
-  getCanvas(): { clientWidth: number; clientHeight: number };
-  getZoom(): number;
-  isMoving(): boolean;
-  loaded(): boolean;
-};
-declare const window: { rulvoTest: { maps: { find(testID: string): ShownMap | undefined } } };
-
-/** The route's line as lon-lat points, from its legs' encoded shapes. */
-const routePoints = (route: FixtureRoute, legs = route.legs) =>
-  legs.flatMap((leg) => polyline.decode(leg.shape).map(([lat, lon]) => [lon, lat] as [number, number]));
-
-/**
- * The map's camera once it stands still: its zoom, and the points that lie outside the part of
- * the map the rider sees (below the back bar, inside the header).
- */
-const camera = (page: Page, points: [number, number][], barHeight: number) =>
-  page.evaluate(
-    ([at, bar]) => {
-      const map = window.rulvoTest.maps.find('routeInfo.map');
-      if (!map?.loaded() || map.isMoving()) return undefined;
-      const { clientWidth: width, clientHeight: height } = map.getCanvas();
-      const outside = at.filter((point) => {
-        const { x, y } = map.project(point);
-        return x < 0 || x > width || y < bar || y > height;
-      });
-      return { zoom: map.getZoom(), outside: outside.length };
-    },
-    [points, barHeight] as const,
-  );
-
 const mapCases = [
   { edition: 'pindra', persona: 'android', bar: 50 },
   // the iOS map fits only once it has loaded, below the status bar too
@@ -443,13 +448,15 @@ for (const { edition, persona, bar } of mapCases)
     const map = page.getByTestId('routeInfo.map');
     await expect(map.locator('[data-map-loaded]')).toHaveCount(1);
     await expect
-      .poll(async () => (await camera(page, routePoints(route), bar))?.outside, { timeout: 10_000 })
+      .poll(async () => (await camera(page, 'routeInfo.map', routePoints(route), bar))?.outside, {
+        timeout: 10_000,
+      })
       .toBe(0);
 
     // every leg's line is drawn, over the city map's own streets and places
     const drawn = () =>
       page.evaluate(() => {
-        const shown = window.rulvoTest.maps.find('routeInfo.map')!;
+        const shown = (window as never as MapsSurface).rulvoTest.maps.find('routeInfo.map')!;
         const lines = shown
           .getStyle()
           .layers.map((layer) => layer.id)
@@ -480,8 +487,10 @@ for (const { edition, persona, bar } of mapCases)
 test('"show" on a leg scrolls up and fits that leg; after a pan it fits it again', async ({ page }) => {
   const route = await openRouteInfo(page, 'route-night-chain');
   await expect(page.getByTestId('routeInfo.map').locator('[data-map-loaded]')).toHaveCount(1);
-  await expect.poll(async () => (await camera(page, routePoints(route), 50))?.outside).toBe(0);
-  const whole = (await camera(page, routePoints(route), 50))!;
+  await expect
+    .poll(async () => (await camera(page, 'routeInfo.map', routePoints(route), 50))?.outside)
+    .toBe(0);
+  const whole = (await camera(page, 'routeInfo.map', routePoints(route), 50))!;
   // no destination in the trip yet: no "B" pin, the camera takes the route's own last place
   await expect(page.getByTestId('routeInfo.markerA')).toHaveCount(1);
   await expect(page.getByTestId('routeInfo.markerB')).toHaveCount(0);
@@ -498,11 +507,11 @@ test('"show" on a leg scrolls up and fits that leg; after a pan it fits it again
   await expect
     .poll(async () => {
       // the leg's two ends: its line may bend out beyond them
-      const shown = await camera(page, busEnds, 50);
+      const shown = await camera(page, 'routeInfo.map', busEnds, 50);
       return shown && shown.outside === 0 && shown.zoom > whole.zoom + 0.5;
     })
     .toBe(true);
-  const fitted = (await camera(page, busEnds, 50))!;
+  const fitted = (await camera(page, 'routeInfo.map', busEnds, 50))!;
   await shot(page, 'map-bus-leg');
 
   // the rider drags the map away; asking again brings the leg back
@@ -511,12 +520,14 @@ test('"show" on a leg scrolls up and fits that leg; after a pan it fits it again
   await page.mouse.down();
   await page.mouse.move(box.x + 20, box.y + 120, { steps: 8 });
   await page.mouse.up();
-  await expect.poll(async () => (await camera(page, busEnds, 50))?.outside).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await camera(page, 'routeInfo.map', busEnds, 50))?.outside)
+    .toBeGreaterThan(0);
   await show.scrollIntoViewIfNeeded();
   await show.click();
   await expect
     .poll(async () => {
-      const shown = await camera(page, busEnds, 50);
+      const shown = await camera(page, 'routeInfo.map', busEnds, 50);
       return shown && shown.outside === 0 && Math.abs(shown.zoom - fitted.zoom) < 0.01;
     })
     .toBe(true);

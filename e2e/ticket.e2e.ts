@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { app, atRest, axeFindings, byTestId, devControls, dragAcross, resetDevServer } from './helpers';
+import { ticketOrder } from './tripsHelpers';
 
 const LANGUAGES = ['en-GB', 'fi-FI', 'sv-SE', 'de-DE', 'nl-NL', 'es-ES', 'ru-RU', 'ja-JP'];
 
@@ -43,6 +44,10 @@ async function openTicket(page: Page, from: string, props: Record<string, unknow
   await expect(page.getByTestId('ticketProduct.loading')).toHaveCount(0);
   return screen;
 }
+
+/** The ticket's own page, inside the document that keeps it where it is. */
+const ticketPage = (page: Page) =>
+  page.frameLocator('[data-testid="ticketProduct.frame"]').frameLocator('iframe');
 
 const brightness = (page: Page) =>
   page.evaluate(() => (window as never as Surface).rulvoTest.brightness.read());
@@ -90,6 +95,49 @@ test('a sideways drag over a ticket shows the next or the one before', async ({ 
   await expect(page.getByRole('tabpanel', { name: 'Bus 2' }).getByTestId('ticketProduct.code')).toBeVisible();
   await dragAcross(page, page.getByRole('tabpanel', { name: 'Bus 2' }), 150);
   await expect(page.getByRole('tab', { name: 'BUS 1' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('after each swipe the tab bar brings the selected tab into view', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const bus = (n: number) => ({
+    id: `product-bus-${n}`,
+    name: 'Bus single',
+    service: { name: 'Kestrelby Transit', productType: 'TICKET' },
+    fromTime: { time: '-5m' },
+    toTime: { time: '+55m' },
+    delivery: { status: 'ongoing' },
+    verification: { pngData: `$codePicture:order-six/${n}`, refreshAt: '+20m' },
+    verifications: [{}],
+  });
+  await resetDevServer(page);
+  await devControls(page, {
+    addOrders: [{ ...ticketOrder('order-six', [1, 2, 3, 4, 5, 6].map(bus)), status: 'reserved' }],
+  });
+  const trips = await signedIn(page);
+  await openTicket(page, trips, { orderId: 'order-six' });
+  await atRest(page.getByTestId('ticket'));
+  const bar = page.getByRole('tablist');
+  const inView = async (name: string) => {
+    const [tab, shown] = [await page.getByRole('tab', { name }).boundingBox(), await bar.boundingBox()];
+    return tab!.x >= shown!.x - 1 && tab!.x + tab!.width <= shown!.x + shown!.width + 1;
+  };
+  for (let n = 1; n < 6; n++) {
+    await dragAcross(page, page.getByRole('tabpanel', { name: `Kestrelby Transit ${n}` }), -150);
+    await expect(page.getByRole('tab', { name: `KESTRELBY TRANSIT ${n + 1}` })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect.poll(() => inView(`KESTRELBY TRANSIT ${n + 1}`)).toBe(true);
+  }
+  // the names are long: the bar holds two or three of them
+  // and back to the first
+  for (let n = 6; n > 1; n--)
+    await dragAcross(page, page.getByRole('tabpanel', { name: `Kestrelby Transit ${n}` }), 150);
+  await expect(page.getByRole('tab', { name: 'KESTRELBY TRANSIT 1' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect.poll(() => inView('KESTRELBY TRANSIT 1')).toBe(true);
 });
 
 test('activation asks first, then shows the code and starts the countdown', async ({ page }) => {
@@ -248,17 +296,66 @@ test('a ticket page shows in a sandboxed frame that cannot reach the app', async
   const trips = await signedIn(page);
   await page.evaluate(() => localStorage.setItem('rulvo.probe', 'secret'));
   const screen = await openTicket(page, trips, { orderId: 'order-ticket-page' });
-  const frame = screen.locator('iframe');
+  // the page's own frame, inside the document that keeps it where it is
+  const frame = page.frameLocator('[data-testid="ticketProduct.frame"]').locator('iframe');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
-  await expect(page.frameLocator('[data-testid="ticket"] iframe').locator('#valid')).toHaveText(
-    'Valid to Harbour',
-  );
-  await expect(page.frameLocator('[data-testid="ticket"] iframe').locator('#probe')).not.toContainText(
-    'parent keys',
-  );
+  await expect(ticketPage(page).locator('#valid')).toHaveText('Valid to Harbour');
+  await expect(ticketPage(page).locator('#probe')).not.toContainText('parent keys');
   // the frame's document is of another origin: the app cannot look in, nor the page out
   expect(await frame.evaluate((node) => (node as HTMLIFrameElement).contentDocument === null)).toBe(true);
   await expect(screen.getByTestId('ticketProduct.remaining')).toHaveCount(0);
+});
+
+test('a ticket page that sends itself elsewhere stays the ticket, by a refresh or by a link', async ({
+  page,
+}) => {
+  const ticket = (id: string, html: string) => ({
+    id,
+    status: 'reserved',
+    createdAt: '-10m',
+    service: 'rail',
+    products: [
+      {
+        id: `${id}-product`,
+        name: 'Rail single',
+        service: { name: 'Kestrel Rail', productType: 'TICKET' },
+        fromTime: { time: '-10m' },
+        toTime: { time: '+50m' },
+        delivery: { status: 'ongoing' },
+        verifications: [{ html }],
+      },
+    ],
+  });
+  await devControls(page, {
+    addOrders: [
+      ticket(
+        'order-ticket-refresh',
+        '<!doctype html><html><head><meta http-equiv="refresh" content="0;url=https://elsewhere.example/ticket">' +
+          '</head><body><h1 id="valid">Valid to Harbour</h1></body></html>',
+      ),
+      ticket(
+        'order-ticket-link',
+        '<!doctype html><html><body><h1 id="valid">Valid to Harbour</h1>' +
+          '<a id="away" href="https://elsewhere.example/ticket">More</a></body></html>',
+      ),
+    ],
+  });
+  const trips = await signedIn(page);
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('elsewhere.example')) elsewhere.push(request.url());
+  });
+  const refreshing = await openTicket(page, trips, { orderId: 'order-ticket-refresh' });
+  await expect(ticketPage(page).locator('#valid')).toHaveText('Valid to Harbour');
+  await expect(refreshing.getByRole('heading', { name: 'YOUR TICKET' })).toBeVisible();
+  await page.goBack();
+
+  await openTicket(page, trips, { orderId: 'order-ticket-link' });
+  await ticketPage(page).locator('#away').click();
+  // the keeping document stops the link and puts the ticket back
+  await expect(ticketPage(page).locator('#valid')).toHaveText('Valid to Harbour');
+  await expect(ticketPage(page).locator('#away')).toBeVisible();
+  expect(elsewhere).toEqual([]);
 });
 
 test('the screen turns the brightness up and gives back the rider’s level when left', async ({ page }) => {

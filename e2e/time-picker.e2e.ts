@@ -1,21 +1,12 @@
 import { expect, test, type Page } from './fixtures';
-import { app, atRest, HARBOUR, openSignedIn, resetDevServer } from './helpers';
+import { app, atRest, openMain, shot } from './helpers';
 
 // the trip time picker: its start by what the caller holds, the stop timetable and its answers
-
-async function openMain(page: Page, query = '?persona=android') {
-  await resetDevServer(page);
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(HARBOUR);
-  await openSignedIn(page, query);
-  await expect(page.getByTestId('main')).toBeVisible();
-}
 
 const openPicker = (page: Page, props: Record<string, unknown>) =>
   app.navigate(page, 'showModal', 'rulvo.TimePicker', { hideClose: false, terminalUsed: false, ...props });
 
 const radio = (page: Page, name: string) => page.getByRole('radio', { name });
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
 test.describe('the picker starts from what the caller holds', () => {
   const cases: {

@@ -2,5 +2,5 @@ import type { Rule } from 'eslint';
 
 export const importRules: {
   meta: { name: string };
-  rules: Record<'import-directions' | 'first-screen-imports', Rule.RuleModule>;
+  rules: Record<'import-directions' | 'first-screen-imports' | 'alias-for-far-imports', Rule.RuleModule>;
 };

@@ -225,7 +225,43 @@ const firstScreenImports = {
   },
 };
 
+// Inside src/, a module two or more folders away is imported through the alias: a path that
+// climbs out of its own folder's parent says nothing about where the module lives.
+const aliasForFarImports = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'A module two or more folders away is imported as @/folder/module.' },
+    schema: [
+      {
+        type: 'object',
+        properties: { srcDir: { type: 'string' } },
+        required: ['srcDir'],
+        additionalProperties: false,
+      },
+    ],
+    messages: { useAlias: "{{specifier}} is two or more folders away: import it as '@/{{target}}'." },
+  },
+  create(context) {
+    const src = path.resolve(context.cwd, context.options[0].srcDir);
+    const file = context.physicalFilename;
+    if (moduleName(src, file) === null) return {};
+    return eachImport((node, specifier) => {
+      if (!specifier.startsWith('../../')) return;
+      const target = path
+        .relative(src, path.resolve(path.dirname(file), specifier))
+        .split(path.sep)
+        .join('/');
+      if (target.startsWith('..')) return;
+      context.report({ node, messageId: 'useAlias', data: { specifier, target } });
+    });
+  },
+};
+
 export const importRules = {
   meta: { name: 'rulvo-imports' },
-  rules: { 'import-directions': importDirections, 'first-screen-imports': firstScreenImports },
+  rules: {
+    'import-directions': importDirections,
+    'first-screen-imports': firstScreenImports,
+    'alias-for-far-imports': aliasForFarImports,
+  },
 };

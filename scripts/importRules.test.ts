@@ -102,3 +102,27 @@ describe('first screen imports', () => {
     ],
   });
 });
+
+describe('far imports through the alias', () => {
+  const options = [{ srcDir: at('src') }];
+  const leg = at('src/booking/legList/LegCard.tsx');
+  const row = (code: string) => ({ filename: leg, code, options });
+  tester.run('alias-for-far-imports', importRules.rules['alias-for-far-imports'], {
+    valid: [
+      row("import { legRow } from './legRow';"),
+      row("import { OrderButton } from '../ConfirmTicket/OrderButton';"),
+      row("import { colors } from '@/theme/colors';"),
+      // outside src/ the alias is not used
+      row("import { data } from '../../../devserver/data';"),
+      { filename: at('e2e/trips.e2e.ts'), code: "import { x } from '../../src/core/x';", options },
+    ],
+    invalid: [
+      { ...row("import { isAndroid } from '../../core/device';"), errors: [{ messageId: 'useAlias' }] },
+      { ...row("export { colors } from '../../theme/colors';"), errors: [{ messageId: 'useAlias' }] },
+      {
+        ...row("const menu = () => import('../../components/Drawer/DrawerMenu');"),
+        errors: [{ messageId: 'useAlias' }],
+      },
+    ],
+  });
+});

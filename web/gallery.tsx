@@ -4,9 +4,9 @@ import '@fontsource/open-sans/300.css';
 import '@fontsource/open-sans/400.css';
 import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import {
@@ -282,7 +282,7 @@ function Controls() {
 }
 
 function Frame() {
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const scrollY = useAnimatedValue(0);
   const [refreshing, setRefreshing] = useState(false);
   return (
     <>
@@ -592,11 +592,11 @@ function Routes() {
 
 function Log() {
   const [, redraw] = useState(0);
-  const listener = useRef<() => void>(null);
-  if (!listener.current) {
-    listener.current = () => redraw((n) => n + 1);
-    logListeners.add(listener.current);
-  }
+  useEffect(() => {
+    const listener = () => redraw((n) => n + 1);
+    logListeners.add(listener);
+    return () => void logListeners.delete(listener);
+  }, []);
   return (
     <Section title="Event log" id="eventLog">
       <Text style={styles.body} testID="gallery.log">

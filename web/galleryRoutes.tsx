@@ -47,8 +47,12 @@ function ErrorHeader() {
 function Routes({ log }: { log: (entry: string) => void }) {
   const routes = useSelector(getRoutingResults);
   const isLoading = useSelector(isRoutingResultsLoading);
-  const [selected, setSelected] = useState<Route>();
-  useEffect(() => setSelected(routes[0]), [routes]);
+  const [selected, setSelected] = useState<Route | undefined>(routes[0]);
+  const [listed, setListed] = useState(routes);
+  if (listed !== routes) {
+    setListed(routes);
+    setSelected(routes[0]);
+  }
   const onPick = useCallback((route: Route) => setSelected(route), []);
   const confirm = useCallback(() => log(`routes: confirm ${getRouteId(selected)}`), [log, selected]);
   const header = useMemo(() => <ErrorHeader />, []);

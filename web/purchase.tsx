@@ -89,7 +89,6 @@ function RouteHost({ componentId }: { componentId: string }) {
     suggestRoundTrip: query.get('roundTrip') === '1',
     showAdditinalInfo: () => setNoteOpen(true),
     getRef: (handle) => (panel.current = handle),
-    onNotificationAccept: () => events.push('notification accepted'),
     onTicketPurchase: (order?: Order, roundTrip?: boolean) => {
       events.push(`purchased ${order?.id ?? 'route'} roundTrip ${String(roundTrip)}`);
       void showModal(screenIds.TRIPS);

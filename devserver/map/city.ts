@@ -13,9 +13,15 @@ const EAST = 25.04;
 const NORTH = 60.245;
 const SOUTH = 60.12;
 
-/** The shore runs west to east, a little south of the harbour, with a few bays. */
+const QUAYS_LON = 24.938;
+
+/**
+ * The shore runs west to east with a few bays; around the harbour and the central station the
+ * quays reach out into the bay, so that the streets there stand on land, water a few blocks south.
+ */
 export function shoreLatitude(lon: number): number {
-  return 60.1655 + 0.0035 * Math.sin((lon - 24.9) * 40) + 0.002 * Math.sin((lon - 24.8) * 97);
+  const quays = 0.005 * Math.exp(-(((lon - QUAYS_LON) / 0.012) ** 2));
+  return 60.1655 + 0.0035 * Math.sin((lon - 24.9) * 40) + 0.002 * Math.sin((lon - 24.8) * 97) - quays;
 }
 
 const onLand = ([lon, lat]: Position) => lat > shoreLatitude(lon) + 0.0008;
@@ -131,7 +137,53 @@ function gridStreets(across: boolean): Feature[] {
   return features;
 }
 
-const streets = () => [...gridStreets(true), ...gridStreets(false)];
+/**
+ * Around the fixture places (the harbour, the central station, Market Hall, Fenwood Park and the
+ * old library) the town is dense: two lanes run between each pair of streets, so that a map at a
+ * doorstep's zoom shows streets and their names on every side.
+ */
+const CORE = { west: 24.925, east: 24.972, south: 60.1625, north: 60.1915 };
+const LANES_BETWEEN = 2;
+const LANE_STEP = 0.0008;
+
+function laneName(index: number, across: boolean): Props {
+  const [en, fi, sv] = ROOTS[index % ROOTS.length];
+  return across
+    ? { name: `${en} Row`, 'name:fi': `${fi}raitti`, 'name:sv': `${sv}raden` }
+    : { name: `${en} Walk`, 'name:fi': `${fi}polku`, 'name:sv': `${sv}stigen` };
+}
+
+/** The lanes of one direction in the dense core, each bending between its two streets' bends. */
+function lanes(across: boolean): Feature[] {
+  const features: Feature[] = [];
+  const [start, step] = across ? [60.1625, 0.0018] : [WEST, 0.0036];
+  const [low, high] = across ? [CORE.south, CORE.north] : [CORE.west, CORE.east];
+  const [from, to] = across ? [CORE.west, CORE.east] : [CORE.south, CORE.north];
+  const first = Math.floor((low - start) / step);
+  for (let line = first; start + line * step < high; line++) {
+    for (let k = 1; k <= LANES_BETWEEN; k++) {
+      const share = k / (LANES_BETWEEN + 1);
+      const value = start + (line + share) * step;
+      if (value < low || value > high) continue;
+      const points: Position[] = [];
+      for (let along = from; along <= to + 1e-9; along += LANE_STEP) {
+        const bend = across
+          ? (1 - share) * bendLat(along, line) + share * bendLat(along, line + 1)
+          : (1 - share) * bendLon(along, line) + share * bendLon(along, line + 1);
+        points.push(across ? at(along, value + bend) : at(value + bend, along));
+      }
+      for (const run of landRuns(points))
+        features.push({
+          type: 'Feature',
+          geometry: { type: 'LineString', coordinates: run },
+          properties: { kind: 'lane', ...laneName(line * LANES_BETWEEN + k + (across ? 3 : 11), across) },
+        });
+    }
+  }
+  return features;
+}
+
+const streets = () => [...lanes(true), ...lanes(false), ...gridStreets(true), ...gridStreets(false)];
 
 function blocks(): Feature[] {
   const features: Feature[] = [];

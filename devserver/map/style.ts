@@ -95,6 +95,7 @@ export function mapStyle(origin: string) {
         filter: kind('water'),
         paint: { 'fill-color': '#a9d3e8' },
       },
+      street('street-lane', 'lane', '#ffffff', [14, 0.5, 16, 3, 18, 9], 14),
       street('street-minor', 'minor', '#ffffff', [12, 0.5, 15, 4, 18, 14], 12),
       street('street-major-casing', 'major', '#e0c590', [10, 1.5, 15, 9, 18, 24]),
       street('street-major', 'major', '#fbe3a6', [10, 1, 15, 7, 18, 20]),
@@ -125,6 +126,7 @@ export function mapStyle(origin: string) {
         layout: { 'text-field': ['get', 'name'], 'text-font': REGULAR, 'text-size': 13 },
         paint: { 'text-color': '#4a7c99', 'text-halo-color': '#a9d3e8', 'text-halo-width': 1 },
       },
+      streetLabel('street-label-lane', 'lane', 16, [16, 10, 18, 13], '#6b6b6b', '#ffffff', 1.2),
       streetLabel('street-label-minor', 'minor', 15, [15, 10, 18, 14], '#6b6b6b', '#ffffff', 1.2),
       streetLabel('street-label-major', 'major', 13, [13, 10, 18, 15], '#5a4a2a', '#fff8e6', 1.4),
       {

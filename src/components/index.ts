@@ -1,5 +1,6 @@
 export * from './utils';
 export { Touchable, type TouchableProps } from './Touchable';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { InputField, InputVariant, type InputFieldProps } from './InputField';
 export { IconTextInput, type IconTextInputProps } from './IconTextInput';

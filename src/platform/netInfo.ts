@@ -1,3 +1,5 @@
+import { useEffect, useEffectEvent } from 'react';
+
 /**
  * The network-connection service in the browser: the page's online and offline events and
  * `navigator.onLine`. Tests drive it as the browser would: by dispatching `online` and `offline`
@@ -34,3 +36,18 @@ export const NetInfo = {
     };
   },
 };
+
+/**
+ * Calls `onReturn` each time the connection comes back: what a screen in view failed to read
+ * while it was away is asked for again, without the rider having to find its retry.
+ */
+export function useConnectionReturn(onReturn: () => void): void {
+  const returned = useEffectEvent(onReturn);
+  useEffect(
+    () =>
+      NetInfo.addEventListener(({ isConnected }) => {
+        if (isConnected) returned();
+      }),
+    [],
+  );
+}

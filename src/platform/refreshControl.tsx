@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-native';
 
 export interface RefreshControlProps {
@@ -33,8 +34,7 @@ export function RefreshControl({
 }: RefreshControlProps) {
   const slot = useRef<View>(null);
   const [pull, setPull] = useState(0);
-  const latest = useRef({ onRefresh, refreshing });
-  latest.current = { onRefresh, refreshing };
+  const latestRef = useLatest({ onRefresh, refreshing });
 
   useEffect(() => {
     const scroller = (slot.current as unknown as HTMLElement | null)?.parentElement;
@@ -43,7 +43,7 @@ export function RefreshControl({
     let distance = 0;
 
     const begin = (y: number) => {
-      startY = scroller.scrollTop <= 0 && !latest.current.refreshing ? y : undefined;
+      startY = scroller.scrollTop <= 0 && !latestRef.current.refreshing ? y : undefined;
       distance = 0;
     };
     const move = (y: number) => {
@@ -62,7 +62,7 @@ export function RefreshControl({
       startY = undefined;
       setPull(0);
       if (distance > 8) swallowNextClick();
-      if (release && distance >= PULL_TO_REFRESH) latest.current.onRefresh?.();
+      if (release && distance >= PULL_TO_REFRESH) latestRef.current.onRefresh?.();
     };
 
     const touchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
@@ -96,7 +96,7 @@ export function RefreshControl({
       window.removeEventListener('mousemove', mouseMove);
       window.removeEventListener('mouseup', mouseUp);
     };
-  }, [enabled]);
+  }, [enabled, latestRef]);
 
   const colour = colors?.[0] ?? tintColor;
   const height = refreshing ? SPINNER_SLOT : pull / 2;

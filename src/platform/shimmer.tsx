@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Animated, Easing, View, type StyleProp, type ViewStyle, useAnimatedValue } from 'react-native';
 import Svg from 'react-native-svg';
 
 export interface ShimmerPlaceholderProps {
@@ -23,7 +23,7 @@ export function ShimmerPlaceholder({
   testID,
   children,
 }: ShimmerPlaceholderProps) {
-  const sweep = useRef(new Animated.Value(0)).current;
+  const sweep = useAnimatedValue(0);
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(sweep, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: false }),

@@ -1,4 +1,5 @@
-import { useEffect, useEffectEvent, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 
 export type WebViewSource = { uri: string } | { html: string };
 
@@ -12,6 +13,12 @@ export interface WebViewProps {
   onLoadStart?: () => void;
   onLoad?: () => void;
   onLoadEnd?: () => void;
+  /**
+   * A page by address that did not arrive as itself: the browser's own page for a connection that
+   * is not there, or the server's page for a status other than success where the browser tells it.
+   * With this set, `onLoad` is only for a page that arrived.
+   */
+  onLoadFailed?: () => void;
   /** Origins besides the page's own that may talk to the app. */
   originWhitelist?: string[];
   /** Hands the page's own window-level post-message to `onMessage` (same-origin pages). */
@@ -22,8 +29,8 @@ export interface WebViewProps {
   /** Off for pages that are only read: without scripts the frame cannot lift its own sandbox. */
   allowScripts?: boolean;
   /**
-   * Origins (scheme, host and port) a page by address may navigate to. A navigation elsewhere
-   * does not happen, and the page is put back at its address.
+   * Origins (scheme, host and port) the page may navigate to (none for an inline page kept where
+   * it is: `[]`). A navigation elsewhere does not happen, and the page is put back as it was.
    */
   navigationOrigins?: string[];
 }
@@ -51,6 +58,30 @@ export function acceptsMessage(
 const pageFrame = (outer: HTMLIFrameElement | null, kept: boolean) =>
   kept ? outer?.contentDocument?.querySelector('iframe') : outer;
 
+/**
+ * Whether the page at `uri` arrived as itself in the frame that `view` holds it in. Offline, the
+ * frame shows the browser's own page and still loads. The status is read from the document's
+ * resource timing, which tells it for a page of the app's own origin; another origin's status
+ * is not told to the app (0), and its page is taken as it came.
+ */
+export function pageArrived(
+  view: Window | null | undefined,
+  uri: string,
+  online = navigator.onLine,
+): boolean {
+  if (!online) return false;
+  let name: string;
+  try {
+    name = new URL(uri, window.location.href).href;
+  } catch {
+    return false;
+  }
+  const entry = view?.performance.getEntriesByName(name).at(-1) as
+    (PerformanceResourceTiming & { responseStatus?: number }) | undefined;
+  const status = entry?.responseStatus ?? 0;
+  return status === 0 || (status >= 200 && status < 300);
+}
+
 const asText = (data: unknown) => (typeof data === 'string' ? data : JSON.stringify(data));
 
 const escapeAttribute = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -58,16 +89,41 @@ const escapeAttribute = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c
 /**
  * A frame cannot be told where its page may go, but a document's policy decides what its own
  * frames may load, including where their pages navigate. So a page kept to some origins sits in
- * a frame of an inline document of ours whose policy names just those origins. That document
- * runs no scripts and is of the app's origin only so that the app can watch it; the page's
- * frame keeps the page's own sandbox, which the outer frame's cannot loosen.
+ * a frame of an inline document of ours whose policy names just those origins (none for an inline
+ * page, which has no host to move within). That document runs no scripts and is of the app's
+ * origin only so that the app can watch it; the page's frame keeps the page's own sandbox, which
+ * the outer frame's cannot loosen.
  */
-function keptPageDocument(uri: string, origins: string[], sandbox: string, title: string) {
-  const policy = `default-src 'none'; style-src 'unsafe-inline'; frame-src ${origins.join(' ') || "'none'"}`;
+/**
+ * An inline page without its refreshes to another address: the keeping frame would stop each, and
+ * the page put back would ask again at once. A refresh of the page itself stays.
+ */
+export function withoutRefreshElsewhere(html: string): string {
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  const refreshes = [...page.querySelectorAll('meta[http-equiv]')].filter(
+    (meta) =>
+      meta.getAttribute('http-equiv')?.trim().toLowerCase() === 'refresh' &&
+      /url\s*=/i.test(meta.getAttribute('content') ?? ''),
+  );
+  if (refreshes.length === 0) return html;
+  for (const meta of refreshes) meta.remove();
+  return `<!doctype html>${page.documentElement.outerHTML}`;
+}
+
+function keptPageDocument(source: WebViewSource, origins: string[], sandbox: string, title: string) {
+  // an inline page inherits this policy as it stands: it may hold only what the page needs
+  const policy =
+    'uri' in source
+      ? `default-src 'none'; style-src 'unsafe-inline'; frame-src ${origins.join(' ') || "'none'"}`
+      : `frame-src ${origins.join(' ') || "'none'"}`;
+  const page =
+    'uri' in source
+      ? `src="${escapeAttribute(source.uri)}"`
+      : `srcdoc="${escapeAttribute(withoutRefreshElsewhere(source.html))}"`;
   return (
     `<!doctype html><meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
     '<style>html,body{margin:0;height:100%;overflow:hidden}iframe{display:block;border:0;width:100%;height:100%}</style>' +
-    `<iframe src="${escapeAttribute(uri)}" sandbox="${sandbox}" referrerpolicy="no-referrer" ` +
+    `<iframe ${page} sandbox="${sandbox}" referrerpolicy="no-referrer" ` +
     `title="${escapeAttribute(title)}"></iframe>`
   );
 }
@@ -83,6 +139,7 @@ export function WebView({
   onLoadStart,
   onLoad,
   onLoadEnd,
+  onLoadFailed,
   originWhitelist = [],
   bridgePostMessage,
   style,
@@ -92,7 +149,7 @@ export function WebView({
   navigationOrigins,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const kept = Boolean(navigationOrigins) && 'uri' in source;
+  const kept = Boolean(navigationOrigins);
   const handler = useRef(onMessage);
   useEffect(() => {
     handler.current = onMessage;
@@ -112,10 +169,10 @@ export function WebView({
   }, [originsKey, url, kept]);
 
   // a load starts with a new source, not with a new handler
-  const loadStarted = useEffectEvent(() => onLoadStart?.());
+  const loadStartedRef = useLatest(() => onLoadStart?.());
   useEffect(() => {
-    loadStarted();
-  }, [url]);
+    loadStartedRef.current();
+  }, [loadStartedRef, url]);
 
   const keepPage = () => {
     const keeping = frame.current?.contentDocument;
@@ -150,7 +207,10 @@ export function WebView({
         // another origin: the frame stays closed to us
       }
     }
-    onLoad?.();
+    // a page kept to its origins is timed by the keeping document, a framed one by the app's
+    const timing = kept ? frame.current?.contentWindow : window;
+    if (onLoadFailed && 'uri' in source && !pageArrived(timing, source.uri)) onLoadFailed();
+    else onLoad?.();
     onLoadEnd?.();
   };
 
@@ -171,10 +231,10 @@ export function WebView({
       referrerPolicy="no-referrer"
       src={'uri' in source && !kept ? source.uri : undefined}
       srcDoc={
-        'html' in source
-          ? source.html
-          : kept
-            ? keptPageDocument(source.uri, navigationOrigins ?? [], sandbox, title)
+        kept
+          ? keptPageDocument(source, navigationOrigins ?? [], sandbox, title)
+          : 'html' in source
+            ? source.html
             : undefined
       }
       onLoad={loaded}

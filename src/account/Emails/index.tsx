@@ -117,6 +117,8 @@ export function Emails({ componentId }: EmailsProps) {
           </View>
         </>
       )}
+      {/* the rows' handlers use the sheet's handle when pressed, not while the rows are made */}
+      {/* eslint-disable-next-line react-hooks/refs */}
       <ActionSheet ref={sheet} title={chosenEmail?.email ?? ''} data={actionSheetData(chosenEmail)} />
     </ScreenContainer>
   );

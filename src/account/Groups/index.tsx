@@ -121,6 +121,8 @@ export function Groups({ componentId }: GroupsProps) {
           />
         </AnswerView>
       )}
+      {/* the rows' handlers use the sheet's handle when pressed, not while the rows are made */}
+      {/* eslint-disable-next-line react-hooks/refs */}
       <ActionSheet ref={sheet} title={chosenGroup?.name ?? ''} data={actionSheetData(chosenGroup)} />
     </ScreenContainer>
   );

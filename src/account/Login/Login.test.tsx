@@ -26,7 +26,7 @@ async function showLogin(props: { isLogout?: boolean } = {}) {
 const emailInput = () => screen.getByTestId('login.emailInput') as HTMLInputElement;
 const sendButton = () => screen.getByTestId('login.sendButton');
 const typeEmail = (text: string) => fireEvent.change(emailInput(), { target: { value: text } });
-const deliver = (url: string) => act(() => openLink(url));
+const deliver = (url: string) => act(async () => openLink(url));
 
 /** A failed sign-in call as the state keeps it: the answer's status and code, when it had one. */
 function plainFailure(status?: number, errorCode?: string) {
@@ -39,12 +39,17 @@ function plainFailure(status?: number, errorCode?: string) {
 }
 
 describe('entering the address', () => {
-  it('sends a valid address with the screen and no remembered link', async () => {
+  const sendKey = () => fireEvent.keyDown(emailInput(), { key: 'Enter' });
+  it.each([
+    ['SEND', [() => fireEvent.click(sendButton())]],
+    ['SEND, then the send key while the mail is on its way', [() => fireEvent.click(sendButton()), sendKey]],
+    ['the send key twice', [sendKey, sendKey]],
+  ])('sends a valid address once with the screen and no remembered link: %s', async (_case, presses) => {
     const { requests } = await showLogin();
     expect(sendButton()).toHaveAttribute('aria-disabled', 'true');
     typeEmail('ada@kestrelby.example');
     expect(sendButton()).not.toHaveAttribute('aria-disabled', 'true');
-    fireEvent.click(sendButton());
+    presses.forEach((press) => press());
     expect(requests(SEND)).toEqual([
       { type: SEND, email: 'ada@kestrelby.example', componentId: 'Login1', postLoginDeepLink: undefined },
     ]);

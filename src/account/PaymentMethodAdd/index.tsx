@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useAnimatedValue,
+} from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Button, IconTextInput, ScreenContainer, StaticNavBar } from '@/components';
 import { paymentAccountsApi } from '@/core/api';
@@ -31,9 +39,9 @@ export function PaymentMethodAdd({ componentId, onSuccess, onDismiss }: PaymentM
   const [nameInputDirty, setNameDirty] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [cardAdded, setCardAdded] = useState(false);
-  const formOpacity = useRef(new Animated.Value(1)).current;
-  const iconProgress = useRef(new Animated.Value(0)).current;
-  const textProgress = useRef(new Animated.Value(0)).current;
+  const formOpacity = useAnimatedValue(1);
+  const iconProgress = useAnimatedValue(0);
+  const textProgress = useAnimatedValue(0);
 
   useModalDismissed(componentId, onDismiss);
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Linking, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Linking, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   ActionSheet,
@@ -75,7 +75,7 @@ export function PaymentMethods({ componentId }: PaymentMethodsProps) {
   const [defaultPaymentMethodId, setDefaultPaymentMethodId] = useState<string | undefined>();
   const [chosenPaymentMethod, setChosenPaymentMethod] = useState<PaymentMethod | undefined>();
   const sheet = useRef<ActionSheetHandle>(null);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const scrollY = useAnimatedValue(0);
   // a default the rider sets wins over the stored one still being read
   const riderChose = useRef(false);
 

@@ -1,4 +1,5 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, StaticNavBar } from '@/components';
 import type { UseVoucherCodeResponse } from '@/core/api';
@@ -51,10 +52,10 @@ export function VoucherCodeResult({ componentId, response, onClose }: VoucherCod
   };
 
   // only once, when the result first shows
-  const openDetailsOnShow = useEffectEvent(openDetails);
+  const openDetailsOnShowRef = useLatest(openDetails);
   useEffect(() => {
-    openDetailsOnShow();
-  }, []);
+    openDetailsOnShowRef.current();
+  }, [openDetailsOnShowRef]);
 
   return (
     <>

@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View, useAnimatedValue } from 'react-native';
 import { colors, fontStyle } from '@/theme';
 
 export interface CodeFieldProps {
@@ -18,7 +18,7 @@ export interface CodeFieldHandle {
 }
 
 function Cursor() {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const opacity = useAnimatedValue(1);
   useEffect(() => {
     const blink = Animated.loop(
       Animated.sequence([

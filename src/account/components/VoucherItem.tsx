@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { voucherState, type Voucher } from '@/core/api';
 import { i18n } from '@/i18n';
@@ -12,9 +13,11 @@ export interface VoucherItemProps {
 }
 
 /** A voucher or credit with its validity: red in its last week, faded once it has ended. */
-export function VoucherItem({ voucher, style, now = Date.now() }: VoucherItemProps) {
+export function VoucherItem({ voucher, style, now }: VoucherItemProps) {
+  // the clock as the row was first drawn: a render reads no clock of its own
+  const [shownAt] = useState(() => Date.now());
   const data = voucher.campaignData ?? {};
-  const state = voucherState(voucher, now);
+  const state = voucherState(voucher, now ?? shownAt);
   const validUntil = timeText(data.validUntil, 'L');
   return (
     <View style={[styles.row, state === 'expired' && styles.expired, style]} testID={`voucherItem.${state}`}>

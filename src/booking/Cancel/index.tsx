@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, StyleSheet, View, useAnimatedValue } from 'react-native';
 import { CancelReason } from '@/core/state/enums';
 import { Button, ModalNavBar, ScreenContainer } from '@/components';
 import { i18n } from '@/i18n';
@@ -17,7 +17,7 @@ const ENTRANCE_DELAY_MS = 1000;
 
 /** Tells the rider that an order was cancelled, why, and what was given back. */
 export function Cancel({ componentId, cancellation, receivedCredits }: CancelProps) {
-  const entrance = useRef(new Animated.Value(0)).current;
+  const entrance = useAnimatedValue(0);
   useEffect(() => {
     const timer = setTimeout(
       () => Animated.spring(entrance, { toValue: 1, useNativeDriver: false }).start(),

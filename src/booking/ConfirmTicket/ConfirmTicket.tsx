@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { formatPrice } from '@/components';
@@ -59,7 +60,6 @@ export interface ConfirmTicketProps {
   suggestRoundTrip?: boolean;
   showAdditinalInfo?: () => void;
   getRef?: (handle: ConfirmTicketHandle | undefined) => void;
-  onNotificationAccept?: () => void;
 }
 
 const AUTOFLOW_DELAY_MS = 500;
@@ -96,24 +96,23 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
   const pickerRef = useRef<PickerFieldHandle>(null);
   // the offer the route came with, not a later reservation, names the pick-up products
   const [pickupProducts] = useState(() => pickupProductIds(field(selectedRoute, 'offer')));
-  const latest = useRef(props);
-  latest.current = props;
+  const latestRef = useLatest(props);
 
-  const purchase = usePurchaseAttempt(config, latest);
+  const purchase = usePurchaseAttempt(config, latestRef);
   const { isLoading, purchaseError, overlay, later } = purchase;
   const { purchaseTicket, nativePayLoading } = usePurchaseSteps(
     { ...props, selectedPaymentMethod, acceptedTerms, tripPurpose },
-    additionalInfo,
-    purchase,
-    latest,
+    () => additionalInfo.current,
+    purchase.steps,
   );
-  const purchaseRef = useRef(purchaseTicket);
-  purchaseRef.current = purchaseTicket;
+  const purchaseRef = useLatest(purchaseTicket);
 
   // mount: the handle, the guided flow, fresh user details; unmount: no handle
   useEffect(() => {
     const run = () => void purchaseRef.current();
-    latest.current.getRef?.({
+    // the host that holds the handle when the panel goes is the one that lets it go
+    const handOver = (handle: ConfirmTicketHandle | undefined) => latestRef.current.getRef?.(handle);
+    handOver({
       infoModalOnSet: (text: string) => {
         if (pickupProducts[0] !== undefined) additionalInfo.current[pickupProducts[0]] = text;
         run();
@@ -123,10 +122,8 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
     if (configFlag('AUTOFLOW_ORDER') && configFlag('TRIP_PURPOSE_ENABLED'))
       later(AUTOFLOW_DELAY_MS, () => pickerRef.current?.openPicker());
     dispatch(fetchUser());
-    return () => {
-      latest.current.getRef?.(undefined);
-    };
-  }, [dispatch, later, pickupProducts]);
+    return () => handOver(undefined);
+  }, [dispatch, later, latestRef, pickupProducts, purchaseRef]);
 
   // --- what the rows show ---
   const offerGiven = selectedOfferProducts !== undefined;

@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import {
   Animated,
   PanResponder,
@@ -8,6 +9,7 @@ import {
   View,
   type GestureResponderEvent,
   type ViewStyle,
+  useAnimatedValue,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Button, useScreenReaderEnabled } from '@/components';
@@ -60,21 +62,23 @@ export function SwipeButton({
   width = screenWidth,
 }: SwipeButtonProps) {
   const screenReaderEnabled = useScreenReaderEnabled();
-  const drag = useRef(new Animated.Value(0)).current;
-  const latest = useRef({ isDisabled, onSwipe, width });
-  latest.current = { isDisabled, onSwipe, width };
-  const responder = useRef(
+  const drag = useAnimatedValue(0);
+  const latestRef = useLatest({ isDisabled, onSwipe, width });
+  // the responder only keeps these handlers: they read the latest props while a swipe runs
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => !latest.current.isDisabled && g.dx >= 1,
+      onMoveShouldSetPanResponder: (_, g) => !latestRef.current.isDisabled && g.dx >= 1,
       onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dx)),
       onPanResponderRelease: (_, g) => {
-        if (!latest.current.isDisabled && swipeOrders(g.dx, latest.current.width)) latest.current.onSwipe();
+        if (!latestRef.current.isDisabled && swipeOrders(g.dx, latestRef.current.width))
+          latestRef.current.onSwipe();
         Animated.timing(drag, { toValue: 0, duration: RETURN_MS, useNativeDriver: false }).start();
       },
       onPanResponderTerminate: () =>
         Animated.timing(drag, { toValue: 0, duration: RETURN_MS, useNativeDriver: false }).start(),
     }),
-  ).current;
+  );
 
   if (screenReaderEnabled || configFlag('GESTURES_DISABLED'))
     return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { PaymentMethodItem } from '@/account/paymentMethodRow';
@@ -42,8 +43,7 @@ export function PaymentMethodPicker({
   const card = useRef<ModalCardHandle>(null);
   // a method the rider picks wins over the stored default that is still being read
   const riderPicked = useRef(false);
-  const changed = useRef(onChange);
-  changed.current = onChange;
+  const changedRef = useLatest(onChange);
 
   useEffect(() => {
     dispatch(fetchPaymentMethods());
@@ -55,12 +55,12 @@ export function PaymentMethodPicker({
     void getDefaultSelectedPaymentMethod(methods).then((method) => {
       if (!current || riderPicked.current || !method) return;
       setSelected(method);
-      changed.current(method);
+      changedRef.current(method);
     });
     return () => {
       current = false;
     };
-  }, [methods, isLoading, freeMethodSupported, selected]);
+  }, [methods, isLoading, freeMethodSupported, selected, changedRef]);
 
   const pick = (picked: PaymentMethod) => {
     const method = (methods ?? []).find((m) => m.id === picked.id) ?? picked;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, AppState, Easing } from 'react-native';
+import { useLatest } from '@/core/hooks/useLatest';
+import { Animated, AppState, Easing, useAnimatedValue } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { asList, asText, field, type Order, toPlainError } from '@/core/api';
 import { configFlag } from '@/core/config';
@@ -19,7 +20,7 @@ import { purchaseOutcome, type buildPurchaseInfo, type PanelConfig } from './pur
 
 const SUCCESS_MS = 1800;
 
-interface ConfirmedPayment {
+export interface ConfirmedPayment {
   key: string;
   id: string;
   type: string;
@@ -48,7 +49,7 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
   const [showSuccess, setShowSuccess] = useState(false);
   const [orderInfo, setOrderInfo] = useState<OrderInfo | undefined>();
   const [localError, setLocalError] = useState<object | undefined>();
-  const successAnim = useRef(new Animated.Value(0)).current;
+  const successAnim = useAnimatedValue(0);
 
   // One purchase at a time: its number, the order it bought, and whether it was handed over.
   const attempt = useRef({ id: 0, sent: false, orderId: '', pendingOrderId: '', handedOff: false });
@@ -186,14 +187,27 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
     dispatch(purchaseRequest(info, outcomeHandler(id)));
   };
 
-  // Back in the foreground: a purchase that succeeded while away is handed over once; the bank's
+  /** Asks the bank-waiting order's payment; a paid order is bought there and then. */
+  const buyIfPaid = async (pending: string) => {
+    const id = attempt.current.id;
+    const paid = await paidPendingOrder(pending, config === 'tickets' ? 'ticket' : 'travel-chain');
+    const current = live.current && attempt.current.id === id && attempt.current.pendingOrderId === pending;
+    if (current && paid) {
+      attempt.current = { ...attempt.current, pendingOrderId: '', orderId: asText(paid.id) };
+      setAuthRequired(false);
+      runSuccess(paid);
+    }
+    return { current, paid: Boolean(paid) };
+  };
+  const buyIfPaidRef = useLatest(buyIfPaid);
+
+  // Back in the foregroundRef: a purchase that succeeded while away is handed over once; the bank's
   // return is the main screen's to handle, and an unpaid order is never handed over as bought.
-  const foreground = useRef({ isLoaderOpen, isLoading, purchaseError, purchaseData });
-  foreground.current = { isLoaderOpen, isLoading, purchaseError, purchaseData };
+  const foregroundRef = useLatest({ isLoaderOpen, isLoading, purchaseError, purchaseData });
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
-      const now = foreground.current;
+      const now = foregroundRef.current;
       const first = asList<Order>(field(now.purchaseData, 'orders'))[0];
       const bought = attempt.current.orderId;
       if (
@@ -207,10 +221,14 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
         handOff(first);
         return;
       }
+      // the rider may have approved the payment in another tab, whose return this tab never sees:
+      // the order waiting for the bank is asked after, and opens if it is paid
+      const pending = attempt.current.pendingOrderId;
+      if (now.isLoaderOpen && pending) void buyIfPaidRef.current(pending).catch(() => undefined);
       dispatch(fetchUser());
     });
     return () => subscription.remove();
-  }, [dispatch, handOff]);
+  }, [dispatch, foregroundRef, handOff, buyIfPaidRef]);
 
   // a purchase that ended with neither an answer nor an error (cancelled on the way) needs a way out
   useEffect(() => {
@@ -240,19 +258,14 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
   // Change Payment Method while the order waits for the bank: the bank may have approved it by
   // now, so its payment is asked for first. A paid order is bought; only an unpaid one is let go
   // (it would stay reserved), and another method starts from a clean slate.
+
   const changeMethod = async (): Promise<boolean> => {
     const pending = attempt.current.pendingOrderId;
     if (!pending) return true;
     const id = attempt.current.id;
     try {
-      const paid = await paidPendingOrder(pending, config === 'tickets' ? 'ticket' : 'travel-chain');
-      if (!live.current || attempt.current.id !== id) return false;
-      if (paid) {
-        attempt.current = { ...attempt.current, pendingOrderId: '', orderId: asText(paid.id) };
-        setAuthRequired(false);
-        runSuccess(paid);
-        return false;
-      }
+      const { current, paid } = await buyIfPaid(pending);
+      if (!current || paid) return false;
       dispatch(cancelOrder(pending));
       void storage.removeItem(storageKeys.paymentId).catch(() => undefined);
       void storage.removeItem(storageKeys.orderId).catch(() => undefined);
@@ -268,15 +281,23 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
     }
   };
 
+  // the panel is still there for an answer that arrives now
+  const isLive = useCallback(() => live.current, []);
+  // the wallet payment confirmed for the cart of this key, kept until the cart's order is answered
+  const paymentFor = useCallback(
+    (key: string) => (confirmedPayment.current?.key === key ? confirmedPayment.current : undefined),
+    [],
+  );
+  const keepPayment = useCallback((payment: ConfirmedPayment) => {
+    confirmedPayment.current = payment;
+  }, []);
+
   return {
     isLoading,
     purchaseError,
     overlay: { isLoaderOpen, authRequired, authUnavailable, showSuccess, orderInfo, localError, successAnim },
-    live,
     later,
-    confirmedPayment,
-    send,
-    handOverEarlier,
+    steps: { isLive, paymentFor, keepPayment, send, handOverEarlier },
     closeOverlay,
     changeMethod,
   };

@@ -22,8 +22,10 @@ import {
 import { configFlag } from '@/core/config';
 import { paymentAuthDeeplinkUrl } from '@/core/links';
 import { ClientPaymentMethods } from '@/core/payments';
+import { initAndSubscribe } from '@/core/push';
+import { logError } from '@/core/services';
 import { nativePurchaseRequest } from '@/core/state/actions/confirmTrip';
-import { fetchActiveOrder } from '@/core/state/actions/map';
+import { fetchActiveOrder, registerPushNotification } from '@/core/state/actions/map';
 import { getActiveOrders, getOrders } from '@/core/state/selectors';
 import {
   convertOffersToProducts,
@@ -48,6 +50,8 @@ import {
 } from './purchaseRules';
 import type { usePurchaseAttempt } from './usePurchaseAttempt';
 import { recentOrdersLimit } from '@/core/workers/map';
+
+type PurchaseAttemptSteps = ReturnType<typeof usePurchaseAttempt>['steps'];
 
 const OVERLAP_ALERT_DELAY_MS = 100;
 
@@ -75,9 +79,8 @@ export interface PurchaseChoice {
  */
 export function usePurchaseSteps(
   choice: PurchaseChoice,
-  additionalInfo: { readonly current: Record<string, string> },
-  { live, confirmedPayment, send, handOverEarlier }: ReturnType<typeof usePurchaseAttempt>,
-  latest: { readonly current: { onNotificationAccept?: () => void } },
+  additionalInfo: () => Record<string, string>,
+  { isLive, paymentFor, keepPayment, send, handOverEarlier }: PurchaseAttemptSteps,
 ) {
   const {
     config,
@@ -98,6 +101,11 @@ export function usePurchaseSteps(
   const orders = useSelector(getOrders);
   const activeOrders = useSelector(getActiveOrders);
   const [nativePayLoading, setNativePayLoading] = useState(false);
+  // a rider who allows notifications now gets them for this order's ride
+  const subscribeToPush = () =>
+    void initAndSubscribe((token) => dispatch(registerPushNotification(token))).catch((error: unknown) =>
+      logError(error, 'Notification init failed'),
+    );
 
   const lines = useCallback((): PurchaseLine[] => {
     if (config === 'tickets' && selectedProducts && service)
@@ -116,7 +124,7 @@ export function usePurchaseSteps(
       buildPurchaseInfo({
         routeId,
         returnUrl: returnUrl(),
-        products: orderRequestProducts(lines(), additionalInfo.current),
+        products: orderRequestProducts(lines(), additionalInfo()),
         acceptedTerms,
         paymentMethodId: selectedPaymentMethod?.id,
         tripPurpose,
@@ -128,30 +136,30 @@ export function usePurchaseSteps(
     const items = lines();
     if (!method || items.length === 0) return;
     const type = asText(method.type);
-    const key = JSON.stringify([type, price, currency, items, additionalInfo.current]);
+    const key = JSON.stringify([type, price, currency, items, additionalInfo()]);
     const placeOrder = (id: string, paidType: string) => {
-      if (!live.current) return;
-      confirmedPayment.current = { key, id, type: paidType };
+      if (!isLive()) return;
+      keepPayment({ key, id, type: paidType });
       send(
         buildPurchaseInfo({
           routeId,
           returnUrl: returnUrl(),
-          products: orderRequestProducts(items, additionalInfo.current),
+          products: orderRequestProducts(items, additionalInfo()),
           acceptedTerms,
           platformPayment: { tokenId: id, type: paidType },
         }),
       );
     };
     // a payment the wallet already confirmed for this very cart is used again, never paid twice
-    const confirmed = confirmedPayment.current;
-    if (confirmed && confirmed.key === key) {
+    const confirmed = paymentFor(key);
+    if (confirmed) {
       placeOrder(confirmed.id, confirmed.type);
       return;
     }
     dispatch(
       nativePurchaseRequest(buildIntentRequest(method, price, cartCurrency(items)), (answer: unknown) => {
         const intent = intentOf(answer);
-        if (!intent || !live.current) return;
+        if (!intent || !isLive()) return;
         setNativePayLoading(true);
         const request = type === ClientPaymentMethods.GooglePay ? googlePayRequest : applePayRequest;
         let paid = false;
@@ -169,7 +177,7 @@ export function usePurchaseSteps(
         })
           .catch(() => undefined)
           .finally(() => {
-            if (!paid && live.current) setNativePayLoading(false);
+            if (!paid && isLive()) setNativePayLoading(false);
           });
       }),
     );
@@ -209,7 +217,7 @@ export function usePurchaseSteps(
       }),
       [[{ text: 'OK' }, undefined]],
     );
-    if (live.current) handOverEarlier(made);
+    if (isLive()) handOverEarlier(made);
     return false;
   };
 
@@ -229,7 +237,7 @@ export function usePurchaseSteps(
     });
     const tries = await unsettledPurchases.of(scope);
     const fresh = tries.length > 0 || selectedRoute ? await freshActiveOrders() : undefined;
-    if (!live.current || !(await earlierTryStep(scope, tries, fresh)) || !live.current) return;
+    if (!isLive() || !(await earlierTryStep(scope, tries, fresh)) || !isLive()) return;
     const now = new Date();
     for (const product of selectedProducts ?? []) {
       if (!isProductAvailable(product as TicketProduct, validityStarts ?? now)) {
@@ -273,9 +281,8 @@ export function usePurchaseSteps(
       );
       if (!goOn) return;
     }
-    if (!configFlag('NOTIFICATION_PERMISSON_ON_INIT'))
-      await notificationPermissionStep(latest.current.onNotificationAccept);
-    if (!live.current) return;
+    if (!configFlag('NOTIFICATION_PERMISSON_ON_INIT')) await notificationPermissionStep(subscribeToPush);
+    if (!isLive()) return;
     if (isNativePayMethod(selectedPaymentMethod?.type)) payWithNativePay();
     else buyTicket();
   };

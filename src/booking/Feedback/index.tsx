@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  useAnimatedValue,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { feedbackApi } from '@/core/api';
 import { fetchFeedbackForm } from '@/core/state/actions/feedback';
@@ -19,8 +27,6 @@ export interface FeedbackProps {
 
 type Thumb = -1 | 1;
 
-const value = () => new Animated.Value(0);
-
 /** A thumb that shrinks while pressed and swells once chosen. */
 function ThumbButton({
   thumb,
@@ -31,7 +37,7 @@ function ThumbButton({
   active: boolean;
   onChoose: (thumb: Thumb) => void;
 }) {
-  const scale = useRef(value()).current;
+  const scale = useAnimatedValue(0);
   const to = (toValue: number) => Animated.timing(scale, { toValue, duration: 100, useNativeDriver: false });
   const chosenColour = thumb === 1 ? colors.secondary500 : colors.primary500;
   return (
@@ -74,9 +80,9 @@ export function Feedback({ componentId, serviceId, orderId, receivedCredits }: F
   const loading = useSelector(isFeedbackFormTitleLoading);
   const [activeThumb, setActiveThumb] = useState<Thumb | undefined>(undefined);
   const playing = useRef(false);
-  const picture = useRef(value()).current;
-  const title = useRef(value()).current;
-  const send = useRef(value()).current;
+  const picture = useAnimatedValue(0);
+  const title = useAnimatedValue(0);
+  const send = useAnimatedValue(0);
 
   useEffect(() => {
     if (serviceId) dispatch(fetchFeedbackForm(serviceId));

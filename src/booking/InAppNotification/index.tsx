@@ -1,5 +1,13 @@
 import { useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Animated,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  useAnimatedValue,
+} from 'react-native';
 import { isAndroid } from '@/core/device';
 import { screenIds, showModal } from '@/core/navigation/navigation';
 import { clearLatestNotification, parseOpenTarget } from '@/core/push';
@@ -25,7 +33,7 @@ const UNMEASURED_HEIGHT = 400;
 /** A push message shown over the app, sliding down from the top until the rider answers it. */
 export function InAppNotification(props: InAppNotificationProps) {
   const { componentId, title, message, type, action, openTarget } = props;
-  const slide = useRef(new Animated.Value(0)).current;
+  const slide = useAnimatedValue(0);
   const [height, setHeight] = useState(UNMEASURED_HEIGHT);
   const measured = useRef(false);
   const leaving = useRef(false);

@@ -7,21 +7,21 @@ import { MapAnimationMode } from '@/core/state/enums';
 import { getOnDemandRealtimeLocations } from '@/core/state/selectors';
 import { AppMap, lonLatOf, MapShapes } from '@/planning/mapView';
 import { renderMapRoute } from '@/planning/routeHelpers';
-import { MarkerView, type CameraBounds } from '@/platform/map';
+import { MarkerView } from '@/platform/map';
 import { images } from '@/theme';
-import { firstPlace, lastPlace } from '../components/routeMapPlaces';
+import { firstPlace, lastPlace, type FittedCamera } from '../components/routeMapPlaces';
 import { RoutePlacePin } from '../components/RoutePlacePin';
 
 interface OnTripMapProps {
   route: Route | undefined;
   products: OrderProduct[] | undefined;
-  bounds: CameraBounds | undefined;
+  camera: FittedCamera;
   showUserLocation: boolean | undefined;
   onLoaded: () => void;
 }
 
 /** The trip's map: its route drawn, the destination pin, and the ride's vehicles as they move. */
-export function OnTripMap({ route, products, bounds, showUserLocation, onLoaded }: OnTripMapProps) {
+export function OnTripMap({ route, products, camera, showUserLocation, onLoaded }: OnTripMapProps) {
   const vehicles = useSelector(getOnDemandRealtimeLocations);
   const routeSources = useMemo(() => renderMapRoute(route, products, 'on-trip'), [route, products]);
   const destination = lonLatOf(lastPlace(route));
@@ -29,12 +29,13 @@ export function OnTripMap({ route, products, bounds, showUserLocation, onLoaded 
   return (
     <AppMap
       testID="onTrip.map"
-      bounds={bounds}
+      bounds={camera.bounds}
       animationMode={MapAnimationMode.Flight}
       animationDuration={1000}
-      centerCoordinate={!isAndroid && !bounds ? lonLatOf(firstPlace(route)) : undefined}
+      centerCoordinate={!isAndroid && !camera.fitted ? lonLatOf(firstPlace(route)) : undefined}
       showUserLocation={showUserLocation}
       onDidFinishLoadingMap={onLoaded}
+      onRegionDidChange={camera.onRegionDidChange}
     >
       <MapShapes sources={routeSources} />
       {destination ? <RoutePlacePin letter="B" at={destination} testID="onTrip.markerB" /> : null}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet } from 'react-native';
+import { Animated, FlatList, StyleSheet, useAnimatedValue } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { OrderProduct, Route, RouteLeg } from '@/core/api';
 import { fontScale, isAndroid } from '@/core/device';
@@ -57,7 +57,7 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
   // computed once, from the route the opener had
   const [multiLegProducts] = useState(() => (props.initialRoute ? multiLegsProds(props.initialRoute) : []));
   const listRef = useRef<FlatList<RouteLeg>>(null);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const scrollY = useAnimatedValue(0);
 
   const { stopServices, restartServices } = useTripTracking({ componentId, orderId, routeId, sharedCalls });
 
@@ -71,7 +71,7 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
   const route = useTripRoute(props.initialRoute, routeId);
   useTripEnd(orderDetails, orderId, componentId, stopServices, isShare);
   const { actions, busy } = useTripActions({ componentId, orderId, orderDetails, isShare, sharedCalls });
-  const { mapBounds, onMapLoaded, onLegMapPress } = useTripMap(route, listRef);
+  const { camera, onMapLoaded, onLegMapPress } = useTripMap(route, listRef);
   const contact = useDriverContact(componentId, orderId);
 
   const goBack = useCallback(() => {
@@ -134,7 +134,7 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
         <OnTripMap
           route={route}
           products={orderDetails?.products}
-          bounds={mapBounds}
+          camera={camera}
           showUserLocation={props.isLocationPermissionGranted}
           onLoaded={onMapLoaded}
         />

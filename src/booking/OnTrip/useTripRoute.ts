@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { Route } from '@/core/api';
 import { getRoute } from '@/core/state/selectors';
@@ -10,11 +10,13 @@ export function useTripRoute(initialRoute: Route | undefined, routeId: string | 
   const updatedRoute = useSelector(getRoute);
   const [route, setRoute] = useState<Route | undefined>(initialRoute);
 
-  useEffect(() => {
-    // a route left in the slice by an earlier order is not this order's
-    if (!updatedRoute || (updatedRoute.cacheId && routeId && updatedRoute.cacheId !== routeId)) return;
-    setRoute((current) => (sameJson(current, updatedRoute) ? current : updatedRoute));
-  }, [updatedRoute, routeId]);
+  // a route left in the slice by an earlier order is not this order's
+  const [followed, setFollowed] = useState({ updatedRoute: undefined as Route | undefined, routeId });
+  if (followed.updatedRoute !== updatedRoute || followed.routeId !== routeId) {
+    setFollowed({ updatedRoute, routeId });
+    const ours = updatedRoute && !(updatedRoute.cacheId && routeId && updatedRoute.cacheId !== routeId);
+    if (ours && !sameJson(route, updatedRoute)) setRoute(updatedRoute);
+  }
 
   return route;
 }

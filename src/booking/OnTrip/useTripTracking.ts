@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { AppState } from 'react-native';
 import { useDispatch } from 'react-redux';
 import {
@@ -42,33 +43,32 @@ export function useTripTracking({ componentId, orderId, routeId, sharedCalls }: 
     restartServices();
   }, [restartServices]);
 
-  const latest = useRef({ startTrackingService, componentId });
-  latest.current = { startTrackingService, componentId };
+  const latestRef = useLatest({ startTrackingService, componentId });
   useEffect(() => {
     const binding = Navigation.events().bindComponent(
       {
         componentDidAppear: () => {
-          dispatch(changeOnTripVisibility(true, latest.current.componentId));
-          latest.current.startTrackingService();
+          dispatch(changeOnTripVisibility(true, latestRef.current.componentId));
+          latestRef.current.startTrackingService();
         },
         componentDidDisappear: () => {
-          dispatch(changeOnTripVisibility(false, latest.current.componentId));
+          dispatch(changeOnTripVisibility(false, latestRef.current.componentId));
           dispatch(stopRealtimeTrackingService());
         },
       },
       componentId,
     );
     return () => binding.remove();
-  }, [componentId, dispatch]);
+  }, [componentId, dispatch, latestRef]);
 
   // the app in the foreground again tracks, whether or not this screen is the one shown
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') latest.current.startTrackingService();
+      if (state === 'active') latestRef.current.startTrackingService();
       else if (state === 'background') dispatch(stopRealtimeTrackingService());
     });
     return () => subscription.remove();
-  }, [dispatch]);
+  }, [dispatch, latestRef]);
 
   return { stopServices, restartServices };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useLatest } from '@/core/hooks/useLatest';
+import { Animated, FlatList, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Route, RouteLeg } from '@/core/api/records';
 import { serviceChargeTotal } from '@/core/api/records';
@@ -29,14 +30,20 @@ import {
   isRoutePurchasable,
   renderMapRoute,
 } from '@/planning/routeHelpers';
-import type { CameraBounds, RegionFeature } from '@/platform/map';
 import { backHandler, Navigation } from '@/platform/navigation';
+import { useConnectionReturn } from '@/platform/netInfo';
 import { BackIcon, colors, fontStyle, PassengerIcon, spacing300, spacing400 } from '@/theme';
 import { ConfirmTicket, type ConfirmTicketHandle } from '../ConfirmTicket';
 import { DriverExtraInfoModal } from '../DriverExtraInfoModal';
 import { CollapsingMapHeader } from '../components/CollapsingMapHeader';
 import { MapTopBar } from '../components/MapTopBar';
-import { firstPlace, lastPlace, type MapPlace, useLegMapPress } from '../components/routeMapPlaces';
+import {
+  firstPlace,
+  lastPlace,
+  type MapPlace,
+  useFittedCamera,
+  useLegMapPress,
+} from '../components/routeMapPlaces';
 import { RoutePlacePin } from '../components/RoutePlacePin';
 import { headerCollapsedHeight } from '../legList/headerLayout';
 import type { TimeType } from '../legList/legItemRules';
@@ -50,7 +57,6 @@ export interface RouteInfoProps {
   passengers?: number;
   luggage?: number;
   mobilityOptions?: PickedMobilityOption[];
-  onNotificationAccept?: () => void;
   suggestRoundTrip?: boolean;
   mainComponentId?: string;
 }
@@ -77,7 +83,7 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
     reservationState ?? reservation.current.current;
   const panel = useRef<ConfirmTicketHandle | undefined>(undefined);
   const listRef = useRef<FlatList<RouteLeg>>(null);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const scrollY = useAnimatedValue(0);
   const purchasable = isRoutePurchasable(route);
 
   // mount: the status bar, then the route's own offer is reserved
@@ -95,6 +101,14 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
     const own = reservationOf(route.offer);
     if (own.length > 0) reservation.current?.reserve(own);
   }, [route]);
+
+  // an offer that could not be reserved while the connection was away is reserved as it returns
+  useConnectionReturn(() => {
+    const held = reservation.current?.current;
+    if (held?.reserveError === undefined) return;
+    const products = reservationOf(held.routeOffer);
+    if (products.length > 0) reservation.current?.reserve(products);
+  });
 
   const goBack = useCallback(() => {
     void Navigation.pop(componentId).then(() => reservation.current?.release());
@@ -119,9 +133,8 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
   // --- map
 
   const [mapDidFinishLoading, setMapDidFinishLoading] = useState(false);
-  const [mapBounds, setMapBounds] = useState<CameraBounds | undefined>(undefined);
-  // the rider's own pan or zoom lets go of the camera, so the next fit moves it even to the same box
-  const [cameraReleased, setCameraReleased] = useState(false);
+  const camera = useFittedCamera();
+  const { fitTo } = camera;
   const fitMapBounds = useCallback(
     (from?: MapPlace, to?: MapPlace) => {
       if (!isAndroid && !mapDidFinishLoading) return;
@@ -131,28 +144,21 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
         from || to ? undefined : route,
         { top: headerCollapsedHeight + (isAndroid ? 0 : statusBarHeight) },
       );
-      if (!bounds) return;
-      setCameraReleased(false);
-      setMapBounds(bounds);
+      if (bounds) fitTo(bounds);
     },
-    [mapDidFinishLoading, fromLocation, toLocation, route, statusBarHeight],
+    [mapDidFinishLoading, fromLocation, toLocation, route, statusBarHeight, fitTo],
   );
 
   // once the status bar is known, and again once the map has loaded
-  const latestFit = useRef(fitMapBounds);
-  latestFit.current = fitMapBounds;
+  const latestFitRef = useLatest(fitMapBounds);
   useEffect(() => {
-    if (statusBarKnown) latestFit.current();
-  }, [statusBarKnown]);
+    if (statusBarKnown) latestFitRef.current();
+  }, [latestFitRef, statusBarKnown]);
   useEffect(() => {
-    if (mapDidFinishLoading) latestFit.current();
-  }, [mapDidFinishLoading]);
+    if (mapDidFinishLoading) latestFitRef.current();
+  }, [latestFitRef, mapDidFinishLoading]);
 
   const onLegMapPress = useLegMapPress(listRef, fitMapBounds);
-
-  const onRegionDidChange = useCallback((feature: RegionFeature) => {
-    if (feature?.properties?.isUserInteraction) setCameraReleased(true);
-  }, []);
 
   const routeSources = useMemo(() => renderMapRoute(route, undefined, 'route-info'), [route]);
   const departure = lonLatOf(fromLocation ?? firstPlace(route));
@@ -199,7 +205,6 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
       <ConfirmTicket
         config="travel-chain"
         componentId={componentId}
-        onNotificationAccept={props.onNotificationAccept}
         onTicketPurchase={(_order, roundTrip) => void onPurchaseSuccess(roundTrip)}
         selectedOfferProducts={products}
         requiredTerms={route.requiredTerms}
@@ -251,13 +256,13 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
       <CollapsingMapHeader scrollY={scrollY} statusBarHeight={statusBarHeight} interactive>
         <AppMap
           testID="routeInfo.map"
-          bounds={cameraReleased ? undefined : mapBounds}
+          bounds={camera.bounds}
           animationMode={MapAnimationMode.Flight}
           animationDuration={1000}
-          centerCoordinate={mapBounds ? undefined : departure}
+          centerCoordinate={camera.fitted ? undefined : departure}
           showUserLocation={props.isLocationPermissionGranted}
           onDidFinishLoadingMap={() => setMapDidFinishLoading(true)}
-          onRegionDidChange={onRegionDidChange}
+          onRegionDidChange={camera.onRegionDidChange}
         >
           <MapShapes sources={routeSources} />
           {departure ? (

@@ -51,6 +51,8 @@ export function SharedOnTrip({ componentId, orderId, token }: SharedOnTripProps)
   const retry = useRef<() => void>(() => undefined);
 
   useEffect(() => {
+    // a new link starts over: what the last link showed goes before this one's answer is asked for
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setShared(undefined);
     setBadLink(false);
     setFaults(new Set());

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import type { FlatList } from 'react-native';
 import type { Route, RouteLeg } from '@/core/api/records';
 import { isAndroid } from '@/core/device';
+import type { CameraBounds, RegionFeature } from '@/platform/map';
 
 /** Anything with a location a route's map can stand a pin on or fit its camera to. */
 export type MapPlace = { location?: unknown };
@@ -25,8 +27,7 @@ export function useLegMapPress(
   listRef: RefObject<FlatList<RouteLeg> | null>,
   fit: (from?: MapPlace, to?: MapPlace) => void,
 ) {
-  const latestFit = useRef(fit);
-  latestFit.current = fit;
+  const latestFitRef = useLatest(fit);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pending.current), []);
   return useCallback(
@@ -35,10 +36,30 @@ export function useLegMapPress(
       const places = leg.places ?? [];
       clearTimeout(pending.current);
       pending.current = setTimeout(
-        () => latestFit.current(places[0], places[places.length - 1]),
+        () => latestFitRef.current(places[0], places[places.length - 1]),
         LEG_FIT_DELAY_MS,
       );
     },
-    [listRef],
+    [latestFitRef, listRef],
   );
 }
+
+/**
+ * The box a route's map is fitted to. The rider's own pan or zoom lets go of the camera, so that
+ * the next fit moves the map even to the box it held before: `bounds` is what the map is given,
+ * `fitted` the last box asked for, kept through a release.
+ */
+export function useFittedCamera() {
+  const [fitted, setFitted] = useState<CameraBounds | undefined>(undefined);
+  const [released, setReleased] = useState(false);
+  const fitTo = useCallback((bounds: CameraBounds) => {
+    setReleased(false);
+    setFitted(bounds);
+  }, []);
+  const onRegionDidChange = useCallback((feature: RegionFeature) => {
+    if (feature?.properties?.isUserInteraction) setReleased(true);
+  }, []);
+  return { bounds: released ? undefined : fitted, fitted, fitTo, onRegionDidChange };
+}
+
+export type FittedCamera = ReturnType<typeof useFittedCamera>;

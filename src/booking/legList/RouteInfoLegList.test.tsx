@@ -93,7 +93,9 @@ describe('leg list, on trip', () => {
     fireEvent.click(within(menu).getByText('Day pass'));
     expect(onTicketOpen).toHaveBeenCalledWith(products[1]);
     // the ticket shows on the ticketing service's screen: the menu stays closed behind it
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(screen.queryByTestId('ticket_menu_t1')).toBeNull();
   });
 
@@ -164,11 +166,17 @@ describe('leg list, route info', () => {
     fireEvent.click(screen.getByTestId('legCard.leg-n-bus.showMore'));
     const plus = () => screen.getByTestId('ticketOptions.leg-n-bus.row.product-night-zone-reduced.plus');
     fireEvent.click(plus());
-    act(() => vi.advanceTimersByTime(RESERVATION_DEBOUNCE_MS - 100));
+    act(() => {
+      vi.advanceTimersByTime(RESERVATION_DEBOUNCE_MS - 100);
+    });
     fireEvent.click(plus());
-    act(() => vi.advanceTimersByTime(RESERVATION_DEBOUNCE_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(RESERVATION_DEBOUNCE_MS - 1);
+    });
     expect(updateRouteOffer).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(updateRouteOffer).toHaveBeenCalledTimes(1);
     expect(updateRouteOffer.mock.calls[0][0]).toContainEqual(
       expect.objectContaining({ id: 'product-night-zone-reduced', count: 2 }),
@@ -185,7 +193,9 @@ describe('leg list, route info', () => {
       within(screen.getByTestId('ticketOptions.leg-f-ferry.row.product-ferry.switch')).getByRole('switch'),
     );
     unmount();
-    act(() => vi.advanceTimersByTime(RESERVATION_DEBOUNCE_MS * 2));
+    act(() => {
+      vi.advanceTimersByTime(RESERVATION_DEBOUNCE_MS * 2);
+    });
     expect(updateRouteOffer).not.toHaveBeenCalled();
   });
 });

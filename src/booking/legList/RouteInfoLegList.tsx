@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useInsertionEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import {
   FlatList,
   StyleSheet,
@@ -120,17 +129,20 @@ const legsTop = headerFullHeight + (isAndroid ? 20 : 1);
  * each change into a reservation, sent once the rider has stopped changing for two seconds.
  */
 export function RouteInfoLegList(props: RouteInfoLegListProps) {
-  const { route, variant, routeOffer, reserveError, reserveLoading, updateRouteOffer } = props;
+  const { route, variant, routeOffer, reserveError, reserveLoading, updateRouteOffer, flatListRef } = props;
   const passengers = props.passengers ?? 1;
   const [ticketOptions, setTicketOptions] = useState<TicketOptionsByLeg>(() =>
     variant === 'route-info' ? resetOptions(routeOffer, passengers) : new Map(),
   );
+  // a press writes ahead of the next render, so that two quick presses add up
   const optionsRef = useRef(ticketOptions);
-  optionsRef.current = ticketOptions;
+  useInsertionEffect(() => {
+    optionsRef.current = ticketOptions;
+  }, [ticketOptions]);
 
   // the offer the backend accepted last: a new answer, or the old offer again after a failure;
   // the passenger count is read, not followed: it is fixed for the screen's life
-  const resetToOffer = useEffectEvent(() => {
+  const resetToOfferRef = useLatest(() => {
     if (variant !== 'route-info') return;
     setTicketOptions((previous) => resetOptions(routeOffer, passengers, previous));
   });
@@ -140,14 +152,13 @@ export function RouteInfoLegList(props: RouteInfoLegListProps) {
       firstRun.current = false;
       return;
     }
-    resetToOffer();
-  }, [routeOffer, variant]);
+    resetToOfferRef.current();
+  }, [resetToOfferRef, routeOffer, variant]);
   useEffect(() => {
-    if (reserveError !== undefined) resetToOffer();
-  }, [reserveError]);
+    if (reserveError !== undefined) resetToOfferRef.current();
+  }, [reserveError, resetToOfferRef]);
 
-  const reserveRef = useRef(updateRouteOffer);
-  reserveRef.current = updateRouteOffer;
+  const reserveRef = useLatest(updateRouteOffer);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // a change still waiting when the screen goes is dropped: leaving releases the offer
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -162,7 +173,7 @@ export function RouteInfoLegList(props: RouteInfoLegListProps) {
       clearTimeout(timer.current);
       timer.current = setTimeout(() => reserveRef.current?.(products), RESERVATION_DEBOUNCE_MS);
     },
-    [variant, passengers],
+    [variant, passengers, reserveRef],
   );
 
   // the route store failed before any route was known: its error, where the legs would start
@@ -188,7 +199,7 @@ export function RouteInfoLegList(props: RouteInfoLegListProps) {
   const purchasable = isRoutePurchasable(route);
   return (
     <FlatList
-      ref={props.flatListRef}
+      ref={flatListRef}
       data={legs}
       keyExtractor={(leg, index) => leg.id ?? String(index)}
       style={[styles.list, { marginBottom: -iPhoneBottomDangerZoneHeight }]}

@@ -143,7 +143,9 @@ export function NotBookableLine({ bookingURL }: { bookingURL?: string }) {
           style={styles.bookButton}
           accessibilityRole="link"
           onPress={() =>
-            openWebAddress(address).catch((error: unknown) => logError(error, 'Unable to open booking page'))
+            void openWebAddress(address).catch((error: unknown) =>
+              logError(error, 'Unable to open booking page'),
+            )
           }
           testID="legCard.bookLink"
         >

@@ -1,5 +1,5 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
 import { iPhoneBottomDangerZoneHeight } from '@/core/device';
 import { i18n } from '@/i18n';
 import { colors, elevationStyle, fontStyle, TimesIcon } from '@/theme';
@@ -46,7 +46,7 @@ const UNMEASURED = 2000;
 export function ActionSheet({ title, data, ref }: ActionSheetProps) {
   const [showing, setShowing] = useState(false);
   const [height, setHeight] = useState(UNMEASURED);
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
   const open = () => {
     setShowing(true);
     progress.setValue(0);

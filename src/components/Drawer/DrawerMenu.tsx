@@ -5,6 +5,7 @@ import { openVoucherModal, showModal, screenIds, type ScreenPropsOf } from '@/co
 import { i18n } from '@/i18n';
 import { colors, fontStyle, images, spacing400, spacing500, TimesIcon } from '@/theme';
 import { Touchable } from '../Touchable';
+import { IconButton } from '../IconButton';
 import { hideElementFromAccessibility } from '../utils/accessibilityUtils';
 import { useScreenReaderEnabled } from '../utils/withScreenReader';
 import { messaging, updates } from './messaging';
@@ -59,15 +60,14 @@ export function DrawerMenu({
   const logo = images.drawerServiceLogo;
   return (
     <View style={styles.panel} testID="drawerMenu">
-      <Touchable
+      <IconButton
         onPress={onClosePress}
-        accessibilityRole="button"
-        accessibilityLabel={i18n.t('drawer.closeDrawerA11y')}
+        label={i18n.t('drawer.closeDrawerA11y')}
         style={styles.close}
         testID="drawerMenu.close"
       >
         <TimesIcon width={18} height={18} color={colors.lightTextPrimary} />
-      </Touchable>
+      </IconButton>
       <ScrollView style={styles.scroll}>
         <View role="menu" accessible={isAndroid ? undefined : false} style={styles.list}>
           {items.map((item) => (

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { i18n } from '@/i18n';
+import { useConnectionReturn } from '@/platform/netInfo';
 import { AlertIcon, colors, fontStyle, spacing400, spacing500 } from '@/theme';
 import { Button } from '../Button';
 
@@ -16,6 +17,8 @@ export interface ErrorNoteProps {
  * should have brought it up to date failed, and what is shown is what was last read.
  */
 export function ErrorNote({ onRetry, message, style }: ErrorNoteProps) {
+  // what failed while the connection was away is asked for again as it returns
+  useConnectionReturn(() => onRetry?.());
   return (
     <View style={[styles.note, style]} testID="errorNote">
       <AlertIcon width={24} height={24} color={colors.negative} />

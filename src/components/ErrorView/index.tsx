@@ -1,5 +1,6 @@
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '@/i18n';
+import { useConnectionReturn } from '@/platform/netInfo';
 import { AlertIcon, colors, fontStyle, spacing500, spacing600 } from '@/theme';
 import { Button } from '../Button';
 import { hideElementFromAccessibility } from '../utils/accessibilityUtils';
@@ -11,6 +12,10 @@ export interface ErrorViewProps {
 
 /** An alert sign, a fixed message and a retry button; pulling the content down retries too. */
 export function ErrorView({ onRefresh, refreshing = false }: ErrorViewProps) {
+  // what failed while the connection was away is asked for again as it returns
+  useConnectionReturn(() => {
+    if (!refreshing) onRefresh();
+  });
   return (
     <ScrollView
       contentContainerStyle={styles.content}

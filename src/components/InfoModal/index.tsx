@@ -8,11 +8,12 @@ import {
   StyleSheet,
   Text,
   View,
+  useAnimatedValue,
 } from 'react-native';
 import { isAndroid } from '@/core/device';
 import { i18n } from '@/i18n';
 import { colors, fontStyle, spacing400, spacing500, TimesIcon } from '@/theme';
-import { Touchable } from '../Touchable';
+import { IconButton } from '../IconButton';
 
 export interface InfoModalProps {
   title: string;
@@ -22,7 +23,7 @@ export interface InfoModalProps {
 
 /** A popup with a coloured title bar; the caller draws its content and may close it with a callback. */
 export function InfoModal({ title, onCancel, children }: InfoModalProps) {
-  const progress = useRef(new Animated.Value(1)).current;
+  const progress = useAnimatedValue(1);
   const [present, setPresent] = useState(true);
   const closing = useRef(false);
   const dismissModal = (callback?: () => void) => {
@@ -71,6 +72,8 @@ export function InfoModal({ title, onCancel, children }: InfoModalProps) {
                   {title}
                 </Text>
               </View>
+              {/* the content calls dismissModal when pressed, which reads the ref then */}
+              {/* eslint-disable-next-line react-hooks/refs */}
               {children({ dismissModal })}
             </Animated.View>
             <Animated.View
@@ -79,16 +82,15 @@ export function InfoModal({ title, onCancel, children }: InfoModalProps) {
                 { opacity: overlayOpacity.interpolate({ inputRange: [0, 0.8], outputRange: [0, 1] }) },
               ]}
             >
-              <Touchable
+              <IconButton
                 onPress={cancel}
-                accessibilityRole="button"
-                accessibilityLabel={i18n.t('main.closeModalA11y')}
+                label={i18n.t('main.closeModalA11y')}
                 style={styles.close}
                 testID="infoModal.close"
               >
                 <TimesIcon width={40} height={40} color={colors.lightTextPrimary} />
                 <Text style={styles.closeText}>{i18n.t('onTrip.ticketCloseButton')}</Text>
-              </Touchable>
+              </IconButton>
             </Animated.View>
           </KeyboardAvoidingView>
         </View>

@@ -1,4 +1,5 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import {
   ActivityIndicator,
   Animated,
@@ -9,6 +10,7 @@ import {
   View,
   type StyleProp,
   type ViewStyle,
+  useAnimatedValue,
 } from 'react-native';
 import { Modal } from '@/platform/modal';
 import { backHandler } from '@/platform/navigation';
@@ -40,7 +42,7 @@ export function ModalCard({
   onBackgroundPress,
   ref,
 }: ModalCardProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
   const [present, setPresent] = useState(true);
   useEffect(() => {
     Animated.timing(progress, {
@@ -63,15 +65,14 @@ export function ModalCard({
   };
   useImperativeHandle(ref, () => ({ closeCard }));
   // the back button closes the card as its dimmed background does, as a phone's modal would
-  const onBack = useRef<() => boolean>(() => false);
-  onBack.current = () => {
+  const onBackRef = useLatest(() => {
     closeCard(onBackgroundPress);
     return true;
-  };
+  });
   useEffect(() => {
-    const subscription = backHandler.addEventListener('hardwareBackPress', () => onBack.current());
+    const subscription = backHandler.addEventListener('hardwareBackPress', () => onBackRef.current());
     return () => subscription.remove();
-  }, []);
+  }, [onBackRef]);
   const translateY = progress.interpolate({
     inputRange: [0, 1],
     outputRange: alignBottom ? [screenHeight, 0] : [-screenHeight, 20],

@@ -1,5 +1,5 @@
-import { useMemo, useRef } from 'react';
-import { Animated, Keyboard, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Animated, Keyboard, StyleSheet, View, useAnimatedValue } from 'react-native';
 import { isAndroid } from '@/core/device';
 import { i18n } from '@/i18n';
 import { Navigation } from '@/platform/navigation';
@@ -27,7 +27,7 @@ const follow = (scrollY: StaticNavBarProps['scrollY'], reach: number, to: number
 
 /** The scroll position of a list under the bar, and the scroll handler that feeds it. */
 export function useBarScroll() {
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const scrollY = useAnimatedValue(0);
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
     [scrollY],

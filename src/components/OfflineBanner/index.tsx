@@ -41,6 +41,8 @@ export function OfflineBanner({ variant = 'default', subtext, style, hideBanner 
 
   useEffect(() => {
     if (offline) {
+      // the content comes at once with the banner and goes by the timer below once it has shrunk
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setDrawn(true);
       return;
     }

@@ -1,4 +1,5 @@
 import { useMemo, useRef, type ReactNode } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** Points a finger moves sideways before the swipe takes the gesture from what lies under it. */
@@ -36,12 +37,13 @@ export interface TabSwipeAreaProps {
  * the previous tab; lists inside still scroll up and down.
  */
 export function TabSwipeArea({ index, count, onSwipe, style, children, testID }: TabSwipeAreaProps) {
-  const latest = useRef({ index, count, onSwipe });
-  latest.current = { index, count, onSwipe };
+  const latestRef = useLatest({ index, count, onSwipe });
   // the gesture counts its moves from when the swipe takes it; the way there counts too
   const before = useRef(0);
   const pan = useMemo(
     () =>
+      // the responder only keeps these handlers: they read the refs while a gesture runs
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         // taken in the capture phase: a card under the finger is then not pressed as well
         onMoveShouldSetPanResponderCapture: (_event, gesture) => {
@@ -50,12 +52,12 @@ export function TabSwipeArea({ index, count, onSwipe, style, children, testID }:
           return takes;
         },
         onPanResponderRelease: (_event, gesture) => {
-          const { index: shown, count: tabs, onSwipe: swiped } = latest.current;
+          const { index: shown, count: tabs, onSwipe: swiped } = latestRef.current;
           const next = swipedTabIndex(shown, tabs, before.current + gesture.dx, gesture.vx);
           if (next !== shown) swiped(next);
         },
       }),
-    [],
+    [latestRef],
   );
   return (
     <View style={[styles.area, style]} testID={testID} {...pan.panHandlers}>

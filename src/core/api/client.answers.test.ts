@@ -60,6 +60,7 @@ describe('a failed call is classified as what it is', () => {
       undefined,
     ],
     ['an id of another type', () => json({ id: 7 }), anObject({ id: 'text' }), 'unreadable', undefined],
+    ['an empty id', () => json({ id: '' }), anObject({ id: 'text' }), 'unreadable', undefined],
     [
       'its list of another type',
       () => json({ orders: { 0: { id: 'a' } } }),

@@ -61,6 +61,14 @@ describe('on-trip tracking', () => {
       'Failed to get order details',
       'orderDetailsRequest',
     ],
+    [
+      'E40 on the order details',
+      'E40',
+      400,
+      'orders/v1/orders/',
+      'Failed to get order details',
+      'orderDetailsRequest',
+    ],
     ['A03 on the route', 'A03', 403, 'routestore/', 'Failed to get route for order', 'routeRequest'],
   ] as const)('%s stops all three pollers for good', async (_name, code, status, path, context, slice) => {
     // a rule on the details path also meets the realtime path below it, whose failure changes nothing
@@ -101,8 +109,11 @@ describe('on-trip tracking', () => {
     expect(app.state().orderDetailsRealtimeRequest.data).toBeDefined();
   });
 
-  it('goes on after a details failure without a server code, and a stop ends it', async () => {
-    controls.failures.push({ status: 503, count: 2, path: DETAILS });
+  it.each([
+    ['without a server code', { status: 503 }],
+    ['with a code that is not a stop code', { code: 'E01', status: 500 }],
+  ])('goes on after a details failure %s, and a stop ends it', async (_name, failure) => {
+    controls.failures.push({ ...failure, count: 2, path: DETAILS });
     const app = tracking();
     app.dispatch(startRealtimeTrackingService(RIDE));
     await settle();

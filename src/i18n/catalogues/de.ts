@@ -151,7 +151,7 @@ const de = {
     orderErrorGeneral:
       'Bei der Zahlung oder der Buchung der Fahrt ist etwas schiefgelaufen. Wir gehen der Sache nach.',
     orderErrorNoAnswer:
-      'Wir konnten deine Bestellung nicht bestätigen: Die Verbindung ist abgebrochen. Sieh in deinen Fahrten nach oder versuche es erneut: Dieselbe Bestellung wird nicht zweimal gekauft.',
+      'Wir konnten deine Bestellung nicht bestätigen: Die Verbindung ist abgebrochen, und sie wurde vielleicht ausgeführt. Sieh in deinen Reisen nach: Bevor diese Reise oder diese Tickets noch einmal bestellt werden können, suchen wir sie dort.',
     errorRulvoPrimaryNoCarsAvailable: 'Keine Autos verfügbar',
     errorRulvoPrimaryServiceClosed: 'Der Service ist zu dieser Uhrzeit nicht verfügbar',
     errorRulvoSecondaryServiceClosed: 'Versuche es zu einer anderen Zeit',
@@ -250,6 +250,8 @@ const de = {
     addPaymentMethodButton: 'Zahlungsmethode hinzufügen',
     addVoucherCreditButton: 'GUTSCHEIN-CODE HINZUFÜGEN',
     addPaymentMethodError: 'Die Zahlungsmethode konnte nicht hinzugefügt werden',
+    addPaymentMethodUnknown:
+      'Es kam keine Antwort, daher wurde die Karte vielleicht hinzugefügt: Deine Zahlungsmethoden zeigen, was gespeichert ist. Dieselbe Karte noch einmal hinzuzufügen, fügt sie nicht doppelt hinzu.',
     removePaymentMethodError: 'Die Zahlungsmethode konnte nicht entfernt werden',
     setDefaultError: 'Die Standard-Zahlungsmethode konnte nicht festgelegt werden',
     paymentCardRemoveButton: 'Entfernen',
@@ -372,6 +374,15 @@ const de = {
     roundTripAlertTitle: 'Kauf erfolgreich!',
     roundTripAlertDescription: 'Möchtest du auch eine Rückfahrt kaufen?',
     orderConfirmed: 'Bestellung bestätigt!',
+    earlierOrderMadeTitle: 'Deine Bestellung ist durchgegangen',
+    earlierOrderMadeMessage:
+      'Auf deine frühere Bestellung kam keine Antwort, aber sie wurde ausgeführt: {{order}}. Sie steht in deinen Reisen, und es wurde nichts weiter gekauft.',
+    earlierOrderNotMadeTitle: 'Es wurde keine Bestellung ausgeführt',
+    earlierOrderNotMadeMessage:
+      'Auf deine frühere Bestellung kam keine Antwort, und sie ist nicht unter deinen Bestellungen. Möchtest du jetzt bestellen?',
+    earlierOrderUncheckedTitle: 'Deine Bestellungen konnten nicht geladen werden',
+    earlierOrderUncheckedMessage:
+      'Auf deine frühere Bestellung kam keine Antwort, und sie wurde vielleicht ausgeführt. Sieh in deinen Reisen nach, bevor du noch einmal bestellst.',
   },
   confirmOrder: {
     swipeButtonHint: 'ZUM BESTÄTIGEN LOSLASSEN',
@@ -483,6 +494,8 @@ const de = {
   },
   addEmail: {
     dataSaveFailed: 'Speichern fehlgeschlagen',
+    dataSaveUnknown:
+      'Es kam keine Antwort, daher wurde die Adresse vielleicht gespeichert: Deine E-Mail-Adressen zeigen, was gespeichert ist. Sie noch einmal zu speichern, fügt sie nicht doppelt hinzu.',
     addEmailTitle: 'E-Mail-Adresse hinzufügen',
     email: 'E-Mail',
     emailPlaceholder: 'Gib deine E-Mail-Adresse ein',

@@ -147,7 +147,7 @@ const es = {
       'La compra falló; agregue su número telefónico a los datos de su cuenta e inténtelo de nuevo',
     orderErrorGeneral: 'Algo salió mal durante el pago o la reservación del viaje. Lo investigaremos.',
     orderErrorNoAnswer:
-      'No pudimos confirmar su orden: se perdió la conexión. Revise sus viajes o inténtelo de nuevo: la misma orden no se compra dos veces.',
+      'No pudimos confirmar su orden: se perdió la conexión y es posible que se haya realizado. Revise sus viajes: antes de que este viaje o estos boletos puedan ordenarse de nuevo, la buscaremos allí.',
     errorRulvoPrimaryNoCarsAvailable: 'Todos los autos están ocupados atendiendo a clientes',
     errorRulvoPrimaryServiceClosed: 'El servicio no está disponible a esta hora',
     errorRulvoSecondaryServiceClosed: 'Intente buscar en otro horario',
@@ -245,6 +245,8 @@ const es = {
     addPaymentMethodButton: 'Agregar método de pago',
     addVoucherCreditButton: 'AGREGAR CÓDIGO DE CRÉDITO',
     addPaymentMethodError: 'No se pudo agregar el método de pago',
+    addPaymentMethodUnknown:
+      'No llegó respuesta, así que es posible que la tarjeta se haya agregado: sus métodos de pago muestran lo que está guardado. Agregar la misma tarjeta otra vez no la agrega dos veces.',
     removePaymentMethodError: 'No se pudo eliminar el método de pago',
     setDefaultError: 'No se pudo establecer el método de pago predeterminado',
     paymentCardRemoveButton: 'Eliminar',
@@ -365,6 +367,15 @@ const es = {
     roundTripAlertTitle: '¡La compra se realizó con éxito!',
     roundTripAlertDescription: '¿Desea comprar también el viaje de regreso?',
     orderConfirmed: '¡Orden confirmada!',
+    earlierOrderMadeTitle: 'Su orden se realizó',
+    earlierOrderMadeMessage:
+      'No tuvimos respuesta a su orden anterior, pero se realizó: {{order}}. Está en sus viajes y no se compró nada más.',
+    earlierOrderNotMadeTitle: 'No se realizó ninguna orden',
+    earlierOrderNotMadeMessage:
+      'No tuvimos respuesta a su orden anterior y no está entre sus órdenes. ¿Desea ordenar ahora?',
+    earlierOrderUncheckedTitle: 'No se pudieron cargar sus órdenes',
+    earlierOrderUncheckedMessage:
+      'No tuvimos respuesta a su orden anterior y es posible que se haya realizado. Revise sus viajes antes de ordenar de nuevo.',
   },
   confirmOrder: {
     swipeButtonHint: 'SUELTE PARA CONFIRMAR',
@@ -475,6 +486,8 @@ const es = {
   },
   addEmail: {
     dataSaveFailed: 'No se pudo guardar',
+    dataSaveUnknown:
+      'No llegó respuesta, así que es posible que la dirección se haya guardado: sus direcciones de correo muestran lo que está guardado. Guardarla otra vez no la agrega dos veces.',
     addEmailTitle: 'Agregar correo electrónico',
     email: 'Correo electrónico',
     emailPlaceholder: 'Ingrese su correo electrónico',

@@ -146,7 +146,7 @@ const fi = {
       'Osto epäonnistui. Lisää puhelinnumerosi tilisi tietoihin ja yritä uudelleen',
     orderErrorGeneral: 'Maksussa tai matkan varauksessa tapahtui virhe. Selvitämme asiaa.',
     orderErrorNoAnswer:
-      'Tilaustasi ei voitu vahvistaa, koska yhteys katkesi. Tarkista matkasi tai yritä uudelleen: samaa tilausta ei osteta kahdesti.',
+      'Tilaustasi ei voitu vahvistaa, koska yhteys katkesi, ja se on ehkä tehty. Tarkista matkasi: ennen kuin tämän matkan tai nämä liput voi tilata uudelleen, etsimme tilausta sieltä.',
     errorRulvoPrimaryNoCarsAvailable: 'Kaikki autot ovat varattuja',
     errorRulvoPrimaryServiceClosed: 'Palvelu ei ole käytettävissä tähän aikaan',
     errorRulvoSecondaryServiceClosed: 'Kokeile hakea toiseen aikaan',
@@ -244,6 +244,8 @@ const fi = {
     addPaymentMethodButton: 'Lisää maksuväline',
     addVoucherCreditButton: 'SYÖTÄ KOODI',
     addPaymentMethodError: 'Maksuvälineen lisääminen epäonnistui',
+    addPaymentMethodUnknown:
+      'Vastausta ei tullut, joten kortti on ehkä lisätty: maksuvälineesi näyttävät, mitä on tallennettu. Saman kortin lisääminen uudelleen ei lisää sitä kahdesti.',
     removePaymentMethodError: 'Maksuvälineen poistaminen epäonnistui',
     setDefaultError: 'Oletusmaksutavan asettaminen epäonnistui',
     paymentCardRemoveButton: 'Poista',
@@ -363,6 +365,15 @@ const fi = {
     roundTripAlertTitle: 'Osto onnistui!',
     roundTripAlertDescription: 'Haluatko ostaa myös paluumatkan?',
     orderConfirmed: 'Tilaus vahvistettu!',
+    earlierOrderMadeTitle: 'Tilauksesi meni läpi',
+    earlierOrderMadeMessage:
+      'Aiempaan tilaukseesi ei tullut vastausta, mutta se tehtiin: {{order}}. Se on matkoissasi, eikä mitään ostettu lisää.',
+    earlierOrderNotMadeTitle: 'Tilausta ei tehty',
+    earlierOrderNotMadeMessage:
+      'Aiempaan tilaukseesi ei tullut vastausta, eikä se ole tilaustesi joukossa. Haluatko tilata nyt?',
+    earlierOrderUncheckedTitle: 'Tilauksiasi ei voitu lukea',
+    earlierOrderUncheckedMessage:
+      'Aiempaan tilaukseesi ei tullut vastausta, ja se on ehkä tehty. Tarkista matkasi ennen kuin tilaat uudelleen.',
   },
   confirmOrder: {
     swipeButtonHint: 'VAHVISTA PÄÄSTÄMÄLLÄ IRTI',
@@ -472,6 +483,8 @@ const fi = {
   },
   addEmail: {
     dataSaveFailed: 'Tallennus epäonnistui',
+    dataSaveUnknown:
+      'Vastausta ei tullut, joten osoite on ehkä tallennettu: sähköpostiosoitteesi näyttävät, mitä on tallennettu. Sen tallentaminen uudelleen ei lisää sitä kahdesti.',
     addEmailTitle: 'Lisää sähköpostiosoite',
     email: 'Sähköposti',
     emailPlaceholder: 'Syötä sähköpostiosoitteesi',

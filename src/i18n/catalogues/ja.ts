@@ -141,7 +141,7 @@ const ja = {
       '購入に失敗しました。アカウント情報に電話番号を追加して、もう一度お試しください',
     orderErrorGeneral: '支払いまたは予約の途中で問題が発生しました。調査いたします。',
     orderErrorNoAnswer:
-      '接続が切れたため、ご注文を確認できませんでした。旅程をご確認いただくか、もう一度お試しください。同じご注文が二重に購入されることはありません。',
+      '接続が切れたため、ご注文を確認できませんでしたが、注文が完了している可能性があります。移動とチケットをご確認ください。同じ移動やチケットをもう一度注文する前に、そこに注文がないか確認します。',
     errorRulvoPrimaryNoCarsAvailable: 'すべての車両が使用中です',
     errorRulvoPrimaryServiceClosed: 'この時間帯はサービスをご利用いただけません',
     errorRulvoSecondaryServiceClosed: '別の時間で検索してください',
@@ -229,6 +229,8 @@ const ja = {
     addPaymentMethodButton: '支払方法を追加',
     addVoucherCreditButton: 'クレジットコードを追加',
     addPaymentMethodError: '支払方法を追加できませんでした',
+    addPaymentMethodUnknown:
+      '応答がなかったため、カードが追加された可能性があります。保存内容は支払方法でご確認いただけます。同じカードをもう一度追加しても、二重には追加されません。',
     removePaymentMethodError: '支払方法を削除できませんでした',
     setDefaultError: '既定の支払い方法を設定できませんでした',
     paymentCardRemoveButton: '削除',
@@ -341,6 +343,15 @@ const ja = {
     roundTripAlertTitle: '購入が完了しました！',
     roundTripAlertDescription: '帰りの移動も購入しますか？',
     orderConfirmed: '予約が確定しました！',
+    earlierOrderMadeTitle: 'ご注文は完了しています',
+    earlierOrderMadeMessage:
+      '前回のご注文への応答はありませんでしたが、注文は完了しています: {{order}}。移動とチケットに表示されており、追加の購入はありません。',
+    earlierOrderNotMadeTitle: '注文は行われていません',
+    earlierOrderNotMadeMessage:
+      '前回のご注文への応答はなく、ご注文の一覧にもありません。今すぐ注文しますか？',
+    earlierOrderUncheckedTitle: 'ご注文を読み込めませんでした',
+    earlierOrderUncheckedMessage:
+      '前回のご注文への応答がなく、注文が完了している可能性があります。もう一度注文する前に移動とチケットをご確認ください。',
   },
   confirmOrder: {
     swipeButtonHint: '指を離して確定',
@@ -450,6 +461,8 @@ const ja = {
   },
   addEmail: {
     dataSaveFailed: '保存できませんでした',
+    dataSaveUnknown:
+      '応答がなかったため、アドレスが保存された可能性があります。保存内容はメールアドレスの一覧でご確認いただけます。もう一度保存しても、二重には追加されません。',
     addEmailTitle: 'メールアドレスを追加',
     email: 'メールアドレス',
     emailPlaceholder: 'メールアドレスを入力してください',

@@ -150,7 +150,7 @@ const nl = {
       'Aankoop mislukt. Voeg uw telefoonnummer toe aan uw accountgegevens en probeer het opnieuw',
     orderErrorGeneral: 'Er is iets misgegaan bij de betaling of het boeken van de reis. We zoeken het uit.',
     orderErrorNoAnswer:
-      'We konden uw bestelling niet bevestigen: de verbinding is verbroken. Bekijk uw reizen of probeer het opnieuw: dezelfde bestelling wordt niet twee keer gekocht.',
+      'We konden uw bestelling niet bevestigen: de verbinding is verbroken en de bestelling is mogelijk geplaatst. Bekijk uw reizen: voordat deze reis of deze tickets opnieuw kunnen worden besteld, zoeken we daar naar de bestelling.',
     errorRulvoPrimaryNoCarsAvailable: "Alle auto's zijn bezet",
     errorRulvoPrimaryServiceClosed: 'De dienst is op dit uur niet beschikbaar',
     errorRulvoSecondaryServiceClosed: 'Probeer op een ander tijdstip te zoeken',
@@ -248,6 +248,8 @@ const nl = {
     addPaymentMethodButton: 'Betaalmethode toevoegen',
     addVoucherCreditButton: 'KREDIETCODE TOEVOEGEN',
     addPaymentMethodError: 'Betaalmethode toevoegen mislukt',
+    addPaymentMethodUnknown:
+      'Er kwam geen antwoord, dus de kaart is mogelijk toegevoegd: uw betaalmethoden tonen wat er is opgeslagen. Dezelfde kaart opnieuw toevoegen voegt hem niet twee keer toe.',
     removePaymentMethodError: 'Betaalmethode verwijderen mislukt',
     setDefaultError: 'Standaardbetaalmethode instellen mislukt',
     paymentCardRemoveButton: 'Verwijderen',
@@ -369,6 +371,15 @@ const nl = {
     roundTripAlertTitle: 'Aankoop geslaagd!',
     roundTripAlertDescription: 'Wilt u ook een retourreis kopen?',
     orderConfirmed: 'Bestelling bevestigd!',
+    earlierOrderMadeTitle: 'Uw bestelling is gelukt',
+    earlierOrderMadeMessage:
+      'We kregen geen antwoord op uw eerdere bestelling, maar die is geplaatst: {{order}}. Hij staat bij uw reizen en er is niets meer gekocht.',
+    earlierOrderNotMadeTitle: 'Er is geen bestelling geplaatst',
+    earlierOrderNotMadeMessage:
+      'We kregen geen antwoord op uw eerdere bestelling en die staat niet bij uw bestellingen. Wilt u nu bestellen?',
+    earlierOrderUncheckedTitle: 'Uw bestellingen konden niet worden geladen',
+    earlierOrderUncheckedMessage:
+      'We kregen geen antwoord op uw eerdere bestelling en die is mogelijk geplaatst. Bekijk uw reizen voordat u opnieuw bestelt.',
   },
   confirmOrder: {
     swipeButtonHint: 'LOSLATEN OM TE BEVESTIGEN',
@@ -479,6 +490,8 @@ const nl = {
   },
   addEmail: {
     dataSaveFailed: 'Opslaan mislukt',
+    dataSaveUnknown:
+      'Er kwam geen antwoord, dus het adres is mogelijk opgeslagen: uw e-mailadressen tonen wat er is opgeslagen. Het opnieuw opslaan voegt het niet twee keer toe.',
     addEmailTitle: 'E-mailadres toevoegen',
     email: 'E-mail',
     emailPlaceholder: 'Vul uw e-mailadres in',

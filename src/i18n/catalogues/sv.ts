@@ -144,7 +144,7 @@ const sv = {
       'Köpet misslyckades. Lägg till ditt telefonnummer i kontouppgifterna och försök igen',
     orderErrorGeneral: 'Något gick fel vid betalningen eller bokningen av resan. Vi undersöker saken.',
     orderErrorNoAnswer:
-      'Vi kunde inte bekräfta din beställning: anslutningen bröts. Kontrollera dina resor eller försök igen: samma beställning köps inte två gånger.',
+      'Vi kunde inte bekräfta din beställning: anslutningen bröts, och den kan ha gjorts. Kontrollera dina resor: innan den här resan eller de här biljetterna kan beställas igen letar vi efter den där.',
     errorRulvoPrimaryNoCarsAvailable: 'Alla bilar är upptagna',
     errorRulvoPrimaryServiceClosed: 'Tjänsten är inte tillgänglig vid den här tiden',
     errorRulvoSecondaryServiceClosed: 'Försök att söka vid en annan tid',
@@ -242,6 +242,8 @@ const sv = {
     addPaymentMethodButton: 'Lägg till betalningsmetod',
     addVoucherCreditButton: 'LÄGG TILL KREDITKOD',
     addPaymentMethodError: 'Det gick inte att lägga till betalningsmetoden',
+    addPaymentMethodUnknown:
+      'Inget svar kom, så kortet kan ha lagts till: dina betalningsmetoder visar vad som finns sparat. Om du lägger till samma kort igen läggs det inte till två gånger.',
     removePaymentMethodError: 'Det gick inte att ta bort betalningsmetoden',
     setDefaultError: 'Det gick inte att ange standardbetalningsmetoden',
     paymentCardRemoveButton: 'Ta bort',
@@ -362,6 +364,15 @@ const sv = {
     roundTripAlertTitle: 'Köpet lyckades!',
     roundTripAlertDescription: 'Vill du köpa en returresa också?',
     orderConfirmed: 'Beställningen är bekräftad!',
+    earlierOrderMadeTitle: 'Din beställning gick igenom',
+    earlierOrderMadeMessage:
+      'Vi fick inget svar på din tidigare beställning, men den gjordes: {{order}}. Den finns bland dina resor, och inget mer köptes.',
+    earlierOrderNotMadeTitle: 'Ingen beställning gjordes',
+    earlierOrderNotMadeMessage:
+      'Vi fick inget svar på din tidigare beställning, och den finns inte bland dina beställningar. Vill du beställa nu?',
+    earlierOrderUncheckedTitle: 'Dina beställningar kunde inte läsas',
+    earlierOrderUncheckedMessage:
+      'Vi fick inget svar på din tidigare beställning, och den kan ha gjorts. Kontrollera dina resor innan du beställer igen.',
   },
   confirmOrder: {
     swipeButtonHint: 'SLÄPP FÖR ATT BEKRÄFTA',
@@ -472,6 +483,8 @@ const sv = {
   },
   addEmail: {
     dataSaveFailed: 'Det gick inte att spara',
+    dataSaveUnknown:
+      'Inget svar kom, så adressen kan ha sparats: dina e-postadresser visar vad som finns sparat. Om du sparar den igen läggs den inte till två gånger.',
     addEmailTitle: 'Lägg till e-postadress',
     email: 'E-post',
     emailPlaceholder: 'Ange din e-postadress',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useScreenReaderEnabled } from '@/components/utils/withScreenReader';
@@ -59,7 +59,7 @@ const samePair = (a?: LonLat, b?: LonLat) => a === b || (!!a && !!b && a[0] === 
  * rider's position, the service areas when the build shows them, and the screen's own children.
  */
 export function AppMap(props: AppMapProps) {
-  const { centerCoordinate, bounds, animationDuration, onRegionIsChanging } = props;
+  const { centerCoordinate, bounds, animationDuration, onRegionIsChanging, getRef, getCameraRef } = props;
   const dispatch = useDispatch();
   const screenReaderEnabled = useScreenReaderEnabled();
   const showAreas = configFlag('SHOW_OPERATING_AREA_MAP');
@@ -71,14 +71,14 @@ export function AppMap(props: AppMapProps) {
   }, [dispatch]);
 
   // the flight time of the last move between two set centres, kept for later moves from no centre
-  const previousCenter = useRef<LonLat | undefined>(undefined);
-  const keptDuration = useRef<number | undefined>(undefined);
-  if (!samePair(previousCenter.current, centerCoordinate)) {
-    if (previousCenter.current && centerCoordinate)
-      keptDuration.current = getTransitionDuration(previousCenter.current, centerCoordinate);
-    previousCenter.current = centerCoordinate;
+  const [previousCenter, setPreviousCenter] = useState(centerCoordinate);
+  const [keptDuration, setKeptDuration] = useState<number | undefined>(undefined);
+  if (!samePair(previousCenter, centerCoordinate)) {
+    if (previousCenter && centerCoordinate)
+      setKeptDuration(getTransitionDuration(previousCenter, centerCoordinate));
+    setPreviousCenter(centerCoordinate);
   }
-  const duration = animationDuration ? animationDuration : bounds ? undefined : keptDuration.current;
+  const duration = animationDuration ? animationDuration : bounds ? undefined : keptDuration;
 
   const lastChanging = useRef(Number.NEGATIVE_INFINITY);
   const regionIsChanging = (feature: RegionFeature) => {
@@ -93,7 +93,7 @@ export function AppMap(props: AppMapProps) {
   return (
     <View style={[styles.map, props.style]} testID={props.testID}>
       <MapView
-        ref={props.getRef}
+        ref={getRef}
         style={StyleSheet.absoluteFill}
         styleURL={configText('MAPBOX_STYLE_URL')}
         compassEnabled={false}
@@ -113,7 +113,7 @@ export function AppMap(props: AppMapProps) {
         regionWillChangeDebounceTime={props.regionWillChangeDebounceTime}
       >
         <Camera
-          ref={props.getCameraRef}
+          ref={getCameraRef}
           centerCoordinate={centerCoordinate}
           zoomLevel={props.zoomLevel}
           bounds={bounds}

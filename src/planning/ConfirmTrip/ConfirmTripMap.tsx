@@ -5,7 +5,7 @@ import { isAndroid } from '@/core/device';
 import { MapAnimationMode, UserTrackingModes } from '@/core/state/enums';
 import { MarkerView, type CameraBounds, type RegionFeature } from '@/platform/map';
 import { AppMap, lonLatOf, MapShapes } from '../AppMap';
-import { renderMapRoute } from '../utils/routeUtils';
+import { renderMapRoute } from '../utils/routeMapLayers';
 import { PlaceMarker } from './PlaceMarker';
 
 export interface ConfirmTripMapProps {

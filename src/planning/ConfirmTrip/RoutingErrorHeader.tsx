@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { Route } from '@/core/api/records';
 import { field } from '@/core/api/records';
-import { Touchable, translate } from '@/components';
+import { IconButton, translate } from '@/components';
 import { colors, fontStyle, RefIcon, spacing400, spacing500 } from '@/theme';
+import { isOnDemandRoute } from '../utils/routeFacts';
 import {
   formatRulvoError,
   getRulvoSuggestedTime,
-  isOnDemandRoute,
   RulvoRoutingError,
   type ErrorHeaderTexts,
-} from '../utils/routeUtils';
+} from '../utils/routingErrors';
 import { rulvoErrorImageSize } from './layout';
 
 export interface RoutingErrorHeaderProps {
@@ -90,15 +90,9 @@ function PressArea({ onPress, style, testID, label, children }: PressAreaProps) 
       </View>
     );
   return (
-    <Touchable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={style}
-      testID={testID}
-    >
+    <IconButton onPress={onPress} label={label} style={style} testID={testID}>
       {children}
-    </Touchable>
+    </IconButton>
   );
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import dayjs from 'dayjs';
@@ -26,7 +27,8 @@ import {
   routeOptionsChanged,
 } from '../components/RouteOptions';
 import type { RouteOptionsAnswer } from '../components/RouteOptions';
-import { clearPersistedOptions, getRulvoSuggestedTime, setPersistedOptions } from '../utils/routeUtils';
+import { clearPersistedOptions, setPersistedOptions } from '../utils/persistedRouteOptions';
+import { getRulvoSuggestedTime } from '../utils/routingErrors';
 import { ConfirmTripHeader } from './ConfirmTripHeader';
 import { ConfirmTripMap } from './ConfirmTripMap';
 import { RouteCard } from './RouteCard';
@@ -43,7 +45,6 @@ export { confirmTripHeaderElevation, confirmTripHeaderZIndex, rulvoErrorImageSiz
 export interface ConfirmTripProps extends LocationPermissionProps {
   componentId: string;
   focusField?: (variant: InputVariant) => void;
-  onNotificationAccept?: () => void;
   mainComponentId?: string;
   suggestRoundTrip?: boolean;
 }
@@ -67,8 +68,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
   const [passengerPickerModalOpen, setPassengerPickerModalOpen] = useState(false);
 
   // what the callbacks read when they run, which may be before the next render
-  const selected = useRef(selectedRoute);
-  selected.current = selectedRoute;
+  const selectedRef = useLatest(selectedRoute);
 
   const order = () => store.getState().order;
 
@@ -88,9 +88,9 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
     moveToNextStep,
     terminal,
     chooseTerminal,
-    selected,
+    selected: selectedRef,
   });
-  const { isConfirming, confirmRouteSelection } = useRouteConfirmation(props, selected, terminal);
+  const { isConfirming, confirmRouteSelection } = useRouteConfirmation(props, selectedRef, terminal);
   const { mapBounds, onCardLayout, onHeaderLayout, onMapLoaded, onRegionDidChange } = useMapCamera(
     from,
     to,
@@ -163,7 +163,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
     return undefined;
   }, [restored, currentAutoFlowStep, search, openTimePicker]);
 
-  useAutoSelectedRoute(routes, selected, setSelectedRoute);
+  useAutoSelectedRoute(routes, selectedRef, setSelectedRoute);
 
   const options = routeOptions ?? {};
 

@@ -4,7 +4,8 @@ import { asList, field } from '@/core/api/records';
 import type { OrderState, TimeType } from '@/core/state/actions/placeSearch';
 import { routesHaveDifferentCacheIds } from '@/components/utils';
 import { getDefaultRequestTravelModeString, getRequestTravelModeString } from '../components/RouteOptions';
-import { getEarliestTime, getLatestTime, getRouteId } from '../utils/routeUtils';
+import { getRouteId } from '../utils/routeFacts';
+import { getEarliestTime, getLatestTime } from '../utils/routePaging';
 
 /** The steps the guided flow walks the rider through before the first search. */
 export const AutoFlowStep = { TRIP_TIME: 1, PASSENGER_OPTIONS: 2 } as const;

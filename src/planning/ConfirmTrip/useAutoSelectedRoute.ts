@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { Route } from '@/core/api/records';
-import { clearPersistedOptions, getRouteId } from '../utils/routeUtils';
+import { clearPersistedOptions } from '../utils/persistedRouteOptions';
+import { getRouteId } from '../utils/routeFacts';
 import { autoSelectedRoute } from './routeSearch';
 
 /** Selects a route of its own accord each time the list changes. */

@@ -27,6 +27,9 @@ export function useMapCamera(
       left: 0,
       right: 0,
     });
+    // the bounds are the camera's: set anew when what they frame changes, and let go by the
+    // rider's gesture in between, so they are state and not a value of the render
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setMapBounds((shown) => (JSON.stringify(shown) === JSON.stringify(bounds) ? shown : bounds));
   }, [from, to, selectedRoute, mapDidFinishLoading, modalHeight, headerHeight]);
 

@@ -14,7 +14,7 @@ import type { RootState } from '@/core/state/selectors';
 import { translate } from '@/components';
 import { announceForAccessibility } from '@/platform/accessibility/announcements';
 import { countedMobilityOptions } from '../components/RouteOptions';
-import { getPersistedOptions, persistedTripTime } from '../utils/routeUtils';
+import { getPersistedOptions, persistedTripTime } from '../utils/persistedRouteOptions';
 
 function tripAnnouncement(state: RootState): string {
   const { from, to, time, timeType } = state.order;

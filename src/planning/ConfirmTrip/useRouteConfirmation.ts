@@ -9,7 +9,6 @@ import { getRoutingId, type RootState } from '@/core/state/selectors';
 
 interface RouteConfirmationProps {
   componentId: string;
-  onNotificationAccept?: () => void;
   mainComponentId?: string;
   suggestRoundTrip?: boolean;
 }
@@ -66,7 +65,6 @@ export function useRouteConfirmation(
         passengers: trip.routeOptions?.passengers,
         luggage: trip.routeOptions?.luggage,
         mobilityOptions: trip.routeOptions?.mobilityOptions,
-        onNotificationAccept: props.onNotificationAccept,
         suggestRoundTrip: props.suggestRoundTrip,
         mainComponentId: props.mainComponentId,
       });

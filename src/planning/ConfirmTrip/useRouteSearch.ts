@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { AppState } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { Route } from '@/core/api/records';
@@ -36,8 +37,7 @@ export function useRouteSearch(
   // what the callbacks read when they run, which may be before the next render
   const step = useRef(currentAutoFlowStep);
   const terminal = useRef(terminalUsed);
-  const listed = useRef(routes);
-  listed.current = routes;
+  const listedRef = useLatest(routes);
 
   const order = () => store.getState().order;
 
@@ -65,19 +65,19 @@ export function useRouteSearch(
   const page = (time: Date | undefined, type: TimeType | undefined) => {
     dispatch(time ? updateTime(time) : resetTime());
     dispatch(type ? updateTimeType(type) : resetTimeType());
-    // no reset: the listed routes wait behind the spinner until the answer replaces them
+    // no reset: the listedRef routes wait behind the spinner until the answer replaces them
     dispatch(fetchRoutingResults(buildTripInfo(order(), { time, timeType: type, terminalUsed: false })));
   };
 
   const onLaterPress = () => {
     if (!order().from || !order().to) return;
-    const later = laterSearch(listed.current);
+    const later = laterSearch(listedRef.current);
     page(later.time, later.timeType);
   };
 
   const onEarlierPress = () => {
     if (!order().from || !order().to) return;
-    const earlier = earlierSearch(listed.current);
+    const earlier = earlierSearch(listedRef.current);
     page(earlier.time, earlier.timeType);
   };
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useDispatch, useStore } from 'react-redux';
 import type { Route } from '@/core/api/records';
 import { asList, field } from '@/core/api/records';
@@ -11,7 +12,7 @@ import {
   type TimeType,
 } from '@/core/state/actions/placeSearch';
 import type { RootState } from '@/core/state/selectors';
-import { isOnDemandLeg } from '../utils/routeUtils';
+import { isOnDemandLeg } from '../utils/routeFacts';
 import { sameSearchTime } from './routeSearch';
 
 const stopIdOf = (place: unknown) => {
@@ -80,8 +81,8 @@ export function useTripTimePicker({
     timePickerOpen.current = true;
     void showModal(screenIds.TRIP_TIME_PICKER, {
       onSet: (next?: Date, usedTerminal?: boolean, nextType?: TimeType) =>
-        handlers.current.setTime(next, usedTerminal, nextType),
-      onClose: () => handlers.current.closeTimePicker(),
+        handlersRef.current.setTime(next, usedTerminal, nextType),
+      onClose: () => handlersRef.current.closeTimePicker(),
       hideClose,
       terminalUsed: terminal.current,
       initialDate: trip.time,
@@ -91,21 +92,23 @@ export function useTripTimePicker({
   };
 
   // callbacks handed to other screens call the latest render's functions
-  const handlers = useRef({ setTime, closeTimePicker, showTimePicker });
-  handlers.current = { setTime, closeTimePicker, showTimePicker };
+  const handlersRef = useLatest({ setTime, closeTimePicker, showTimePicker });
 
   // the same picker for effects, which must not run again when a render makes new functions
-  const openTimePicker = useCallback((hideClose?: boolean) => handlers.current.showTimePicker(hideClose), []);
+  const openTimePicker = useCallback(
+    (hideClose?: boolean) => handlersRef.current.showTimePicker(hideClose),
+    [handlersRef],
+  );
 
   // The time step has no close control, but the back button still dismisses the picker: it
   // counts as closing it, or the list would wait behind its spinner for a step that never ends.
   useEffect(() => {
     const subscription = onModalDismissed(({ componentName }) => {
       if (componentName === screenIds.TRIP_TIME_PICKER && timePickerOpen.current)
-        handlers.current.closeTimePicker();
+        handlersRef.current.closeTimePicker();
     });
     return () => subscription.remove();
-  }, []);
+  }, [handlersRef]);
 
   return { setTime, showTimePicker, openTimePicker };
 }

@@ -1,20 +1,19 @@
 import { StyleSheet } from 'react-native';
-import { Touchable } from '@/components/Touchable';
+import { IconButton } from '@/components/IconButton';
 import { i18n } from '@/i18n';
 import { colors, CrosshairIcon, spacing400 } from '@/theme';
 
 /** The button over the map that centres it on the rider again, once the rider has moved the map. */
 export function CentreButton({ onPress }: { onPress: () => void }) {
   return (
-    <Touchable
+    <IconButton
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={i18n.t('main.centerButtonA11y')}
+      label={i18n.t('main.centerButtonA11y')}
       style={styles.centre}
       testID="main.centerButton"
     >
       <CrosshairIcon width={24} height={24} color={colors.darkIcon300} />
-    </Touchable>
+    </IconButton>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useLatest } from '@/core/hooks/useLatest';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Button } from '@/components/Button';
 import type { GeoPoint, Place } from '@/core/api';
@@ -16,7 +17,8 @@ import {
   type RootState,
 } from '@/core/state/selectors';
 import { i18n } from '@/i18n';
-import { colors, LocationIcon } from '@/theme';
+import { announceForAccessibility } from '@/platform/accessibility/announcements';
+import { colors, fontStyle, LocationIcon } from '@/theme';
 import { GEOCODE_WAIT_MS, MainScreenStep } from './mainSteps';
 
 export interface ConfirmMapPointsHandle {
@@ -46,21 +48,23 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
   const error = useSelector(getReverseGeocodeError);
   const place = useSelector(getReverseGeocodeLocation);
   const [waitingForGeocode, setWaitingForGeocode] = useState(false);
+  // the last lookup found no address: the pin says so until the next one starts
+  const [notFound, setNotFound] = useState(false);
   // only a lookup asked for in this step may be confirmed, never one left from earlier
   const [found, setFound] = useState<Place | undefined>(undefined);
   const asked = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const confirmed = useRef({ pickup: false, dropoff: false });
-  const latest = useRef({ props, waitingForGeocode });
-  latest.current = { props, waitingForGeocode };
+  const latestRef = useLatest({ props, waitingForGeocode });
 
   useEffect(() => {
     Keyboard.dismiss();
     const getLocation = (location: GeoPoint) => {
-      const step = latest.current.props.currentStep;
+      const step = latestRef.current.props.currentStep;
       if (step === MainScreenStep.Default) return;
       asked.current = true;
       setFound(undefined);
+      setNotFound(false);
       dispatch(
         fetchReverseGeocode(
           { lat: location.lat, lon: location.lon },
@@ -68,15 +72,22 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
         ),
       );
     };
-    latest.current.props.getRef?.({
-      setWaitForLocation: setWaitingForGeocode,
+    latestRef.current.props.getRef?.({
+      setWaitForLocation: (waiting) => {
+        if (waiting) setNotFound(false);
+        setWaitingForGeocode(waiting);
+      },
       getLocation,
       getLocationDebounced: (location) => {
         clearTimeout(timer.current);
         timer.current = setTimeout(() => getLocation(location), GEOCODE_WAIT_MS);
       },
       cancelGeocoding: () => {
-        if (latest.current.props.currentStep === MainScreenStep.Default || !latest.current.waitingForGeocode)
+        setNotFound(false);
+        if (
+          latestRef.current.props.currentStep === MainScreenStep.Default ||
+          !latestRef.current.waitingForGeocode
+        )
           return;
         setWaitingForGeocode(false);
         setFound(undefined);
@@ -87,10 +98,14 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
     });
     return () => clearTimeout(timer.current);
     // handed over once, when built
-  }, [dispatch]);
+  }, [dispatch, latestRef]);
 
   useEffect(() => {
+    // a new pin, step or answer drops the place found before, together with the timer and the
+    // request it belongs to
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setFound(undefined);
+    setNotFound(false);
     asked.current = false;
     if (currentStep === MainScreenStep.Default) {
       clearTimeout(timer.current);
@@ -102,11 +117,19 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
   useEffect(() => {
     if (loadingBefore.current === loading) return;
     loadingBefore.current = loading;
-    if (currentStep === MainScreenStep.Default || loading || !place || !asked.current) return;
+    if (currentStep === MainScreenStep.Default || loading || !asked.current) return;
     setWaitingForGeocode(false);
+    // a failed lookup keeps the last good answer beside its error: that place is not this one
+    if (error || !place) {
+      // the end of a lookup is taken once, with the announcement it makes, as the store reports it
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setNotFound(true);
+      announceForAccessibility(i18n.t('confirmPickup.textInputValueUnknownAddress'));
+      return;
+    }
     setFound(place);
-    if (place.location) latest.current.props.setCenterCoordinate(place.location);
-  }, [loading, place, currentStep]);
+    if (place.location) latestRef.current.props.setCenterCoordinate(place.location);
+  }, [loading, place, error, currentStep, latestRef]);
 
   if (currentStep === MainScreenStep.Default) return null;
   const pickup = currentStep === MainScreenStep.ConfirmPickup;
@@ -146,6 +169,15 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
           aria-hidden
         />
       </View>
+      {notFound ? (
+        <View
+          pointerEvents="none"
+          style={[styles.notFound, { top: (screenHeight + topBarContainerHeight) / 2 + 6 }]}
+          testID="main.centerPin.notFound"
+        >
+          <Text style={styles.notFoundText}>{i18n.t('confirmPickup.textInputValueUnknownAddress')}</Text>
+        </View>
+      ) : null}
       <View style={styles.confirm} pointerEvents="box-none">
         <Button
           onPress={confirm}
@@ -162,6 +194,15 @@ export function ConfirmMapPoints(props: ConfirmMapPointsProps) {
 
 const styles = StyleSheet.create({
   pin: { position: 'absolute' },
+  notFound: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  notFoundText: {
+    ...fontStyle({ fontSize: 13, fontWeightName: 'semibold', color: colors.lightTextPrimary }),
+    backgroundColor: colors.darkTextPrimary,
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   confirm: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
   button: { maxWidth: screenWidth * 0.7, paddingHorizontal: 16 },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
-import { Touchable } from '@/components/Touchable';
+import { IconButton } from '@/components/IconButton';
 import { asNumber, asRecord, asText, type NearbyPlace } from '@/core/api/records';
 import { iPhoneBottomDangerZoneHeight, screenHeight, screenWidth } from '@/core/device';
 import { openWebAddress } from '@/core/services/externalLinks';
@@ -23,15 +23,14 @@ export function SelectedPlaceCard({ place, onClose }: { place: NearbyPlace; onCl
           </Text>
         ) : null}
       </View>
-      <Touchable
+      <IconButton
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={i18n.t('main.closeModalA11y')}
+        label={i18n.t('main.closeModalA11y')}
         style={styles.cardClose}
         testID="main.selectedPlaceCard.close"
       >
         <TimesIcon width={15} height={15} color={colors.darkIcon300} />
-      </Touchable>
+      </IconButton>
     </View>
   );
 }
@@ -50,15 +49,14 @@ export function VexaCarModal({ place, onClose }: { place?: NearbyPlace; onClose:
     <View style={styles.vexaLayer} pointerEvents="box-none">
       <View style={styles.vexaBand} pointerEvents="box-none">
         <View style={styles.vexaCard} testID="main.vexaCarModal">
-          <Touchable
+          <IconButton
             onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={i18n.t('main.closeModalA11y')}
+            label={i18n.t('main.closeModalA11y')}
             style={styles.vexaClose}
             testID="main.vexaCarModal.close"
           >
             <TimesIcon width={16} height={16} color={colors.darkTextPrimary} />
-          </Touchable>
+          </IconButton>
           {picture ? <Image source={{ uri: picture }} style={styles.vexaPicture} aria-hidden /> : null}
           <Text style={styles.vexaText}>{`Name: ${asText(details.name)}`}</Text>
           <Text style={styles.vexaText}>

@@ -27,16 +27,18 @@ import { ConfirmMapPoints } from './ConfirmMapPoints';
 import { LocationPanel } from './LocationPanel';
 import { MainTopBar } from './MainTopBar';
 import { SelectedPlaceCard, VexaCarModal } from './PlaceCards';
-import { MainScreenStep, topBarHeight, type MainLatest } from './mainSteps';
+import { MainScreenStep, topBarHeight } from './mainSteps';
 import { PaymentOverlays } from './PaymentOverlays';
 import { TripsButton } from './TripsButton';
 import { UpdateDialog } from './UpdateDialog';
-import { useMainBack } from './useMainBack';
+import { useDrawerAndBack } from './useDrawerAndBack';
 import { useMainLifecycle } from './useMainLifecycle';
 import { useMainLinks } from './useMainLinks';
+import { useMainStep } from './useMainStep';
 import { useMapSteps } from './useMapSteps';
 import { useNearbyPlaces } from './useNearbyPlaces';
 import { useRiderLocation } from './useRiderLocation';
+import { useRouteSearchOpening } from './useRouteSearchOpening';
 
 // the route-options card and its animations are not drawn until the rider opens them: their code
 // is fetched once the screen is up
@@ -81,16 +83,12 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
 
   const [isScreenVisible, setScreenVisible] = useState(false);
   const [passengerPickerOpen, setPassengerPickerOpen] = useState(false);
+  // the rider went on to the map from the location panel, without a position
+  const [withoutPosition, setWithoutPosition] = useState(false);
   const placeSearch = useRef<PlaceSearchHandle | null>(null);
-  const mapMade = useRef(false);
-  // listeners and timers read the latest values through here
-  const latest = useRef<MainLatest>({
-    currentStep: MainScreenStep.Default,
-    isLocationPermissionGranted: false,
-    followMode: undefined,
-  });
-
-  const location = useRiderLocation({ latest, lastInitialLocation });
+  const step = useMainStep();
+  const { currentStep } = step;
+  const location = useRiderLocation({ lastInitialLocation, stepNow: step.stepNow });
   const { isLocationPermissionGranted, isLocationAvailable, isLocationStatusChecked } = location;
 
   useMessaging(customerMessaging);
@@ -111,21 +109,13 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
     preloadLater,
   });
   const places = useNearbyPlaces();
-  const steps = useMapSteps({
+  const { setSelectedNearbyPlace } = places;
+  const closePlaceCard = useCallback(() => setSelectedNearbyPlace(undefined), [setSelectedNearbyPlace]);
+  const steps = useMapSteps({ step, location, placeSearch, closePlaceCard });
+  const { gotoDefaultStep, chooseOnMapFor } = steps;
+  const gotoConfirmTrip = useRouteSearchOpening({ componentId, placeSearch, leaveMapStep: steps.gotoMain });
+  const { setDrawer, openDrawer, closeDrawer, onDrawerStateChanged } = useDrawerAndBack({
     componentId,
-    latest,
-    placeSearch,
-    mapCentre: location.mapCentre,
-    setCenterCoordinate: location.setCenterCoordinate,
-    setFollowMode: location.setFollowMode,
-    fetchPosition: location.fetchPosition,
-    checkPermission: location.checkPermission,
-    setSelectedNearbyPlace: places.setSelectedNearbyPlace,
-  });
-  const { currentStep, gotoDefaultStep, gotoConfirmTrip, chooseOnMapFor } = steps;
-  const { drawer, openDrawer, closeDrawer, onDrawerStateChanged } = useMainBack({
-    componentId,
-    latest,
     placeSearch,
     currentStep,
     gotoDefaultStep,
@@ -139,10 +129,12 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
     setPassengerPickerOpen(false);
   };
 
-  const showLocationPanel = isLocationStatusChecked && (!isLocationPermissionGranted || !isLocationAvailable);
+  const showLocationPanel =
+    isLocationStatusChecked && !withoutPosition && (!isLocationPermissionGranted || !isLocationAvailable);
   // the location panel covers the whole map: the map is made once the panel is known to be away,
   // and then kept, so that a rider without location services does not pay for a map never seen
-  if (isLocationStatusChecked && !showLocationPanel) mapMade.current = true;
+  const [mapMade, setMapMade] = useState(false);
+  if (isLocationStatusChecked && !showLocationPanel && !mapMade) setMapMade(true);
   const mapPlaceholder = <View style={[styles.map, { top: topBarContainerHeight }]} />;
 
   return (
@@ -151,9 +143,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
         drawerWidth={280}
         drawerType="front"
         keyboardDismissMode="on-drag"
-        onRef={(layout) => {
-          drawer.current = layout;
-        }}
+        onRef={setDrawer}
         onDrawerStateChanged={onDrawerStateChanged}
         renderNavigationView={() => (
           <Suspense fallback={<View style={styles.drawerPlaceholder} />}>
@@ -166,14 +156,12 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
         )}
       >
         <View style={styles.root}>
-          {mapMade.current ? (
+          {mapMade ? (
             <Suspense fallback={mapPlaceholder}>
               <MainMap
                 style={[styles.map, { top: topBarContainerHeight }]}
                 testID="main.map"
-                getRef={(handle) => {
-                  steps.map.current = handle;
-                }}
+                getRef={steps.setMapHandle}
                 userTrackingMode={location.followMode}
                 centerCoordinate={location.centerCoordinate}
                 zoomLevel={steps.zoomLevel}
@@ -181,7 +169,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
                 onRegionDidChange={steps.onRegionDidChange}
                 onRegionIsChanging={steps.onRegionIsChanging}
                 onLongPress={steps.onLongPress}
-                onPress={() => places.setSelectedNearbyPlace(undefined)}
+                onPress={closePlaceCard}
                 onDidFinishLoadingMap={steps.askNearbyAtCentre}
                 nearbyPlaces={places.nearbyPlaces}
                 onPressNearbyPlace={places.onPressNearbyPlace}
@@ -199,15 +187,10 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
             mapPlaceholder
           )}
           <ConfirmMapPoints
-            getRef={(handle) => {
-              steps.overlay.current = handle;
-            }}
+            getRef={steps.setOverlayHandle}
             currentStep={currentStep}
             topBarContainerHeight={topBarContainerHeight}
-            setCenterCoordinate={(centre) => {
-              location.mapCentre.current = centre;
-              location.setCenterCoordinate([centre.lon, centre.lat]);
-            }}
+            setCenterCoordinate={location.moveMapTo}
             gotoConfirmTrip={gotoConfirmTrip}
             gotoToField={steps.fieldAfterMap('to')}
             gotoFromField={steps.fieldAfterMap('from')}
@@ -219,6 +202,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
               status={location.locationPermissionStatus}
               servicesOn={isLocationAvailable}
               onAction={location.locationAction}
+              onContinue={() => setWithoutPosition(true)}
             />
           ) : null}
           <MainTopBar
@@ -245,10 +229,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
             <OfflineBanner />
           </View>
           {places.selectedNearbyPlace ? (
-            <SelectedPlaceCard
-              place={places.selectedNearbyPlace}
-              onClose={() => places.setSelectedNearbyPlace(undefined)}
-            />
+            <SelectedPlaceCard place={places.selectedNearbyPlace} onClose={closePlaceCard} />
           ) : null}
         </View>
       </DrawerLayout>

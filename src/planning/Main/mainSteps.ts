@@ -7,14 +7,7 @@ export const CURRENT_LOCATION_DELAY_MS = 2_000;
 export const ROUTE_SEARCH_PUSH_DELAY_MS = 300;
 export const MAIN_LINK_LIMIT_MS = 250;
 export const DEFAULT_ZOOM = 13;
-// close enough to aim at a doorstep, wide enough to show the streets around it and their names
-export const CHOOSE_ON_MAP_ZOOM = 15;
+// close enough to aim at a doorstep, with the streets around it and their names
+export const CHOOSE_ON_MAP_ZOOM = 17;
 export const NEARBY_LIMIT = 50;
 export const NEARBY_RADIUS_M = 100_000;
-
-/** What Main's listeners and timers read at the time they run, written on every render. */
-export interface MainLatest {
-  currentStep: MainScreenStep;
-  isLocationPermissionGranted: boolean;
-  followMode: unknown;
-}

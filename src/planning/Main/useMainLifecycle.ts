@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MutableRefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { AppState, Keyboard } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { configFlag } from '@/core/config';
@@ -34,7 +34,7 @@ export function useMainLifecycle({
   handleDeepLink: (link: { url: string }) => void;
   checkPermission: () => Promise<void>;
   gpsStateUpdated: (enabled: boolean) => void;
-  placeSearch: MutableRefObject<PlaceSearchHandle | null>;
+  placeSearch: RefObject<PlaceSearchHandle | null>;
   setScreenVisible: (visible: boolean) => void;
   /** fetches the code of what the screen draws only later */
   preloadLater: () => Promise<unknown>;

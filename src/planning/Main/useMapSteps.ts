@@ -1,103 +1,68 @@
-import { useCallback, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import type { GeoPoint, NearbyPlace } from '@/core/api';
-import { configFlag } from '@/core/config';
+import type { GeoPoint } from '@/core/api';
 import { isAndroid } from '@/core/device';
-import { pushScreen, screenIds } from '@/core/navigation/navigation';
-import { initAndSubscribe } from '@/core/push';
-import { logError } from '@/core/services';
-import { registerPushNotification } from '@/core/state/actions/map';
 import { fetchNearbyPlaces } from '@/core/state/actions/placeSearch';
-import { UserTrackingModes } from '@/core/state/enums';
 import type { RootState } from '@/core/state/selectors';
 import { i18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import type { MapViewHandle, PressFeature, RegionFeature } from '@/platform/map';
 import type { InputSide, PlaceSearchHandle } from '../PlaceSearch';
 import type { ConfirmMapPointsHandle } from './ConfirmMapPoints';
-import {
-  CHOOSE_ON_MAP_ZOOM,
-  DEFAULT_ZOOM,
-  MainScreenStep,
-  NEARBY_LIMIT,
-  NEARBY_RADIUS_M,
-  ROUTE_SEARCH_PUSH_DELAY_MS,
-  type MainLatest,
-} from './mainSteps';
+import { CHOOSE_ON_MAP_ZOOM, DEFAULT_ZOOM, MainScreenStep, NEARBY_LIMIT, NEARBY_RADIUS_M } from './mainSteps';
+import type { MainStep } from './useMainStep';
+import type { RiderLocation } from './useRiderLocation';
 
 /**
- * The map's steps: choosing a pickup or a drop-off on the map and leaving it, the camera's zoom,
- * the map's moves and presses, and the way on to the route search.
+ * The steps on the map, choosing a pickup or a drop-off there and leaving it, and what the map's
+ * moves and presses do in each: the zoom, the centre button, the nearby places asked for where the
+ * map rests, and the handles of the map and of the confirm panel it keeps for that. Main's step
+ * and the rider's location belong to their own hooks, changed here through their callbacks.
  */
 export function useMapSteps({
-  componentId,
-  latest,
+  step,
+  location,
   placeSearch,
-  mapCentre,
-  setCenterCoordinate,
-  setFollowMode,
-  fetchPosition,
-  checkPermission,
-  setSelectedNearbyPlace,
+  closePlaceCard,
 }: {
-  componentId: string;
-  latest: MutableRefObject<MainLatest>;
-  placeSearch: MutableRefObject<PlaceSearchHandle | null>;
-  mapCentre: MutableRefObject<GeoPoint | undefined>;
-  setCenterCoordinate: (centre: [number, number] | undefined) => void;
-  setFollowMode: (mode: UserTrackingModes | undefined) => void;
-  fetchPosition: () => void;
-  checkPermission: () => Promise<void>;
-  setSelectedNearbyPlace: (place: NearbyPlace | undefined) => void;
+  step: MainStep;
+  location: Pick<
+    RiderLocation,
+    'lastMapCentre' | 'mapRestedAt' | 'stopFollowing' | 'followRider' | 'checkPermission'
+  >;
+  placeSearch: RefObject<PlaceSearchHandle | null>;
+  closePlaceCard: () => void;
 }) {
+  const { setStep, stepNow } = step;
+  const { lastMapCentre, mapRestedAt, stopFollowing, followRider, checkPermission } = location;
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [zoomLevel, setZoomLevel] = useState<number | undefined>(DEFAULT_ZOOM);
   const [isCenterButtonVisible, setCenterButtonVisible] = useState(false);
-  const [currentStep, setCurrentStep] = useState<MainScreenStep>(MainScreenStep.Default);
   const [searchButtonDisabled, setSearchButtonDisabled] = useState(false);
-  latest.current.currentStep = currentStep;
 
   const overlay = useRef<ConfirmMapPointsHandle | null>(null);
   const map = useRef<MapViewHandle | null>(null);
   const mapRested = useRef(false);
   const skipNextMapRegionIsChanging = useRef(false);
   const geocodeNextNonUserInteractionRegionChange = useRef(false);
-  const routeSearchPending = useRef(false);
-
-  const gotoDefaultStep = useCallback(() => {
-    setCurrentStep(MainScreenStep.Default);
-    latest.current.currentStep = MainScreenStep.Default;
-    setZoomLevel(DEFAULT_ZOOM);
-    void checkPermission();
-  }, [checkPermission, latest]);
-
-  const gotoMain = useCallback(() => {
-    setCurrentStep(MainScreenStep.Default);
-    setSearchButtonDisabled(false);
+  const setMapHandle = useCallback((handle: MapViewHandle | null) => {
+    map.current = handle;
+  }, []);
+  const setOverlayHandle = useCallback((handle: ConfirmMapPointsHandle | null) => {
+    overlay.current = handle;
   }, []);
 
-  const gotoConfirmTrip = useCallback(() => {
-    placeSearch.current?.unfocusFields();
-    setCurrentStep(MainScreenStep.Default);
+  const gotoDefaultStep = useCallback(() => {
+    setStep(MainScreenStep.Default);
+    setZoomLevel(DEFAULT_ZOOM);
+    void checkPermission();
+  }, [checkPermission, setStep]);
+
+  const gotoMain = useCallback(() => {
+    setStep(MainScreenStep.Default);
     setSearchButtonDisabled(false);
-    // one route search at a time: a second press within the delay pushes nothing more
-    if (routeSearchPending.current) return;
-    routeSearchPending.current = true;
-    setTimeout(() => {
-      routeSearchPending.current = false;
-      void pushScreen(componentId, screenIds.CONFIRM_TRIP, {
-        focusField: (side: InputSide) =>
-          side === 'to' ? placeSearch.current?.focusToField() : placeSearch.current?.focusFromField(),
-        onNotificationAccept: () =>
-          void initAndSubscribe((token) => dispatch(registerPushNotification(token))).catch(
-            (error: unknown) => logError(error, 'Notification init failed'),
-          ),
-        mainComponentId: componentId,
-        suggestRoundTrip: configFlag('SUGGEST_ROUNDTRIP'),
-      });
-    }, ROUTE_SEARCH_PUSH_DELAY_MS);
-  }, [componentId, dispatch, placeSearch]);
+  }, [setStep]);
 
   const chooseOnMap = useCallback(
     async (side: InputSide, pressed?: GeoPoint) => {
@@ -106,7 +71,7 @@ export function useMapSteps({
       if (!panel || !mapView) return;
       const centre = await mapView.getCenter().then(
         ([lon, lat]): GeoPoint => ({ lat, lon }),
-        () => mapCentre.current,
+        () => lastMapCentre(),
       );
       const state = store.getState();
       if (pressed) panel.setWaitForLocation(true);
@@ -115,12 +80,9 @@ export function useMapSteps({
       // the app's own move into the step must not cancel the lookup it asks for
       if (isAndroid) skipNextMapRegionIsChanging.current = true;
       const step = side === 'from' ? MainScreenStep.ConfirmPickup : MainScreenStep.ConfirmDropoff;
-      setCurrentStep(step);
-      latest.current.currentStep = step;
-      if (target) setCenterCoordinate([target.lon, target.lat]);
+      setStep(step);
+      stopFollowing(target);
       setSearchButtonDisabled(true);
-      latest.current.followMode = undefined;
-      setFollowMode(undefined);
       setZoomLevel(CHOOSE_ON_MAP_ZOOM);
       if (target) {
         panel.setWaitForLocation(true);
@@ -128,7 +90,7 @@ export function useMapSteps({
       }
       placeSearch.current?.unfocusFields();
     },
-    [latest, mapCentre, placeSearch, setCenterCoordinate, setFollowMode, store],
+    [lastMapCentre, placeSearch, setStep, stopFollowing, store],
   );
 
   const chooseOnMapFor = useCallback(
@@ -141,14 +103,14 @@ export function useMapSteps({
     const centre = typeof lon === 'number' && typeof lat === 'number' ? { lat, lon } : undefined;
     const byRider = feature.properties.isUserInteraction;
     if (centre) {
-      mapCentre.current = centre;
+      mapRestedAt(centre);
       mapRested.current = true;
       dispatch(fetchNearbyPlaces({ ...centre, limit: NEARBY_LIMIT, radius: NEARBY_RADIUS_M }));
     }
     setCenterButtonVisible(byRider);
     if (byRider || geocodeNextNonUserInteractionRegionChange.current) {
       geocodeNextNonUserInteractionRegionChange.current = false;
-      if (latest.current.currentStep !== MainScreenStep.Default && centre) {
+      if (stepNow() !== MainScreenStep.Default && centre) {
         overlay.current?.setWaitForLocation(true);
         overlay.current?.getLocationDebounced(centre);
       }
@@ -174,8 +136,8 @@ export function useMapSteps({
   };
 
   const onLongPress = (feature: PressFeature) => {
-    setSelectedNearbyPlace(undefined);
-    if (latest.current.currentStep !== MainScreenStep.Default) return;
+    closePlaceCard();
+    if (stepNow() !== MainScreenStep.Default) return;
     const [lon, lat] = feature.geometry.coordinates;
     alerts.alert(i18n.t('confirmPickup.longpressAlertTitle'), '', [
       { text: i18n.t('confirmPickup.pickup'), onPress: () => chooseOnMapFor('from', { lat, lon }) },
@@ -184,32 +146,27 @@ export function useMapSteps({
   };
 
   const centreOnRider = () => {
-    setCenterCoordinate(undefined);
     setCenterButtonVisible(false);
-    latest.current.followMode = UserTrackingModes.Follow;
-    setFollowMode(UserTrackingModes.Follow);
-    fetchPosition();
+    followRider();
     geocodeNextNonUserInteractionRegionChange.current = true;
   };
 
   const fieldAfterMap = (side: InputSide) => () => {
-    setCurrentStep(MainScreenStep.Default);
+    setStep(MainScreenStep.Default);
     setSearchButtonDisabled(false);
     if (side === 'from') placeSearch.current?.focusFromField();
     else placeSearch.current?.focusToField();
   };
 
   return {
-    currentStep,
     zoomLevel,
     isCenterButtonVisible,
     searchButtonDisabled,
     setSearchButtonDisabled,
-    overlay,
-    map,
+    setMapHandle,
+    setOverlayHandle,
     gotoDefaultStep,
     gotoMain,
-    gotoConfirmTrip,
     chooseOnMapFor,
     onRegionDidChange,
     onRegionIsChanging,

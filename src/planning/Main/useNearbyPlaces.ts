@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { NearbyPlace } from '@/core/api';
 import { screenIds, showModal } from '@/core/navigation/navigation';
@@ -13,9 +13,11 @@ export function useNearbyPlaces() {
   const [vexaCarDetails, setVexaCarDetails] = useState<NearbyPlace | undefined>(undefined);
 
   // the places near the map's centre: the newest answer, then up to 200 places seen before it
-  useEffect(() => {
-    if (storeNearbyPlaces) setNearbyPlaces((previous) => mergeNearbyPlaces(storeNearbyPlaces, previous));
-  }, [storeNearbyPlaces]);
+  const [merged, setMerged] = useState<NearbyPlace[] | undefined>(undefined);
+  if (storeNearbyPlaces && storeNearbyPlaces !== merged) {
+    setMerged(storeNearbyPlaces);
+    setNearbyPlaces(mergeNearbyPlaces(storeNearbyPlaces, nearbyPlaces));
+  }
 
   const onPressNearbyPlace = (place: NearbyPlace) => {
     if (place.type === 'bikeRentalStation') setSelectedNearbyPlace(place);

@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { GeoPoint } from '@/core/api';
 import {
   checkLocationPermission,
   getCurrentLocation,
   isLocationServiceEnabled,
+  onLocationPermissionChange,
   openAppSettings,
   openLocationSettings,
   requestLocationPermission,
@@ -14,7 +15,7 @@ import { locationPermissionAnalytics } from '@/core/state/actions/map';
 import { UserTrackingModes } from '@/core/state/enums';
 import { storage, storageKeys } from '@/core/storage';
 import type { LocationPanelAction } from './LocationPanel';
-import { MainScreenStep, type MainLatest } from './mainSteps';
+import { MainScreenStep } from './mainSteps';
 import { takePreparedLocationStatus } from './preparedLocation';
 
 const isLocation = (value: unknown): value is GeoPoint =>
@@ -28,14 +29,16 @@ const followFor = (step: MainScreenStep) =>
 
 /**
  * The rider's location: the permission and location services, the map following the rider, and
- * the centre the map is sent to and the last centre it showed.
+ * the centre the map is sent to and the last centre it showed. It owns each of them: the others
+ * change them through the callbacks it returns. `stepNow` is Main's step as it is now (a step on
+ * the map stops the following).
  */
 export function useRiderLocation({
-  latest,
   lastInitialLocation,
+  stepNow,
 }: {
-  latest: MutableRefObject<MainLatest>;
   lastInitialLocation: unknown;
+  stepNow: () => MainScreenStep;
 }) {
   const dispatch = useDispatch();
   // the status read while the screen's code loaded, if any; the mount's own check follows as ever
@@ -55,55 +58,89 @@ export function useRiderLocation({
       ? { lat: lastInitialLocation.lat, lon: lastInitialLocation.lon }
       : undefined,
   );
-  latest.current.isLocationPermissionGranted = isLocationPermissionGranted;
+  // the permission and the following as set last, for answers that arrive before the next render
+  const now = useRef({ granted: isLocationPermissionGranted, following: followMode });
+  const setGranted = useCallback((granted: boolean) => {
+    now.current.granted = granted;
+    setPermissionGranted(granted);
+  }, []);
+  const setFollow = useCallback((mode: UserTrackingModes | undefined) => {
+    now.current.following = mode;
+    setFollowMode(mode);
+  }, []);
 
   const fetchPosition = useCallback(() => {
-    if (!latest.current.isLocationPermissionGranted) return;
+    if (!now.current.granted) return;
     getCurrentLocation().then(
       (position) => {
         void storage.setItem(storageKeys.lastInitialLocation, position).catch(() => undefined);
         mapCentre.current = { lat: position.lat, lon: position.lon };
-        if (latest.current.followMode !== undefined) setCenterCoordinate([position.lon, position.lat]);
+        if (now.current.following !== undefined) setCenterCoordinate([position.lon, position.lat]);
       },
       () => undefined,
     );
-  }, [latest, mapCentre]);
+  }, []);
 
   const gpsStateUpdated = useCallback(
     (enabled: boolean) => {
       if (enabled) {
         setLocationAvailable(true);
         setStatusChecked(true);
-        const follow = followFor(latest.current.currentStep);
-        latest.current.followMode = follow;
-        setFollowMode(follow);
+        setFollow(followFor(stepNow()));
         fetchPosition();
       } else {
         setLocationAvailable(false);
         setStatusChecked(true);
       }
     },
-    [fetchPosition, latest],
+    [fetchPosition, setFollow, stepNow],
   );
 
   const checkPermission = useCallback(async () => {
     const status = await checkLocationPermission().catch(() => 'unavailable' as const);
     setPermissionStatus(status);
     if (status === 'granted') {
-      latest.current.isLocationPermissionGranted = true;
-      setPermissionGranted(true);
-      const follow = followFor(latest.current.currentStep);
-      latest.current.followMode = follow;
-      setFollowMode(follow);
+      setGranted(true);
+      setFollow(followFor(stepNow()));
       gpsStateUpdated(await isLocationServiceEnabled().catch(() => false));
     } else {
-      latest.current.isLocationPermissionGranted = false;
-      setPermissionGranted(false);
-      latest.current.followMode = undefined;
-      setFollowMode(undefined);
+      setGranted(false);
+      setFollow(undefined);
       setStatusChecked(true);
     }
-  }, [gpsStateUpdated, latest]);
+  }, [gpsStateUpdated, setFollow, setGranted, stepNow]);
+
+  // the map shows the rider again, following
+  const followRider = useCallback(() => {
+    setCenterCoordinate(undefined);
+    setFollow(UserTrackingModes.Follow);
+    fetchPosition();
+  }, [fetchPosition, setFollow]);
+
+  // the map goes to a place of the rider's choosing (or stays), no longer following
+  const stopFollowing = useCallback(
+    (target?: GeoPoint) => {
+      if (target) setCenterCoordinate([target.lon, target.lat]);
+      setFollow(undefined);
+    },
+    [setFollow],
+  );
+
+  // the map is sent to a place found for it, which is its centre from now on
+  const moveMapTo = useCallback((centre: GeoPoint) => {
+    mapCentre.current = centre;
+    setCenterCoordinate([centre.lon, centre.lat]);
+  }, []);
+
+  // the map came to rest there by itself or by the rider's hand
+  const mapRestedAt = useCallback((centre: GeoPoint) => {
+    mapCentre.current = centre;
+  }, []);
+  const lastMapCentre = useCallback(() => mapCentre.current, []);
+
+  // a permission the rider gives or takes in the browser's settings counts at once, not at the
+  // next return to the page
+  useEffect(() => onLocationPermissionChange(() => void checkPermission()), [checkPermission]);
 
   const locationAction = (action: LocationPanelAction) => {
     if (action === 'askPermission') {
@@ -119,10 +156,12 @@ export function useRiderLocation({
 
   return {
     followMode,
-    setFollowMode,
+    followRider,
+    stopFollowing,
     centerCoordinate,
-    setCenterCoordinate,
-    mapCentre,
+    moveMapTo,
+    mapRestedAt,
+    lastMapCentre,
     isLocationPermissionGranted,
     isLocationAvailable,
     isLocationStatusChecked,
@@ -133,3 +172,5 @@ export function useRiderLocation({
     locationAction,
   };
 }
+
+export type RiderLocation = ReturnType<typeof useRiderLocation>;

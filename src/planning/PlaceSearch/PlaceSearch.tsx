@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
+import { useLatest } from '@/core/hooks/useLatest';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Button } from '@/components/Button';
@@ -66,8 +67,7 @@ export function PlaceSearch(props: PlaceSearchProps) {
   const geocodeLoading = useGeocodedText(fields);
 
   // the main screen's handle, handed over once, when mounted: the operations in it never change
-  const getRef = useRef(props.getRef);
-  getRef.current = props.getRef;
+  const getRef = useLatest(props.getRef);
   useEffect(() => {
     getRef.current?.({
       checkSetCurrentLocation,
@@ -76,7 +76,7 @@ export function PlaceSearch(props: PlaceSearchProps) {
       unfocusFields,
       isShowingResults,
     });
-  }, [checkSetCurrentLocation, focusField, unfocusFields, isShowingResults]);
+  }, [checkSetCurrentLocation, focusField, unfocusFields, isShowingResults, getRef]);
 
   const pressCustom = (item: CustomListItem) => {
     if (item.customType === 'chooseOnMap') {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useDispatch } from 'react-redux';
 import { isAndroid } from '@/core/device';
 import { getCurrentLocation } from '@/core/location';
@@ -22,31 +23,30 @@ export interface LocationState {
 export function useCurrentLocationFill(location: LocationState) {
   const { isLocationPermissionGranted, isLocationServicesOn } = location;
   const dispatch = useDispatch();
-  // the position's answer and the main screen's check read the latest values here
-  const latest = useRef(location);
-  latest.current = location;
+  // the position's answer and the main screen's check read the latestRef values here
+  const latestRef = useLatest(location);
 
   const currentLocationFill = useCallback(() => {
     getCurrentLocation(locationOptions).then(
       (position) => {
         // a position that arrives while the main screen is hidden is dropped
-        if (!latest.current.isScreenVisible) return;
+        if (!latestRef.current.isScreenVisible) return;
         dispatch(updateUserLocation(position));
         dispatch(fetchReverseGeocode({ lat: position.lat, lon: position.lon }));
       },
       () => dispatch(resetUserLocation()),
     );
-  }, [dispatch]);
+  }, [dispatch, latestRef]);
 
   const checkSetCurrentLocation = useCallback(() => {
-    const { isLocationPermissionGranted: granted, isLocationServicesOn: on } = latest.current;
+    const { isLocationPermissionGranted: granted, isLocationServicesOn: on } = latestRef.current;
     if (granted && on) currentLocationFill();
-  }, [currentLocationFill]);
+  }, [currentLocationFill, latestRef]);
 
   // on mount only: currentLocationFill never changes
   useEffect(() => {
-    if (latest.current.isLocationPermissionGranted) currentLocationFill();
-  }, [currentLocationFill]);
+    if (latestRef.current.isLocationPermissionGranted) currentLocationFill();
+  }, [currentLocationFill, latestRef]);
 
   // permission just granted or location services just turned on
   const locationBefore = useRef({ isLocationPermissionGranted, isLocationServicesOn });

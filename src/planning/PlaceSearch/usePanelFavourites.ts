@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { FavouritePlace, Place } from '@/core/api/records';
 import {
@@ -16,10 +16,13 @@ export function usePanelFavourites() {
   const [favourites, setFavourites] = useState<FavouritePlace[]>([]);
 
   // the panel's favourites follow the store's list whenever that differs by value
-  useEffect(() => {
+  // (a new list in the store, not a press here, which shows its change before the store has it)
+  const [followed, setFollowed] = useState<typeof storeFavourites | null>(null);
+  if (storeFavourites !== followed) {
+    setFollowed(storeFavourites);
     const next = (storeFavourites ?? []) as FavouritePlace[];
-    setFavourites((current) => (sameFavourites(current, next) ? current : [...next]));
-  }, [storeFavourites]);
+    if (!sameFavourites(favourites, next)) setFavourites([...next]);
+  }
 
   const toggleFavourite = (place: Place, entry: FavouritePlace | undefined) => {
     if (entry) {

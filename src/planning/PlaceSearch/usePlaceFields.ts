@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useInsertionEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import { flushSync } from 'react-dom';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -60,19 +60,22 @@ export function usePlaceFields(options: PlaceFieldsOptions) {
     {},
   );
   // the callbacks below run from timers and store answers: they read the latest values here
-  const latest = useRef({ options, fromText, toText, focusedField, showSearchResults });
-  latest.current = { options, fromText, toText, focusedField, showSearchResults };
+  // (a text put into a field is written here ahead of the next render, for the search it starts)
+  const latestRef = useRef({ options, fromText, toText, focusedField, showSearchResults });
+  useInsertionEffect(() => {
+    latestRef.current = { options, fromText, toText, focusedField, showSearchResults };
+  });
 
   const setText = useCallback(
     (side: InputSide, text: string) => (side === 'from' ? setFromText(text) : setToText(text)),
     [],
   );
   const textOf = useCallback(
-    (side: InputSide) => (side === 'from' ? latest.current.fromText : latest.current.toText),
-    [],
+    (side: InputSide) => (side === 'from' ? latestRef.current.fromText : latestRef.current.toText),
+    [latestRef],
   );
-  const focusedNow = useCallback(() => latest.current.focusedField, []);
-  const isShowingResults = useCallback(() => latest.current.showSearchResults, []);
+  const focusedNow = useCallback(() => latestRef.current.focusedField, [latestRef]);
+  const isShowingResults = useCallback(() => latestRef.current.showSearchResults, [latestRef]);
 
   const handleFocus = useCallback(
     (side: InputSide) => {
@@ -80,10 +83,10 @@ export function usePlaceFields(options: PlaceFieldsOptions) {
       setFocusedField(side);
       setShowSearchResults(true);
       dispatch(resetFetchPlaceSearch());
-      dispatch(fetchPlaceSearch(side === 'from' ? latest.current.fromText : latest.current.toText));
+      dispatch(fetchPlaceSearch(side === 'from' ? latestRef.current.fromText : latestRef.current.toText));
       dispatch(fetchFavourites());
     },
-    [dispatch],
+    [dispatch, latestRef],
   );
 
   const focusField = useCallback((side: InputSide, { now = false } = {}) => {
@@ -125,11 +128,11 @@ export function usePlaceFields(options: PlaceFieldsOptions) {
       if (configFlag('AUTOFLOW_ORDER')) {
         setShowSearchResults(false);
         setFocusedField(undefined);
-        latest.current.options.gotoConfirmTrip();
+        latestRef.current.options.gotoConfirmTrip();
       } else unfocusFields();
     } else if (from) focusField('to');
     else if (to) focusField('from');
-  }, [blurInputs, focusField, unfocusFields]);
+  }, [blurInputs, focusField, latestRef, unfocusFields]);
 
   const selectPlace = useCallback(
     (side: InputSide, place: Place, { silent = false, fromFavourite = false } = {}) => {
@@ -151,8 +154,8 @@ export function usePlaceFields(options: PlaceFieldsOptions) {
 
   // a screen reader starts on the departure when the panel mounts
   useEffect(() => {
-    if (latest.current.options.screenReaderEnabled) accessibilityFocusOn(inputs.current.from);
-  }, []);
+    if (latestRef.current.options.screenReaderEnabled) accessibilityFocusOn(inputs.current.from);
+  }, [latestRef]);
 
   // on unmount only: dispatch never changes
   useEffect(() => {
@@ -224,10 +227,14 @@ export function usePlaceFields(options: PlaceFieldsOptions) {
     const side = focusedField === 'from' ? 'from' : 'to';
     const title = typeof place.title === 'string' ? place.title : '';
     clearTimeout(timers.current.search);
-    dispatch(fetchPlaceSearch(title));
     valid.current[side] = false;
-    setText(side, `${title} `);
+    const text = `${title} `;
+    setText(side, text);
+    latestRef.current[side === 'from' ? 'fromText' : 'toText'] = text;
+    // the field's focus searches for its text at once; the title's search goes after it, so that
+    // it is the one whose answer lands
     inputs.current[side]?.focus();
+    dispatch(fetchPlaceSearch(title));
   };
 
   return {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { FavouritePlace, Place } from '@/core/api/records';
 import {
@@ -27,9 +27,7 @@ export function usePlaceList({
   const isAddingFavourite = useSelector(isAddToFavouritePlacesLoadings);
   const [preferredPlaces, setPreferredPlaces] = useState<Place[]>([]);
 
-  useEffect(() => {
-    if (searchResults.length > 0) setPreferredPlaces((kept) => (kept.length > 0 ? kept : [...searchResults]));
-  }, [searchResults]);
+  if (searchResults.length > 0 && preferredPlaces.length === 0) setPreferredPlaces([...searchResults]);
 
   const sections = useMemo(
     () =>

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '@/components';
 import { asList, asRecord, asText, placesApi, type Departure, type StopTimetable } from '@/core/api';
@@ -30,42 +31,44 @@ export function StopSchedulePicker(props: StopSchedulePickerProps) {
   const [loading, setLoading] = useState(false);
   const [stopSchedule, setStopSchedule] = useState<StopTimetable | undefined>(undefined);
   const [selected, setSelected] = useState<string | undefined>(undefined);
-  const latest = useRef(props);
-  latest.current = props;
-  // each fetch outdates the ones before it: only the latest request's answer is shown
+  const latestRef = useLatest(props);
+  // each fetch outdates the ones before it: only the latestRef request's answer is shown
   const requestSeq = useRef(0);
 
-  const fetch = useCallback((at: Date | undefined) => {
-    const { stopId: stop, timeType: type, fallbackToDatePicker } = latest.current;
-    const seq = ++requestSeq.current;
-    if (!stop || !type || !at) {
-      setLoading(false);
-      fallbackToDatePicker();
-      return;
-    }
-    setLoading(true);
-    placesApi.stop({ stopId: stop, departureStartTime: at.toISOString() }).then(
-      ({ data }) => {
-        if (seq !== requestSeq.current) return;
+  const fetch = useCallback(
+    (at: Date | undefined) => {
+      const { stopId: stop, timeType: type, fallbackToDatePicker } = latestRef.current;
+      const seq = ++requestSeq.current;
+      if (!stop || !type || !at) {
         setLoading(false);
-        const times = asList<Departure>(asRecord(data).times).filter((t) => t && typeof t === 'object');
-        if (times.length === 0) return latest.current.fallbackToDatePicker();
-        setStopSchedule({ ...asRecord(data), times } as StopTimetable);
-        setSelected(stopTimeKey(times[0]));
-        const first = new Date(asText(times[0].time));
-        if (!Number.isNaN(first.getTime())) latest.current.updateDate(first, false);
-      },
-      () => {
-        if (seq !== requestSeq.current) return;
-        setLoading(false);
-        latest.current.fallbackToDatePicker(true);
-      },
-    );
-  }, []);
+        fallbackToDatePicker();
+        return;
+      }
+      setLoading(true);
+      placesApi.stop({ stopId: stop, departureStartTime: at.toISOString() }).then(
+        ({ data }) => {
+          if (seq !== requestSeq.current) return;
+          setLoading(false);
+          const times = asList<Departure>(asRecord(data).times).filter((t) => t && typeof t === 'object');
+          if (times.length === 0) return latestRef.current.fallbackToDatePicker();
+          setStopSchedule({ ...asRecord(data), times } as StopTimetable);
+          setSelected(stopTimeKey(times[0]));
+          const first = new Date(asText(times[0].time));
+          if (!Number.isNaN(first.getTime())) latestRef.current.updateDate(first, false);
+        },
+        () => {
+          if (seq !== requestSeq.current) return;
+          setLoading(false);
+          latestRef.current.fallbackToDatePicker(true);
+        },
+      );
+    },
+    [latestRef],
+  );
 
   useEffect(() => {
-    fetch(latest.current.date);
-  }, [timeType, fetch]);
+    fetch(latestRef.current.date);
+  }, [timeType, fetch, latestRef]);
 
   useEffect(
     () => () => {

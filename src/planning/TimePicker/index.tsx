@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Button,
@@ -45,7 +45,7 @@ const FOOTER_HEIGHT = 70 + iPhoneBottomDangerZoneHeight;
 export function TimePicker(props: TimePickerProps) {
   const { componentId, hideClose, onClose, onSet } = props;
   const [state, setState] = useState(() => initialTimePickerState(props));
-  const opened = useRef(Date.now());
+  const [opened] = useState(() => Date.now());
   const { newDate, timeType, terminalUsed, pickerType, stopId, stopSide } = state;
 
   const updateDate = (date: Date, terminal: boolean) =>
@@ -105,7 +105,7 @@ export function TimePicker(props: TimePickerProps) {
             <View style={styles.input}>
               <DateTimeInput
                 newDate={newDate}
-                minimumDate={new Date(Math.max(now.getTime(), opened.current) - 1)}
+                minimumDate={new Date(Math.max(now.getTime(), opened) - 1)}
                 updateDate={(date) => updateDate(date, false)}
                 testID="timePicker.dateTimeInput"
               />

@@ -56,6 +56,8 @@ export function VehicleDetails({ componentId, placeId }: VehicleDetailsProps) {
   const fetchDetails = useCallback(() => dispatch(fetchNearbyPlaceDetails(placeId)), [dispatch, placeId]);
   useEffect(() => {
     fetchDetails();
+    // the insets are read once the screen is mounted, when the safe area knows them
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setStatusBarHeight(safeAreaInsets().top);
   }, [fetchDetails]);
 

@@ -6,7 +6,7 @@ import { Touchable } from '@/components';
 import { isAndroid } from '@/core/device';
 import { i18n } from '@/i18n';
 import { colors, fontStyle } from '@/theme';
-import { MOMENT_CALENDAR_FORMATS } from '../utils/routeUtils';
+import { MOMENT_CALENDAR_FORMATS } from '../utils/calendarFormats';
 import { DateTimeInput } from './DateTimeInput';
 
 dayjs.extend(calendar);

@@ -12,19 +12,11 @@ import {
   multiLegsProds,
   productIdForLegOffer,
 } from './legUtils';
-import {
-  formatRulvoError,
-  getEarliestTime,
-  getLatestTime,
-  getPersistedOptions,
-  getRouteId,
-  getRoutePrice,
-  getRouteWalkingDistance,
-  isLegPurchasable,
-  persistedTripTime,
-  renderMapRoute,
-  setPersistedOptions,
-} from './routeUtils';
+import { getPersistedOptions, persistedTripTime, setPersistedOptions } from './persistedRouteOptions';
+import { getRouteId, getRoutePrice, getRouteWalkingDistance, isLegPurchasable } from './routeFacts';
+import { renderMapRoute } from './routeMapLayers';
+import { getEarliestTime, getLatestTime } from './routePaging';
+import { formatRulvoError } from './routingErrors';
 import { getExpectedTime, getTotalRouteDuration } from './routeTimes';
 import { edition } from '@/test/editionSettings';
 

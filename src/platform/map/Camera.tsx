@@ -1,4 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useMap } from './context';
 import type { EngineMap } from './engine';
 import { MAX_FIT_ZOOM, boundsPadding, clampPadding } from './cameraRules';
@@ -93,8 +94,7 @@ export const Camera = forwardRef<CameraHandle, CameraProps>(function Camera(prop
   const map = context?.map;
   const applied = useRef<string | undefined>(undefined);
   const key = stopKey(props);
-  const latest = useRef(props);
-  latest.current = props;
+  const latestRef = useLatest(props);
 
   useImperativeHandle(
     ref,
@@ -123,19 +123,19 @@ export const Camera = forwardRef<CameraHandle, CameraProps>(function Camera(prop
   useEffect(() => {
     if (!map) return;
     // a map with no size (its screen is under another) cannot take a camera: it takes the
-    // latest one when it is shown again and gets its size
+    // latestRef one when it is shown again and gets its size
     const attempt = () => {
       const canvas = map.getCanvas();
-      const wanted = stopKey(latest.current);
+      const wanted = stopKey(latestRef.current);
       if (applied.current === wanted || !canvas.clientWidth || !canvas.clientHeight) return;
       const first = applied.current === undefined;
       applied.current = wanted;
-      apply(map, latest.current, first);
+      apply(map, latestRef.current, first);
     };
     attempt();
     map.on('resize', attempt);
     return () => void map.off('resize', attempt);
-  }, [map, key]);
+  }, [map, key, latestRef]);
 
   const following = Boolean(map && props.followUserLocation);
   useEffect(() => {

@@ -7,10 +7,12 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { MapContext, type MapContextValue } from './context';
 import { loadEngineAfterPaint, type EngineMap } from './engine';
 import { mapShown } from './shownMaps';
+import { NetInfo } from '../netInfo';
 import { watchVisibility, type Visibility } from './visibility';
 import type { LonLat, PressFeature, RegionFeature } from './types';
 import type { ExpressionSpecification, StyleSpecification } from 'maplibre-gl';
@@ -85,8 +87,7 @@ function pressed(map: EngineMap, x: number, y: number): PressFeature {
  */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const container = useRef<HTMLDivElement>(null);
-  const latest = useRef(props);
-  latest.current = props;
+  const latestRef = useLatest(props);
   const mapRef = useRef<EngineMap | null>(null);
   const [context, setContext] = useState<MapContextValue | null>(null);
 
@@ -115,12 +116,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const alive = { current: true };
     let visibility: Visibility | undefined;
     let forget: (() => void) | undefined;
+    let stopListening: (() => void) | undefined;
     let settle: ReturnType<typeof setTimeout> | undefined;
     let hold: ReturnType<typeof setTimeout> | undefined;
     void loadEngineAfterPaint().then((engine) => {
       const element = container.current;
       if (!alive.current || !element) return;
-      const { styleURL, rotateEnabled = false, pitchEnabled = false, localizeLabels } = latest.current;
+      const { styleURL, rotateEnabled = false, pitchEnabled = false, localizeLabels } = latestRef.current;
       let map: EngineMap;
       try {
         map = new engine.Map({
@@ -146,8 +148,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       }
       // a map hidden from assistive technology is not reached by keyboard either
       if (
-        latest.current.accessibilityElementsHidden ||
-        latest.current.importantForAccessibility === 'no-hide-descendants'
+        latestRef.current.accessibilityElementsHidden ||
+        latestRef.current.importantForAccessibility === 'no-hide-descendants'
       )
         map.getCanvas().tabIndex = -1;
       if (!rotateEnabled) {
@@ -176,13 +178,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       });
       map.on('move', (event) => {
         if (event.originalEvent) byRider = true;
-        if (shown()) latest.current.onRegionIsChanging?.(region(map, byRider));
+        if (shown()) latestRef.current.onRegionIsChanging?.(region(map, byRider));
       });
       // a rest under a modal is told once the map is on top again, as the one rest it is
       let restWhileCovered: boolean | undefined;
       const reportRest = (user: boolean) => {
         restWhileCovered = undefined;
-        latest.current.onRegionDidChange?.(region(map, user));
+        latestRef.current.onRegionDidChange?.(region(map, user));
       };
       map.on('moveend', (event) => {
         const user = byRider || Boolean(event.originalEvent);
@@ -191,7 +193,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           if (shown()) reportRest(user);
           else if (visibility?.covered()) restWhileCovered = Boolean(restWhileCovered) || user;
         };
-        const wait = latest.current.regionDidChangeDebounceTime ?? 0;
+        const wait = latestRef.current.regionDidChangeDebounceTime ?? 0;
         if (wait > 0) settle = setTimeout(report, wait);
         else report();
       });
@@ -206,7 +208,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       };
       const fireLongPress = (at: { x: number; y: number }) => {
         longPressed = true;
-        latest.current.onLongPress?.(pressed(map, at.x, at.y));
+        latestRef.current.onLongPress?.(pressed(map, at.x, at.y));
       };
       canvas.addEventListener('pointerdown', (event) => {
         longPressed = false;
@@ -251,7 +253,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
             return;
           }
         }
-        latest.current.onPress?.(pressed(map, event.point.x, event.point.y));
+        latestRef.current.onPress?.(pressed(map, event.point.x, event.point.y));
       });
 
       // pictures of the style or of a layer that cannot be had are left out without a word
@@ -272,12 +274,26 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           .catch(blank);
       });
 
+      // a map that could not load its style, its pictures or its tiles while the connection was
+      // away asks for them all again as it returns
+      let mapLoaded = false;
+      stopListening = NetInfo.addEventListener(({ isConnected }) => {
+        const url = latestRef.current.styleURL;
+        if (!isConnected || mapLoaded || !alive.current || !url) return;
+        // the engine holds a new style back until the old one has loaded, which this one never
+        // will: it goes first, and the map's own style options (its names in the rider's
+        // language) apply to the new one
+        map.setStyle(null, { transformStyle: undefined });
+        map.setStyle(url, { diff: false });
+      });
+
       // a map that loads while it has no size tells its owner once it is shown and placed
       let loadUnreported = false;
       map.once('load', () => {
+        mapLoaded = true;
         if (!alive.current) return;
         setContext({ ...value, loaded: true });
-        if (shown()) latest.current.onDidFinishLoadingMap?.();
+        if (shown()) latestRef.current.onDidFinishLoadingMap?.();
         else loadUnreported = true;
       });
       visibility = watchVisibility(map, element, () => {
@@ -285,7 +301,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         if (restWhileCovered !== undefined && !map.isMoving()) reportRest(restWhileCovered);
         if (!loadUnreported) return;
         loadUnreported = false;
-        latest.current.onDidFinishLoadingMap?.();
+        latestRef.current.onDidFinishLoadingMap?.();
       });
     });
     return () => {
@@ -294,10 +310,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       clearTimeout(hold);
       visibility?.stop();
       forget?.();
+      stopListening?.();
       mapRef.current?.remove();
       mapRef.current = null;
     };
-  }, []);
+  }, [latestRef]);
 
   const hidden =
     props.accessibilityElementsHidden || props.importantForAccessibility === 'no-hide-descendants';

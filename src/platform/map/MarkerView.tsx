@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { createPortal } from 'react-dom';
 import type { Marker } from 'maplibre-gl';
 import { useMap } from './context';
@@ -30,23 +31,24 @@ export function MarkerView({
     return div;
   });
   useEffect(() => {
+    // the marker's own node, outside the tree React draws: its style is set here, not rendered
+    // eslint-disable-next-line react-hooks/immutability
     element.style.zIndex = zIndex === undefined ? '' : String(zIndex);
   }, [element, zIndex]);
   const marker = useRef<Marker | null>(null);
-  const position = useRef(coordinate);
-  position.current = coordinate;
+  const positionRef = useLatest(coordinate);
 
   useEffect(() => {
     if (!context) return;
     const added = new context.engine.Marker({ element, anchor: 'top-left' })
-      .setLngLat(position.current)
+      .setLngLat(positionRef.current)
       .addTo(context.map);
     marker.current = added;
     return () => {
       marker.current = null;
       added.remove();
     };
-  }, [context, element]);
+  }, [context, element, positionRef]);
 
   const [lon, lat] = coordinate;
   useEffect(() => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import type { GeoJSON } from 'geojson';
 import type { GeoJSONSource } from 'maplibre-gl';
 import { SourceContext, useMap, type MapContextValue, type PressableSource } from './context';
@@ -19,8 +20,7 @@ const isRemoved = (alive: MapContextValue['alive']) => !alive.current;
 export function ShapeSource({ id, shape, onPress, children }: ShapeSourceProps) {
   const context = useMap();
   const [added, setAdded] = useState(false);
-  const latest = useRef({ shape, onPress });
-  latest.current = { shape, onPress };
+  const latestRef = useLatest({ shape, onPress });
   const loaded = Boolean(context?.loaded);
   // the map's loading gives a new context around the same map and registries
   const map = context?.map;
@@ -30,7 +30,9 @@ export function ShapeSource({ id, shape, onPress, children }: ShapeSourceProps) 
 
   useEffect(() => {
     if (!map || !pressables || !layerIndexes || !alive || !loaded) return;
-    map.addSource(id, { type: 'geojson', data: latest.current.shape ?? EMPTY });
+    map.addSource(id, { type: 'geojson', data: latestRef.current.shape ?? EMPTY });
+    // the source now stands in the engine's style: its layers may be added (an outside system's state)
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setAdded(true);
     const pressable: PressableSource = {
       layerIds: () =>
@@ -38,7 +40,7 @@ export function ShapeSource({ id, shape, onPress, children }: ShapeSourceProps) 
           .getLayersOrder()
           .filter((layer) => map.getLayer(layer)?.source === id)
           .reverse(),
-      onPress: (event) => latest.current.onPress?.(event),
+      onPress: (event) => latestRef.current.onPress?.(event),
     };
     pressables.add(pressable);
     return () => {
@@ -54,11 +56,12 @@ export function ShapeSource({ id, shape, onPress, children }: ShapeSourceProps) 
       if (map.getSource(id)) map.removeSource(id);
     };
     // a new id is a new source
-  }, [map, pressables, layerIndexes, alive, loaded, id]);
+  }, [map, pressables, layerIndexes, alive, loaded, id, latestRef]);
 
   useEffect(() => {
     if (!added || !context) return;
-    (context.map.getSource(id) as GeoJSONSource | undefined)?.setData(shape ?? EMPTY);
+    // a source taken away while the engine parsed the data has nothing left to show it on
+    (context.map.getSource(id) as GeoJSONSource | undefined)?.setData(shape ?? EMPTY).catch(() => undefined);
   }, [added, context, id, shape]);
 
   return <SourceContext.Provider value={added ? id : null}>{added ? children : null}</SourceContext.Provider>;

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import type { FilterSpecification, LayerSpecification } from 'maplibre-gl';
 import { SourceContext, useMap } from './context';
 import { layerBefore, toEngineStyle, type LayerStyle } from './layerStyle';
@@ -26,8 +27,7 @@ function makeLayer(type: LayerType) {
     const source = useContext(SourceContext);
     const engineStyle = toEngineStyle(style);
     const shown = useRef(engineStyle);
-    const latest = useRef({ engineStyle, filter, minZoomLevel, maxZoomLevel, layerIndex });
-    latest.current = { engineStyle, filter, minZoomLevel, maxZoomLevel, layerIndex };
+    const latestRef = useLatest({ engineStyle, filter, minZoomLevel, maxZoomLevel, layerIndex });
 
     useEffect(() => {
       if (!context || !source) return;
@@ -37,8 +37,8 @@ function makeLayer(type: LayerType) {
         filter: initialFilter,
         minZoomLevel: minzoom,
         maxZoomLevel: maxzoom,
-      } = latest.current;
-      const index = latest.current.layerIndex;
+      } = latestRef.current;
+      const index = latestRef.current.layerIndex;
       const drawn = map
         .getLayersOrder()
         .filter((layer) => layerIndexes.has(layer))
@@ -60,25 +60,25 @@ function makeLayer(type: LayerType) {
         layerIndexes.delete(id);
         if (alive.current && map.getLayer(id)) map.removeLayer(id);
       };
-    }, [context, source, id]);
+    }, [context, source, id, latestRef]);
 
     const styleKey = JSON.stringify(engineStyle);
     const filterKey = JSON.stringify(filter);
     useEffect(() => {
       if (!context || !source || !context.map.getLayer(id)) return;
       const { map } = context;
-      const next = latest.current.engineStyle;
+      const next = latestRef.current.engineStyle;
       for (const key of changed(shown.current.paint, next.paint))
         map.setPaintProperty(id, key as never, next.paint[key] as never);
       for (const key of changed(shown.current.layout, next.layout))
         map.setLayoutProperty(id, key as never, next.layout[key] as never);
       shown.current = next;
-    }, [context, source, id, styleKey]);
+    }, [context, source, id, styleKey, latestRef]);
 
     useEffect(() => {
       if (!context || !source || !context.map.getLayer(id)) return;
-      context.map.setFilter(id, (latest.current.filter as FilterSpecification | undefined) ?? null);
-    }, [context, source, id, filterKey]);
+      context.map.setFilter(id, (latestRef.current.filter as FilterSpecification | undefined) ?? null);
+    }, [context, source, id, filterKey, latestRef]);
 
     useEffect(() => {
       if (!context || !source || !context.map.getLayer(id)) return;

@@ -1,13 +1,13 @@
 import {
   Component,
   useEffect,
-  useEffectEvent,
   useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { i18n, loadAllTexts } from '@/i18n';
 import {
@@ -94,9 +94,11 @@ interface ScreenViewProps {
   transition?: ScreenEntry['transition'];
   onFinished?: () => void;
   overlay?: boolean;
+  /** Opened over another screen (pushed, or shown as a modal), not a stack's first of the app. */
+  opened?: boolean;
 }
 
-function ScreenView({ entry, standing, transition, onFinished, overlay }: ScreenViewProps) {
+function ScreenView({ entry, standing, transition, onFinished, overlay, opened = false }: ScreenViewProps) {
   const visible = standing === 'top';
   const [screen, setScreen] = useState(() => loadedScreen(entry.name));
   const [failed, setFailed] = useState<Error | null>(null);
@@ -106,18 +108,21 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
     setFailed(null);
     setMount((count) => count + 1);
   };
-  const animation = useRef(transitionOf(transition));
+  // the motion last started, for the effect to compare; the render draws the slide it set
+  const [slid, setSlid] = useState(() => {
+    const motion = transitionOf(transition);
+    return { motion, offset: motion?.from ?? 0 };
+  });
+  const animation = useRef(slid.motion);
   const view = useRef<View>(null);
-  const [offset, setOffset] = useState(animation.current?.from ?? 0);
-  const finished = useRef(onFinished);
-  finished.current = onFinished;
+  const finishedRef = useLatest(onFinished);
 
   // the entry's own options are taken once, when its screen's code is there: merging them
   // gives a new entry, which taking them again would answer with another merge, without end
-  const adoptOptions = useEffectEvent((loaded: LoadedScreen) => adoptStaticOptions(entry, loaded));
+  const adoptOptionsRef = useLatest((loaded: LoadedScreen) => adoptStaticOptions(entry, loaded));
   useEffect(() => {
-    if (screen) adoptOptions(screen);
-  }, [screen]);
+    if (screen) adoptOptionsRef.current(screen);
+  }, [adoptOptionsRef, screen]);
 
   useEffect(() => {
     if (screen) return;
@@ -139,18 +144,18 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
     const changed = motion?.from !== animation.current?.from || motion?.to !== animation.current?.to;
     animation.current = motion;
     if (!motion) {
-      finished.current?.();
+      finishedRef.current?.();
       return;
     }
-    if (changed) setOffset(motion.from);
+    if (changed) setSlid({ motion, offset: motion.from });
     return playSlide(view.current, motion, () => {
-      setOffset(motion.to);
-      finished.current?.();
+      setSlid({ motion, offset: motion.to });
+      finishedRef.current?.();
     });
-  }, [screen, transition]);
+  }, [finishedRef, screen, transition]);
 
   const shown = Boolean(screen) && visible;
-  useScreenFocus(view, shown && !overlay, entry.transition === 'push' || entry.transition === 'showModal');
+  useScreenFocus(view, shown && !overlay, opened);
   useEffect(() => {
     if (!shown) return;
     const event = { componentId: entry.id, componentName: entry.name, passProps: entry.passProps };
@@ -166,8 +171,7 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
       </View>
     );
   const Screen = screen?.component as ComponentType<ScreenProps> | undefined;
-  const motion = animation.current;
-  const moving = motion ? slide(motion.axis, offset) : null;
+  const moving = slid.motion ? slide(slid.motion.axis, slid.offset) : null;
   return (
     <View
       ref={view}
@@ -187,7 +191,15 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
 }
 
 /** A stack's screens; the modal around a modal stack plays its own show and dismiss. */
-function StackView({ stack, active }: { stack: StackEntry; active: boolean }) {
+function StackView({
+  stack,
+  active,
+  modal = false,
+}: {
+  stack: StackEntry;
+  active: boolean;
+  modal?: boolean;
+}) {
   const top = stack.children[stack.children.length - 1];
   const beneath = stack.children[stack.children.length - 2];
   // the screen under a pushed one stays drawn until the push has played
@@ -200,10 +212,11 @@ function StackView({ stack, active }: { stack: StackEntry; active: boolean }) {
   // one keyed list: a popped screen keeps its mounted tree while its exit plays, where two
   // lists would mount it anew and run its start-up again on the way out
   return [
-    ...stack.children.map((entry) => (
+    ...stack.children.map((entry, index) => (
       <ScreenView
         key={entry.id}
         entry={entry}
+        opened={modal || index > 0}
         standing={standingOf(entry)}
         transition={entry.transition === 'push' ? 'push' : undefined}
         onFinished={() => settle(entry.id)}
@@ -227,36 +240,38 @@ function ModalView({ modal, active }: { modal: StackEntry & { dismissing: boolea
     : modal.children[0]?.transition === 'showModal'
       ? 'showModal'
       : undefined;
-  const animation = useRef<ReturnType<typeof transitionOf>>(undefined);
   const view = useRef<View>(null);
-  const [offset, setOffset] = useState(0);
+  const [slid, setSlid] = useState<{ motion?: ReturnType<typeof transitionOf>; offset: number }>({
+    offset: 0,
+  });
   const [started, setStarted] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     if (!kind || started === kind) return;
+    // each kind plays once: the effect runs again for the state it set here
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setStarted(kind);
     const motion = transitionOf(kind);
-    animation.current = motion;
     if (!motion) {
+      setSlid({ offset: 0 });
       if (kind === 'dismissModal') finishLeaving(modal.id);
       return;
     }
-    setOffset(motion.from);
+    setSlid({ motion, offset: motion.from });
     playSlide(view.current, motion, () => {
-      setOffset(motion.to);
+      setSlid({ motion, offset: motion.to });
       if (kind === 'dismissModal') finishLeaving(modal.id);
     });
   }, [kind, started, modal.id]);
 
-  const motion = animation.current;
   return (
     <View
       ref={view}
       testID={`modal-${modal.id}`}
       pointerEvents={modal.dismissing ? 'none' : 'box-none'}
-      style={[styles.screen, motion ? slide(motion.axis, offset) : null]}
+      style={[styles.screen, slid.motion ? slide(slid.motion.axis, slid.offset) : null]}
     >
-      <StackView stack={modal} active={active && !modal.dismissing} />
+      <StackView stack={modal} active={active && !modal.dismissing} modal />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   cardBrand,
@@ -71,13 +72,12 @@ export function CardField({
   onCardChange,
 }: CardFieldProps) {
   const [card, setCard] = useState<CardInput>(emptyCard);
-  const current = useRef({ card, postalCodeEnabled });
-  current.current = { card, postalCodeEnabled };
+  const currentRef = useLatest({ card, postalCodeEnabled });
   const [checked, setChecked] = useState(() => validateCard(emptyCard, postalCodeEnabled));
 
   useEffect(
-    () => showCardField({ read: () => ({ ...current.current, card: { ...current.current.card } }) }),
-    [],
+    () => showCardField({ read: () => ({ ...currentRef.current, card: { ...currentRef.current.card } }) }),
+    [currentRef],
   );
 
   const inputs = useRef<Partial<Record<keyof CardInput, TextInput | null>>>({});

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ConfirmTicket } from '@/booking/confirmAndPay';
@@ -90,20 +91,23 @@ export function BuyTickets({
   );
 
   // mount: the service; unmount: the chosen stations go, so the next shop starts without them
-  const fetchOnOpen = useEffectEvent(fetchService);
+  const fetchOnOpenRef = useLatest(fetchService);
   useEffect(() => {
-    fetchOnOpen();
+    fetchOnOpenRef.current();
     const pending = timers.current;
     return () => {
       pending.forEach(clearTimeout);
       dispatch(resetFromStation());
       dispatch(resetToStation());
     };
-  }, [dispatch]);
+  }, [dispatch, fetchOnOpenRef]);
 
   // a station-to-station service is priced by its stations: fetch again for a new pair
+  // (the last record's word holds while a new one is fetched)
   const stationToStation = useRef(false);
-  if (service) stationToStation.current = service.stationToStation === true;
+  useEffect(() => {
+    if (service) stationToStation.current = service.stationToStation === true;
+  }, [service]);
   const pair = `${fromStation?.id ?? ''}|${toStation?.id ?? ''}`;
   const lastPair = useRef(pair);
   useEffect(() => {
@@ -117,6 +121,9 @@ export function BuyTickets({
     if (!service || !Array.isArray(service.products)) return;
     const next = choiceForService(service);
     if (!hasZones(service) && next.ticketTypeShowing) configureNextAnimation();
+    // a new record starts the choice over and animates the change: the animation is set up here,
+    // before the state that plays it
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setChoice(next);
   }, [service]);
 

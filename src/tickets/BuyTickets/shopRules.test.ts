@@ -106,16 +106,15 @@ describe('money in whole cents', () => {
     [[3.1, 3.1, 3.1], 9.3],
     [[1.15, 1.15, 1.15], 3.45],
   ])('prices %j sum to %d', (prices, sum) => {
-    expect(priceOf(prices.map((p) => ({ totalPrice: eur(p) })))).toBe(sum);
+    // a ticket chosen twice is the shop's product twice, one object, as a plus press adds it
+    const products = new Map(prices.map((p) => [p, { totalPrice: eur(p) }]));
+    expect(priceOf(prices.map((p) => products.get(p)!))).toBe(sum);
   });
 
   it('the service charge and each ticket charge make the fee; the panel gets price plus fee', () => {
     const charge = (total: number) => ({ serviceCharge: { price: eur(total) } });
-    const chosen = [
-      { totalPrice: eur(3.1), ...charge(0.25) },
-      { totalPrice: eur(3.1), ...charge(0.25) },
-      { totalPrice: eur(3.1) },
-    ];
+    const adult = { totalPrice: eur(3.1), ...charge(0.25) };
+    const chosen = [adult, adult, { totalPrice: eur(3.1) }];
     const fee = feeOf({ ...charge(0.5) }, chosen, 'EUR');
     expect(fee).toBe(1);
     expect(totalOf(priceOf(chosen), fee, 'EUR')).toBe(10.3);

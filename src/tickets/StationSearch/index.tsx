@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { FlatList, Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { placeFullName, type Station } from '@/core/api/records';
@@ -75,8 +76,7 @@ export function StationSearch({ componentId, serviceId, inputVariant, serviceNam
   const inputs = useRef<Record<Field, TextInput | null>>({ from: null, to: null });
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const textRef = useRef(text);
-  textRef.current = text;
+  const textRef = useLatest(text);
 
   const later = (run: () => void, ms: number) => void timers.current.push(setTimeout(run, ms));
   // a text typed before the field was cleared, chosen or searched anew is no longer what it holds
@@ -97,7 +97,7 @@ export function StationSearch({ componentId, serviceId, inputVariant, serviceNam
   }, []);
 
   // opening, once: start in the field asked for; the other field shows a station already chosen
-  const open = useEffectEvent(() => {
+  const openRef = useLatest(() => {
     const other: Field = inputVariant === 'from' ? 'to' : 'from';
     const held = other === 'to' ? toStation : fromStation;
     if (held) {
@@ -107,13 +107,11 @@ export function StationSearch({ componentId, serviceId, inputVariant, serviceNam
     focusField(inputVariant);
   });
   useEffect(() => {
-    open();
-  }, []);
+    openRef.current();
+  }, [openRef]);
 
   // the first stations the screen receives stand in while a field is empty
-  useEffect(() => {
-    if (preferred.length === 0 && results.length > 0) setPreferred(results);
-  }, [results, preferred.length]);
+  if (preferred.length === 0 && results.length > 0) setPreferred(results);
 
   const onFocus = (field: Field) => {
     configureNextAnimation();

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
 import type { OrderProduct } from '@/core/api';
 import { screenHeight } from '@/core/device';
 import { DeliveryStatus } from '@/core/state/enums';
@@ -29,7 +29,7 @@ export default function TicketInspectorModal({
   serviceApiOperatorIconRef,
 }: TicketInspectorModalProps) {
   const [isVisible, setVisible] = useState(true);
-  const value = useRef(new Animated.Value(0)).current;
+  const value = useAnimatedValue(0);
 
   useEffect(() => {
     spring(value, 1).start();

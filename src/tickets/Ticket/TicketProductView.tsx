@@ -125,6 +125,8 @@ export default function TicketProductView({
         <View style={[styles.fill, { marginTop: navBarTransitionHeight }]}>
           <WebView
             source={{ html }}
+            // the ticket page stays the ticket: a refresh or a script cannot swap another page in
+            navigationOrigins={[]}
             title={name ?? translate('ticket.ticketHeader')}
             testID="ticketProduct.frame"
           />

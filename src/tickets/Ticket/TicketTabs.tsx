@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navBarTransitionHeight, TabSwipeArea } from '@/components';
 import type { OrderProduct } from '@/core/api';
@@ -27,31 +27,56 @@ export function TicketTabs({ productWithVerifications, initialProduct, renderPro
 
   // a list that changes in value replaces every view; one that only arrives anew keeps them
   const listText = JSON.stringify(productWithVerifications);
-  const generation = useRef({ text: listText, count: 0 });
-  const built = useRef(new Set<string>());
-  if (generation.current.text !== listText) {
-    generation.current = { text: listText, count: generation.current.count + 1 };
-    built.current = new Set();
-  }
-  [selected - 1, selected, selected + 1].forEach((i) => {
-    if (tabs[i]) built.current.add(tabs[i].key);
-  });
+  const [views, setViews] = useState({ text: listText, count: 0, built: new Set<string>() });
+  let shown =
+    views.text === listText ? views : { text: listText, count: views.count + 1, built: new Set<string>() };
+  const near = [selected - 1, selected, selected + 1].flatMap((i) => (tabs[i] ? [tabs[i].key] : []));
+  if (near.some((key) => !shown.built.has(key)))
+    shown = { ...shown, built: new Set([...shown.built, ...near]) };
+  if (shown !== views) setViews(shown);
 
   const choose = (key: string) => {
     Keyboard.dismiss();
     setSelectedKey(key);
   };
 
+  // the bar scrolls the selected tab into view, however it was chosen (a tap, a swipe)
+  const bar = useRef<ScrollView>(null);
+  const barView = useRef({ width: 0, offset: 0 });
+  const tabPlaces = useRef(new Map<string, { x: number; width: number }>());
+  const selectedTabKey = tabs[selected]?.key;
+  useEffect(() => {
+    const place = selectedTabKey ? tabPlaces.current.get(selectedTabKey) : undefined;
+    const { width, offset } = barView.current;
+    if (!place || width === 0) return;
+    if (place.x < offset) bar.current?.scrollTo({ x: place.x, animated: true });
+    else if (place.x + place.width > offset + width)
+      bar.current?.scrollTo({ x: place.x + place.width - width, animated: true });
+  }, [selectedTabKey]);
+
   return (
     <View style={styles.fill} testID="ticketTabs">
       <View style={styles.barSlot}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" style={styles.bar}>
+        <ScrollView
+          ref={bar}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          role="tablist"
+          style={styles.bar}
+          onLayout={(event) => (barView.current.width = event.nativeEvent.layout.width)}
+          onScroll={(event) => (barView.current.offset = event.nativeEvent.contentOffset.x)}
+          scrollEventThrottle={16}
+        >
           {tabs.map((tab, i) => (
             <Pressable
               key={tab.key}
               role="tab"
               aria-selected={i === selected}
               onPress={() => choose(tab.key)}
+              onLayout={(event) => {
+                const { x, width } = event.nativeEvent.layout;
+                tabPlaces.current.set(tab.key, { x, width });
+              }}
               style={({ pressed }) => [
                 styles.tab,
                 i === selected && styles.selectedTab,
@@ -74,13 +99,13 @@ export function TicketTabs({ productWithVerifications, initialProduct, renderPro
       >
         {tabs.map((tab, i) => (
           <View
-            key={`${generation.current.count}:${tab.key}`}
+            key={`${shown.count}:${tab.key}`}
             role="tabpanel"
             aria-label={tab.title}
             style={[styles.fill, i !== selected && styles.hidden]}
             testID={`ticketTabs.scene.${i}`}
           >
-            {built.current.has(tab.key) ? renderProduct(productWithVerifications[i]) : null}
+            {shown.built.has(tab.key) ? renderProduct(productWithVerifications[i]) : null}
           </View>
         ))}
       </TabSwipeArea>

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, Easing, StyleSheet, View, useAnimatedValue } from 'react-native';
 import { screenWidth } from '@/core/device';
 import { Bussen, spacing500, spacing600 } from '@/theme';
 
@@ -13,7 +13,7 @@ const bob = (value: Animated.Value, from: number, to: number) =>
   });
 
 function useLoop(duration: number) {
-  const value = useRef(new Animated.Value(0)).current;
+  const value = useAnimatedValue(0);
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(value, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: false }),

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import type { OrderProduct } from '@/core/api';
 import { DeliveryStatus } from '@/core/state/enums';
 import { correctedNow, PAST_PRODUCT_DELIVERY_STATUSES } from '@/core/tickets/deviceTime';
@@ -39,16 +40,17 @@ export function useTicketCountdown(
   const hasDelivery = Boolean(product?.delivery);
   const endText = product?.toTime?.time;
   const [countdown, setCountdown] = useState<Countdown>(INITIAL);
-  const error = useRef(clockError);
-  error.current = clockError;
+  const errorRef = useLatest(clockError);
 
   useEffect(() => {
+    // each start of the timer below begins from nothing shown
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setCountdown(INITIAL);
     if (status === DeliveryStatus.Ongoing && !hasPage) {
       const end = endText ? Date.parse(endText) : NaN;
       const timer = setInterval(() => {
         if (!hasDelivery || Number.isNaN(end)) return;
-        const seconds = Math.floor((end - correctedNow(error.current)) / 1000);
+        const seconds = Math.floor((end - correctedNow(errorRef.current)) / 1000);
         if (seconds > 0) {
           setCountdown({ remaining: remainingTimeText(seconds), expired: false });
         } else {
@@ -61,7 +63,7 @@ export function useTicketCountdown(
     if (PAST_PRODUCT_DELIVERY_STATUSES.includes(status ?? ''))
       setCountdown({ remaining: '-', expired: true });
     return undefined;
-  }, [status, hasDelivery, endText, hasPage]);
+  }, [status, hasDelivery, endText, hasPage, errorRef]);
 
   return countdown;
 }

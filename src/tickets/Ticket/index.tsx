@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScreenContainer, StaticNavBar } from '@/components';
@@ -62,15 +63,14 @@ export default function Ticket({ componentId, orderId, initialProduct }: TicketP
   const isConnected = useSelector(getConnectionStatus);
   const [waitingLocation, setWaitingLocation] = useState(false);
   const location = useRef<DeviceLocation | undefined>(undefined);
-  const connected = useRef(isConnected);
-  connected.current = isConnected;
+  const connectedRef = useLatest(isConnected);
 
   useFullBrightness();
 
   const reloadOrder = useCallback(() => {
-    if (connected.current === true) dispatch(fetchOrderDetails(orderId, location.current));
+    if (connectedRef.current === true) dispatch(fetchOrderDetails(orderId, location.current));
     else dispatch(fetchPersistedOrderDetails(orderId));
-  }, [dispatch, orderId]);
+  }, [connectedRef, dispatch, orderId]);
 
   useEffect(() => {
     let left = false;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
+import { useLatest } from '@/core/hooks/useLatest';
 import type { Order } from '@/core/api';
 import { onForeground } from '@/core/appState';
 import { configText } from '@/core/config';
@@ -34,22 +35,19 @@ export function useTripCards({
   showTabs,
 }: TripCardsInput) {
   const dispatch = useDispatch();
-  const [orders, setOrders] = useState<readonly Order[]>([]);
   const [classes, setClasses] = useState<{ activeOrders: TripEntry[]; nonActiveOrders: TripEntry[] }>({
     activeOrders: [],
     nonActiveOrders: [],
   });
   const [generation, setGeneration] = useState(0);
 
-  // the latest values for callbacks that outlive a render (wallet answers, timers)
-  const latest = useRef({ orders, wallet: [] as WalletTicket[], isConnected, walletCount, storeOrders });
-  latest.current.orders = orders;
-  latest.current.isConnected = isConnected;
-  latest.current.walletCount = walletCount;
-  latest.current.storeOrders = storeOrders;
+  // the orders and wallet tickets read so far, which the cards are classified from
+  const held = useRef({ orders: [] as readonly Order[], wallet: [] as WalletTicket[] });
+  // the latest inputs for callbacks that outlive a render (wallet answers, timers)
+  const inputsRef = useLatest({ isConnected, walletCount });
 
   const classify = useCallback(() => {
-    setClasses(classifyOrders(latest.current.orders as Order[], latest.current.wallet, isAndroid));
+    setClasses(classifyOrders(held.current.orders as Order[], held.current.wallet, isAndroid));
     // every list starts again at the top with new cards
     setGeneration((g) => g + 1);
   }, []);
@@ -57,9 +55,9 @@ export function useTripCards({
   // An unknown network state is not offline: reading only the device copy then would leave the
   // rider without the server's list until the first report arrives.
   const loadOrders = useCallback(() => {
-    if (latest.current.isConnected === false) dispatch(fetchPersistedOrders());
+    if (inputsRef.current.isConnected === false) dispatch(fetchPersistedOrders());
     else dispatch(fetchOrders(true));
-  }, [dispatch]);
+  }, [dispatch, inputsRef]);
 
   const readWallet = useCallback(async () => {
     const read: WalletTicket[] = [];
@@ -72,7 +70,7 @@ export function useTripCards({
         // a failed answer ends this read; what it set so far stays
         return;
       }
-      latest.current.wallet = read.map((ticket) => ({ ...ticket }));
+      held.current.wallet = read.map((ticket) => ({ ...ticket }));
       classify();
     }
   }, [classify]);
@@ -80,7 +78,7 @@ export function useTripCards({
   // the orders again, and the wallet once there are orders to show it beside
   const reload = useCallback(() => {
     loadOrders();
-    if (latest.current.orders.length > 0) void readWallet();
+    if (held.current.orders.length > 0) void readWallet();
   }, [loadOrders, readWallet]);
 
   // each appearance and each return to the foreground
@@ -96,19 +94,17 @@ export function useTripCards({
   // a new order list in the store
   useEffect(() => {
     if (!storeOrders) return;
-    if (latest.current.orders.length === 0 && storeOrders.length > 0) {
-      latest.current.orders = storeOrders;
-      setOrders(storeOrders);
+    if (held.current.orders.length === 0 && storeOrders.length > 0) {
+      held.current.orders = storeOrders;
       void readWallet();
     }
     const timer = setTimeout(() => {
-      latest.current.orders = storeOrders;
-      setOrders(storeOrders);
-      showTabs(storeOrders.length, latest.current.walletCount);
+      held.current.orders = storeOrders;
+      showTabs(storeOrders.length, inputsRef.current.walletCount);
       void readWallet();
     }, 0);
     return () => clearTimeout(timer);
-  }, [storeOrders, readWallet, showTabs]);
+  }, [storeOrders, readWallet, showTabs, inputsRef]);
 
   return { classes, generation, classify, loadOrders, reload };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { i18n } from '@/i18n';
 import { getTabIndex } from './classification';
 
@@ -26,9 +26,7 @@ export function useTripTabs(
   const [visited, setVisited] = useState<Set<number>>(() => new Set(routes.length ? [index] : []));
 
   const selectTab = useCallback((next: number) => setIndex(next), []);
-  useEffect(() => {
-    if (routes.length) setVisited((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
-  }, [index, routes.length]);
+  if (routes.length && !visited.has(index)) setVisited(new Set(visited).add(index));
 
   // a list is in: the tabs show, on the one its orders and wallet tickets call for
   const showTabs = useCallback(

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { colors, fontStyle, PauseIcon } from '@/theme';
@@ -60,8 +61,7 @@ export function TimeRemaining({
   }
   const shown = useRef('');
   const [timeLeftText] = useState(countdownFormatter);
-  const callbacks = useRef({ onComplete, onTick });
-  callbacks.current = { onComplete, onTick };
+  const callbacksRef = useLatest({ onComplete, onTick });
 
   useEffect(() => {
     if (!running) return undefined;
@@ -80,12 +80,12 @@ export function TimeRemaining({
           shown.current = key;
           setTimeRemaining(remaining);
         }
-        if (finished) callbacks.current.onComplete?.();
-        callbacks.current.onTick?.(remaining);
+        if (finished) callbacksRef.current.onComplete?.();
+        callbacksRef.current.onTick?.(remaining);
         return finished ? undefined : deviceNow + tickDelay(step, elapsed);
       },
     });
-  }, [end, total, timeDeltaMs, timeLeftText, running]);
+  }, [end, total, timeDeltaMs, timeLeftText, running, callbacksRef]);
 
   const progress = progressOf(timeRemaining, total);
   const { rest, number } = ringColors(progress);

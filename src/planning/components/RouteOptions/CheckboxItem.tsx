@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
 import { Touchable } from '@/components/Touchable';
 import { CheckIcon, colors, fontStyle, spacing400 } from '@/theme';
 
@@ -12,7 +11,7 @@ export interface CheckboxItemProps {
 
 /** A check row; the box shrinks while its press runs and springs back when it has. */
 export function CheckboxItem({ label, selected, onPress, testID }: CheckboxItemProps) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const scale = useAnimatedValue(1);
   const press = async () => {
     scale.setValue(0.7);
     try {
@@ -26,7 +25,7 @@ export function CheckboxItem({ label, selected, onPress, testID }: CheckboxItemP
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      onPress={press}
+      onPress={() => void press()}
       style={styles.row}
       testID={testID}
     >

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { asList, type Route, type TimeWindow } from '@/core/api/records';
 import { accessibilityFormatPrice, translate } from '@/components/utils';
 import { getExpectedTime } from '@/planning/utils/routeTimes';
-import { isLegPurchasable, isNonWalkLeg } from '@/planning/utils/routeUtils';
+import { isLegPurchasable, isNonWalkLeg } from '@/planning/utils/routeFacts';
 import { routePickerTimeStyles } from './routePickerTimeStyles';
 
 export interface RoutePickerArrivalTimeProps {

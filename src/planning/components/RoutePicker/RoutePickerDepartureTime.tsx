@@ -8,7 +8,7 @@ import { formatInUsedLanguage } from '@/i18n';
 import { colors } from '@/theme';
 import { getDistanceLabel } from '@/planning/utils/distanceLabel';
 import { getExpectedTime } from '@/planning/utils/routeTimes';
-import { getRouteWalkingDistance, isNonWalkLeg, isOnDemandRoute } from '@/planning/utils/routeUtils';
+import { getRouteWalkingDistance, isNonWalkLeg, isOnDemandRoute } from '@/planning/utils/routeFacts';
 import { routePickerTimeStyles } from './routePickerTimeStyles';
 
 export const DepartureSubLabel = { distanceOrTime: 0, plusMinusTime: 1, none: 2 } as const;

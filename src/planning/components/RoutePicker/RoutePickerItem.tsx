@@ -8,7 +8,7 @@ import { paymentsRemoved } from '@/core/payments';
 import { routePreferredUnitSystem } from '@/core/state/selectors';
 import { spacing300, spacing400 } from '@/theme';
 import { getTotalRouteDuration } from '@/planning/utils/routeTimes';
-import { getRoutePrice } from '@/planning/utils/routeUtils';
+import { getRoutePrice } from '@/planning/utils/routeFacts';
 import { LegDisplay } from './LegDisplay';
 import { legStrip } from './legStrip';
 import { RoutePickerArrivalTime } from './RoutePickerArrivalTime';

@@ -11,7 +11,7 @@ import { configText } from '@/core/config';
 import { colors } from '@/theme';
 import { getDistanceLabel } from '@/planning/utils/distanceLabel';
 import { getLegServiceName, getServiceIconRef, legColor } from '@/planning/utils/legUtils';
-import { isLegPurchasable, isNonWalkLeg, isOnDemandLeg } from '@/planning/utils/routeUtils';
+import { isLegPurchasable, isNonWalkLeg, isOnDemandLeg } from '@/planning/utils/routeFacts';
 
 export interface LegDisplayRecord {
   key: string;

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Animated, Easing, useWindowDimensions } from 'react-native';
 import { Touchable, ZoneList } from '@/components';
 import { asText, field, isZonedProduct, orderProducts, productZones, type Order } from '@/core/api';
@@ -142,7 +142,7 @@ export function MasabiTicketItem({
 /** The shimmering skeleton while the first list loads. */
 export function TripsLoadingPlaceholder({ style }: { style?: object }) {
   const { width, height } = useWindowDimensions();
-  const shine = useRef(new Animated.Value(0.4)).current;
+  const shine = useAnimatedValue(0.4);
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

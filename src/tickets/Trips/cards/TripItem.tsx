@@ -110,6 +110,8 @@ export function TripItem({
 
   useEffect(() => {
     alive.current = true;
+    // the route is fetched on mount; its loading state is set with the request
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     loadRoute(false);
     return () => {
       alive.current = false;

@@ -1,27 +1,25 @@
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 import type { DrawerLayout, DrawerState } from '@/components/Drawer/DrawerLayout';
 import { exitApp, isAndroid } from '@/core/device';
 import { isTopScreen } from '@/core/navigation/navigation';
 import { backHandler } from '@/platform/navigation';
 import type { PlaceSearchHandle } from '../PlaceSearch';
-import { MainScreenStep, type MainLatest } from './mainSteps';
+import { MainScreenStep } from './mainSteps';
 
 /**
- * The drawer and what the phone's back does on Main: close the drawer, leave a map step, leave
- * the search results, or leave the app.
+ * Main's drawer (its handle, opening and closing it, whether it shows) and what the phone's back
+ * does on Main: close the drawer, leave a map step, leave the search results, or leave the app.
  */
-export function useMainBack({
+export function useDrawerAndBack({
   componentId,
-  latest,
   placeSearch,
   currentStep,
   gotoDefaultStep,
   setSearchButtonDisabled,
 }: {
   componentId: string;
-  latest: MutableRefObject<MainLatest>;
-  placeSearch: MutableRefObject<PlaceSearchHandle | null>;
+  placeSearch: RefObject<PlaceSearchHandle | null>;
   currentStep: MainScreenStep;
   gotoDefaultStep: () => void;
   setSearchButtonDisabled: (disabled: boolean) => void;
@@ -42,7 +40,7 @@ export function useMainBack({
         drawer.current?.closeDrawer();
         return true;
       }
-      if (latest.current.currentStep !== MainScreenStep.Default) {
+      if (currentStep !== MainScreenStep.Default) {
         gotoDefaultStep();
         setSearchButtonDisabled(false);
         return true;
@@ -55,7 +53,7 @@ export function useMainBack({
       return true;
     });
     return () => subscription.remove();
-  }, [componentId, gotoDefaultStep, latest, placeSearch, setSearchButtonDisabled]);
+  }, [componentId, currentStep, gotoDefaultStep, placeSearch, setSearchButtonDisabled]);
 
   const openDrawer = () => {
     placeSearch.current?.unfocusFields();
@@ -71,5 +69,9 @@ export function useMainBack({
 
   const closeDrawer = () => drawer.current?.closeDrawer();
 
-  return { drawer, openDrawer, closeDrawer, onDrawerStateChanged };
+  const setDrawer = useCallback((layout: DrawerLayout | null) => {
+    drawer.current = layout;
+  }, []);
+
+  return { setDrawer, openDrawer, closeDrawer, onDrawerStateChanged };
 }
