@@ -1,6 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { app, axeFindings, byTestId, HARBOUR, requestsTo, SCREEN_RULES_ELSEWHERE, signIn } from './helpers';
-import { holdsStill } from './roads';
+import en from '../src/i18n/catalogues/en';
+import fi from '../src/i18n/catalogues/fi';
+import type { Catalogue } from '../src/i18n/types';
+import { holdsStill, RIDE_AND_TRAM, RIDER, say, TRAM_TICKET } from './roads';
 
 // The app by keyboard alone: Tab, Shift+Tab, Enter, Space and Escape, no pointer event. What the
 // keyboard reaches is what a screen-reader rider reaches.
@@ -229,4 +232,167 @@ for (const { entry, title } of [
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => focused(page)).toBe('main.hamburgerMenu');
+  });
+
+// The rider's roads by keyboard alone, in two languages: Tab and Shift+Tab to a control, Enter or
+// Space on it, Escape out; typing where a field has the focus.
+
+interface RoadVariant {
+  name: string;
+  locale: string;
+  query: string;
+  texts: Catalogue;
+  roundTrip: boolean;
+  selectButton: boolean;
+}
+
+const ROAD_VARIANTS: RoadVariant[] = [
+  {
+    name: 'English, development edition, Android',
+    locale: 'en-GB',
+    query: '?persona=android',
+    texts: en,
+    roundTrip: true,
+    selectButton: true,
+  },
+  {
+    name: 'Finnish, pindra, iOS',
+    locale: 'fi-FI',
+    query: '?edition=pindra&persona=ios',
+    texts: fi,
+    roundTrip: false,
+    selectButton: false,
+  },
+];
+
+/** The sign-in mails the rider has received, newest last. */
+async function inbox(page: Page) {
+  const mails = (await (await page.request.get('/__dev/mail')).json()) as { to: string; pinCode: string }[];
+  return mails.filter((mail) => mail.to === RIDER);
+}
+
+/** Login by PIN with the keyboard: the address, Send, the PIN link, the mail's PIN. */
+async function signInByKeyboard(page: Page, query: string) {
+  await page.goto(`/${query}`);
+  await expect(page.getByTestId('login.emailInput')).toBeVisible();
+  await tabTo(page, 'login.emailInput');
+  await page.keyboard.type(RIDER);
+  const before = (await inbox(page)).length;
+  await enterOn(page, 'login.sendButton');
+  await expect(page.getByTestId('emailSent')).toBeVisible();
+  await enterOn(page, 'emailSent.pinCodeLink');
+  await expect(page.getByTestId('pinCodeLogin')).toBeVisible();
+  await expect.poll(async () => (await inbox(page)).length).toBeGreaterThan(before);
+  const { pinCode } = (await inbox(page)).at(-1)!;
+  await tabTo(page, 'pinCodeLogin.code.input');
+  await page.keyboard.type(pinCode);
+  await expect(page.getByTestId('main')).toBeVisible();
+  await holdsStill(page.getByTestId('main'));
+}
+
+/** Answers the system alert by the keyboard: Tab to the button of that text, Enter. */
+async function answerAlertByKeyboard(page: Page, title: string, button: string) {
+  const alert = page.getByTestId('systemAlert');
+  await expect(alert).toContainText(title);
+  await enterOn(page, 'systemAlert', { text: button });
+  await expect(alert).toHaveCount(0);
+}
+
+/** Reads and accepts each term the purchase asks for, page by page, by the keyboard. */
+async function acceptTermsByKeyboard(page: Page) {
+  await enterOn(page, 'confirmTicket.openTerms');
+  const modal = page.getByTestId('acceptTermsModal');
+  const accept = modal.getByTestId('acceptTermsModal.accept');
+  await expect(accept).toBeVisible();
+  for (;;) {
+    await expect(accept).not.toHaveAttribute('aria-disabled', 'true');
+    const label = (await accept.textContent()) ?? '';
+    const last = !/\d+ \/ \d+/.test(label) || /(\d+) \/ \1$/.test(label.trim());
+    await enterOn(page, 'acceptTermsModal.accept');
+    if (last) break;
+    await expect(accept).not.toHaveText(label);
+  }
+  await expect(modal).toBeHidden();
+}
+
+for (const v of ROAD_VARIANTS)
+  test.describe(`by keyboard alone, ${v.name}`, () => {
+    test.use({ locale: v.locale });
+    const t = (key: string) => say(v.texts, key);
+
+    test('a ride: sign in by PIN, search, choose the route, buy it', async ({ page }) => {
+      test.setTimeout(90_000);
+      await signInByKeyboard(page, v.query);
+      await expect(page.getByTestId('placeSearch.fromInput')).toHaveValue('Harbour Square, Kestrelby');
+      await tabTo(page, 'placeSearch.toInput');
+      await typePlace(page, 'Old Lib', 'Old Library');
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('placeSearch.toInput')).toHaveValue(/^Old Library/);
+      await enterOn(page, 'placeSearch.search');
+
+      const route = page.getByTestId(`routeItem.${RIDE_AND_TRAM}`);
+      await expect(route).toBeVisible();
+      await enterOn(page, `routeItem.${RIDE_AND_TRAM}`);
+      await expect(route).toHaveAttribute('aria-selected', 'true');
+      if (v.selectButton) await enterOn(page, 'routePicker.selectRoute');
+      else await page.keyboard.press('Enter');
+      const info = page.getByTestId('routeInfo');
+      await expect(info).toBeVisible();
+      await holdsStill(info);
+
+      const price = page.getByTestId('priceSummaryRow.price');
+      await expect(price).toHaveText(/8[.,]10/);
+      await tabTo(page, `${TRAM_TICKET}.switch`);
+      await page.keyboard.press('Space');
+      await expect(price).toHaveText(/5[.,]00/);
+      await expect(page.getByTestId('swipeButton').getByRole('button')).not.toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+      const placed = page.waitForResponse((r) => r.url().includes('/orders/v1/orders/batch'));
+      await enterOn(page, 'swipeButton');
+      await answerAlertByKeyboard(page, t('confirmTicket.overlappingOrderTitle'), t('general.continue'));
+      const orderId = ((await (await placed).json()) as { orders: { id: string }[] }).orders[0].id;
+      if (v.roundTrip)
+        await answerAlertByKeyboard(page, t('confirmTicket.roundTripAlertTitle'), t('general.no'));
+      await expect(page.getByTestId(`tripItem.${orderId}`)).toBeVisible();
+    });
+
+    test('a ticket in the shop', async ({ page }) => {
+      test.setTimeout(90_000);
+      await signInByKeyboard(page, v.query);
+      await enterOn(page, 'main.tripsButton');
+      const trips = page.getByTestId('trips');
+      await holdsStill(trips);
+      await enterOn(page, 'trips.tab.buyNew');
+      await expect(page.getByTestId('service.service-transit')).toBeVisible();
+      await enterOn(page, 'service.service-transit');
+      const shop = page.getByTestId('buyTickets');
+      await holdsStill(shop);
+      await enterOn(page, 'zoneSelector.A');
+      await enterOn(page, 'zoneSelector.B');
+      await enterOn(page, 'productCounterList.row.Adult.plus');
+      await expect(page.getByTestId('productCounterList.row.Adult.count')).toHaveText('1');
+      await expect(page.getByTestId('priceSummaryRow.price')).toHaveText(/3[.,]30/);
+      await acceptTermsByKeyboard(page);
+      await expect(page.getByTestId('swipeButton').getByRole('button')).not.toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+      await enterOn(page, 'swipeButton');
+      await answerAlertByKeyboard(page, t('confirmTicket.stillValidProductFoundTitle'), t('general.yes'));
+      const bought = page.getByTestId('ticket');
+      await expect(bought.getByTestId('ticketProduct.name')).toHaveText('Single ticket, Adult');
+    });
+
+    test('the account, and log out', async ({ page }) => {
+      await signInByKeyboard(page, v.query);
+      await openDrawerEntry(page, 'account');
+      const account = page.getByTestId('account');
+      await holdsStill(account);
+      await focusInside(page, 'screen-rulvo.Account');
+      await enterOn(page, 'account.logout');
+      await expect(page.getByTestId('login')).toBeVisible();
+      await expect(page.getByTestId('main')).toHaveCount(0);
+    });
   });

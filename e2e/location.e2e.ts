@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { app, requestsTo, signIn } from './helpers';
+import { app, HARBOUR, requestsTo, signIn } from './helpers';
 
 // The rider's position where the app asks for one, and what it does when none comes.
 
@@ -46,3 +46,36 @@ for (const wait of ANDROID_WAITS)
     await expect.poll(async () => (await requestsTo(page, wait.path)).length).toBeGreaterThan(0);
     await expect(wait.shown(page)).toBeVisible();
   });
+
+test('a denied location: a second Allow says how to allow it in the browser, and the grant made there counts at once', async ({
+  page,
+}) => {
+  await signIn(page, '?persona=android');
+  const panel = page.getByTestId('main.locationPanel');
+  await expect(panel).toBeVisible();
+  // the browser asks the rider, who says no: the page cannot ask again
+  await panel.getByRole('button', { name: 'Allow location services' }).press('Enter');
+  await expect(panel.getByTestId('main.locationPanel.openAppSettings')).toBeVisible();
+  await panel.getByTestId('main.locationPanel.openAppSettings').press('Enter');
+  const sheet = page.locator('[data-layer="settings"]');
+  await expect(sheet.getByRole('dialog', { name: 'Location for this site' })).toBeVisible();
+  await expect(sheet).toContainText('allow Location');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  // the rider allows it in the browser's site settings, without leaving the page
+  await page.context().setGeolocation(HARBOUR);
+  await page.context().grantPermissions(['geolocation']);
+  await expect(panel).toHaveCount(0);
+  await expect(page.getByTestId('main.map')).toBeVisible();
+  await expect(page.getByTestId('placeSearch.fromInput')).toHaveValue('Harbour Square, Kestrelby');
+});
+
+test('without a position the rider goes on to the map from the location panel', async ({ page }) => {
+  await signIn(page, '?persona=android');
+  const panel = page.getByTestId('main.locationPanel');
+  await panel.getByTestId('main.locationPanel.continue').press('Enter');
+  await expect(panel).toHaveCount(0);
+  await expect(page.getByTestId('main.map')).toBeVisible();
+  await expect(page.getByTestId('placeSearch.fromInput')).toHaveValue('');
+});

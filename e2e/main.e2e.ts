@@ -286,14 +286,15 @@ test.describe('the location panel', () => {
       const panel = page.getByTestId('main.locationPanel');
       await expect(panel).toContainText('Location services turned off');
       await expect(panel).toContainText('Turn on location services in your device settings');
+      // the way out of the panel, if any, then the way on to the map without a position
       const buttons = panel.getByRole('button');
       if (!button) {
-        await expect(buttons).toHaveCount(0);
+        await expect(buttons).toHaveText([/^continue$/i]);
         return;
       }
-      await expect(buttons).toHaveText([new RegExp(button, 'i')]);
+      await expect(buttons).toHaveText([new RegExp(button, 'i'), /^continue$/i]);
       await shot(page, `main-location-${name.replaceAll(' ', '-')}`);
-      await buttons.click();
+      await buttons.first().click();
       if (opened) {
         const settings = await page.evaluate(() =>
           (

@@ -305,6 +305,62 @@ test('Change Payment Method after the bank approved the payment lets nothing go:
   expect(await order.json()).toMatchObject({ status: 'paid', payment: { status: 'succeeded' } });
 });
 
+/** Approves the bank-waiting order on the bank's page outside this tab, as the rider does in another. */
+async function approveElsewhere(page: Page) {
+  const [sent] = await batches(page);
+  const orderId = String(
+    await page.evaluate(() =>
+      (
+        window as never as { rulvoTest: { storage: { getItem(k: string): Promise<unknown> } } }
+      ).rulvoTest.storage.getItem('orderId'),
+    ),
+  );
+  const approved = await page.request.post('/bank/authenticate', {
+    form: { order: orderId, return: String((sent.body as Batch).orders[0].returnUrl), answer: 'approve' },
+    maxRedirects: 0,
+  });
+  expect(approved.status()).toBe(303);
+  return orderId;
+}
+
+test('approved in the bank’s tab, the first tab learns of it when shown again and opens the order', async ({
+  page,
+}) => {
+  await openPanel(page);
+  await swipeToBank(page);
+  const orderId = await approveElsewhere(page);
+  await setVisible(page, false);
+  await setVisible(page, true);
+  await expect(overlay(page).getByTestId('orderOverlay.success')).toContainText('Order confirmed!');
+  await expect.poll(() => purchases(page)).toEqual(['purchased route roundTrip false']);
+  expect(await calls(page, 'POST', `orders/v1/orders/${orderId}/cancel`)).toEqual([]);
+});
+
+test('Change Payment Method is busy while it asks the payment, and Authenticate Payment waits meanwhile', async ({
+  page,
+}) => {
+  await openPanel(page);
+  const step = await swipeToBank(page);
+  const orderId = String(
+    await page.evaluate(() =>
+      (
+        window as never as { rulvoTest: { storage: { getItem(k: string): Promise<unknown> } } }
+      ).rulvoTest.storage.getItem('orderId'),
+    ),
+  );
+  await devControls(page, { delay: { path: `orders/v1/orders/${orderId}/payment/confirm`, delayMs: 1500 } });
+  const change = step.getByTestId('orderOverlay.close');
+  await change.click();
+  await expect(change).toHaveAttribute('aria-busy', 'true');
+  await expect(step.getByTestId('orderOverlay.authenticate')).toBeDisabled();
+  await shot(page, 'change-method-busy');
+  // the unpaid order is let go once the answer is in
+  await expect(overlay(page).getByTestId('orderOverlay')).toHaveCount(0);
+  await expect
+    .poll(async () => (await calls(page, 'POST', `orders/v1/orders/${orderId}/cancel`)).length)
+    .toBe(1);
+});
+
 test('approved on the bank’s page, a route’s payment comes back to the app over devserver’s http, which opens the trips', async ({
   page,
   baseURL,

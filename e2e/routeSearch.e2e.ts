@@ -364,6 +364,23 @@ test('Select route shows it is busy while the route-selected event is on its way
   await expect(select).toHaveText(en.confirmTrip.selectRoute.toUpperCase());
 });
 
+// without Select route the selected row confirms on a second tap: the row itself says it is busy
+for (const edition of ['cadrel', 'pindra'])
+  test(`${edition}: a second tap on the selected row is busy until route info opens`, async ({ page }) => {
+    await openRouteSearch(page, `?edition=${edition}`);
+    await loaded(page);
+    await expect(card(page).getByTestId('routePicker.selectRoute')).toHaveCount(0);
+    await devControls(page, { delay: { path: 'routing/v1/routes/', delayMs: 3000 } });
+    const row = selectedRow(page);
+    await row.click();
+    await expect(row).toHaveAttribute('aria-busy', 'true');
+    await expect(row.locator('[role="progressbar"]')).toBeVisible();
+    await expect.poll(async () => (await app.navState(page)).root.at(-1)?.name).toBe('rulvo.RouteInfo');
+    await page.goBack();
+    await expect.poll(async () => (await app.navState(page)).root.at(-1)?.name).toBe('rulvo.ConfirmTrip');
+    await expect(selectedRow(page)).not.toHaveAttribute('aria-busy', 'true');
+  });
+
 for (const viewport of [
   { width: 320, height: 640 },
   { width: 390, height: 844 },

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { app, atRest, axeFindings, byTestId, devControls, dragAcross, resetDevServer } from './helpers';
+import { ticketOrder } from './tripsHelpers';
 
 const LANGUAGES = ['en-GB', 'fi-FI', 'sv-SE', 'de-DE', 'nl-NL', 'es-ES', 'ru-RU', 'ja-JP'];
 
@@ -94,6 +95,49 @@ test('a sideways drag over a ticket shows the next or the one before', async ({ 
   await expect(page.getByRole('tabpanel', { name: 'Bus 2' }).getByTestId('ticketProduct.code')).toBeVisible();
   await dragAcross(page, page.getByRole('tabpanel', { name: 'Bus 2' }), 150);
   await expect(page.getByRole('tab', { name: 'BUS 1' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('after each swipe the tab bar brings the selected tab into view', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  const bus = (n: number) => ({
+    id: `product-bus-${n}`,
+    name: 'Bus single',
+    service: { name: 'Kestrelby Transit', productType: 'TICKET' },
+    fromTime: { time: '-5m' },
+    toTime: { time: '+55m' },
+    delivery: { status: 'ongoing' },
+    verification: { pngData: `$codePicture:order-six/${n}`, refreshAt: '+20m' },
+    verifications: [{}],
+  });
+  await resetDevServer(page);
+  await devControls(page, {
+    addOrders: [{ ...ticketOrder('order-six', [1, 2, 3, 4, 5, 6].map(bus)), status: 'reserved' }],
+  });
+  const trips = await signedIn(page);
+  await openTicket(page, trips, { orderId: 'order-six' });
+  await atRest(page.getByTestId('ticket'));
+  const bar = page.getByRole('tablist');
+  const inView = async (name: string) => {
+    const [tab, shown] = [await page.getByRole('tab', { name }).boundingBox(), await bar.boundingBox()];
+    return tab!.x >= shown!.x - 1 && tab!.x + tab!.width <= shown!.x + shown!.width + 1;
+  };
+  for (let n = 1; n < 6; n++) {
+    await dragAcross(page, page.getByRole('tabpanel', { name: `Kestrelby Transit ${n}` }), -150);
+    await expect(page.getByRole('tab', { name: `KESTRELBY TRANSIT ${n + 1}` })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect.poll(() => inView(`KESTRELBY TRANSIT ${n + 1}`)).toBe(true);
+  }
+  // the names are long: the bar holds two or three of them
+  // and back to the first
+  for (let n = 6; n > 1; n--)
+    await dragAcross(page, page.getByRole('tabpanel', { name: `Kestrelby Transit ${n}` }), 150);
+  await expect(page.getByRole('tab', { name: 'KESTRELBY TRANSIT 1' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect.poll(() => inView('KESTRELBY TRANSIT 1')).toBe(true);
 });
 
 test('activation asks first, then shows the code and starts the countdown', async ({ page }) => {

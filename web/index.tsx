@@ -8,6 +8,7 @@ import { Navigation } from '../src/platform/navigation/Navigation';
 import { NavigationHost } from '../src/platform/navigation/NavigationHost';
 import { AlertHost } from '../src/platform/alerts';
 import { showFocusRingForKeyboardOnly } from '../src/platform/focusRing';
+import { followLinksOnEnter } from '../src/platform/keyboardLinks';
 import { isAndroid } from '../src/core/device';
 import { startApp } from '../src/core/startApp';
 import { loadInterfaceLanguage } from '../src/i18n';
@@ -18,6 +19,7 @@ import '../src/account/Login';
 // The entry: layout animation on, then the start-up, then the platform's app-launched event.
 if (isAndroid) UIManager.setLayoutAnimationEnabledExperimental?.(true);
 showFocusRingForKeyboardOnly();
+followLinksOnEnter();
 
 async function main() {
   // the rider's own texts of the first screen come before it; if they cannot load, English stands

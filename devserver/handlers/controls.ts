@@ -8,8 +8,9 @@ import { IDEMPOTENCY_KEY_HEADER } from './repeatSafe';
 async function loggedBody(request: Request): Promise<{ body: unknown; bodyLength?: number }> {
   const text = await request.clone().text();
   if (!text) return { body: undefined };
+  // a copy of the start: a slice of the text would keep the whole text alive beside it
   if (text.length > LOGGED_BODY_CHARS)
-    return { body: text.slice(0, LOGGED_BODY_CHARS), bodyLength: text.length };
+    return { body: Buffer.from(text.slice(0, LOGGED_BODY_CHARS)).toString(), bodyLength: text.length };
   try {
     return { body: JSON.parse(text) };
   } catch {

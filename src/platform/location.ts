@@ -9,6 +9,8 @@
  * Tests take the browser out of the loop with `setTestLocation`, which fixes the permission, the
  * answer of the next requests, the location-service switch and the position.
  */
+import { noticeSheet } from './NoticeSheet';
+
 export type PermissionResult = 'granted' | 'denied' | 'blocked' | 'unavailable';
 
 export const PERMISSIONS = {
@@ -72,7 +74,23 @@ type ServiceListener = (enabled: boolean) => void;
 
 let test: TestLocation | null = null;
 const serviceListeners = new Set<ServiceListener>();
+const permissionListeners = new Set<() => void>();
 const settingsOpened: string[] = [];
+// a page has no settings pages to open: a sheet says where the browser keeps the switch instead
+const settingsSheet = noticeSheet('settings');
+
+let watching: Promise<unknown> | null = null;
+/** The browser tells of a change made to the permission in its own settings while the page runs. */
+function watchBrowserPermission() {
+  if (watching || typeof navigator === 'undefined' || !navigator.permissions?.query) return;
+  watching = navigator.permissions.query({ name: 'geolocation' }).then(
+    (status) =>
+      status.addEventListener('change', () => {
+        for (const listener of [...permissionListeners]) listener();
+      }),
+    () => undefined,
+  );
+}
 
 function servicesEnabled(): boolean {
   return test?.servicesEnabled ?? true;
@@ -155,9 +173,21 @@ export const permissions = {
     }
   },
 
-  /** The app's page of the system settings. */
+  /** The app's page of the system settings: in the browser, the site's permission in its settings. */
   async openSettings(): Promise<void> {
     settingsOpened.push('app');
+    settingsSheet.show({
+      title: 'Location for this site',
+      detail:
+        "This browser keeps the location permission for each site. Open the site's settings from the icon beside the address, allow Location, and come back: the app notices the change.",
+    });
+  },
+
+  /** Called whenever the permission changes while the app runs; returns the way to stop. */
+  onChange(listener: () => void): () => void {
+    permissionListeners.add(listener);
+    watchBrowserPermission();
+    return () => void permissionListeners.delete(listener);
   },
 };
 
@@ -174,6 +204,11 @@ export const locationServices = {
 
   async openSettings(): Promise<void> {
     settingsOpened.push('location');
+    settingsSheet.show({
+      title: 'Location services',
+      detail:
+        "Location services are off on this device. Turn them on in the device's settings and come back: the app notices the change.",
+    });
   },
 };
 
@@ -193,15 +228,18 @@ export const fusedLocation = {
 /** Fixes the browser's location answers for tests; a field not given keeps the browser's own. */
 export function setTestLocation(controls: TestLocation): void {
   const wasEnabled = servicesEnabled();
+  const wasPermitted = test?.permission;
   test = { ...test, ...controls };
   const enabled = servicesEnabled();
   if (enabled !== wasEnabled) for (const listener of [...serviceListeners]) listener(enabled);
+  if (test.permission !== wasPermitted) for (const listener of [...permissionListeners]) listener();
 }
 
 export function resetTestLocation(): void {
   setTestLocation({ servicesEnabled: true });
   test = null;
   settingsOpened.length = 0;
+  settingsSheet.close();
 }
 
 /** Which settings pages the app opened, oldest first ("app" or "location"). */

@@ -1,6 +1,4 @@
-import { createElement } from 'react';
-import { MessagingSheet, type MessagingRequest } from './MessagingSheet';
-import { answerableSheet } from './overlayLayer';
+import { noticeSheet, type Notice } from './NoticeSheet';
 
 /**
  * Customer messaging in the browser: a stand-in that records what the app asked of the
@@ -33,17 +31,12 @@ function record(entry: MessagingCall): Promise<void> {
   return Promise.resolve();
 }
 
-const sheetHost = answerableSheet<'close', { settle(): void }>('messaging', 'close');
-const closeSheet = () => sheetHost.answer('close');
+const sheet = noticeSheet('messaging');
 
 /** Records the call, then shows the service's screen as the sheet, unless one is open already. */
-async function present(entry: MessagingCall, request: MessagingRequest): Promise<void> {
+async function present(entry: MessagingCall, notice: Notice): Promise<void> {
   await record(entry);
-  if (typeof document === 'undefined' || sheetHost.current()) return;
-  sheetHost.show(
-    { settle: () => undefined },
-    createElement(MessagingSheet, { request, onClose: closeSheet }),
-  );
+  sheet.show(notice);
 }
 
 export const messaging = {
@@ -75,6 +68,6 @@ export const messaging = {
   clear() {
     calls.length = 0;
     failNext = false;
-    closeSheet();
+    sheet.close();
   },
 };

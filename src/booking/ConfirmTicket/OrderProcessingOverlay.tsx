@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Linking, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Button, configureNextAnimation } from '@/components';
@@ -190,12 +190,19 @@ export function OrderProcessingOverlay({
   }, [hasError]);
 
   const closing = useRef(false);
+  // the payment is asked after before another method is let choose: it may take a while
+  const [askingPayment, setAskingPayment] = useState(false);
   const close = async (before?: () => Promise<boolean>) => {
     if (closing.current) return;
     closing.current = true;
-    if (before && !(await before())) {
-      closing.current = false;
-      return;
+    if (before) {
+      setAskingPayment(true);
+      const goOn = await before();
+      setAskingPayment(false);
+      if (!goOn) {
+        closing.current = false;
+        return;
+      }
     }
     Animated.timing(appearance, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => onClose());
   };
@@ -264,7 +271,7 @@ export function OrderProcessingOverlay({
           {authRequired && !hasError ? (
             <Button
               onPress={() => startAuthentication(orderInfo)}
-              isDisabled={authUnavailable || !orderInfo?.redirectUrl}
+              isDisabled={authUnavailable || !orderInfo?.redirectUrl || askingPayment}
               testID="orderOverlay.authenticate"
             >
               {i18n.t('confirmTrip.authenticatePaymentButton')}
@@ -273,6 +280,7 @@ export function OrderProcessingOverlay({
           {hasError || authRequired ? (
             <Button
               variant="outline"
+              isLoading={askingPayment}
               onPress={() => void close(authRequired && !hasError ? onChangeMethod : undefined)}
               testID="orderOverlay.close"
             >

@@ -187,6 +187,20 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
     dispatch(purchaseRequest(info, outcomeHandler(id)));
   };
 
+  /** Asks the bank-waiting order's payment; a paid order is bought there and then. */
+  const buyIfPaid = async (pending: string) => {
+    const id = attempt.current.id;
+    const paid = await paidPendingOrder(pending, config === 'tickets' ? 'ticket' : 'travel-chain');
+    const current = live.current && attempt.current.id === id && attempt.current.pendingOrderId === pending;
+    if (current && paid) {
+      attempt.current = { ...attempt.current, pendingOrderId: '', orderId: asText(paid.id) };
+      setAuthRequired(false);
+      runSuccess(paid);
+    }
+    return { current, paid: Boolean(paid) };
+  };
+  const buyIfPaidRef = useLatest(buyIfPaid);
+
   // Back in the foregroundRef: a purchase that succeeded while away is handed over once; the bank's
   // return is the main screen's to handle, and an unpaid order is never handed over as bought.
   const foregroundRef = useLatest({ isLoaderOpen, isLoading, purchaseError, purchaseData });
@@ -207,10 +221,14 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
         handOff(first);
         return;
       }
+      // the rider may have approved the payment in another tab, whose return this tab never sees:
+      // the order waiting for the bank is asked after, and opens if it is paid
+      const pending = attempt.current.pendingOrderId;
+      if (now.isLoaderOpen && pending) void buyIfPaidRef.current(pending).catch(() => undefined);
       dispatch(fetchUser());
     });
     return () => subscription.remove();
-  }, [dispatch, foregroundRef, handOff]);
+  }, [dispatch, foregroundRef, handOff, buyIfPaidRef]);
 
   // a purchase that ended with neither an answer nor an error (cancelled on the way) needs a way out
   useEffect(() => {
@@ -240,19 +258,14 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
   // Change Payment Method while the order waits for the bank: the bank may have approved it by
   // now, so its payment is asked for first. A paid order is bought; only an unpaid one is let go
   // (it would stay reserved), and another method starts from a clean slate.
+
   const changeMethod = async (): Promise<boolean> => {
     const pending = attempt.current.pendingOrderId;
     if (!pending) return true;
     const id = attempt.current.id;
     try {
-      const paid = await paidPendingOrder(pending, config === 'tickets' ? 'ticket' : 'travel-chain');
-      if (!live.current || attempt.current.id !== id) return false;
-      if (paid) {
-        attempt.current = { ...attempt.current, pendingOrderId: '', orderId: asText(paid.id) };
-        setAuthRequired(false);
-        runSuccess(paid);
-        return false;
-      }
+      const { current, paid } = await buyIfPaid(pending);
+      if (!current || paid) return false;
       dispatch(cancelOrder(pending));
       void storage.removeItem(storageKeys.paymentId).catch(() => undefined);
       void storage.removeItem(storageKeys.orderId).catch(() => undefined);

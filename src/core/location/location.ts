@@ -92,3 +92,5 @@ export const onLocationServiceChange = (listener: (enabled: boolean) => void) =>
   locationServices.addListener(listener);
 export const openLocationSettings = () => locationServices.openSettings();
 export const openAppSettings = () => permissions.openSettings();
+/** The permission changed while the app ran (the rider allowed it in the browser's settings). */
+export const onLocationPermissionChange = (listener: () => void) => permissions.onChange(listener);

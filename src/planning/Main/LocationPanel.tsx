@@ -22,10 +22,12 @@ export interface LocationPanelProps {
   status: PermissionResult | string | undefined;
   servicesOn: boolean;
   onAction: (action: LocationPanelAction) => void;
+  /** The rider goes on to the map without a position. */
+  onContinue: () => void;
 }
 
-/** Covers the map while the app may not use the rider's position. */
-export function LocationPanel({ status, servicesOn, onAction }: LocationPanelProps) {
+/** Covers the map while the app may not use the rider's position, until the rider goes on without. */
+export function LocationPanel({ status, servicesOn, onAction, onContinue }: LocationPanelProps) {
   const action = locationPanelAction(status, servicesOn);
   return (
     <View style={styles.panel} testID="main.locationPanel">
@@ -42,6 +44,14 @@ export function LocationPanel({ status, servicesOn, onAction }: LocationPanelPro
           )}
         </Button>
       ) : null}
+      <Button
+        variant="outline"
+        onPress={onContinue}
+        style={styles.continue}
+        testID="main.locationPanel.continue"
+      >
+        {i18n.t('general.continue')}
+      </Button>
     </View>
   );
 }
@@ -63,6 +73,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: spacing400,
   },
+  continue: { marginTop: spacing400 },
   description: {
     ...fontStyle({ fontSize: 16 }),
     color: colors.darkTextPrimary,

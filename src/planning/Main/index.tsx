@@ -83,6 +83,8 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
 
   const [isScreenVisible, setScreenVisible] = useState(false);
   const [passengerPickerOpen, setPassengerPickerOpen] = useState(false);
+  // the rider went on to the map from the location panel, without a position
+  const [withoutPosition, setWithoutPosition] = useState(false);
   const placeSearch = useRef<PlaceSearchHandle | null>(null);
   const step = useMainStep();
   const { currentStep } = step;
@@ -127,7 +129,8 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
     setPassengerPickerOpen(false);
   };
 
-  const showLocationPanel = isLocationStatusChecked && (!isLocationPermissionGranted || !isLocationAvailable);
+  const showLocationPanel =
+    isLocationStatusChecked && !withoutPosition && (!isLocationPermissionGranted || !isLocationAvailable);
   // the location panel covers the whole map: the map is made once the panel is known to be away,
   // and then kept, so that a rider without location services does not pay for a map never seen
   const [mapMade, setMapMade] = useState(false);
@@ -199,6 +202,7 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
               status={location.locationPermissionStatus}
               servicesOn={isLocationAvailable}
               onAction={location.locationAction}
+              onContinue={() => setWithoutPosition(true)}
             />
           ) : null}
           <MainTopBar

@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { GeoPoint } from '@/core/api';
 import {
   checkLocationPermission,
   getCurrentLocation,
   isLocationServiceEnabled,
+  onLocationPermissionChange,
   openAppSettings,
   openLocationSettings,
   requestLocationPermission,
@@ -136,6 +137,10 @@ export function useRiderLocation({
     mapCentre.current = centre;
   }, []);
   const lastMapCentre = useCallback(() => mapCentre.current, []);
+
+  // a permission the rider gives or takes in the browser's settings counts at once, not at the
+  // next return to the page
+  useEffect(() => onLocationPermissionChange(() => void checkPermission()), [checkPermission]);
 
   const locationAction = (action: LocationPanelAction) => {
     if (action === 'askPermission') {

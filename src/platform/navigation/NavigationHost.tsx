@@ -94,9 +94,11 @@ interface ScreenViewProps {
   transition?: ScreenEntry['transition'];
   onFinished?: () => void;
   overlay?: boolean;
+  /** Opened over another screen (pushed, or shown as a modal), not a stack's first of the app. */
+  opened?: boolean;
 }
 
-function ScreenView({ entry, standing, transition, onFinished, overlay }: ScreenViewProps) {
+function ScreenView({ entry, standing, transition, onFinished, overlay, opened = false }: ScreenViewProps) {
   const visible = standing === 'top';
   const [screen, setScreen] = useState(() => loadedScreen(entry.name));
   const [failed, setFailed] = useState<Error | null>(null);
@@ -153,7 +155,7 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
   }, [finishedRef, screen, transition]);
 
   const shown = Boolean(screen) && visible;
-  useScreenFocus(view, shown && !overlay, entry.transition === 'push' || entry.transition === 'showModal');
+  useScreenFocus(view, shown && !overlay, opened);
   useEffect(() => {
     if (!shown) return;
     const event = { componentId: entry.id, componentName: entry.name, passProps: entry.passProps };
@@ -189,7 +191,15 @@ function ScreenView({ entry, standing, transition, onFinished, overlay }: Screen
 }
 
 /** A stack's screens; the modal around a modal stack plays its own show and dismiss. */
-function StackView({ stack, active }: { stack: StackEntry; active: boolean }) {
+function StackView({
+  stack,
+  active,
+  modal = false,
+}: {
+  stack: StackEntry;
+  active: boolean;
+  modal?: boolean;
+}) {
   const top = stack.children[stack.children.length - 1];
   const beneath = stack.children[stack.children.length - 2];
   // the screen under a pushed one stays drawn until the push has played
@@ -202,10 +212,11 @@ function StackView({ stack, active }: { stack: StackEntry; active: boolean }) {
   // one keyed list: a popped screen keeps its mounted tree while its exit plays, where two
   // lists would mount it anew and run its start-up again on the way out
   return [
-    ...stack.children.map((entry) => (
+    ...stack.children.map((entry, index) => (
       <ScreenView
         key={entry.id}
         entry={entry}
+        opened={modal || index > 0}
         standing={standingOf(entry)}
         transition={entry.transition === 'push' ? 'push' : undefined}
         onFinished={() => settle(entry.id)}
@@ -260,7 +271,7 @@ function ModalView({ modal, active }: { modal: StackEntry & { dismissing: boolea
       pointerEvents={modal.dismissing ? 'none' : 'box-none'}
       style={[styles.screen, slid.motion ? slide(slid.motion.axis, slid.offset) : null]}
     >
-      <StackView stack={modal} active={active && !modal.dismissing} />
+      <StackView stack={modal} active={active && !modal.dismissing} modal />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navBarTransitionHeight, TabSwipeArea } from '@/components';
 import type { OrderProduct } from '@/core/api';
@@ -40,16 +40,43 @@ export function TicketTabs({ productWithVerifications, initialProduct, renderPro
     setSelectedKey(key);
   };
 
+  // the bar scrolls the selected tab into view, however it was chosen (a tap, a swipe)
+  const bar = useRef<ScrollView>(null);
+  const barView = useRef({ width: 0, offset: 0 });
+  const tabPlaces = useRef(new Map<string, { x: number; width: number }>());
+  const selectedTabKey = tabs[selected]?.key;
+  useEffect(() => {
+    const place = selectedTabKey ? tabPlaces.current.get(selectedTabKey) : undefined;
+    const { width, offset } = barView.current;
+    if (!place || width === 0) return;
+    if (place.x < offset) bar.current?.scrollTo({ x: place.x, animated: true });
+    else if (place.x + place.width > offset + width)
+      bar.current?.scrollTo({ x: place.x + place.width - width, animated: true });
+  }, [selectedTabKey]);
+
   return (
     <View style={styles.fill} testID="ticketTabs">
       <View style={styles.barSlot}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" style={styles.bar}>
+        <ScrollView
+          ref={bar}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          role="tablist"
+          style={styles.bar}
+          onLayout={(event) => (barView.current.width = event.nativeEvent.layout.width)}
+          onScroll={(event) => (barView.current.offset = event.nativeEvent.contentOffset.x)}
+          scrollEventThrottle={16}
+        >
           {tabs.map((tab, i) => (
             <Pressable
               key={tab.key}
               role="tab"
               aria-selected={i === selected}
               onPress={() => choose(tab.key)}
+              onLayout={(event) => {
+                const { x, width } = event.nativeEvent.layout;
+                tabPlaces.current.set(tab.key, { x, width });
+              }}
               style={({ pressed }) => [
                 styles.tab,
                 i === selected && styles.selectedTab,

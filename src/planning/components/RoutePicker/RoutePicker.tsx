@@ -1,6 +1,6 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { useLatest } from '@/core/hooks/useLatest';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { Route } from '@/core/api/records';
 import { configFlag } from '@/core/config';
 import { fontScale, screenHeight } from '@/core/device';
@@ -28,23 +28,38 @@ export const routeListMaxHeight = (height: number, wholeItems: boolean, itemHeig
 
 export interface RouteItemProps {
   selected: boolean;
+  /** The row's route is being handed on (a second tap on the selected row): it says so and waits. */
+  busy?: boolean;
   onPress: () => void;
   children: ReactElement;
   testID?: string;
 }
 
 /** A route row's pressable frame, marked on its left edge while selected. */
-export function RouteItem({ selected, onPress, children, testID = 'routeItem' }: RouteItemProps) {
+export function RouteItem({
+  selected,
+  busy = false,
+  onPress,
+  children,
+  testID = 'routeItem',
+}: RouteItemProps) {
   return (
     <Touchable
       onPress={onPress}
+      disabled={busy}
       // one of the list's options: the web has no selected state for plain buttons
       role="option"
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, busy }}
+      aria-busy={busy || undefined}
       style={[styles.item, selected && styles.selected]}
       testID={testID}
     >
       {children}
+      {busy ? (
+        <View style={styles.busy} testID={`${testID}.busy`}>
+          <ActivityIndicator color={colors.primary500} />
+        </View>
+      ) : null}
     </Touchable>
   );
 }
@@ -52,16 +67,17 @@ export function RouteItem({ selected, onPress, children, testID = 'routeItem' }:
 interface RowProps {
   route: Route;
   selected: boolean;
+  busy: boolean;
   searchedDate: Date;
   timeType?: string;
   onRowPress: (route: Route) => void;
 }
 
 // a row draws again only when its own route, selection or search changes
-const Row = memo(function Row({ route, selected, searchedDate, timeType, onRowPress }: RowProps) {
+const Row = memo(function Row({ route, selected, busy, searchedDate, timeType, onRowPress }: RowProps) {
   const onPress = useCallback(() => onRowPress(route), [onRowPress, route]);
   return (
-    <RouteItem selected={selected} onPress={onPress} testID={`routeItem.${getRouteId(route)}`}>
+    <RouteItem selected={selected} busy={busy} onPress={onPress} testID={`routeItem.${getRouteId(route)}`}>
       <RoutePickerItem route={route} searchedDate={searchedDate} timeType={timeType} />
     </RouteItem>
   );
@@ -120,17 +136,23 @@ export function RoutePicker({
   if (!Object.is(searched.selectedTime, selectedTime) || searched.routes !== routes)
     setSearched({ selectedTime, routes, date: searchDateOf(selectedTime) });
   const searchedDate = searched.date;
+  // without Select route (the route-planning modes) the selected row itself shows the hand-on
+  const rowsConfirm = isRoutePlanningMode();
   const renderItem: ListRenderItem<Route> = useCallback(
-    ({ item }) => (
-      <Row
-        route={item}
-        selected={selectedId !== undefined && getRouteId(item) === selectedId}
-        searchedDate={searchedDate}
-        timeType={timeType}
-        onRowPress={onRowPress}
-      />
-    ),
-    [selectedId, searchedDate, timeType, onRowPress],
+    ({ item }) => {
+      const selected = selectedId !== undefined && getRouteId(item) === selectedId;
+      return (
+        <Row
+          route={item}
+          selected={selected}
+          busy={selected && rowsConfirm && isConfirming === true}
+          searchedDate={searchedDate}
+          timeType={timeType}
+          onRowPress={onRowPress}
+        />
+      );
+    },
+    [selectedId, searchedDate, timeType, onRowPress, rowsConfirm, isConfirming],
   );
   const showButtons = !isLoading && routes.length > 0;
   return (
@@ -141,7 +163,7 @@ export function RoutePicker({
         keyExtractor={keyOf}
         isLoading={isLoading}
         header={header}
-        extraData={selectedId}
+        extraData={`${selectedId}:${isConfirming === true}`}
         maxHeight={routeListMaxHeight(screenHeight, configFlag('ROUTE_PICKER_SHOW_WHOLE_ITEMS'))}
       />
       {showButtons ? (
@@ -190,6 +212,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selected: { borderLeftColor: colors.primary500 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: spacing500,
+  },
   paging: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: colors.primary500 },
   pagingButton: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
