@@ -2,9 +2,10 @@
 // its size, so the entry that every start waits for is smaller. What the layer does not do as React
 // does, and the app relies on, is mended here.
 import { options } from 'preact';
+import compat, { flushSync as renderNow } from 'preact/compat';
 
 export * from 'preact/compat';
-export { default } from 'preact/compat';
+export default compat;
 
 // React focuses a field rendered with `autoFocus` when it is put on the page; preact only sets the
 // attribute, which a browser honours once per page load. Each such element's ref is wrapped to
@@ -83,14 +84,28 @@ options.diffed = (vnode) => {
 // React runs a render's effects in a task of their own right after the render; preact waits for
 // the next frame. The app's effects are written for React's timing (a back step held as its list
 // is drawn, an Escape read as the screen shows), so they run in the next task here too.
+const waiting = [];
+
+function runWaiting() {
+  for (const callback of waiting.splice(0)) callback();
+}
+
 if (typeof MessageChannel === 'function') {
-  const waiting = [];
   const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    for (const callback of waiting.splice(0)) callback();
-  };
+  channel.port1.onmessage = runWaiting;
   options.requestAnimationFrame = (callback) => {
     waiting.push(callback);
     if (waiting.length === 1) channel.port2.postMessage(null);
   };
 }
+
+// A render React is made to draw at once (`flushSync`) has its effects run before flushSync
+// returns, not in a later task: the browser hands a key press to the page ahead of other tasks,
+// so the next Tab could otherwise meet a listener that the drawn screen has already let go (the
+// place list's Tab onward, still there after the list closed, sent the focus back to the swap).
+export function flushSync(callback, arg) {
+  const result = renderNow(callback, arg);
+  runWaiting();
+  return result;
+}
+compat.flushSync = flushSync;
