@@ -99,6 +99,44 @@ if (typeof MessageChannel === 'function') {
   };
 }
 
+// React draws what a discrete event (a click, a key, typing) asked for before the next such event,
+// and runs that render's effects, cleanups of what it took away included, right after it. So a
+// closed list's back listener is gone before the rider's next back or key reaches the page, which
+// the browser hands over ahead of other tasks. A render that such an event queued runs its
+// effects at once here too.
+const DISCRETE = new Set([
+  'beforeinput',
+  'blur',
+  'change',
+  'click',
+  'compositionend',
+  'contextmenu',
+  'focus',
+  'focusin',
+  'focusout',
+  'input',
+  'keydown',
+  'keypress',
+  'keyup',
+  'mousedown',
+  'mouseup',
+  'pointerdown',
+  'pointerup',
+  'submit',
+  'touchend',
+  'touchstart',
+]);
+const nextDebounce = options.debounceRendering;
+options.debounceRendering = (render) => {
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  const queue = nextDebounce || queueMicrotask;
+  if (!event || !DISCRETE.has(event.type)) return queue(render);
+  queue(() => {
+    render();
+    runWaiting();
+  });
+};
+
 // A render React is made to draw at once (`flushSync`) has its effects run before flushSync
 // returns, not in a later task: the browser hands a key press to the page ahead of other tasks,
 // so the next Tab could otherwise meet a listener that the drawn screen has already let go (the
