@@ -7,7 +7,7 @@ import { checkCatalogue, formatReport } from './catalogueCheck';
 // Checks every language catalogue against the English one. A language whose module has not been
 // written yet is listed as not present and does not fail the run; any problem in a present one does.
 const ENGLISH_NAMESPACES = 48;
-const ENGLISH_KEYS = 588;
+const ENGLISH_KEYS = 589;
 
 const catalogueDir = new URL('../src/i18n/catalogues/', import.meta.url);
 
