@@ -1,9 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { app, axeFindings, byTestId, HARBOUR, requestsTo, SCREEN_RULES_ELSEWHERE, signIn } from './helpers';
-import en from '../src/i18n/catalogues/en';
-import fi from '../src/i18n/catalogues/fi';
-import type { Catalogue } from '../src/i18n/types';
-import { holdsStill, RIDE_AND_TRAM, RIDER, say, TRAM_TICKET } from './roads';
+import { acceptTerms, holdsStill, RIDE_AND_TRAM, RIDER, ROAD_VARIANTS, say, TRAM_TICKET } from './roads';
 
 // The app by keyboard alone: Tab, Shift+Tab, Enter, Space and Escape, no pointer event. What the
 // keyboard reaches is what a screen-reader rider reaches.
@@ -237,34 +234,6 @@ for (const { entry, title } of [
 // The rider's roads by keyboard alone, in two languages: Tab and Shift+Tab to a control, Enter or
 // Space on it, Escape out; typing where a field has the focus.
 
-interface RoadVariant {
-  name: string;
-  locale: string;
-  query: string;
-  texts: Catalogue;
-  roundTrip: boolean;
-  selectButton: boolean;
-}
-
-const ROAD_VARIANTS: RoadVariant[] = [
-  {
-    name: 'English, development edition, Android',
-    locale: 'en-GB',
-    query: '?persona=android',
-    texts: en,
-    roundTrip: true,
-    selectButton: true,
-  },
-  {
-    name: 'Finnish, pindra, iOS',
-    locale: 'fi-FI',
-    query: '?edition=pindra&persona=ios',
-    texts: fi,
-    roundTrip: false,
-    selectButton: false,
-  },
-];
-
 /** The sign-in mails the rider has received, newest last. */
 async function inbox(page: Page) {
   const mails = (await (await page.request.get('/__dev/mail')).json()) as { to: string; pinCode: string }[];
@@ -296,23 +265,6 @@ async function answerAlertByKeyboard(page: Page, title: string, button: string) 
   await expect(alert).toContainText(title);
   await enterOn(page, 'systemAlert', { text: button });
   await expect(alert).toHaveCount(0);
-}
-
-/** Reads and accepts each term the purchase asks for, page by page, by the keyboard. */
-async function acceptTermsByKeyboard(page: Page) {
-  await enterOn(page, 'confirmTicket.openTerms');
-  const modal = page.getByTestId('acceptTermsModal');
-  const accept = modal.getByTestId('acceptTermsModal.accept');
-  await expect(accept).toBeVisible();
-  for (;;) {
-    await expect(accept).not.toHaveAttribute('aria-disabled', 'true');
-    const label = (await accept.textContent()) ?? '';
-    const last = !/\d+ \/ \d+/.test(label) || /(\d+) \/ \1$/.test(label.trim());
-    await enterOn(page, 'acceptTermsModal.accept');
-    if (last) break;
-    await expect(accept).not.toHaveText(label);
-  }
-  await expect(modal).toBeHidden();
 }
 
 for (const v of ROAD_VARIANTS)
@@ -374,7 +326,7 @@ for (const v of ROAD_VARIANTS)
       await enterOn(page, 'productCounterList.row.Adult.plus');
       await expect(page.getByTestId('productCounterList.row.Adult.count')).toHaveText('1');
       await expect(page.getByTestId('priceSummaryRow.price')).toHaveText(/3[.,]30/);
-      await acceptTermsByKeyboard(page);
+      await acceptTerms(page, (testId) => enterOn(page, testId));
       await expect(page.getByTestId('swipeButton').getByRole('button')).not.toHaveAttribute(
         'aria-disabled',
         'true',

@@ -11,6 +11,7 @@ import {
   SHORT_TIME_LIMIT_MS,
   openMain,
   shot,
+  signIn,
 } from './helpers';
 import { answerBadly, BAD_ANSWERS } from './badAnswers';
 
@@ -351,6 +352,36 @@ test.describe('failed answers', () => {
       });
       await expect(page.getByTestId('main.confirmPlace')).toBeDisabled();
       if (kind === '500') await shot(page, 'main-map-geocode-failed');
+    });
+
+  // a status, no answer and an unreadable body: the rider is told, and the places come on Try again
+  for (const kind of ['503 empty', 'no answer', 'HTML body'] as const)
+    test(`a first nearby-places call answered ${kind} says so over the map; Try again by keyboard brings the places`, async ({
+      page,
+    }) => {
+      await resetDevServer(page);
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation(HARBOUR);
+      await answerBadly(page, 'places/v2/nearby', kind);
+      await signIn(page, `?persona=android&timeLimitMs=${SHORT_TIME_LIMIT_MS}`);
+      const note = page.getByTestId('errorNote');
+      const markers = page.locator('[data-testid^="main.partnerMarker."]');
+      await expect(note.getByRole('alert')).toHaveText('Nearby places could not be loaded.', {
+        timeout: 10_000,
+      });
+      expect(await requestsTo(page, 'places/v2/nearby')).toHaveLength(1);
+      await expect(markers).toHaveCount(0);
+      if (kind === '503 empty') await shot(page, 'main-map-nearby-failed');
+
+      const retry = note.getByRole('button', { name: 'Try again' });
+      for (let presses = 0; !(await retry.evaluate((el) => el === document.activeElement)); presses++) {
+        if (presses === 40) throw new Error('Tab did not reach Try again');
+        await page.keyboard.press('Tab');
+      }
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('main.partnerMarker.bikes-market')).toBeVisible();
+      await expect(note).toHaveCount(0);
+      expect(await requestsTo(page, 'places/v2/nearby')).toHaveLength(2);
     });
 
   test('vehicle details that fail to load leave no spinner', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import polyline from '@mapbox/polyline';
 
 type FixturePlace = { location: { lat: number; lon: number } };
@@ -42,3 +42,26 @@ export const camera = (page: Page, testID: string, points: [number, number][], b
     },
     [testID, points, barHeight] as const,
   );
+
+export type Camera = NonNullable<Awaited<ReturnType<typeof camera>>>;
+
+/**
+ * The camera at rest where `holds` says, read in the same look as the check: a map can set off
+ * again (a second fit, the rider's drag) between two looks.
+ */
+export async function cameraAtRest(
+  page: Page,
+  testID: string,
+  points: [number, number][],
+  barHeight: number,
+  holds: (shown: Camera) => boolean = () => true,
+): Promise<Camera> {
+  let shown: Camera | undefined;
+  await expect
+    .poll(async () => {
+      shown = await camera(page, testID, points, barHeight);
+      return shown !== undefined && holds(shown);
+    })
+    .toBe(true);
+  return shown!;
+}

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import en from '../src/i18n/catalogues/en';
 import { app, axeFindings, byTestId, devControls, resetDevServer, signInFixtureRider } from './helpers';
-import { camera, routePoints, type FixtureRoute } from './mapCamera';
+import { camera, cameraAtRest, routePoints, type FixtureRoute } from './mapCamera';
 import { shownTicket } from './tripsHelpers';
 
 const PENDING = 'order-ride-pending';
@@ -619,8 +619,7 @@ test('"show" on a leg fits that leg, and fits it again after the rider has panne
   });
   const map = 'onTrip.map';
   await expect(page.getByTestId(map).locator('[data-map-loaded]')).toHaveCount(1);
-  await expect.poll(async () => (await camera(page, map, routePoints(route), 50))?.outside).toBe(0);
-  const whole = (await camera(page, map, routePoints(route), 50))!;
+  const whole = await cameraAtRest(page, map, routePoints(route), 50, (c) => c.outside === 0);
 
   const show = page.getByTestId('legCard.leg-bt-2.showOnMap');
   await page.getByTestId('legCard.leg-bt-2.toggle').click();
@@ -628,8 +627,7 @@ test('"show" on a leg fits that leg, and fits it again after the rider has panne
   await show.click();
   // the camera comes to rest closer in, on the bus leg
   const resting = () => camera(page, map, [], 0);
-  await expect.poll(async () => ((await resting())?.zoom ?? 0) > whole.zoom + 0.5).toBe(true);
-  const fitted = (await resting())!;
+  const fitted = await cameraAtRest(page, map, [], 0, (c) => c.zoom > whole.zoom + 0.5);
   await shot(page, 'bus-leg-shown');
 
   // the rider drags the map away; asking again brings the leg back

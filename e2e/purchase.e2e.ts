@@ -279,20 +279,8 @@ test('Change Payment Method after the bank approved the payment lets nothing go:
 }) => {
   await openPanel(page);
   const step = await swipeToBank(page);
-  const [sent] = await batches(page);
-  const orderId = String(
-    await page.evaluate(() =>
-      (
-        window as never as { rulvoTest: { storage: { getItem(k: string): Promise<unknown> } } }
-      ).rulvoTest.storage.getItem('orderId'),
-    ),
-  );
   // the rider approves on the bank's page, and comes back to the app without its return link
-  const approved = await page.request.post('/bank/authenticate', {
-    form: { order: orderId, return: String((sent.body as Batch).orders[0].returnUrl), answer: 'approve' },
-    maxRedirects: 0,
-  });
-  expect(approved.status()).toBe(303);
+  const orderId = await approveElsewhere(page);
 
   await step.getByRole('button', { name: 'Change Payment Method' }).click();
   await expect(overlay(page).getByTestId('orderOverlay.success')).toContainText('Order confirmed!');

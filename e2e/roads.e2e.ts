@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures';
 import en from '../src/i18n/catalogues/en';
-import fi from '../src/i18n/catalogues/fi';
 import type { Catalogue } from '../src/i18n/types';
 import { devControls, HARBOUR, resetDevServer } from './helpers';
 import { setLaterStart } from './ticketShop';
@@ -14,6 +13,8 @@ import {
   leave,
   openFromMenu,
   openRideAndTram,
+  ROAD_VARIANTS,
+  type RoadVariant,
   say,
   signInByPin,
   swipeToOrder,
@@ -24,40 +25,7 @@ import {
 // offers: the screen, the keyboard, the back button, the position it reports, the mail inbox and
 // the ride that moves on by itself.
 
-interface Variant {
-  name: string;
-  locale: string;
-  persona: 'android' | 'ios';
-  query: string;
-  texts: Catalogue;
-  /** The edition offers the return trip once a route is bought. */
-  roundTrip: boolean;
-  /** The route list ends in Select route; a route planner pages Earlier and Later instead. */
-  selectButton: boolean;
-}
-
-const VARIANTS: Variant[] = [
-  {
-    name: 'English, development edition, Android',
-    locale: 'en-GB',
-    persona: 'android',
-    query: '?persona=android',
-    texts: en,
-    roundTrip: true,
-    selectButton: true,
-  },
-  {
-    name: 'Finnish, pindra, iOS',
-    locale: 'fi-FI',
-    persona: 'ios',
-    query: '?edition=pindra&persona=ios',
-    texts: fi,
-    roundTrip: false,
-    selectButton: false,
-  },
-];
-
-async function rideRoad(page: Page, v: Variant) {
+async function rideRoad(page: Page, v: RoadVariant) {
   const t = (key: string) => say(v.texts, key);
   await signInByPin(page, v.query);
   await openRideAndTram(page, v.selectButton);
@@ -121,7 +89,7 @@ async function activatePendingTicket(page: Page, texts: Catalogue) {
   return ticket;
 }
 
-async function ticketRoad(page: Page, v: Variant) {
+async function ticketRoad(page: Page, v: RoadVariant) {
   const t = (key: string) => say(v.texts, key);
   await signInByPin(page, v.query);
   await page.getByTestId('main.tripsButton').click();
@@ -164,7 +132,7 @@ async function ticketRoad(page: Page, v: Variant) {
   await expect(bought.getByTestId('ticketProduct.activate')).toBeVisible();
 }
 
-async function accountRoad(page: Page, v: Variant) {
+async function accountRoad(page: Page, v: RoadVariant) {
   await signInByPin(page, v.query);
   const fromMenu = (entry: string, screen: string) => openFromMenu(page, entry, screen);
   const account = await fromMenu('account', 'account');
@@ -202,7 +170,7 @@ async function accountRoad(page: Page, v: Variant) {
 
 test.beforeEach(async ({ page }) => resetDevServer(page));
 
-for (const v of VARIANTS) {
+for (const v of ROAD_VARIANTS) {
   test.describe(v.name, () => {
     test.use({ locale: v.locale, geolocation: HARBOUR, permissions: ['geolocation'] });
 

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import en from '../src/i18n/catalogues/en';
+import fi from '../src/i18n/catalogues/fi';
 import type { Catalogue } from '../src/i18n/types';
 import { devControls } from './helpers';
 
@@ -141,9 +142,15 @@ export async function addCard(page: Page, number: string) {
   await expect(page.getByTestId('paymentMethodAdd')).toHaveCount(0);
 }
 
-/** Reads and accepts each term the purchase asks for, page by page ("ACCEPT 1 / 2", ...). */
-export async function acceptTerms(page: Page) {
-  await page.getByTestId('confirmTicket.openTerms').click();
+/**
+ * Reads and accepts each term the purchase asks for, page by page ("ACCEPT 1 / 2", ...); `press`
+ * presses a control by its test id (a click, unless the road is walked by keyboard).
+ */
+export async function acceptTerms(
+  page: Page,
+  press: (testId: string) => Promise<void> = (testId) => page.getByTestId(testId).click(),
+) {
+  await press('confirmTicket.openTerms');
   const modal = page.getByTestId('acceptTermsModal');
   const accept = modal.getByTestId('acceptTermsModal.accept');
   await expect(accept).toBeVisible();
@@ -152,12 +159,46 @@ export async function acceptTerms(page: Page) {
     await expect(accept).not.toHaveAttribute('aria-disabled', 'true');
     const label = (await accept.textContent()) ?? '';
     const last = !/\d+ \/ \d+/.test(label) || /(\d+) \/ \1$/.test(label.trim());
-    await accept.click();
+    await press('acceptTermsModal.accept');
     if (last) break;
     await expect(accept).not.toHaveText(label);
   }
   await expect(modal).toBeHidden();
 }
+
+/** The languages, editions and personas the roads are walked in. */
+export interface RoadVariant {
+  name: string;
+  locale: string;
+  persona: 'android' | 'ios';
+  query: string;
+  texts: Catalogue;
+  /** The edition offers the return trip once a route is bought. */
+  roundTrip: boolean;
+  /** The route list ends in Select route; a route planner pages Earlier and Later instead. */
+  selectButton: boolean;
+}
+
+export const ROAD_VARIANTS: RoadVariant[] = [
+  {
+    name: 'English, development edition, Android',
+    locale: 'en-GB',
+    persona: 'android',
+    query: '?persona=android',
+    texts: en,
+    roundTrip: true,
+    selectButton: true,
+  },
+  {
+    name: 'Finnish, pindra, iOS',
+    locale: 'fi-FI',
+    persona: 'ios',
+    query: '?edition=pindra&persona=ios',
+    texts: fi,
+    roundTrip: false,
+    selectButton: false,
+  },
+];
 
 /** Answers the system alert with the button of that text. */
 export async function answerAlert(page: Page, title: string, button: string) {

@@ -17,7 +17,7 @@ import {
   resetDevServer,
   signInFixtureRider,
 } from './helpers';
-import { camera, routePoints, type FixtureRoute, type MapsSurface } from './mapCamera';
+import { camera, cameraAtRest, routePoints, type FixtureRoute, type MapsSurface } from './mapCamera';
 import { answerAlert, swipeToOrder } from './roads';
 
 const RESERVE = 'routing/v1/offer/reserve';
@@ -487,10 +487,7 @@ for (const { edition, persona, bar } of mapCases)
 test('"show" on a leg scrolls up and fits that leg; after a pan it fits it again', async ({ page }) => {
   const route = await openRouteInfo(page, 'route-night-chain');
   await expect(page.getByTestId('routeInfo.map').locator('[data-map-loaded]')).toHaveCount(1);
-  await expect
-    .poll(async () => (await camera(page, 'routeInfo.map', routePoints(route), 50))?.outside)
-    .toBe(0);
-  const whole = (await camera(page, 'routeInfo.map', routePoints(route), 50))!;
+  const whole = await cameraAtRest(page, 'routeInfo.map', routePoints(route), 50, (c) => c.outside === 0);
   // no destination in the trip yet: no "B" pin, the camera takes the route's own last place
   await expect(page.getByTestId('routeInfo.markerA')).toHaveCount(1);
   await expect(page.getByTestId('routeInfo.markerB')).toHaveCount(0);
@@ -504,14 +501,14 @@ test('"show" on a leg scrolls up and fits that leg; after a pan it fits it again
   await show.click();
   // the list is back at its top, the header's map in full view
   await expect(page.getByTestId(`legItem.${route.legs[0].id}`)).toBeInViewport();
-  await expect
-    .poll(async () => {
-      // the leg's two ends: its line may bend out beyond them
-      const shown = await camera(page, 'routeInfo.map', busEnds, 50);
-      return shown && shown.outside === 0 && shown.zoom > whole.zoom + 0.5;
-    })
-    .toBe(true);
-  const fitted = (await camera(page, 'routeInfo.map', busEnds, 50))!;
+  // the leg's two ends: its line may bend out beyond them
+  const fitted = await cameraAtRest(
+    page,
+    'routeInfo.map',
+    busEnds,
+    50,
+    (c) => c.outside === 0 && c.zoom > whole.zoom + 0.5,
+  );
   await shot(page, 'map-bus-leg');
 
   // the rider drags the map away; asking again brings the leg back

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import en from '../src/i18n/catalogues/en';
 import type { CatalogueLanguage } from '../src/i18n/coverage';
 import type { Catalogue } from '../src/i18n/types';
-import { checkCatalogue, formatReport } from './catalogueCheck';
+import { checkCatalogue, ENGLISH_KEYS, ENGLISH_NAMESPACES, formatReport } from './catalogueCheck';
 
 type Editable = Record<string, Record<string, string | Record<string, string>>>;
 
@@ -40,7 +40,9 @@ const russianGroups = (catalogue: Editable) => {
 describe('catalogue checker', () => {
   it('passes the English catalogue with all its namespaces and keys', () => {
     const report = checkCatalogue('en', en, en);
-    expect(formatReport('en', report)).toEqual(['en: 48 namespaces, 588 keys, 0 problems']);
+    expect(formatReport('en', report)).toEqual([
+      `en: ${ENGLISH_NAMESPACES} namespaces, ${ENGLISH_KEYS} keys, 0 problems`,
+    ]);
   });
 
   it('lists a language not yet written as not present', () => {

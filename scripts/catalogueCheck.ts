@@ -1,6 +1,10 @@
 import { ALLOWED_MISSING, requiredPluralForms, type CatalogueLanguage } from '../src/i18n/coverage';
 import { isPluralGroup, type Catalogue, type CatalogueValue, type TextGroup } from '../src/i18n/types';
 
+/** The English inventory: a key added or dropped changes these, so that it is done on purpose. */
+export const ENGLISH_NAMESPACES = 48;
+export const ENGLISH_KEYS = 589;
+
 export interface CatalogueReport {
   namespaces: number;
   keys: number;

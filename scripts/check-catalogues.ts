@@ -2,12 +2,10 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { CATALOGUE_LANGUAGES } from '../src/i18n/coverage';
 import type { Catalogue } from '../src/i18n/types';
-import { checkCatalogue, formatReport } from './catalogueCheck';
+import { checkCatalogue, ENGLISH_KEYS, ENGLISH_NAMESPACES, formatReport } from './catalogueCheck';
 
 // Checks every language catalogue against the English one. A language whose module has not been
 // written yet is listed as not present and does not fail the run; any problem in a present one does.
-const ENGLISH_NAMESPACES = 48;
-const ENGLISH_KEYS = 588;
 
 const catalogueDir = new URL('../src/i18n/catalogues/', import.meta.url);
 

@@ -60,6 +60,7 @@ const de = {
     nonMandatoryUpdateModalInstallButton: 'Aktualisieren',
     nonMandatoryUpdateModalIgnoreButton: 'Überspringen',
     centerButtonA11y: 'Karte auf deinen Standort zentrieren',
+    nearbyPlacesFailed: 'Orte in der Nähe konnten nicht geladen werden.',
     tripButtonA11y: {
       zero: 'Öffne Reisen und Tickets',
       one: 'Du hast {{count}} aktivierte Reise. Öffne Reisen und Tickets',

@@ -54,6 +54,7 @@ const en = {
     nonMandatoryUpdateModalInstallButton: 'Update',
     nonMandatoryUpdateModalIgnoreButton: 'Skip',
     centerButtonA11y: 'Focus map on your location',
+    nearbyPlacesFailed: 'Nearby places could not be loaded.',
     tripButtonA11y: {
       zero: 'Open trips and tickets',
       one: 'You have {{count}} active trip. Open trips and tickets',

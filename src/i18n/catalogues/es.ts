@@ -58,6 +58,7 @@ const es = {
     nonMandatoryUpdateModalInstallButton: 'Actualizar',
     nonMandatoryUpdateModalIgnoreButton: 'Omitir',
     centerButtonA11y: 'Centrar el mapa en su ubicación',
+    nearbyPlacesFailed: 'No se pudieron cargar los lugares cercanos.',
     tripButtonA11y: {
       zero: 'Abra viajes y boletos',
       one: 'Usted tiene {{count}} viaje activo. Abra viajes y boletos',

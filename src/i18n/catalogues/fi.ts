@@ -56,6 +56,7 @@ const fi = {
     nonMandatoryUpdateModalInstallButton: 'Päivitä',
     nonMandatoryUpdateModalIgnoreButton: 'Ohita',
     centerButtonA11y: 'Keskitä kartta sijaintiisi',
+    nearbyPlacesFailed: 'Lähellä olevia paikkoja ei voitu ladata.',
     tripButtonA11y: {
       zero: 'Avaa matkat ja liput',
       one: 'Sinulla on {{count}} aktiivinen matka. Avaa matkat ja liput',

@@ -57,6 +57,7 @@ const ja = {
     nonMandatoryUpdateModalInstallButton: 'アップデート',
     nonMandatoryUpdateModalIgnoreButton: 'スキップ',
     centerButtonA11y: '地図を現在地に合わせる',
+    nearbyPlacesFailed: '周辺のスポットを読み込めませんでした。',
     tripButtonA11y: {
       one: '移動とチケットを開く',
       other: '移動とチケットを開く',

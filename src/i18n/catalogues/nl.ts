@@ -60,6 +60,7 @@ const nl = {
     nonMandatoryUpdateModalInstallButton: 'Bijwerken',
     nonMandatoryUpdateModalIgnoreButton: 'Overslaan',
     centerButtonA11y: 'Kaart centreren op uw locatie',
+    nearbyPlacesFailed: 'Plaatsen in de buurt konden niet worden geladen.',
     tripButtonA11y: {
       zero: 'Reizen en tickets openen',
       one: 'U heeft {{count}} actieve reis. Reizen en tickets openen',

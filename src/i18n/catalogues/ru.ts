@@ -55,6 +55,7 @@ const ru = {
     nonMandatoryUpdateModalInstallButton: 'Обновить',
     nonMandatoryUpdateModalIgnoreButton: 'Пропустить',
     centerButtonA11y: 'Показать ваше местоположение на карте',
+    nearbyPlacesFailed: 'Не удалось загрузить места поблизости.',
     tripButtonA11y: {
       zero: 'Открытые поездки и билеты',
       one: 'У вас {{count}} активная поездка. Открытые поездки и билеты',

@@ -54,6 +54,7 @@ const sv = {
     nonMandatoryUpdateModalInstallButton: 'Uppdatera',
     nonMandatoryUpdateModalIgnoreButton: 'Hoppa över',
     centerButtonA11y: 'Centrera kartan på din position',
+    nearbyPlacesFailed: 'Platser i närheten kunde inte läsas in.',
     tripButtonA11y: {
       zero: 'Öppna resor och biljetter',
       one: 'Du har {{count}} aktiv resa. Öppna resor och biljetter',

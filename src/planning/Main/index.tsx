@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { DrawerLayout } from '@/components/Drawer/DrawerLayout';
 import { useMessaging } from '@/components/Drawer/messaging';
+import { ErrorNote } from '@/components/ErrorView/ErrorNote';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { screenIds, showModal } from '@/core/navigation/navigation';
 import { customerSupport } from '@/core/services';
@@ -14,7 +15,8 @@ import {
   getToLocation,
   type RootState,
 } from '@/core/state/selectors';
-import { colors } from '@/theme';
+import { i18n } from '@/i18n';
+import { colors, spacing400 } from '@/theme';
 import {
   answeredRouteOptions,
   cardInitialValues,
@@ -223,6 +225,13 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
             onOpenPassengerPicker={() => setPassengerPickerOpen(true)}
           />
           <View style={styles.foot} pointerEvents="box-none">
+            {currentStep === MainScreenStep.Default && places.nearbyFailed ? (
+              <ErrorNote
+                message={i18n.t('main.nearbyPlacesFailed')}
+                onRetry={steps.askNearbyAgain}
+                style={styles.nearbyNote}
+              />
+            ) : null}
             {currentStep === MainScreenStep.Default ? (
               <TripsButton activeOrderCount={activeOrderCount} onPress={openTrips} />
             ) : null}
@@ -250,4 +259,14 @@ const styles = StyleSheet.create({
   map: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.background100 },
   drawerPlaceholder: { width: 280, flex: 1, backgroundColor: colors.drawerBackground },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // a card over the map, not a strip across it: the places are missing, the map is still the map
+  nearbyNote: {
+    marginHorizontal: spacing400,
+    marginBottom: spacing400,
+    borderRadius: 8,
+    borderBottomWidth: 0,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+  },
 });

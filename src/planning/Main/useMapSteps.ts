@@ -127,6 +127,20 @@ export function useMapSteps({
     );
   };
 
+  // the rider's Try again, or the connection back, after a failed call: asked where the map
+  // stands now, or where it last came to rest when the map cannot say
+  const askNearbyAgain = useCallback(() => {
+    const ask = (centre: GeoPoint | undefined) => {
+      if (centre) dispatch(fetchNearbyPlaces({ ...centre, limit: NEARBY_LIMIT, radius: NEARBY_RADIUS_M }));
+    };
+    const mapView = map.current;
+    if (!mapView) return ask(lastMapCentre());
+    void mapView.getCenter().then(
+      ([lon, lat]) => ask({ lat, lon }),
+      () => ask(lastMapCentre()),
+    );
+  }, [dispatch, lastMapCentre]);
+
   const onRegionIsChanging = (feature: RegionFeature) => {
     if (overlay.current && feature.properties.isUserInteraction && !skipNextMapRegionIsChanging.current) {
       setZoomLevel(undefined);
@@ -171,6 +185,7 @@ export function useMapSteps({
     onRegionDidChange,
     onRegionIsChanging,
     askNearbyAtCentre,
+    askNearbyAgain,
     onLongPress,
     centreOnRider,
     fieldAfterMap,

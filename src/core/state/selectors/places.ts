@@ -37,6 +37,8 @@ export const getNearbyPlaces = createSelector(
   (places): readonly NearbyPlace[] | undefined =>
     Array.isArray(places) ? (places.filter(isRecord) as NearbyPlace[]) : undefined,
 );
+/** Why the last nearby-places call failed; cleared as the next one is asked for. */
+export const getNearbyPlacesError = errorOf('nearbyPlacesRequest');
 export const isNearbyPlaceDetailsLoading = loading('nearbyPlaceDetailsRequest');
 export const getNearbyPlaceDetailsError = errorOf('nearbyPlaceDetailsRequest');
 export const getNearbyPlaceDetails = dataOf('nearbyPlaceDetailsRequest');
