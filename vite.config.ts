@@ -22,6 +22,7 @@ const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const reactNativeEntry = source('./web/react-native.web.js');
 const turboModuleStub = source('./web/turboModuleRegistry.js');
 const svgEntry = source('./web/react-native-svg.web.js');
+const reactEntry = source('./web/react.web.js');
 
 // What a start loads at once after the entry: the services every start brings up after its first
 // paint, the main screen a signed-in start opens, and each later screen of the sign-in road. The
@@ -37,8 +38,9 @@ const startPaths = startPathChunks(source('./web/index.html'), [
   },
   { name: 'email-sent', roots: [source('./src/account/EmailSent/index.tsx')] },
   { name: 'pin-code', roots: [source('./src/account/PinCodeLogin/index.tsx')] },
-  // the development build's test controls, which every start of that build loads after its paint
-  { name: 'test-surface', roots: [source('./src/core/testSurface.ts')] },
+  // the development build's test controls, which every start of that build loads after its paint:
+  // a guest, so that the development build's start loads the same files as a release's
+  { name: 'test-surface', roots: [source('./src/core/testSurface.ts')], guest: true },
 ]);
 
 /**
@@ -51,10 +53,10 @@ function releaseConfig() {
   return releaseValues(edition, (process.env.VITE_BACKEND ?? 'own') as ReleaseBackend);
 }
 
-// the first screen's text weights (Login: light and normal); the other weights load when used
-const FIRST_SCREEN_FONTS = /open-sans-latin-(300|400)-normal-[\w-]+\.woff2$/;
-// the main screen's further weights, semibold and bold
-const MAIN_SCREEN_FONTS = /open-sans-latin-(600|700)-normal-[\w-]+\.woff2$/;
+// the sign-in screen's text weights: light, normal and bold (its title and SEND)
+const FIRST_SCREEN_FONTS = /open-sans-latin-(300|400|700)-normal-[\w-]+\.woff2$/;
+// the main screen's text weights: normal, semibold and bold (never light)
+const MAIN_SCREEN_FONTS = /open-sans-latin-(400|600|700)-normal-[\w-]+\.woff2$/;
 
 export default defineConfig(({ mode }) => ({
   root: 'web',
@@ -70,14 +72,15 @@ export default defineConfig(({ mode }) => ({
     durationLanguages(CATALOGUE_LANGUAGES),
     react(),
     reactNativeModules(source('./node_modules/react-native-web/dist/exports'), turboModuleStub),
-    preloadFonts(FIRST_SCREEN_FONTS),
     ...(mode === 'gallery'
-      ? []
+      ? [preloadFonts(FIRST_SCREEN_FONTS)]
       : [
+          // each start asks for its own screen's code and fonts as the page is read
           signedInPreloads({
             // the main screen, and the whole English catalogue, which every start loads before it
             modules: [source('./src/planning/Main/index.tsx'), source('./src/i18n/catalogues/en.ts')],
-            fonts: MAIN_SCREEN_FONTS,
+            signedInFonts: MAIN_SCREEN_FONTS,
+            signedOutFonts: FIRST_SCREEN_FONTS,
             flagKey: STORAGE_PREFIX + storageKeys.isLoggedIn,
           }),
         ]),
@@ -98,6 +101,12 @@ export default defineConfig(({ mode }) => ({
     alias: [
       // `@/` is src/: the app's modules by where they live, not by how many folders up they are
       { find: /^@\//, replacement: source('./src/') },
+      // React's API, rendered by preact (see web/react.web.js); the app and every library share it
+      { find: /^react(-dom)?$/, replacement: reactEntry },
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
       { find: /^react-native$/, replacement: reactNativeEntry },
       { find: /^react-native-svg$/, replacement: svgEntry },
       // one dayjs instance: its ES build, so that lazily loaded locales register with it

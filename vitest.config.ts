@@ -10,7 +10,10 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
       setupFiles: ['./src/test/setup.ts'],
-      server: { deps: { inline: [/react-native/] } },
+      // the libraries that render take React from the app's aliases, so the tests render as the app does
+      server: {
+        deps: { inline: [/react-native/, /react-redux/, /react-final-form/, /@testing-library\/react/] },
+      },
       restoreMocks: true,
       // a busy CI machine can be slow; no test measures time, so a long limit only avoids false alarms
       testTimeout: 20_000,

@@ -1,9 +1,9 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { loadavg, tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
@@ -13,19 +13,26 @@ import { precompress } from '../scripts/buildPlugins';
 // @ts-expect-error plain JavaScript helper shared with the CI scripts
 import { findChromium } from '../scripts/chromium.mjs';
 import { EMAIL_FIELD, firstFrameScript } from './firstFrame';
+import { CPU_SLOWDOWN, SLOW_4G, namesDrawnScript, paintScript } from './realPaint';
 import { signInByLink } from './signIn';
 
-// Lighthouse (mobile settings, median of three) on the sign-in screen of the build in dist/, served
-// by devserver; on the main screen as a returning rider opens it (signed in, the session kept, the
+// Lighthouse (mobile settings, median of three) on the sign-in screen of each build, served by
+// devserver; on the main screen as a returning rider opens it (signed in, the session kept, the
 // cache empty), as Lighthouse's browser has it (no location permission: the location panel) and
-// with the location on (the map drawn at the rider's last position); and the cold start to the
-// e-mail field at 4x CPU against a bare one-screen react-native-web app built and served the same
-// way in this run. Run after `npm run build` (`-- DIR` for another build).
+// with the location on (the map drawn at the rider's last position); the cold start to the e-mail
+// field at 4x CPU; and the paint a rider sees in a real load under DevTools' Slow 4G and 4x CPU
+// (median of five): the sign-in screen, the main screen signed in, and how long after the main
+// screen's paint its map draws its first names (the development build's test controls find the
+// map). A bare one-screen react-native-web app is built and measured the same way in the same
+// run, and every round takes each build in turn, so that a busy machine weighs on all alike.
+// Run after `npm run build`; `-- DIR [DIR...]` measures other builds, side by side.
 // The figures are for reading and comparing by hand; nothing here is a test.
 const RUNS = 3;
+const REAL_RUNS = 5;
 // one Lighthouse run takes well under a minute here; one that has not ended by then has hung
 const AUDIT_LIMIT_MS = 4 * 60_000;
-const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url));
+const dists =
+  process.argv.length > 2 ? process.argv.slice(2) : [fileURLToPath(new URL('../dist', import.meta.url))];
 const bareRoot = fileURLToPath(new URL('./bare', import.meta.url));
 const bareDist = mkdtempSync(join(tmpdir(), 'rulvo-bare-'));
 
@@ -39,16 +46,16 @@ await build({
   build: { outDir: bareDist, emptyOutDir: true },
 });
 
+// the main screen, as its first paint draws it
+const MAIN_SCREEN = '[data-testid="main"]';
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function serving<T>(dir: string, measureAt: (address: string) => Promise<T>): Promise<T> {
+/** A devserver of its own for one build and one page, so that no page's storage meets another's. */
+async function serve(dir: string) {
   const server = createDevServer({ port: 0, distDir: dir });
   const address = await server.listen();
-  try {
-    return await measureAt(address);
-  } finally {
-    await server.close();
-  }
+  return { address, close: () => server.close() };
 }
 
 // one browser with its debugging port open to Lighthouse
@@ -133,54 +140,212 @@ async function coldStart(url: string) {
   return at;
 }
 
+type RealLoad = { paint: number; names?: number };
+
 /**
- * Lighthouse on the main screen, signed in by link first; the cache is emptied before each run.
- * The tab that signed in leaves the app before the runs, so that only Lighthouse's own tab runs it.
+ * One real load under Slow 4G and 4x CPU with an empty cache: the paint the page's script notes and, with
+ * `mapNames`, the first frame of the main map that draws names (undefined where the build has
+ * no test controls to find the map by).
  */
-async function measureMain(dir: string, name: string, location = false) {
-  return serving(dir, async (address) => {
-    if (location) {
-      await browser.grantPermissions(['geolocation'], { origin: address });
-      await browser.setGeolocation(HARBOUR);
-    } else await browser.clearPermissions();
-    const page = await browser.newPage();
-    await signInByLink(page, address);
-    // the main screen keeps the position it found, as the next start's map centre
-    if (location) await page.waitForTimeout(3000);
-    await page.goto('about:blank');
-    const cdp = await browser.newCDPSession(page);
-    const audits: Audited[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      await cdp.send('Network.clearBrowserCache');
-      audits.push(await audit(`${address}/`, name, true));
+async function realLoad(page: Page, url: string, mapNames = false): Promise<RealLoad> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto('about:blank');
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await page.goto(url);
+    await page
+      .waitForFunction(() => 'paintedAt' in window, undefined, { timeout: 60_000 })
+      .catch(async (error) => {
+        const shown = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid]')]
+            .slice(0, 8)
+            .map((e) => e.getAttribute('data-testid')),
+        );
+        throw new Error(`${url} did not paint within 60 s; shown: ${shown.join(', ')}`, { cause: error });
+      });
+    const paint = await page.evaluate(() => (window as unknown as { paintedAt: number }).paintedAt);
+    if (!mapNames) return { paint };
+    const controls = await page
+      .waitForFunction(() => 'rulvoTest' in window, undefined, { timeout: 30_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!controls) return { paint };
+    const drawn = await page
+      .waitForFunction(() => 'namesDrawnAt' in window, undefined, { timeout: 60_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!drawn) {
+      console.log(`  ${url}: the map drew no name within 60 s of the paint; left out`);
+      return { paint };
     }
-    await page.close();
-    const result = medians(audits);
-    console.log(`${name}: ${figures(result)}`);
-    return result;
-  });
+    const names = await page.evaluate(() => (window as unknown as { namesDrawnAt: number }).namesDrawnAt);
+    return { paint, names: names - paint };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      ...SLOW_4G,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await cdp.detach();
+  }
 }
 
-async function measure(dir: string, name: string) {
-  return serving(dir, async (address) => {
-    const audits: Audited[] = [];
-    for (let run = 0; run < RUNS; run += 1) audits.push(await audit(`${address}/`, name));
-    const starts: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) starts.push(await coldStart(`${address}/`));
-    const result = { ...medians(audits), coldStart: median(starts) };
-    console.log(`${name}: ${figures(result)}, cold start ${Math.round(result.coldStart)} ms`);
-    return result;
-  });
+/** A page of a build: where it is served, and the page the real loads run in. */
+interface Site {
+  address: string;
+  close(): Promise<void>;
 }
+
+/** The sign-in screen's real paint, in a context of its own: no session, no cache. */
+async function signInPaint(site: Site) {
+  const context = await browser.browser()!.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(paintScript(EMAIL_FIELD));
+  try {
+    return (await realLoad(page, `${site.address}/`)).paint;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The main screen's real paint as a returning rider opens it (the session kept, the cache empty). */
+async function mainPaint(site: Site, mapNames: boolean) {
+  if (mapNames) {
+    await browser.grantPermissions(['geolocation'], { origin: site.address });
+    await browser.setGeolocation(HARBOUR);
+  }
+  const page = await browser.newPage();
+  await page.addInitScript(paintScript(MAIN_SCREEN));
+  if (mapNames) await page.addInitScript(namesDrawnScript('main.map'));
+  try {
+    return await realLoad(page, `${site.address}/`, mapNames);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Signs the fixture rider in on a site, the location granted at the harbour or not. */
+async function signedIn(site: Site, location: boolean) {
+  if (location) {
+    await browser.grantPermissions(['geolocation'], { origin: site.address });
+    await browser.setGeolocation(HARBOUR);
+  }
+  const page = await browser.newPage();
+  await signInByLink(page, site.address);
+  // the main screen keeps the position it found, as the next start's map centre
+  if (location) await page.waitForTimeout(3000);
+  await page.close();
+}
+
+/** One build (or the bare app) and a devserver for each of its pages. */
+interface Build {
+  name: string;
+  bare: boolean;
+  signIn: Site;
+  main?: Site;
+  map?: Site;
+  audits: Record<string, Audited[]>;
+  starts: number[];
+  real: { signIn: number[]; main: number[]; names: number[] };
+}
+
+async function prepare(dir: string, name: string, bare: boolean): Promise<Build> {
+  const build: Build = {
+    name,
+    bare,
+    signIn: await serve(dir),
+    audits: {},
+    starts: [],
+    real: { signIn: [], main: [], names: [] },
+  };
+  if (!bare) {
+    build.main = await serve(dir);
+    build.map = await serve(dir);
+    await signedIn(build.main, false);
+    await signedIn(build.map, true);
+  }
+  return build;
+}
+
+const record = (build: Build, page: string, audited: Audited) => (build.audits[page] ??= []).push(audited);
 
 try {
-  const app = await measure(dist, 'sign-in screen');
-  await measureMain(dist, 'main screen, signed in');
-  await measureMain(dist, 'main screen, signed in, location on', true);
-  const bare = await measure(bareDist, 'bare one-screen app');
+  const builds = [await prepare(bareDist, 'bare one-screen app', true)];
+  for (const dir of dists)
+    builds.push(await prepare(dir, dists.length > 1 ? basename(dir) : 'the app', false));
+  const [bare, ...apps] = builds;
+  const helperPage = await browser.newPage();
+  const cdp = await browser.newCDPSession(helperPage);
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const build of builds) {
+      const prefix = `${build.name}, `;
+      record(build, 'sign-in screen', await audit(`${build.signIn.address}/`, `${prefix}sign-in screen`));
+      if (build.bare || !build.main || !build.map) continue;
+      await browser.clearPermissions();
+      await cdp.send('Network.clearBrowserCache');
+      record(
+        build,
+        'main screen, signed in',
+        await audit(`${build.main.address}/`, `${prefix}main screen, signed in`, true),
+      );
+      await browser.grantPermissions(['geolocation'], { origin: build.map.address });
+      await cdp.send('Network.clearBrowserCache');
+      record(
+        build,
+        'main screen, signed in, location on',
+        await audit(`${build.map.address}/`, `${prefix}main screen, signed in, location on`, true),
+      );
+    }
+  }
+  for (let run = 0; run < RUNS; run += 1)
+    for (const build of builds) build.starts.push(await coldStart(`${build.signIn.address}/`));
+  for (let run = 0; run < REAL_RUNS; run += 1) {
+    for (const build of builds) {
+      build.real.signIn.push(await signInPaint(build.signIn));
+      if (!build.main || !build.map) continue;
+      build.real.main.push((await mainPaint(build.main, false)).paint);
+      const withMap = await mainPaint(build.map, true);
+      if (withMap.names !== undefined) build.real.names.push(withMap.names);
+      console.log(
+        `  ${build.name}, one real load: sign-in ${Math.round(build.real.signIn.at(-1)!)} ms, ` +
+          `main ${Math.round(build.real.main.at(-1)!)} ms` +
+          (withMap.names === undefined ? '' : `, map names ${Math.round(withMap.names)} ms after its paint`),
+      );
+    }
+  }
+  await helperPage.close();
   console.log(
-    `cold start to the e-mail field (4x CPU): ${(app.coldStart / bare.coldStart).toFixed(2)}x the bare app`,
+    `\nmedians (load average ${loadavg()
+      .map((n) => n.toFixed(1))
+      .join(', ')}):`,
   );
+  for (const build of builds) {
+    for (const [page, audits] of Object.entries(build.audits))
+      console.log(`${build.name}, ${page}: ${figures(medians(audits))}`);
+    console.log(
+      `${build.name}, cold start to the e-mail field (4x CPU): ${Math.round(median(build.starts))} ms`,
+    );
+  }
+  const barePaint = median(bare.real.signIn);
+  console.log(`real paint, bare one-screen app: ${Math.round(barePaint)} ms`);
+  for (const app of apps) {
+    const named = apps.length > 1 ? `${app.name}, ` : '';
+    const ratio = (ms: number) => `${Math.round(ms)} ms (${(ms / barePaint).toFixed(2)}x the bare app)`;
+    console.log(`${named}cold start: ${(median(app.starts) / median(bare.starts)).toFixed(2)}x the bare app`);
+    console.log(`${named}real paint, sign-in screen: ${ratio(median(app.real.signIn))}`);
+    console.log(`${named}real paint, main screen signed in: ${ratio(median(app.real.main))}`);
+    console.log(
+      app.real.names.length
+        ? `${named}map drawn with names: ${Math.round(median(app.real.names))} ms after Main's paint`
+        : `${named}map drawn with names: not measured (the build has no test controls to find the map by)`,
+    );
+  }
+  for (const build of builds) for (const site of [build.signIn, build.main, build.map]) await site?.close();
 } finally {
   await browser.close();
   rmSync(profile, { recursive: true, force: true });

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -247,11 +248,18 @@ describe('the map files', () => {
 describe('the built app as a production host serves it', () => {
   const dist = mkdtempSync(join(tmpdir(), 'rulvo-dist-'));
   mkdirSync(join(dist, 'assets'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>page</title>');
+  // the page's start script runs inline, beside one with a file of its own
+  const startScript = 'document.title="started"';
+  writeFileSync(
+    join(dist, 'index.html'),
+    `<!doctype html><title>page</title><script type="module" src="/assets/app-1a2b.js"></script><script>${startScript}</script>`,
+  );
   writeFileSync(join(dist, 'assets', 'app-1a2b.js'), 'plain');
   writeFileSync(join(dist, 'assets', 'app-1a2b.js.gz'), 'gzipped');
   writeFileSync(join(dist, 'assets', 'app-1a2b.js.br'), 'brotli');
   writeFileSync(join(dist, 'assets', 'only-plain.js'), 'plain only');
+  // the app's normal face, as the bundler names it; its semibold is not built here
+  writeFileSync(join(dist, 'assets', 'open-sans-latin-400-normal-Ab_d-123.woff2'), 'font');
   const app = createDevServer({ port: 0, distDir: dist });
   let at = '';
   beforeAll(async () => {
@@ -321,5 +329,27 @@ describe('the built app as a production host serves it', () => {
     ['an address of the app never', '/login/abc', 'no-cache'],
   ])('lets the browser keep %s', async (_case, path, cacheControl) => {
     expect((await raw(path)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['the page', '/', true],
+    ['an address of the app', '/login/abc', true],
+    ['a script file', '/assets/app-1a2b.js', false],
+  ])("lets %s run the page's inline script, by its hash alone", async (_case, path, allowed) => {
+    const policy = String((await raw(path)).headers['content-security-policy']);
+    const scripts = policy.split('; ').find((directive) => directive.startsWith('script-src '));
+    const hash = `'sha256-${createHash('sha256').update(startScript).digest('base64')}'`;
+    expect(scripts).toBe(allowed ? `script-src 'self' ${hash}` : "script-src 'self'");
+  });
+
+  it("names the app's own font files as the map's label fonts, and its own where the app has none", async () => {
+    const style = JSON.parse((await raw('/map/style.json')).body) as {
+      'font-faces': Record<string, { url: string }[]>;
+    };
+    expect(style['font-faces']['Open Sans Regular'][0].url).toBe(
+      `${at}/assets/open-sans-latin-400-normal-Ab_d-123.woff2`,
+    );
+    expect(style['font-faces']['Open Sans Semibold'][0].url).toBe(`${at}/map/fonts/open-sans-semibold.woff2`);
+    expect((await raw('/assets/open-sans-latin-400-normal-Ab_d-123.woff2')).body).toBe('font');
   });
 });

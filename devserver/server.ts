@@ -1,4 +1,5 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,7 +9,7 @@ import { handlers } from './handlers';
 import { API_PREFIX, apiPath } from './handlers/api';
 import { sentMails } from './handlers/auth';
 import { routingAnswer } from './handlers/routing';
-import { cdnAsset, mapAsset } from './map/assets';
+import { builtFont, cdnAsset, mapAsset } from './map/assets';
 import { setOrderCount } from './data';
 import { cdnPage, PAGE_SECURITY_POLICY } from './pages';
 import { advanceRide } from './ride';
@@ -66,10 +67,11 @@ const CONTENT_TYPES: Record<string, string> = {
  * frame its own pages, the group details page's origin and https pages: a service keeps its
  * terms pages on a host of its choosing (the terms frame keeps each to its own host).
  */
-export const contentSecurityPolicy = (groupsOrigin: string) =>
+export const contentSecurityPolicy = (groupsOrigin: string, pageScripts: readonly string[] = []) =>
   [
     "default-src 'self'",
-    "script-src 'self'",
+    // and the page's own inline scripts, each by its hash
+    ["script-src 'self'", ...pageScripts].join(' '),
     // react-native-web writes its styles into a style element at run time
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
@@ -82,6 +84,25 @@ export const contentSecurityPolicy = (groupsOrigin: string) =>
     "form-action 'self'",
     "frame-ancestors 'self'",
   ].join('; ');
+
+/** The page's own inline scripts, each as a content-security-policy source (`'sha256-…'`). */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .filter((match) => match[1].length > 0)
+    .map((match) => `'sha256-${createHash('sha256').update(match[1]).digest('base64')}'`);
+}
+
+const pageHashes = new Map<string, { changed: number; hashes: string[] }>();
+
+/** The inline scripts' hashes of a built page, read again only when the file has changed. */
+function pageScriptHashes(file: string): string[] {
+  const changed = statSync(file).mtimeMs;
+  const known = pageHashes.get(file);
+  if (known?.changed === changed) return known.hashes;
+  const hashes = inlineScriptHashes(readFileSync(file, 'utf8'));
+  pageHashes.set(file, { changed, hashes });
+  return hashes;
+}
 
 /**
  * The request's address, or undefined when it cannot be read: a host that makes no address, or a
@@ -337,11 +358,19 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
 }
 
 /** The map's own files and the content server's: a file that is not there is answered 404. */
-function serveAsset(res: ServerResponse, url: URL, origin: string, acceptEncoding: string | undefined) {
+function serveAsset(
+  res: ServerResponse,
+  url: URL,
+  origin: string,
+  acceptEncoding: string | undefined,
+  distDir: string,
+) {
   let asset;
   try {
     const path = decodeURIComponent(url.pathname);
-    asset = path.startsWith('/map/') ? mapAsset(path, origin) : cdnAsset(path);
+    // the map's label fonts are the app's own files, where the app is built
+    const appFont = (file: string) => builtFont(distDir, origin, file);
+    asset = path.startsWith('/map/') ? mapAsset(path, origin, appFont) : cdnAsset(path);
   } catch {
     asset = undefined;
   }
@@ -383,7 +412,6 @@ function serveStatic(
   accepted: string | undefined,
   page = 'index.html',
 ) {
-  const csp = contentSecurityPolicy(groupPageOrigin(url.origin));
   const root = resolve(distDir);
   const wanted = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
   let file = join(root, wanted);
@@ -400,6 +428,10 @@ function serveStatic(
     return;
   }
   const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+  const csp = contentSecurityPolicy(
+    groupPageOrigin(url.origin),
+    extname(file) === '.html' ? pageScriptHashes(file) : [],
+  );
   const immutable = file.includes(`${sep}assets${sep}`);
   const encoding = precompressed(file, String(accepted ?? ''));
   res.writeHead(200, {
@@ -474,7 +506,7 @@ export function createDevServer({
     }
     if (/^\/cdn\/(terms|bank|pages)\//.test(url.pathname)) {
       const html = cdnPage(url);
-      if (!html) return serveAsset(res, url, origin, req.headers['accept-encoding']);
+      if (!html) return serveAsset(res, url, origin, req.headers['accept-encoding'], distDir);
       const send = () => {
         res.writeHead(200, {
           'content-type': 'text/html; charset=utf-8',
@@ -488,7 +520,7 @@ export function createDevServer({
       return void (controls.delayMs > 0 ? setTimeout(send, controls.delayMs) : send());
     }
     if (url.pathname.startsWith('/map/') || url.pathname.startsWith('/cdn/'))
-      return serveAsset(res, url, origin, req.headers['accept-encoding']);
+      return serveAsset(res, url, origin, req.headers['accept-encoding'], distDir);
     if (apiOnly) return sendJson(res, 404, { error: 'not found' });
     if (galleryDir && url.pathname.startsWith('/__gallery/') && existsSync(galleryDir)) {
       const inGallery = new URL(url.pathname.slice('/__gallery'.length) + url.search, origin);

@@ -294,6 +294,11 @@ export function reactNativeModules(exportsDir: string, turboModuleStub: string):
 export interface StartPath {
   name: string;
   roots: readonly string[];
+  /**
+   * Loaded after the paint, a guest of the chunks that exist: what it shares with another path
+   * stays in that path's chunks, so that it splits none of them; only its own modules are its chunk.
+   */
+  guest?: boolean;
 }
 
 type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
@@ -318,17 +323,21 @@ const staticClosure = (roots: readonly string[], infoOf: ModuleInfoOf) =>
 /**
  * The chunk of each module: the entry's code stays in one chunk; every other module a start path
  * reaches goes to the chunk of the paths that reach it (`main~services` holds what both share), so
- * that a path loads one file per set of paths it shares code with and nothing of the others'.
+ * that a path loads one file per set of paths it shares code with and nothing of the others'. A
+ * guest path comes last and takes only what no other path holds.
  */
 export function planStartPaths(entry: string, paths: readonly StartPath[], infoOf: ModuleInfoOf) {
   const first = staticClosure([entry], infoOf);
   const chunkOf = new Map<string, string>([...first].map((id) => [id, 'index']));
-  for (const path of paths) {
+  for (const path of paths.filter((one) => !one.guest)) {
     for (const id of staticClosure(path.roots, infoOf)) {
       if (first.has(id)) continue;
       const shared = chunkOf.get(id);
       chunkOf.set(id, shared ? `${shared}~${path.name}` : path.name);
     }
+  }
+  for (const path of paths.filter((one) => one.guest)) {
+    for (const id of staticClosure(path.roots, infoOf)) if (!chunkOf.has(id)) chunkOf.set(id, path.name);
   }
   return chunkOf;
 }
@@ -377,68 +386,75 @@ export function chunksBeyondEntry(bundle: Record<string, BundleFile>, moduleId: 
   return [...imported([home.fileName])].filter((file) => !loaded.has(file)).sort();
 }
 
-/** The start script: when the stored flag says so, asks for the files at once. */
-export function preloadScript(flagKey: string, scripts: string[], fonts: string[]): string {
-  const files = JSON.stringify([
-    ...scripts.map((href) => [href, 'script']),
-    ...fonts.map((href) => [href, 'font']),
-  ]);
-  return `try{if(localStorage.getItem(${JSON.stringify(flagKey)})==="true")for(const[h,k]of ${files}){const l=document.createElement("link");if(k==="script")l.rel="modulepreload";else{l.rel="preload";l.setAttribute("as","font");l.type="font/woff2"}l.crossOrigin="";l.href=h;document.head.appendChild(l)}}catch{}\n`;
+/** The files a start asks for at once: the signed-in start's code and fonts, or the signed-out start's fonts. */
+export interface StartFiles {
+  signedIn: { scripts: string[]; fonts: string[] };
+  signedOut: { fonts: string[] };
 }
 
 /**
- * A signed-in start waits for the main screen's code (and the texts it draws), asked for only once
- * the entry has arrived and run. A tiny script beside the entry reads the stored sign-in flag and
- * asks for those files and the screen's font weights at once, while the entry is still on its
- * way; a signed-out start asks for nothing more.
+ * The start script, run in the page as it is read: the stored sign-in flag chooses the start, whose
+ * files it asks for at once. Storage that cannot be read counts as a signed-out start.
+ */
+export function preloadScript(flagKey: string, files: StartFiles): string {
+  const asked = (scripts: string[], fonts: string[]) =>
+    JSON.stringify([...scripts.map((href) => [href, 'script']), ...fonts.map((href) => [href, 'font'])]);
+  return (
+    `(function(){var s=false;try{s=localStorage.getItem(${JSON.stringify(flagKey)})==="true"}catch(e){}` +
+    `var f=s?${asked(files.signedIn.scripts, files.signedIn.fonts)}:${asked([], files.signedOut.fonts)};` +
+    `for(var i=0;i<f.length;i++){var l=document.createElement("link");` +
+    `if(f[i][1]==="script")l.rel="modulepreload";else{l.rel="preload";l.setAttribute("as","font");l.type="font/woff2"}` +
+    `l.crossOrigin="";l.href=f[i][0];document.head.appendChild(l)}})()`
+  );
+}
+
+/**
+ * Each start asks for what its first screen waits for while the entry is still on its way. A
+ * signed-in start waits for the main screen's code (and the texts it draws), asked for only once
+ * the entry has arrived and run, and draws the normal, semibold and bold faces; a signed-out start
+ * draws the sign-in screen, in the light and normal faces. A small script right after the entry's
+ * tag, inline so that it costs no request of its own, reads the stored sign-in flag and asks for
+ * that start's files. The host allows it by its hash (devserver's `inlineScriptHashes`).
  */
 export function signedInPreloads({
   modules,
-  fonts,
+  signedInFonts,
+  signedOutFonts,
   flagKey,
 }: {
   /** The modules the signed-in start waits for; their chunks and what those import are asked for. */
   modules: readonly string[];
-  fonts: RegExp;
+  signedInFonts: RegExp;
+  signedOutFonts: RegExp;
   flagKey: string;
 }): Plugin {
   let base = '/';
-  let outDir = '';
-  let script: { fileName: string; source: string } | undefined;
   return {
     name: 'rulvo-signed-in-preloads',
     apply: 'build',
     configResolved(config) {
       base = config.base;
-      outDir = resolve(config.root, config.build.outDir);
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const bundle = (context.bundle ?? {}) as unknown as Record<string, BundleFile>;
         const scripts = [...new Set(modules.flatMap((id) => chunksBeyondEntry(bundle, id)))].sort();
-        if (scripts.length === 0) return [];
-        const fontFiles = Object.keys(bundle).filter((file) => fonts.test(file));
-        const source = preloadScript(
-          flagKey,
-          scripts.map((file) => `${base}${file}`),
-          fontFiles.map((file) => `${base}${file}`),
-        );
-        const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
-        script = { fileName: `assets/signed-in-${hash}.js`, source };
-        return [
-          {
-            tag: 'script',
-            // at low priority: a signed-out start's own files go first
-            attrs: { type: 'module', async: true, fetchpriority: 'low', src: `${base}${script.fileName}` },
-            injectTo: 'head-prepend' as const,
-          },
-        ];
+        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
+        if (scripts.length === 0 || !entry) return html;
+        const fonts = (pattern: RegExp) =>
+          Object.keys(bundle)
+            .filter((file) => pattern.test(file))
+            .sort()
+            .map((file) => `${base}${file}`);
+        const source = preloadScript(flagKey, {
+          signedIn: { scripts: scripts.map((file) => `${base}${file}`), fonts: fonts(signedInFonts) },
+          signedOut: { fonts: fonts(signedOutFonts) },
+        });
+        const entryTag = new RegExp(`<script[^>]*src="${base}${entry.fileName}"[^>]*></script>`);
+        if (!entryTag.test(html)) throw new Error(`the page has no tag for its entry ${entry.fileName}`);
+        return html.replace(entryTag, (tag) => `${tag}\n    <script>${source}</script>`);
       },
-    },
-    // written before the precompressing plugin's own pass, which comes later in the list
-    writeBundle() {
-      if (script) writeFileSync(join(outDir, script.fileName), script.source);
     },
   };
 }

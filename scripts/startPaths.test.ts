@@ -14,6 +14,8 @@ const imports: Record<string, string[]> = {
   pin: ['form', 'shared'],
   form: ['react'],
   later: ['geo'],
+  surface: ['main', 'probe', 'shared'],
+  probe: ['geo'],
 };
 const infoOf = (id: string) => (id in imports ? { importedIds: imports[id] } : null);
 
@@ -21,6 +23,8 @@ describe('start path chunks', () => {
   const plan = planStartPaths(
     'entry',
     [
+      // listed before the others, yet it only takes what they leave
+      { name: 'surface', roots: ['surface'], guest: true },
       { name: 'services', roots: ['services'] },
       { name: 'main', roots: ['main'] },
       { name: 'pin', roots: ['pin'] },
@@ -36,6 +40,8 @@ describe('start path chunks', () => {
     ['code two paths share', 'client', 'services'],
     ['code all three share, named in path order', 'shared', 'services~main~pin'],
     ['a later screen that no path reaches is left to the bundler', 'later', undefined],
+    ['a guest path holds what only it reaches', 'probe', 'surface'],
+    ['a guest splits no chunk of the others', 'main', 'main'],
   ])('%s', (_case, id, chunk) => {
     expect(plan.get(id)).toBe(chunk);
   });
@@ -66,27 +72,31 @@ describe('the signed-in start hint', () => {
       if (stored instanceof Error) throw stored;
       return stored;
     });
-    new Function(preloadScript('@App:isLoggedIn', ['/a/main.js'], ['/a/bold.woff2']))();
+    new Function(
+      preloadScript('@App:isLoggedIn', {
+        signedIn: { scripts: ['/a/main.js'], fonts: ['/a/bold.woff2'] },
+        signedOut: { fonts: ['/a/light.woff2'] },
+      }),
+    )();
     getItem.mockRestore();
     return [...document.head.querySelectorAll('link')].map((link) => [
       link.rel,
       link.getAttribute('as'),
-      link.href,
+      new URL(link.href).pathname,
     ]);
   };
 
+  const signedIn = [
+    ['modulepreload', null, '/a/main.js'],
+    ['preload', 'font', '/a/bold.woff2'],
+  ];
+  const signedOut = [['preload', 'font', '/a/light.woff2']];
   it.each([
-    ['a signed-in start asks for the files at once', 'true', 2],
-    ['a signed-out start asks for nothing', 'false', 0],
-    ['a first start asks for nothing', null, 0],
-    ['storage that cannot be read changes nothing', new Error('denied'), 0],
-  ])('%s', (_case, stored, count) => {
-    const links = run(stored);
-    expect(links).toHaveLength(count);
-    if (count)
-      expect(links).toEqual([
-        ['modulepreload', null, expect.stringContaining('/a/main.js')],
-        ['preload', 'font', expect.stringContaining('/a/bold.woff2')],
-      ]);
+    ['a signed-in start asks for its code and fonts at once', 'true', signedIn],
+    ['a signed-out start asks for its own fonts only', 'false', signedOut],
+    ['a first start is a signed-out one', null, signedOut],
+    ['storage that cannot be read counts as signed out', new Error('denied'), signedOut],
+  ])('%s', (_case, stored, links) => {
+    expect(run(stored)).toEqual(links);
   });
 });

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import map from '../fixtures/map.json' with { type: 'json' };
@@ -17,10 +17,14 @@ const fontDir = () =>
   fileURLToPath(new URL('../../node_modules/@fontsource/open-sans/files/', import.meta.url));
 
 /** The map's style, its data and its label fonts, under /map/; anything else there is missing. */
-export function mapAsset(path: string, origin: string): Asset | undefined {
+export function mapAsset(
+  path: string,
+  origin: string,
+  appFont?: (file: string) => string | undefined,
+): Asset | undefined {
   const name = path.slice('/map/'.length);
   if (name === 'style.json')
-    return { type: 'application/json; charset=utf-8', body: JSON.stringify(mapStyle(origin)) };
+    return { type: 'application/json; charset=utf-8', body: JSON.stringify(mapStyle(origin, appFont)) };
   if (name === 'city.geojson') return { type: 'application/geo+json', body: JSON.stringify(cityMap()) };
   const font = name.startsWith('fonts/') ? MAP_FONTS[name.slice('fonts/'.length)] : undefined;
   if (font) return { type: 'font/woff2', body: readFileSync(join(fontDir(), font)) };
@@ -39,4 +43,17 @@ export function cdnAsset(path: string): Asset | undefined {
   }
   const picture = cdnPicture(path);
   return picture && { type: 'image/png', body: picture };
+}
+
+/**
+ * Where the built app in `distDir` serves a font file of @fontsource (`open-sans-latin-400-normal.woff2`
+ * is built as `assets/open-sans-latin-400-normal-<hash>.woff2`), or undefined when it has none.
+ */
+export function builtFont(distDir: string, origin: string, file: string): string | undefined {
+  const assets = join(distDir, 'assets');
+  if (!existsSync(assets)) return undefined;
+  // the bundler's name: the file's own, a dash and eight characters of its hash
+  const named = new RegExp(`^${file.replace(/\.woff2$/, '')}-[\\w-]{8}\\.woff2$`);
+  const built = readdirSync(assets).find((name) => named.test(name));
+  return built && `${origin}/assets/${built}`;
 }

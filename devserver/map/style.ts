@@ -50,8 +50,12 @@ const streetLabel = (
   paint: { 'text-color': color, 'text-halo-color': halo, 'text-halo-width': haloWidth },
 });
 
-export function mapStyle(origin: string) {
-  const font = (file: string) => `${origin}/map/fonts/${file}`;
+/**
+ * The style; `appFont` names where the app itself has a label font (the same file under the
+ * app's own address, so that a browser that drew the app's texts has the map's fonts already).
+ */
+export function mapStyle(origin: string, appFont: (file: string) => string | undefined = () => undefined) {
+  const font = (file: string) => appFont(MAP_FONTS[file]) ?? `${origin}/map/fonts/${file}`;
   const latinExt = ['U+0100-02AF', 'U+0304', 'U+0308', 'U+0329', 'U+1E00-1EFF', 'U+2020', 'U+20A0-20CF'];
   return {
     version: 8,

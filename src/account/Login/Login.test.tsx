@@ -25,7 +25,7 @@ async function showLogin(props: { isLogout?: boolean } = {}) {
 
 const emailInput = () => screen.getByTestId('login.emailInput') as HTMLInputElement;
 const sendButton = () => screen.getByTestId('login.sendButton');
-const typeEmail = (text: string) => fireEvent.change(emailInput(), { target: { value: text } });
+const typeEmail = (text: string) => fireEvent.input(emailInput(), { target: { value: text } });
 const deliver = (url: string) => act(async () => openLink(url));
 
 /** A failed sign-in call as the state keeps it: the answer's status and code, when it had one. */

@@ -14,7 +14,7 @@ const showPin = () =>
   renderWithStore(<PinCodeLogin componentId="Pin1" postLoginDeepLink="https://h/route/?from=A" />);
 const codeInput = () => screen.getByTestId('pinCodeLogin.code.input') as HTMLInputElement;
 const signIn = () => screen.getByTestId('pinCodeLogin.loginButton');
-const typeCode = (text: string) => fireEvent.change(codeInput(), { target: { value: text } });
+const typeCode = (text: string) => fireEvent.input(codeInput(), { target: { value: text } });
 const cells = () =>
   [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`pinCodeLogin.code.cell${i}`).textContent);
 

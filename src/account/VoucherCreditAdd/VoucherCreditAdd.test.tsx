@@ -55,15 +55,15 @@ describe('the code modal', () => {
     (mode, code, text) => {
       const { store } = openCode(mode);
       const input = screen.getByTestId('voucherCreditAdd.input');
-      fireEvent.change(input, { target: { value: 'USED' } });
+      fireEvent.input(input, { target: { value: 'USED' } });
       fireEvent.click(screen.getByTestId('voucherCreditAdd.submit'));
       act(() => {
         store.dispatch(failed(code));
       });
       expect(screen.getByTestId('voucherCreditAdd.error')).toHaveTextContent(text);
-      fireEvent.change(input, { target: { value: 'USE' } });
+      fireEvent.input(input, { target: { value: 'USE' } });
       expect(screen.queryByTestId('voucherCreditAdd.error')).toBeNull();
-      fireEvent.change(input, { target: { value: 'USED' } });
+      fireEvent.input(input, { target: { value: 'USED' } });
       expect(screen.getByTestId('voucherCreditAdd.error')).toHaveTextContent(text);
     },
   );

@@ -14,7 +14,7 @@ function open(props: Partial<DriverExtraInfoModalProps> = {}) {
 }
 const input = () => screen.getByTestId('driverExtraInfoModal.input') as HTMLTextAreaElement;
 const save = () => screen.getByTestId('driverExtraInfoModal.save');
-const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
+const type = (text: string) => fireEvent.input(input(), { target: { value: text } });
 
 describe('DriverExtraInfoModal', () => {
   it('takes at most 250 characters', () => {

@@ -94,7 +94,8 @@ describe('shared trip view', () => {
     controls.failures.push({ ...refusal, count: 1, path: `orders/v1/orders/${ORDER}/details` });
     await embedded.calls?.detailsById(ORDER).catch(() => undefined);
     await screen.findByTestId('sharedOnTrip.badLink');
-    expect(actions.map((a) => a.type)).toContain(types.STOP_REALTIME_TRACKING_SERVICE);
+    // the page's effects run after the frame that drew it
+    await waitFor(() => expect(actions.map((a) => a.type)).toContain(types.STOP_REALTIME_TRACKING_SERVICE));
 
     const dismissAll = vi.spyOn(Navigation, 'dismissAllModals');
     fireEvent.click(screen.getByTestId('sharedOnTrip.goBack'));

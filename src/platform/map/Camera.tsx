@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useMap } from './context';
 import type { EngineMap } from './engine';
@@ -120,7 +120,10 @@ export const Camera = forwardRef<CameraHandle, CameraProps>(function Camera(prop
     [map],
   );
 
-  useEffect(() => {
+  // the camera moves in the same commit as the props that ask for it, before the browser draws:
+  // after the frame, the map would first draw what came with the new camera (a route, its pins)
+  // under the old one, and anything that reads the map meanwhile would read the old camera
+  useLayoutEffect(() => {
     if (!map) return;
     // a map with no size (its screen is under another) cannot take a camera: it takes the
     // latestRef one when it is shown again and gets its size

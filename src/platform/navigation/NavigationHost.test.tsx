@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '@/i18n/catalogues/en';
@@ -77,8 +77,9 @@ describe('the screen-failure page', () => {
     await act(async () => void fireEvent.click(screen.getByTestId('screenFailure.retry')));
     expect(await screen.findByText('drawn')).toBeInTheDocument();
     expect(screen.queryByTestId('screenFailure')).toBeNull();
-    // a screen loads its data as it appears: the new one must be told it has
-    expect(appeared.filter((n) => n === name).length).toBe(before + 1);
+    // a screen loads its data as it appears: the new one must be told it has (effects run after
+    // the frame that drew it)
+    await waitFor(() => expect(appeared.filter((n) => n === name).length).toBe(before + 1));
     listener.remove();
   });
 });

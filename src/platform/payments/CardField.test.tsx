@@ -16,7 +16,7 @@ function showField(postalCodeEnabled = true) {
 }
 
 function type(label: string, text: string) {
-  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+  fireEvent.input(screen.getByLabelText(label), { target: { value: text } });
 }
 
 function typeCard(parts: Partial<typeof card> = {}) {
