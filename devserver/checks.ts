@@ -51,14 +51,7 @@ export const objectWith =
   (required: Fields): Check =>
   (value, name) => {
     if (!isRecord(value)) return `${name} must be an object, not ${shown(value)}`;
-    for (const [field, check] of Object.entries(required)) {
-      const wrong =
-        value[field] === undefined
-          ? `${fieldName(name, field)} is missing`
-          : check(value[field], fieldName(name, field));
-      if (wrong) return wrong;
-    }
-    return undefined;
+    return wrongRequired(value, name, required);
   };
 
 export const orNull =
@@ -83,6 +76,18 @@ function fieldName(name: string, field: string) {
   return name ? `${name}.${field}` : field;
 }
 
+/** The first of the `required` fields that is missing from `value` or fails its check. */
+function wrongRequired(value: Record<string, unknown>, name: string, required: Fields) {
+  for (const [field, check] of Object.entries(required)) {
+    const wrong =
+      value[field] === undefined
+        ? `${fieldName(name, field)} is missing`
+        : check(value[field], fieldName(name, field));
+    if (wrong) return wrong;
+  }
+  return undefined;
+}
+
 /**
  * An object of the named fields and no others: `required` ones must be there, `optional` ones may
  * be left out (an absent field and `undefined` are the same). `name` "" is the body itself.
@@ -95,13 +100,8 @@ export const record =
     const unknown = Object.keys(value).find((field) => !known.includes(field));
     if (unknown !== undefined)
       return `${fieldName(name, unknown)} is unknown; ${name ? `${name} has` : 'known are'}: ${known.join(', ')}`;
-    for (const [field, check] of Object.entries(required)) {
-      const wrong =
-        value[field] === undefined
-          ? `${fieldName(name, field)} is missing`
-          : check(value[field], fieldName(name, field));
-      if (wrong) return wrong;
-    }
+    const missing = wrongRequired(value, name, required);
+    if (missing) return missing;
     for (const [field, check] of Object.entries(optional)) {
       const wrong = value[field] === undefined ? undefined : check(value[field], fieldName(name, field));
       if (wrong) return wrong;

@@ -33,7 +33,7 @@ export function* signOutOnDevice(
   showLogin: () => Promise<unknown>,
   clearedByAnotherTab = false,
 ): SagaIterator {
-  // Login opens on the PIN entry of a mail still held: this session's mail is spent
+  // Login opens on the PIN entry of a mail still held: the mail of a sign-in that has ended is spent
   yield put(resetLoginEmail());
   // nothing of the session may stay over Login: an alert's answer would act without a session
   yield call(closeEverythingOver);
