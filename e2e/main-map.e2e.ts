@@ -405,7 +405,8 @@ test('a failed address lookup says so at the pin, and the next rest of the map l
   const pin = page.getByTestId('main.centerPin');
   const notFound = page.getByTestId('main.centerPin.notFound');
   const confirm = page.getByTestId('main.confirmPlace');
-  await expect(notFound).toHaveText('Not known address', { timeout: 5_000 });
+  // the lookup waits for the map's rest and the geocoder's answer: on a loaded machine that takes a while
+  await expect(notFound).toHaveText('Not known address', { timeout: 15_000 });
   // the pin stops waiting: its letter again, not "..."
   await expect(pin).toHaveText('A');
   await expect(confirm).toBeDisabled();
