@@ -399,6 +399,8 @@ test('a failed address lookup says so at the pin, and the next rest of the map l
   page,
 }) => {
   await openMain(page);
+  // the departure's own lookup of the rider's position is answered first: the failure is the pin's
+  await expect(page.getByTestId('placeSearch.fromInput')).toHaveValue('Harbour Square, Kestrelby');
   await devControls(page, { fail: { status: 500, path: 'geocoder/v1/reverse' } });
   const before = (await requestsTo(page, 'geocoder/v1/reverse')).length;
   await page.getByTestId('main.markerA').click();
