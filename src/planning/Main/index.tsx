@@ -6,7 +6,7 @@ import { useMessaging } from '@/components/Drawer/messaging';
 import { ErrorNote } from '@/components/ErrorView/ErrorNote';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { screenIds, showModal } from '@/core/navigation/navigation';
-import { customerSupport } from '@/core/services';
+import { servicesAfterPaint } from '@/core/services/servicesAfterPaint';
 import { updateRouteOptions } from '@/core/state/actions/placeSearch';
 import {
   getActiveOrderCount,
@@ -72,7 +72,13 @@ export interface MainProps {
 
 const preloadLater = () => Promise.all([loadPassengerPickerModal(), loadDrawerMenu()]);
 
-const customerMessaging = { helpCenter: customerSupport.helpCenter, open: customerSupport.open };
+const noop = () => undefined;
+// the drawer's help and chat wait for the messaging service, which comes after the paint
+const customerMessaging = {
+  helpCenter: () =>
+    void servicesAfterPaint().then(({ customerSupport }) => customerSupport.helpCenter(), noop),
+  open: () => void servicesAfterPaint().then(({ customerSupport }) => customerSupport.open(), noop),
+};
 
 /** The signed-in home: the map, the place search, the trips button, and every link that reaches the app. */
 export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: MainProps) {
