@@ -74,3 +74,27 @@ for (const { locale, to } of [
     });
   });
 }
+
+test('a help press made before the outside services have arrived waits for them, and the help shows', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  // the services' own chunk comes after Main's paint: it is held back until the press is made
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const services = /\/assets\/services-[\w-]+\.js$/;
+  await page.route(services, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked = page.waitForRequest(services);
+  await page.reload();
+  await expect(page.getByTestId('main')).toBeVisible();
+  await page.getByTestId('main.hamburgerMenu').click();
+  await asked;
+  await page.getByTestId('drawerMenu.help').click();
+  const sheet = page.locator('[data-layer="messaging"]');
+  await expect(sheet).toHaveCount(0);
+  release();
+  await expect(sheet.getByRole('dialog', { name: 'Help center' })).toBeVisible();
+});
