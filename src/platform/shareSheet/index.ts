@@ -55,7 +55,3 @@ export async function share(content: ShareContent): Promise<ShareResult> {
   });
 }
 
-/** Closes the stand-in sheet, if one is open, as the rider's Close does. */
-export function closeShareSheet(): void {
-  closeSheet('close');
-}
