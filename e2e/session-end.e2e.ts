@@ -139,6 +139,90 @@ test('the session ending with an alert open closes the alert with it, unanswered
   expect(await requestsTo(page, 'orders/v1/orders/order-ride-pending/cancel')).toEqual([]);
 });
 
+type WalletPage = {
+  rulvoTest: { platformPay: { requestWithAndroidPay(params: object): Promise<void> } };
+  paid?: unknown[];
+  payment?: Promise<unknown>;
+};
+
+/** What may lie over the app when its session ends, and how a rider meets it; none of it may stay. */
+const OVER_THE_APP = [
+  {
+    what: 'the in-app banner',
+    query: '',
+    open: (page: Page) =>
+      app.navigate(page, 'showOverlay', 'rulvo.notification', {
+        title: 'Your ride is on its way',
+        type: 'ORDER_STATUS_CHANGED',
+        action: 'OPEN',
+        openTarget: JSON.stringify({ id: 'order-ride-pending', routeId: 'route-ondemand' }),
+      }),
+    shown: (page: Page) => page.getByTestId('inAppNotification'),
+  },
+  {
+    what: 'the wallet sheet',
+    query: '?platformPay=on',
+    // a Google Pay payment as the confirm-and-pay panel starts it
+    open: (page: Page) =>
+      page.evaluate(() => {
+        const page = window as never as WalletPage;
+        page.paid = [];
+        page.payment = page.rulvoTest.platformPay.requestWithAndroidPay({
+          currencyCode: 'EUR',
+          intentClientSecret: 'pi_session_secret_test',
+          successCallback: (...args: unknown[]) => void page.paid?.push(args),
+          successCallbackParams: {
+            items: [{ id: 'single-ab' }],
+            id: 'pi_session',
+            type: 'STRIPE_GOOGLE_PAY',
+          },
+        });
+      }),
+    shown: (page: Page) => page.getByRole('dialog', { name: 'Google Pay' }),
+  },
+];
+
+test.describe('what lies over the app goes with the session, unanswered', () => {
+  for (const { what, query, open, shown } of OVER_THE_APP)
+    test(what, async ({ page }) => {
+      await signIn(page, query);
+      await page.waitForLoadState('networkidle');
+      await open(page);
+      await expect(shown(page)).toBeVisible();
+      await SESSION_ENDS['an A02 answer'](page);
+      await expectLoginRoot(page);
+      await expect(shown(page)).toHaveCount(0);
+      expect(await app.navState(page)).toMatchObject({ overlays: [] });
+      // a payment left open is not paid
+      const paid = await page.evaluate(async () => {
+        const page = window as never as WalletPage;
+        await page.payment;
+        return page.paid ?? [];
+      });
+      expect(paid).toEqual([]);
+    });
+});
+
+test("a modal opened while the start's session check is out goes when the check is refused", async ({
+  page,
+}) => {
+  // the signed-in start's check is held until the modal is up
+  let answerCheck = () => {};
+  const held = new Promise<void>((resolve) => (answerCheck = resolve));
+  let checks = 0;
+  await page.route('**/api/users/v2/users/me?*', async (route) => {
+    if (route.request().headers().authorization && checks++ === 0) await held;
+    await route.continue();
+  });
+  await signIn(page);
+  await devControls(page, { fail: { path: 'users/v2/users/me', status: 401, code: 'A02' } });
+  await app.navigate(page, 'showModal', 'rulvo.Trips');
+  await expect(page.getByTestId('trips')).toBeVisible();
+  answerCheck();
+  await expectLoginRoot(page);
+  await expect(page.getByTestId('trips')).toHaveCount(0);
+});
+
 test('a signed-in tab whose token the browser has evicted is signed out at its next call', async ({
   page,
 }) => {

@@ -32,6 +32,14 @@ export function overlayLayer(name: string) {
   };
 }
 
+/** Each open sheet's dismissal, as its Escape gives it. */
+const openSheets = new Set<() => void>();
+
+/** Dismisses every open sheet, each settling with its own dismissal answer. */
+export function dismissAllSheets(): void {
+  for (const dismiss of [...openSheets]) dismiss();
+}
+
 /**
  * A stand-in system sheet on a layer of its own: one open at a time, settled exactly once by
  * the rider's (or a test's) answer, after which it is gone. Like the system's sheet it holds
@@ -69,10 +77,12 @@ export function answerableSheet<Answer, Open extends { settle(answer: Answer): v
     };
   };
 
+  const dismiss = () => void sheet.answer(dismissal);
   const sheet = {
     current: () => open,
     show(shown: Open, content: ReactNode) {
       open = shown;
+      openSheets.add(dismiss);
       layer.show(content);
       release ??= typeof document === 'undefined' ? null : holdKeyboard();
     },
@@ -81,6 +91,7 @@ export function answerableSheet<Answer, Open extends { settle(answer: Answer): v
       const shown = open;
       if (!shown) return false;
       open = null;
+      openSheets.delete(dismiss);
       layer.hide();
       release?.();
       release = null;

@@ -105,6 +105,10 @@ export function dismissAllModals() {
   return Navigation.dismissAllModals();
 }
 
+export function dismissAllOverlays() {
+  return Navigation.dismissAllOverlays();
+}
+
 type Callback = () => void;
 
 /** Press handlers pass a press event; anything that is not a function counts as no callback. */

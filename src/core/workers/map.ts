@@ -12,7 +12,7 @@ import {
   type User,
 } from '../api';
 import { configText } from '../config';
-import { resetTo, screenIds } from '../navigation/navigation';
+import { dismissAllModals, resetTo, screenIds } from '../navigation/navigation';
 import { customerSupport, logError, registerUser, trackEvent } from '../services';
 import { types } from '../state/actions/map';
 import { getApiResponseErrorCode, sessionEndCode } from '../state/enums';
@@ -66,11 +66,15 @@ function* logInToTicketing(token: string): SagaIterator {
 
 /**
  * Only the server's "not signed in" ends the session here; every other failure is left alone.
- * Login replaces the root of the asking screen's stack, and the state is kept.
+ * Login replaces the root of the asking screen's stack, and the state is kept; a modal opened
+ * meanwhile (a link's, a push message's) goes, as nothing of the session may stay over Login.
  */
 function* endSessionOnDevice(componentId: string, error: unknown): SagaIterator {
   yield call(putRequestError, types.CHECK_AUTHENTICATION, error);
-  yield call(signOutOnDevice, () => resetTo(componentId, screenIds.LOGIN, { isLogout: true }));
+  yield call(signOutOnDevice, async () => {
+    await dismissAllModals();
+    return resetTo(componentId, screenIds.LOGIN, { isLogout: true });
+  });
 }
 
 export function* checkAuthentication({ componentId }: Action & { componentId: string }): SagaIterator {

@@ -190,8 +190,9 @@ export function* watchAddToFavourites(): SagaIterator {
 export function* watchRemoveFromFavourites(): SagaIterator {
   yield takeEvery(types.DELETE_FROM_FAVOURITE_PLACES.REQUEST, removeFromFavourites);
 }
+/** The map's newer rest cancels the places still asked for an earlier one: only its answer may land. */
 export function* watchFetchNearbyPlaces(): SagaIterator {
-  yield takeEvery(types.FETCH_NEARBY_PLACES.REQUEST, fetchNearbyPlaces);
+  yield takeLatest(types.FETCH_NEARBY_PLACES.REQUEST, fetchNearbyPlaces);
 }
 export function* watchFetchNearbyPlaceDetails(): SagaIterator {
   yield takeEvery(types.FETCH_NEARBY_PLACE_DETAILS.REQUEST, fetchNearbyPlaceDetails);

@@ -4,7 +4,7 @@ import { apiClient, sessionToken } from '../api';
 import type { RequestConfig } from '../api/client';
 import { responseErrorCode } from '../api/errors';
 import { configText } from '../config';
-import { screenIds, setRoot } from '../navigation/navigation';
+import { dismissAllOverlays, screenIds, setRoot } from '../navigation/navigation';
 import { customerSupport } from '../services';
 import { resetLoginEmail, sessionEnded } from '../state/actions/login';
 import { sessionEndCode } from '../state/enums';
@@ -13,7 +13,7 @@ import { storage, storageKeys } from '../storage';
 import { forgetRiderOnDevice } from './forgetRider';
 import { alerts } from '@/platform/alerts';
 import { cookieStore } from '@/platform/cookies';
-import { closeShareSheet } from '@/platform/shareSheet';
+import { dismissAllSheets } from '@/platform/overlayLayer';
 import { navigationState } from '@/platform/navigation';
 
 export const isLogoutCall = (config: { method?: string; url?: string } | undefined) =>
@@ -51,10 +51,14 @@ export function* signOutOnDevice(
   yield call(forgetRiderOnDevice);
 }
 
-/** The alerts and the share sheet of a session that has ended; Login takes the modals with it. */
+/**
+ * The alerts, the system sheets (share, wallet payment) and the in-app banner of a session that
+ * has ended, each dismissed unanswered; the modals go with Login.
+ */
 function closeEverythingOver() {
   alerts.dismissAll();
-  closeShareSheet();
+  dismissAllSheets();
+  return dismissAllOverlays();
 }
 
 /** `bearer` is the token the refused call went with; none when it went without one. */

@@ -7,7 +7,7 @@ import { ErrorNote } from '@/components/ErrorView/ErrorNote';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { configText } from '@/core/config';
 import { screenIds, showModal } from '@/core/navigation/navigation';
-import { customerSupport } from '@/core/services';
+import { servicesAfterPaint } from '@/core/services/servicesAfterPaint';
 import { updateRouteOptions } from '@/core/state/actions/placeSearch';
 import {
   getActiveOrderCount,
@@ -30,7 +30,6 @@ import { CentreButton } from './CentreButton';
 import { ConfirmMapPoints } from './ConfirmMapPoints';
 import { LocationPanel } from './LocationPanel';
 import { MainTopBar } from './MainTopBar';
-import { SelectedPlaceCard, VexaCarModal } from './PlaceCards';
 import { MainScreenStep, topBarHeight } from './mainSteps';
 import { PaymentOverlays } from './PaymentOverlays';
 import { TripsButton } from './TripsButton';
@@ -61,6 +60,10 @@ const loadMainMap = () => {
   return import('./MainMap').then((m) => ({ default: m.MainMap }));
 };
 const MainMap = lazy(loadMainMap);
+// a nearby place's cards open from the map, which comes after the paint too
+const loadPlaceCards = () => import('./PlaceCards');
+const SelectedPlaceCard = lazy(() => loadPlaceCards().then((m) => ({ default: m.SelectedPlaceCard })));
+const VexaCarModal = lazy(() => loadPlaceCards().then((m) => ({ default: m.VexaCarModal })));
 const loadDrawerMenu = () =>
   import('@/components/Drawer/DrawerMenu').then((m) => ({ default: m.DrawerMenu }));
 const DrawerMenu = lazy(loadDrawerMenu);
@@ -76,9 +79,15 @@ export interface MainProps {
   postLoginDeepLink?: string;
 }
 
-const preloadLater = () => Promise.all([loadPassengerPickerModal(), loadDrawerMenu()]);
+const preloadLater = () => Promise.all([loadPassengerPickerModal(), loadDrawerMenu(), loadPlaceCards()]);
 
-const customerMessaging = { helpCenter: customerSupport.helpCenter, open: customerSupport.open };
+const noop = () => undefined;
+// the drawer's help and chat wait for the messaging service, which comes after the paint
+const customerMessaging = {
+  helpCenter: () =>
+    void servicesAfterPaint().then(({ customerSupport }) => customerSupport.helpCenter(), noop),
+  open: () => void servicesAfterPaint().then(({ customerSupport }) => customerSupport.open(), noop),
+};
 
 /** The signed-in home: the map, the place search, the trips button, and every link that reaches the app. */
 export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: MainProps) {
@@ -244,7 +253,9 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
             <OfflineBanner />
           </View>
           {places.selectedNearbyPlace ? (
-            <SelectedPlaceCard place={places.selectedNearbyPlace} onClose={closePlaceCard} />
+            <Suspense fallback={null}>
+              <SelectedPlaceCard place={places.selectedNearbyPlace} onClose={closePlaceCard} />
+            </Suspense>
           ) : null}
         </View>
       </DrawerLayout>
@@ -254,7 +265,11 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
         </Suspense>
       ) : null}
       <PaymentOverlays {...paymentAuth} />
-      <VexaCarModal place={places.vexaCarDetails} onClose={() => places.setVexaCarDetails(undefined)} />
+      {places.vexaCarDetails ? (
+        <Suspense fallback={null}>
+          <VexaCarModal place={places.vexaCarDetails} onClose={() => places.setVexaCarDetails(undefined)} />
+        </Suspense>
+      ) : null}
       <UpdateDialog />
     </View>
   );

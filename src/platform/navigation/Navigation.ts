@@ -285,6 +285,10 @@ export const Navigation = {
     commit({ ...state, overlays: state.overlays.filter((overlay) => overlay.id !== componentId) });
   },
 
+  async dismissAllOverlays(): Promise<void> {
+    if (state.overlays.length > 0) commit({ ...state, overlays: [] });
+  },
+
   mergeOptions(componentId: string, options: Options) {
     const merge = (screen: ScreenEntry) =>
       screen.id === componentId ? { ...screen, options: { ...screen.options, ...options } } : screen;

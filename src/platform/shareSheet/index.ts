@@ -54,8 +54,3 @@ export async function share(content: ShareContent): Promise<ShareResult> {
     sheetHost.show(open, createElement(ShareSheet, { content, onAnswer: closeSheet }));
   });
 }
-
-/** Closes the stand-in sheet, if one is open, as the rider's Close does. */
-export function closeShareSheet(): void {
-  closeSheet('close');
-}
