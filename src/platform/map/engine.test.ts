@@ -94,13 +94,21 @@ describe('the map engine', () => {
     },
   );
 
-  it('gives each map a style object of its own from one request', async () => {
-    const { loadStyle } = await import('./engine');
+  it('gives the style asked for ahead to the next map only: a later map asks again, as the engine would', async () => {
+    const { loadStyle, prepareMap } = await import('./engine');
+    void prepareMap(STYLE);
+    paint.done();
+    fontsIn();
+    await vi.waitFor(() => expect(asked).toContain(STYLE));
     const first = loadStyle(STYLE);
     answerStyle(new Response(JSON.stringify(style)));
-    const [a, b] = await Promise.all([first, loadStyle(STYLE)]);
-    expect(a).toEqual(style);
-    expect(a).not.toBe(b);
+    await expect(first).resolves.toEqual(style);
     expect(asked.filter((url) => url === STYLE)).toHaveLength(1);
+
+    // offline by now: the later map fails as the engine would, and is left to the map's own retry
+    const later = loadStyle(STYLE);
+    answerStyle(new Error('offline'));
+    await expect(later).resolves.toBe(STYLE);
+    expect(asked.filter((url) => url === STYLE)).toHaveLength(2);
   });
 });

@@ -43,7 +43,7 @@ export function prepareMap(styleURL: string | undefined): Promise<void> {
       void fetch(workerUrl).catch(() => undefined);
     });
   const ready = started;
-  if (styleURL) void ready.then(() => loadStyle(styleURL)).catch(() => undefined);
+  if (styleURL) void ready.then(() => prepareStyle(styleURL));
   return ready;
 }
 
@@ -85,35 +85,39 @@ const parsed = (text: string): StyleSpecification | undefined => {
   }
 };
 
+/** Asks for a style, and for the data files it names as soon as it is in. */
+function askStyle(url: string): Promise<string> {
+  const text = fetch(url)
+    .then((answer) => {
+      if (!answer.ok) throw new Error(`The map style answered ${answer.status}`);
+      return answer.text();
+    })
+    .then((loaded) => {
+      const style = parsed(loaded);
+      if (!style) throw new Error('The map style is no style');
+      for (const file of dataFiles(style)) void fetch(file).catch(() => undefined);
+      return loaded;
+    });
+  text.catch(() => undefined);
+  return text;
+}
+
+/** Asks for the style of a map about to be made, kept for that map (see `loadStyle`). */
+function prepareStyle(url: string): void {
+  if (!styles.has(url)) styles.set(url, askStyle(url));
+}
+
 /**
  * The map's style, asked for beside the engine rather than by the engine once it has arrived and
- * run; the data files it names are asked for at once too, into the browser's cache, where the
- * engine's worker reads them. Each map gets a copy of its own (the engine keeps the object it is
- * given); a style that cannot be had is answered with its address, which the engine then asks
- * for, and fails on, itself.
+ * run; the data files it names are asked for as soon as it is in, into the browser's cache, where
+ * the engine's worker reads them. A style asked for ahead (`prepareMap`) goes to the next map
+ * made, and only to it: every later map asks for its style as it is made, as the engine did, so
+ * it meets a changed style or a lost connection as the engine would. A style that cannot be had
+ * is answered with its address, which the engine then asks for, and fails on, itself.
  */
 export async function loadStyle(url: string): Promise<StyleSpecification | string> {
-  let text = styles.get(url);
-  if (!text) {
-    text = fetch(url)
-      .then((answer) => {
-        if (!answer.ok) throw new Error(`The map style answered ${answer.status}`);
-        return answer.text();
-      })
-      .then((loaded) => {
-        if (!parsed(loaded)) throw new Error('The map style is no style');
-        return loaded;
-      });
-    styles.set(url, text);
-    // a style not had now (a lost connection) is asked for again by the next map
-    text.catch(() => styles.delete(url));
-    void text
-      .then((loaded) => {
-        const style = parsed(loaded);
-        for (const file of style ? dataFiles(style) : []) void fetch(file).catch(() => undefined);
-      })
-      .catch(() => undefined);
-  }
+  const text = styles.get(url) ?? askStyle(url);
+  styles.delete(url);
   return text.then(parsed, () => undefined).then((style) => style ?? url);
 }
 
