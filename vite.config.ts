@@ -3,15 +3,20 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { releaseValues, type ReleaseBackend } from './src/core/config/editionFiles.ts';
 import { CATALOGUE_LANGUAGES } from './src/i18n/coverage.ts';
-import { FIRST_SCREEN_NAMESPACES, FIRST_SCREEN_QUERY } from './src/i18n/firstScreen.ts';
+import {
+  FIRST_SCREEN_NAMESPACES,
+  FIRST_SCREEN_QUERY,
+  MAIN_SCREEN_NAMESPACES,
+  MAIN_SCREEN_QUERY,
+} from './src/i18n/firstScreen.ts';
 import {
   buildStamp,
   durationLanguages,
-  firstScreenTexts,
   precompress,
   preloadFonts,
   reactNativeModules,
   releaseEditionTexts,
+  screenTexts,
   signedInPreloads,
   startPathChunks,
 } from './scripts/buildPlugins.ts';
@@ -64,7 +69,10 @@ export default defineConfig(({ mode }) => ({
   base: mode === 'gallery' ? '/__gallery/' : '/',
   publicDir: false,
   plugins: [
-    firstScreenTexts(FIRST_SCREEN_QUERY, FIRST_SCREEN_NAMESPACES),
+    screenTexts({
+      [FIRST_SCREEN_QUERY]: FIRST_SCREEN_NAMESPACES,
+      [MAIN_SCREEN_QUERY]: MAIN_SCREEN_NAMESPACES,
+    }),
     releaseEditionTexts(
       source('./src/i18n/editions'),
       mode === 'gallery' ? undefined : process.env.VITE_EDITION,
@@ -77,8 +85,11 @@ export default defineConfig(({ mode }) => ({
       : [
           // each start asks for its own screen's code and fonts as the page is read
           signedInPreloads({
-            // the main screen, and the whole English catalogue, which every start loads before it
-            modules: [source('./src/planning/Main/index.tsx'), source('./src/i18n/catalogues/en.ts')],
+            // the main screen, and the English texts it draws, which it waits for
+            modules: [
+              source('./src/planning/Main/index.tsx'),
+              source('./src/i18n/catalogues/en.ts') + MAIN_SCREEN_QUERY,
+            ],
             signedInFonts: MAIN_SCREEN_FONTS,
             signedOutFonts: FIRST_SCREEN_FONTS,
             flagKey: STORAGE_PREFIX + storageKeys.isLoggedIn,

@@ -14,11 +14,15 @@ import { findChromium } from '../scripts/chromium.mjs';
 // its e-mail field became visible, and all files of the first load once the network has settled.
 // Sizes are the files' own gzip sizes, so that a figure does not depend on how devserver sends
 // them. Then Main's own chunks: what a returning rider's start on the main screen loads beyond the
-// sign-in screen's first load, the map engine and its worker aside, file by file. Run after
+// sign-in screen's first load, the map engine and its worker aside, file by file, and what a
+// signed-in start had loaded when Main showed. Run after
 // `npm run build` (or name another build: `npm run bench:size -- DIR`).
 const dist = resolve(process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url)));
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kiB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB (${bytes} bytes)`;
+
+// the main screen, as its first paint draws it
+const MAIN_SCREEN = '[data-testid="main"]';
 
 interface Loaded {
   path: string;
@@ -56,6 +60,19 @@ await signInByLink(page, address);
 await page.goto(`${address}/`, { waitUntil: 'networkidle' });
 await page.getByTestId('main').waitFor();
 const atMain = await loadedScripts();
+// the signed-in start once more: what had arrived when Main showed (the e-mail field never does)
+await page.addInitScript(firstFrameScript(MAIN_SCREEN));
+await page.goto(`${address}/`, { waitUntil: 'networkidle' });
+await page.getByTestId('main').waitFor();
+const mainFirst = await page.evaluate(() => {
+  const shownAt = (window as unknown as { firstFrameAt: number }).firstFrameAt;
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => entry as PerformanceResourceTiming)
+    .filter((entry) => entry.responseEnd <= shownAt)
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => path.endsWith('.js'));
+});
 await browser.close();
 await server.close();
 
@@ -76,4 +93,8 @@ console.log(
   `Main's own chunks (${mainOwn.length} JavaScript files, map engine aside): ${kiB(mainBytes)} gzip`,
 );
 for (const path of mainOwn) console.log(`  ${path.replace(/^\/assets\//, '')}: ${kiB(gz(join(dist, path)))}`);
+const mainFirstBytes = mainFirst.reduce((total, path) => total + gz(join(dist, path)), 0);
+console.log(
+  `a signed-in start's JavaScript before Main shows (${mainFirst.length} JavaScript files): ${kiB(mainFirstBytes)} gzip`,
+);
 console.log(`whole build (${js.length} JavaScript files): ${kiB(js.reduce((t, f) => t + gz(f), 0))} gzip`);

@@ -171,7 +171,11 @@ const OVER_THE_APP = [
           currencyCode: 'EUR',
           intentClientSecret: 'pi_session_secret_test',
           successCallback: (...args: unknown[]) => void page.paid?.push(args),
-          successCallbackParams: { items: [{ id: 'single-ab' }], id: 'pi_session', type: 'STRIPE_GOOGLE_PAY' },
+          successCallbackParams: {
+            items: [{ id: 'single-ab' }],
+            id: 'pi_session',
+            type: 'STRIPE_GOOGLE_PAY',
+          },
         });
       }),
     shown: (page: Page) => page.getByRole('dialog', { name: 'Google Pay' }),

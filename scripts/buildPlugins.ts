@@ -107,19 +107,22 @@ export function pickNamespaces(catalogue: Record<string, unknown>, namespaces: r
 }
 
 /**
- * `catalogue.ts?first-screen` is the catalogue cut down to the first screen's namespaces. Unit
- * tests get the whole catalogue, as the app has once it has painted.
+ * `catalogue.ts?first-screen` is the catalogue cut down to the first screen's namespaces, and each
+ * other query named in `cuts` the catalogue cut down to its own (`?main-screen`). Unit tests get
+ * the whole catalogue, as the app has once it has painted.
  */
-export function firstScreenTexts(query: string, namespaces: readonly string[]): Plugin {
+export function screenTexts(cuts: Readonly<Record<string, readonly string[]>>): Plugin {
   let cut = true;
   return {
-    name: 'rulvo-first-screen-texts',
+    name: 'rulvo-screen-texts',
     enforce: 'pre',
     configResolved(config) {
       cut = config.mode !== 'test';
     },
     async load(id) {
-      if (!id.endsWith(query)) return null;
+      const query = Object.keys(cuts).find((name) => id.endsWith(name));
+      if (!query) return null;
+      const namespaces = cuts[query];
       const file = id.slice(0, -query.length);
       if (!cut) return `export { default } from ${JSON.stringify(file)};`;
       this.addWatchFile(file);

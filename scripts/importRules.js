@@ -257,6 +257,9 @@ const aliasForFarImports = {
   },
 };
 
+/** Every module of the app that the entries load by static imports, themselves included. */
+export const staticImportClosure = (entries) => firstScreenPath(entries);
+
 export const importRules = {
   meta: { name: 'rulvo-imports' },
   rules: {

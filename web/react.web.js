@@ -126,11 +126,37 @@ const DISCRETE = new Set([
   'touchend',
   'touchstart',
 ]);
+
+// Such an event is noted as its dispatch starts, at the window in the capture phase, ahead of the
+// page's own listeners, and counts as under way until the browser sets its phase back to none at
+// the end of the dispatch: after its last listener, also when a handler threw or stopped it. One
+// dispatched inside another (the focus events of a focus() in a key's handler, a dispatchEvent)
+// ends first, and the outer one is still under way after it. The events are held weakly, so
+// that a finished one keeps no element of a screen taken away alive.
+const dispatching = [];
+
+function insideDiscreteEvent() {
+  // dispatches nest: while the latest is under way, so is every one noted before it
+  while (dispatching.length > 0) {
+    const event = dispatching[dispatching.length - 1].deref();
+    if (event && event.eventPhase !== Event.NONE) return true;
+    dispatching.pop();
+  }
+  return false;
+}
+
+function noteDispatch(event) {
+  insideDiscreteEvent();
+  dispatching.push(new WeakRef(event));
+}
+
+if (typeof window !== 'undefined')
+  for (const type of DISCRETE) window.addEventListener(type, noteDispatch, { capture: true, passive: true });
+
 const nextDebounce = options.debounceRendering;
 options.debounceRendering = (render) => {
-  const event = typeof window === 'undefined' ? undefined : window.event;
   const queue = nextDebounce || queueMicrotask;
-  if (!event || !DISCRETE.has(event.type)) return queue(render);
+  if (!insideDiscreteEvent()) return queue(render);
   queue(() => {
     render();
     runWaiting();

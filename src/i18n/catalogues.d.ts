@@ -4,6 +4,12 @@ declare module '*?first-screen' {
   export default catalogue;
 }
 
+/** A catalogue module cut down to the main screen's own namespaces by the build. */
+declare module '*?main-screen' {
+  const catalogue: import('./types').Catalogue;
+  export default catalogue;
+}
+
 /** A release build's own edition texts, with the entry; none in the development build. */
 declare module 'virtual:edition-texts' {
   export const releaseTexts: import('./types').OverrideSet | undefined;

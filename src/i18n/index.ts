@@ -23,6 +23,11 @@ const firstLoaders = import.meta.glob<Catalogue>(
     query: '?first-screen',
   },
 );
+// a signed-in start loads the main screen's own texts before it, in English and the interface language
+const mainLoaders = import.meta.glob<Catalogue>(['./catalogues/*.ts', '!./catalogues/*.test.ts'], {
+  import: 'default',
+  query: '?main-screen',
+});
 const overrideLoaders = import.meta.glob<Record<string, OverrideSet>>('./editions/*/index.ts');
 
 const languageOf = (path: string) => path.slice(path.lastIndexOf('/') + 1, -'.ts'.length);
@@ -30,6 +35,7 @@ const byLanguage = (loaders: Record<string, () => Promise<Catalogue>>) =>
   new Map(Object.entries(loaders).map(([path, load]) => [languageOf(path), load]));
 const whole = byLanguage(wholeLoaders);
 const first = byLanguage(firstLoaders);
+const mainScreen = byLanguage(mainLoaders);
 
 /** Until a language's texts are loaded it is offered with none, so its lookups show English. */
 const notLoaded: Catalogue = Object.freeze({});
@@ -37,6 +43,7 @@ const catalogues: Record<string, Catalogue> = {};
 for (const language of whole.keys()) catalogues[language] = notLoaded;
 catalogues.en = englishFirst;
 const complete = new Set<string>();
+const withMainScreen = new Set<string>();
 let overrides: OverrideSet = releaseTexts ?? {};
 
 function build() {
@@ -78,6 +85,26 @@ export async function loadInterfaceLanguage(): Promise<string> {
   if (texts && catalogues[language] === notLoaded) catalogues[language] = texts;
   translator = build();
   return language;
+}
+
+/**
+ * Loads the main screen's own texts in English and in the interface language, beside those
+ * loaded so far; nothing for a language whose whole texts are in.
+ */
+export async function loadMainScreenTexts(): Promise<void> {
+  const language = translator.i18n.getUsedLanguage();
+  const wanted = [...new Set(['en', language])].filter(
+    (name) => mainScreen.has(name) && !complete.has(name) && !withMainScreen.has(name),
+  );
+  if (wanted.length === 0) return;
+  const loaded = await Promise.all(wanted.map((name) => mainScreen.get(name)!()));
+  wanted.forEach((name, index) => {
+    // the whole texts may have come in meanwhile
+    if (complete.has(name)) return;
+    catalogues[name] = { ...catalogues[name], ...loaded[index] };
+    withMainScreen.add(name);
+  });
+  translator = build();
 }
 
 let allLoaded: Promise<void> | undefined;

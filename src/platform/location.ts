@@ -9,7 +9,7 @@
  * Tests take the browser out of the loop with `setTestLocation`, which fixes the permission, the
  * answer of the next requests, the location-service switch and the position.
  */
-import { noticeSheet } from './NoticeSheet';
+import type { Notice, noticeSheet } from './NoticeSheet';
 
 export type PermissionResult = 'granted' | 'denied' | 'blocked' | 'unavailable';
 
@@ -76,8 +76,19 @@ let test: TestLocation | null = null;
 const serviceListeners = new Set<ServiceListener>();
 const permissionListeners = new Set<() => void>();
 const settingsOpened: string[] = [];
-// a page has no settings pages to open: a sheet says where the browser keeps the switch instead
-const settingsSheet = noticeSheet('settings');
+// a page has no settings pages to open: a sheet says where the browser keeps the switch instead.
+// Its code, with the overlay layer under it, is fetched when it is first shown: the screens that
+// ask for settings draw before it.
+let sheet: Promise<ReturnType<typeof noticeSheet>> | undefined;
+const settingsSheet = {
+  show(notice: Notice) {
+    sheet ??= import('./NoticeSheet').then(({ noticeSheet }) => noticeSheet('settings'));
+    sheet.then((loaded) => loaded.show(notice)).catch(() => (sheet = undefined));
+  },
+  close() {
+    sheet?.then((loaded) => loaded.close()).catch(() => undefined);
+  },
+};
 
 let watching: Promise<unknown> | null = null;
 /** The browser tells of a change made to the permission in its own settings while the page runs. */

@@ -1,4 +1,5 @@
-import { asList, asRecord, asText, field, type GeoPoint, type Order } from '../api/records';
+import type { GeoPoint, Order } from '../api/records';
+import { asList, asRecord, asText, field } from '../api/records/read';
 import { PaymentStatus } from '../state/enums';
 import { storage, storageKeys } from '../storage';
 import { getParametersFromUrl, paymentAuthDeeplinkUrl, type PurchaseKind } from './deepLinks';

@@ -1,4 +1,4 @@
-import { asList, asRecord } from '../api/records';
+import { asList, asRecord } from '../api/records/read';
 import type { LinkPlace, PlaceLookup } from './routeSearch';
 
 // the HTTP client loads with the services after the first paint; a link needs it only once it comes

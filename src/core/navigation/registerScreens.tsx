@@ -5,7 +5,7 @@ import { Navigation } from '@/platform/navigation/Navigation';
 import type { LoadedScreen } from '@/platform/navigation/types';
 import { MenuProvider } from '@/platform/popupMenu';
 import { GestureRoot } from '@/platform/gestures';
-import { loadAllTexts } from '@/i18n';
+import { loadAllTexts, loadMainScreenTexts } from '@/i18n';
 import { store } from '../state/store';
 import { screenIds, type ScreenId } from './screenIds';
 
@@ -170,10 +170,12 @@ export function wrapNotification<P extends object>(Banner: ComponentType<P>): Co
 
 /**
  * Every screen but the sign-in screen reads texts beyond the first screen's as its code loads:
- * its chunk is run once the whole catalogue is in (a failed load leaves the texts as they are).
+ * its chunk is run once the whole catalogue is in, the main screen's once its own texts are, the
+ * rest of the catalogue following after its paint (a failed load leaves the texts as they are).
  */
 function afterAllTexts(screenId: string, load: ScreenEntry['load']): ScreenEntry['load'] {
   if (screenId === screenIds.LOGIN) return load;
+  if (screenId === screenIds.MAIN) return () => loadMainScreenTexts().then(load, load);
   return () => loadAllTexts().then(load, load);
 }
 

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { IconButton } from '@/components/IconButton';
-import { asNumber, asRecord, asText, type NearbyPlace } from '@/core/api/records';
+import type { NearbyPlace } from '@/core/api/records';
+import { asNumber, asRecord, asText } from '@/core/api/records/read';
 import { iPhoneBottomDangerZoneHeight, screenHeight, screenWidth } from '@/core/device';
 import { openWebAddress } from '@/core/services/externalLinks';
 import { i18n } from '@/i18n';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
-import { checkForUpdate, installUpdate, type UpdateOffer } from '@/core/services';
+import type { UpdateOffer } from '@/core/services';
+import { servicesAfterPaint } from '@/core/services/servicesAfterPaint';
 import { i18n } from '@/i18n';
 import { colors, elevationStyle, fontStyle, spacing400, spacing500, spacing600 } from '@/theme';
 
@@ -20,7 +21,12 @@ export function UpdateDialog() {
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   useEffect(() => {
     let live = true;
-    void checkForUpdate().then((found) => live && setOffer(found));
+    void servicesAfterPaint()
+      .then(({ checkForUpdate }) => checkForUpdate())
+      .then(
+        (found) => live && setOffer(found),
+        () => undefined,
+      );
     return () => {
       live = false;
     };
@@ -28,7 +34,9 @@ export function UpdateDialog() {
   if (!offer) return null;
   const install = () => {
     setOffer(null);
-    void installUpdate(offer).catch(() => undefined);
+    void servicesAfterPaint()
+      .then(({ installUpdate }) => installUpdate(offer))
+      .catch(() => undefined);
   };
   return (
     <View style={styles.dim} testID="main.updateDialog">

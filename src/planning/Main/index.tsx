@@ -5,8 +5,9 @@ import { DrawerLayout } from '@/components/Drawer/DrawerLayout';
 import { useMessaging } from '@/components/Drawer/messaging';
 import { ErrorNote } from '@/components/ErrorView/ErrorNote';
 import { OfflineBanner } from '@/components/OfflineBanner';
+import { configText } from '@/core/config';
 import { screenIds, showModal } from '@/core/navigation/navigation';
-import { customerSupport } from '@/core/services';
+import { servicesAfterPaint } from '@/core/services/servicesAfterPaint';
 import { updateRouteOptions } from '@/core/state/actions/placeSearch';
 import {
   getActiveOrderCount,
@@ -16,6 +17,7 @@ import {
   type RootState,
 } from '@/core/state/selectors';
 import { i18n } from '@/i18n';
+import { prepareMap } from '@/platform/map/engine';
 import { colors, spacing400 } from '@/theme';
 import {
   answeredRouteOptions,
@@ -28,7 +30,6 @@ import { CentreButton } from './CentreButton';
 import { ConfirmMapPoints } from './ConfirmMapPoints';
 import { LocationPanel } from './LocationPanel';
 import { MainTopBar } from './MainTopBar';
-import { SelectedPlaceCard, VexaCarModal } from './PlaceCards';
 import { MainScreenStep, topBarHeight } from './mainSteps';
 import { PaymentOverlays } from './PaymentOverlays';
 import { TripsButton } from './TripsButton';
@@ -53,8 +54,16 @@ const PassengerPickerModal = lazy(loadPassengerPickerModal);
 // The first frame draws neither the map (the engine starts after the paint anyway) nor the closed
 // drawer's menu: their code, with the map layer's, comes once the screen has painted, in place of
 // a blank of the same size
-const loadMainMap = () => import('./MainMap').then((m) => ({ default: m.MainMap }));
+// the map's engine and style set off with the map's own code, not a round trip after it
+const loadMainMap = () => {
+  void prepareMap(configText('MAPBOX_STYLE_URL'));
+  return import('./MainMap').then((m) => ({ default: m.MainMap }));
+};
 const MainMap = lazy(loadMainMap);
+// a nearby place's cards open from the map, which comes after the paint too
+const loadPlaceCards = () => import('./PlaceCards');
+const SelectedPlaceCard = lazy(() => loadPlaceCards().then((m) => ({ default: m.SelectedPlaceCard })));
+const VexaCarModal = lazy(() => loadPlaceCards().then((m) => ({ default: m.VexaCarModal })));
 const loadDrawerMenu = () =>
   import('@/components/Drawer/DrawerMenu').then((m) => ({ default: m.DrawerMenu }));
 const DrawerMenu = lazy(loadDrawerMenu);
@@ -70,9 +79,15 @@ export interface MainProps {
   postLoginDeepLink?: string;
 }
 
-const preloadLater = () => Promise.all([loadPassengerPickerModal(), loadDrawerMenu()]);
+const preloadLater = () => Promise.all([loadPassengerPickerModal(), loadDrawerMenu(), loadPlaceCards()]);
 
-const customerMessaging = { helpCenter: customerSupport.helpCenter, open: customerSupport.open };
+const noop = () => undefined;
+// the drawer's help and chat wait for the messaging service, which comes after the paint
+const customerMessaging = {
+  helpCenter: () =>
+    void servicesAfterPaint().then(({ customerSupport }) => customerSupport.helpCenter(), noop),
+  open: () => void servicesAfterPaint().then(({ customerSupport }) => customerSupport.open(), noop),
+};
 
 /** The signed-in home: the map, the place search, the trips button, and every link that reaches the app. */
 export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: MainProps) {
@@ -238,7 +253,9 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
             <OfflineBanner />
           </View>
           {places.selectedNearbyPlace ? (
-            <SelectedPlaceCard place={places.selectedNearbyPlace} onClose={closePlaceCard} />
+            <Suspense fallback={null}>
+              <SelectedPlaceCard place={places.selectedNearbyPlace} onClose={closePlaceCard} />
+            </Suspense>
           ) : null}
         </View>
       </DrawerLayout>
@@ -248,7 +265,11 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
         </Suspense>
       ) : null}
       <PaymentOverlays {...paymentAuth} />
-      <VexaCarModal place={places.vexaCarDetails} onClose={() => places.setVexaCarDetails(undefined)} />
+      {places.vexaCarDetails ? (
+        <Suspense fallback={null}>
+          <VexaCarModal place={places.vexaCarDetails} onClose={() => places.setVexaCarDetails(undefined)} />
+        </Suspense>
+      ) : null}
       <UpdateDialog />
     </View>
   );

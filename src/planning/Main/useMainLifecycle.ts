@@ -4,8 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { configFlag } from '@/core/config';
 import { listenForDeepLinks } from '@/core/links';
 import { onLocationServiceChange } from '@/core/location';
-import { clearBadge, initAndSubscribe, requestNotificationPermission } from '@/core/push';
-import { logError } from '@/core/services';
+import { logErrorAfterPaint } from '@/core/services/servicesAfterPaint';
 import { checkAuthentication, fetchActiveOrder, registerPushNotification } from '@/core/state/actions/map';
 import { fetchMobilityOptions } from '@/core/state/actions/placeSearch';
 import { getFromLocation, type RootState } from '@/core/state/selectors';
@@ -56,18 +55,22 @@ export function useMainLifecycle({
     });
     const stopGps = onLocationServiceChange(gpsStateUpdated);
     void checkPermission();
-    clearBadge();
     Keyboard.dismiss();
     let stopPush: (() => void) | undefined;
     let live = true;
+    // push registration draws nothing: its code comes once the screen has painted
     void (async () => {
       try {
+        await afterPaint();
+        const { clearBadge, initAndSubscribe, requestNotificationPermission } = await import('@/core/push');
+        if (!live) return;
+        clearBadge();
         if (configFlag('NOTIFICATION_PERMISSON_ON_INIT')) await requestNotificationPermission();
         const stop = await initAndSubscribe((token) => dispatch(registerPushNotification(token)));
         if (live) stopPush = stop;
         else stop();
       } catch (error) {
-        logError(error, 'Notification init failed');
+        logErrorAfterPaint(error, 'Notification init failed');
       }
     })();
     dispatch(fetchMobilityOptions());

@@ -15,7 +15,7 @@ import {
   screenIds,
   showModal,
 } from '@/core/navigation/navigation';
-import { logError } from '@/core/services';
+import { logErrorAfterPaint } from '@/core/services/servicesAfterPaint';
 import { cancelReverseGeocode } from '@/core/state/actions/confirmPickup';
 import {
   resetTime,
@@ -89,7 +89,7 @@ export function useMainLinks({
         void pushScreen(componentId, screenIds.CONFIRM_TRIP);
       } catch (error) {
         // a place that could not be looked up ends the link here; the screen stays as it was
-        logError(error, 'Route search link failed');
+        logErrorAfterPaint(error, 'Route search link failed');
         if (isTopScreen(componentId)) setScreenVisible(true);
       }
     },

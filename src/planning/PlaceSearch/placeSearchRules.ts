@@ -1,4 +1,4 @@
-import { matchingFavourite, type FavouritePlace, type Place } from '@/core/api/records';
+import { matchingFavourite, type FavouritePlace, type Place } from '@/core/api/records/places';
 import { i18n } from '@/i18n';
 
 export const SEARCH_DEBOUNCE_MS = 400;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { placeFullName } from '@/core/api/records';
+import { placeFullName } from '@/core/api/records/places';
 import {
   getFromLocation,
   getReverseGeocodeError,

@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { accessibilityFocusOn } from '@/components/utils/accessibilityUtils';
 import { configureNextAnimation } from '@/components/utils/layoutAnimation';
-import { placeFullName, type Place } from '@/core/api/records';
+import { placeFullName, type Place } from '@/core/api/records/places';
 import { configFlag } from '@/core/config';
 import {
   fetchFavourites,

@@ -54,4 +54,3 @@ export async function share(content: ShareContent): Promise<ShareResult> {
     sheetHost.show(open, createElement(ShareSheet, { content, onAnswer: closeSheet }));
   });
 }
-

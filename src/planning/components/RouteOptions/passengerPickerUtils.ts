@@ -1,4 +1,5 @@
-import { asList, type MobilityOption } from '@/core/api/records';
+import type { MobilityOption } from '@/core/api/records';
+import { asList } from '@/core/api/records/read';
 import type { RouteOptions } from '@/core/state/actions/placeSearch';
 import { configFlag } from '@/core/config';
 import { translate } from '@/components/utils/translate';
