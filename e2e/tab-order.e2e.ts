@@ -139,6 +139,14 @@ const SCREENS: Screen[] = [
     walks: screen('rulvo.OnTrip'),
     shows: 'legCard.status',
   },
+  // once: the picture over the question was a stop with no role
+  {
+    name: 'feedback',
+    signedIn: true,
+    open: modal('rulvo.Feedback', { serviceId: 'service-ride', orderId: RIDE.orderId }),
+    walks: screen('rulvo.Feedback'),
+    shows: 'feedback.send',
+  },
   // keeps the tabs and the long list of trips and tickets
   {
     name: 'trips, active',
