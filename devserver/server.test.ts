@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer } from './server';
 import { devServerForTests } from './testServer';
@@ -311,16 +311,39 @@ describe('the built app as a production host serves it', () => {
   });
 
   it.each([
-    ['the map data gzipped', '/map/city.geojson', 'gzip, deflate, br', 'gzip'],
+    ['the map data in brotli', '/map/city.geojson', 'gzip, deflate, br', 'br'],
+    ['the map data gzipped', '/map/city.geojson', 'gzip, br;q=0', 'gzip'],
     ['the style gzipped', '/map/style.json', 'gzip', 'gzip'],
-    ['the map data as it is to a browser that takes no gzip', '/map/city.geojson', 'br', undefined],
-    ['a label font as it is', '/map/fonts/open-sans-regular.woff2', 'gzip', undefined],
+    ['the map data as it is to a browser that takes neither', '/map/city.geojson', 'deflate', undefined],
+    ['a label font as it is', '/map/fonts/open-sans-regular.woff2', 'gzip, br', undefined],
   ])('sends %s', async (_case, path, accept, encoding) => {
     const [answer, plain] = await Promise.all([raw(path, accept), raw(path)]);
     expect(answer.headers['content-encoding']).toBe(encoding);
     expect(answer.headers.vary).toBe('accept-encoding');
-    const bytes = encoding ? gunzipSync(answer.bytes) : answer.bytes;
+    const bytes =
+      encoding === 'br'
+        ? brotliDecompressSync(answer.bytes)
+        : encoding === 'gzip'
+          ? gunzipSync(answer.bytes)
+          : answer.bytes;
     expect(bytes.equals(plain.bytes)).toBe(true);
+  });
+
+  it('lets the browser keep the map data under the address the style names, and only there', async () => {
+    const style = JSON.parse((await raw('/map/style.json')).body) as {
+      sources: { city: { data: string } };
+    };
+    const named = new URL(style.sources.city.data);
+    expect(named.searchParams.get('v')).toMatch(/^[0-9a-f]{12}$/);
+    const [kept, bare, other] = await Promise.all([
+      raw(named.pathname + named.search),
+      raw('/map/city.geojson'),
+      raw('/map/city.geojson?v=000000000000'),
+    ]);
+    expect(kept.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(bare.headers['cache-control']).toBe('no-cache');
+    expect(other.headers['cache-control']).toBe('no-cache');
+    expect(kept.bytes.equals(bare.bytes)).toBe(true);
   });
 
   it.each([

@@ -2,14 +2,14 @@ import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompress, constants, gzipSync } from 'node:zlib';
 import { getResponse } from 'msw';
 import { groupPageOrigin } from '../src/core/config/groupPageOrigin';
 import { handlers } from './handlers';
 import { API_PREFIX, apiPath } from './handlers/api';
 import { sentMails } from './handlers/auth';
 import { routingAnswer } from './handlers/routing';
-import { builtFont, cdnAsset, mapAsset } from './map/assets';
+import { builtFont, cdnAsset, cityData, mapAsset } from './map/assets';
 import { setOrderCount } from './data';
 import { cdnPage, PAGE_SECURITY_POLICY } from './pages';
 import { advanceRide } from './ride';
@@ -379,28 +379,56 @@ function serveAsset(
     res.end('Not found');
     return;
   }
-  // the map's data is half a megabyte of text: sent compressed, as a map server sends it
-  const gzip = COMPRESSIBLE.test(asset.type) && acceptedEncodings(String(acceptEncoding ?? '')).has('gzip');
-  res.writeHead(200, {
-    'content-type': asset.type,
-    'cache-control': 'no-cache',
-    vary: 'accept-encoding',
-    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-    'x-content-type-options': 'nosniff',
-  });
-  res.end(gzip ? compressed(asset.body) : asset.body);
+  // the map's data is half a megabyte of text: sent compressed, as a map server sends it (brotli
+  // first), and kept by the browser for as long as its address names its version
+  const accepted = acceptedEncodings(String(acceptEncoding ?? ''));
+  const encoding = COMPRESSIBLE.test(asset.type)
+    ? ENCODINGS.find(({ name }) => accepted.has(name))?.name
+    : undefined;
+  const kept = asset.version !== undefined && url.searchParams.get('v') === asset.version;
+  const send = (body: Buffer | string) => {
+    res.writeHead(200, {
+      'content-type': asset.type,
+      'cache-control': kept ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
+      ...(encoding ? { 'content-encoding': encoding } : {}),
+      'x-content-type-options': 'nosniff',
+    });
+    res.end(body);
+  };
+  if (!encoding) return send(asset.body);
+  compressed(asset.body, encoding).then(send, () => res.destroy());
 }
 
 const COMPRESSIBLE = /json/;
-const gzipped = new Map<string, Buffer>();
+const copies = {
+  br: new Map<Buffer | string, Promise<Buffer>>(),
+  gzip: new Map<Buffer | string, Promise<Buffer>>(),
+};
 
-/** A text's gzip copy, made once: the map's files are the same on every request. */
-function compressed(body: Buffer | string) {
-  if (typeof body !== 'string') return gzipSync(body);
-  let copy = gzipped.get(body);
+/**
+ * A text's compressed copy, made once: the map's files are the same on every request. Brotli at
+ * its best takes a moment over the city's data, so it is made away from the server's own thread.
+ */
+function compressed(body: Buffer | string, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  let copy = copies[encoding].get(body);
   if (!copy) {
-    copy = gzipSync(body);
-    gzipped.set(body, copy);
+    copy =
+      encoding === 'gzip'
+        ? Promise.resolve(gzipSync(body))
+        : new Promise<Buffer>((resolve, reject) =>
+            brotliCompress(
+              body,
+              {
+                params: {
+                  [constants.BROTLI_PARAM_QUALITY]: 11,
+                  [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+                },
+              },
+              (error, result) => (error ? reject(error) : resolve(result)),
+            ),
+          );
+    copies[encoding].set(body, copy);
   }
   return copy;
 }
@@ -487,6 +515,8 @@ export function createDevServer({
   apiOnly = false,
   galleryDir,
 }: DevServerOptions) {
+  // the city's data compressed before the first map asks for it
+  void compressed(cityData().body, 'br').catch(() => undefined);
   async function answer(req: IncomingMessage, res: ServerResponse) {
     const url = requestUrl(req, `${host}:${port}`);
     if (!url) return badRequest(req, res);

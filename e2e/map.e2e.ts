@@ -385,10 +385,6 @@ test('places are circles coloured by their own data; a press on one goes to its 
 test('a second screen’s map over the first: one engine, and the covered map draws nothing', async ({
   page,
 }) => {
-  const engines: string[] = [];
-  page.on('request', (request) => {
-    if (/maplibre.*\.(m?js)$/.test(new URL(request.url()).pathname)) engines.push(request.url());
-  });
   await openMap(page, `route=${ROUTE}`);
   await page.evaluate(() => window.mapHarness.push(true));
   await page.waitForFunction(() => window.mapEngine2?.loaded());
@@ -399,9 +395,17 @@ test('a second screen’s map over the first: one engine, and the covered map dr
   await page.evaluate(() => window.mapHarness.push(false));
   await idle(page);
   await expect(page.getByTestId('appMap')).toBeVisible();
-  // the engine and its worker (one main file, one worker file) were fetched once for both maps
+  // the engine and its worker (one main file, one worker file) came over the network once for
+  // both maps (the worker is asked for beside the engine, and then taken from the browser's cache)
+  const engines = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => /maplibre.*\.(m?js)$/.test(new URL(entry.name).pathname) && entry.transferSize > 0)
+      .map((entry) => entry.name),
+  );
   expect(new Set(engines).size).toBe(engines.length);
-  expect(engines.length).toBeLessThanOrEqual(2);
+  expect(engines.length).toBe(2);
 });
 
 const NOTICES: [string, RegExp][] = [

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -10,6 +11,23 @@ import { MAP_FONTS, mapStyle } from './style';
 export interface Asset {
   type: string;
   body: Buffer | string;
+  /** a short hash of the body: an address that names it (`?v=`) may be kept as long as a browser likes */
+  version?: string;
+}
+
+let city: Asset | undefined;
+
+/** The fixture city's base map, made once (it is the same on every request), with its version. */
+export function cityData(): Asset {
+  if (!city) {
+    const body = JSON.stringify(cityMap());
+    city = {
+      type: 'application/geo+json',
+      body,
+      version: createHash('sha256').update(body).digest('hex').slice(0, 12),
+    };
+  }
+  return city;
 }
 
 // found when first asked for: under a browser-like test environment the module's address is no file
@@ -24,8 +42,11 @@ export function mapAsset(
 ): Asset | undefined {
   const name = path.slice('/map/'.length);
   if (name === 'style.json')
-    return { type: 'application/json; charset=utf-8', body: JSON.stringify(mapStyle(origin, appFont)) };
-  if (name === 'city.geojson') return { type: 'application/geo+json', body: JSON.stringify(cityMap()) };
+    return {
+      type: 'application/json; charset=utf-8',
+      body: JSON.stringify(mapStyle(origin, appFont, cityData().version)),
+    };
+  if (name === 'city.geojson') return cityData();
   const font = name.startsWith('fonts/') ? MAP_FONTS[name.slice('fonts/'.length)] : undefined;
   if (font) return { type: 'font/woff2', body: readFileSync(join(fontDir(), font)) };
   return undefined;

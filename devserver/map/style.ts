@@ -52,9 +52,15 @@ const streetLabel = (
 
 /**
  * The style; `appFont` names where the app itself has a label font (the same file under the
- * app's own address, so that a browser that drew the app's texts has the map's fonts already).
+ * app's own address, so that a browser that drew the app's texts has the map's fonts already),
+ * and `dataVersion` the version of the city's data, which its address carries so that the data
+ * may be kept in the browser's cache until it changes.
  */
-export function mapStyle(origin: string, appFont: (file: string) => string | undefined = () => undefined) {
+export function mapStyle(
+  origin: string,
+  appFont: (file: string) => string | undefined = () => undefined,
+  dataVersion?: string,
+) {
   const font = (file: string) => appFont(MAP_FONTS[file]) ?? `${origin}/map/fonts/${file}`;
   const latinExt = ['U+0100-02AF', 'U+0304', 'U+0308', 'U+0329', 'U+1E00-1EFF', 'U+2020', 'U+20A0-20CF'];
   return {
@@ -70,7 +76,13 @@ export function mapStyle(origin: string, appFont: (file: string) => string | und
         { url: font('open-sans-semibold-ext.woff2'), 'unicode-range': latinExt },
       ],
     },
-    sources: { city: { type: 'geojson', data: `${origin}/map/city.geojson`, maxzoom: 16 } },
+    sources: {
+      city: {
+        type: 'geojson',
+        data: `${origin}/map/city.geojson${dataVersion ? `?v=${dataVersion}` : ''}`,
+        maxzoom: 16,
+      },
+    },
     layers: [
       { id: 'land', type: 'background', paint: { 'background-color': '#f3efe7' } },
       {

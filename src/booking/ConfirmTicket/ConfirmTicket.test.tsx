@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '@/test/screens';
-import type { Service, ServiceProduct } from '@/core/api';
+import type { Order, Service, ServiceProduct } from '@/core/api';
 import { types } from '@/core/state/actions/confirmTrip';
 import { edition } from '@/test/editionSettings';
 import { ConfirmTicket } from './ConfirmTicket';
@@ -34,9 +36,9 @@ const product = {
 const service = { id: 'service-transit', products: [product] } as Service;
 
 /** The ticket shop's panel with a free order, its order button a plain one (no swipe). */
-function showPanel() {
+function showPanel(onTicketPurchase: (order?: Order) => void = () => undefined) {
   edition.values = { GESTURES_DISABLED: 'true' };
-  const rendered = renderWithStore(
+  const panel = (bought: (order?: Order) => void) => (
     <ConfirmTicket
       config="tickets"
       price={3.1}
@@ -45,11 +47,15 @@ function showPanel() {
       paymentDisabled={false}
       selectedProducts={[product]}
       service={service}
-      onTicketPurchase={() => undefined}
-    />,
+      onTicketPurchase={bought}
+    />
   );
+  const rendered = renderWithStore(panel(onTicketPurchase));
   const press = () => fireEvent.click(screen.getByRole('button', { name: 'PAY FOR ORDER' }));
-  return { ...rendered, press };
+  /** The host draws the panel again with another hand-over. */
+  const redraw = (bought: (order?: Order) => void) =>
+    rendered.view.rerender(<Provider store={rendered.store}>{panel(bought)}</Provider>);
+  return { ...rendered, press, redraw };
 }
 
 describe('the order button of the confirm-and-pay panel', () => {
@@ -80,4 +86,22 @@ describe('the order button of the confirm-and-pay panel', () => {
     expect(requests(types.FETCH_PURCHASE.REQUEST)).toHaveLength(1);
     expect(screen.getByTestId('orderOverlay')).toBeInTheDocument();
   });
+});
+
+it('hands the bought order to the host as it is when the order is bought, not as it was at the press', async () => {
+  const atPress = vi.fn();
+  const { press, requests, redraw } = showPanel(atPress);
+  press();
+  await waitFor(() => expect(requests(types.FETCH_PURCHASE.REQUEST)).toHaveLength(1));
+  // the host draws the panel again while the order is under way
+  const now = vi.fn();
+  redraw(now);
+  const [sent] = requests(types.FETCH_PURCHASE.REQUEST) as (UnknownAction & {
+    onSuccess: (order: Order) => void;
+  })[];
+  const order = { id: 'order-bought', payment: { status: 'succeeded' } } as Order;
+  act(() => sent.onSuccess(order));
+  // after the success animation
+  await waitFor(() => expect(now).toHaveBeenCalledWith(order), { timeout: 5000 });
+  expect(atPress).not.toHaveBeenCalled();
 });

@@ -96,9 +96,13 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
   const pickerRef = useRef<PickerFieldHandle>(null);
   // the offer the route came with, not a later reservation, names the pick-up products
   const [pickupProducts] = useState(() => pickupProductIds(field(selectedRoute, 'offer')));
-  const latestRef = useLatest(props);
+  // the host that holds the handle when the panel goes is the one that lets it go
+  const getRefLatest = useLatest(props.getRef);
 
-  const purchase = usePurchaseAttempt(config, latestRef);
+  const purchase = usePurchaseAttempt(config, {
+    onTicketPurchase: props.onTicketPurchase,
+    suggestRoundTrip: props.suggestRoundTrip,
+  });
   const { isLoading, purchaseError, overlay, later } = purchase;
   const { purchaseTicket, nativePayLoading } = usePurchaseSteps(
     { ...props, selectedPaymentMethod, acceptedTerms, tripPurpose },
@@ -110,8 +114,7 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
   // mount: the handle, the guided flow, fresh user details; unmount: no handle
   useEffect(() => {
     const run = () => void purchaseRef.current();
-    // the host that holds the handle when the panel goes is the one that lets it go
-    const handOver = (handle: ConfirmTicketHandle | undefined) => latestRef.current.getRef?.(handle);
+    const handOver = (handle: ConfirmTicketHandle | undefined) => getRefLatest.current?.(handle);
     handOver({
       infoModalOnSet: (text: string) => {
         if (pickupProducts[0] !== undefined) additionalInfo.current[pickupProducts[0]] = text;
@@ -123,7 +126,7 @@ export function ConfirmTicket(props: ConfirmTicketProps) {
       later(AUTOFLOW_DELAY_MS, () => pickerRef.current?.openPicker());
     dispatch(fetchUser());
     return () => handOver(undefined);
-  }, [dispatch, later, latestRef, pickupProducts, purchaseRef]);
+  }, [dispatch, later, getRefLatest, pickupProducts, purchaseRef]);
 
   // --- what the rows show ---
   const offerGiven = selectedOfferProducts !== undefined;

@@ -37,7 +37,9 @@ export interface PurchaseHost {
  * overlay over the panel, the bank's authentication, the success animation and the way out of
  * an order that went nowhere.
  */
-export function usePurchaseAttempt(config: PanelConfig, latest: { readonly current: PurchaseHost }) {
+export function usePurchaseAttempt(config: PanelConfig, host: PurchaseHost) {
+  // the host as it is when the order is handed over, which is long after the press that sent it
+  const latestHost = useLatest(host);
   const dispatch = useDispatch();
   const isLoading = useSelector(isPurchaseLoading);
   const purchaseError = useSelector(getPurchaseError);
@@ -74,14 +76,14 @@ export function usePurchaseAttempt(config: PanelConfig, latest: { readonly curre
     (order: Order | undefined, roundTrip?: boolean) => {
       if (attempt.current.handedOff) return;
       attempt.current.handedOff = true;
-      if (roundTrip === undefined) latest.current.onTicketPurchase(order);
-      else latest.current.onTicketPurchase(order, roundTrip);
+      if (roundTrip === undefined) latestHost.current.onTicketPurchase(order);
+      else latestHost.current.onTicketPurchase(order, roundTrip);
     },
-    [latest],
+    [latestHost],
   );
 
   const askRoundTrip = (): Promise<boolean> =>
-    latest.current.suggestRoundTrip
+    latestHost.current.suggestRoundTrip
       ? ask(i18n.t('confirmTicket.roundTripAlertTitle'), i18n.t('confirmTicket.roundTripAlertDescription'), [
           [{ text: i18n.t('general.no') }, false],
           [{ text: i18n.t('general.yes') }, true],

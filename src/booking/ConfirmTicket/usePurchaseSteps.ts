@@ -7,6 +7,7 @@ import {
   type Order,
   type OfferProduct,
   type PaymentMethod,
+  type PurchaseInfo,
   type RequiredTerm,
   type Route,
   type Service,
@@ -48,10 +49,8 @@ import {
   overlapsActiveOrder,
   type PanelConfig,
 } from './purchaseRules';
-import type { usePurchaseAttempt } from './usePurchaseAttempt';
+import type { ConfirmedPayment } from './usePurchaseAttempt';
 import { recentOrdersLimit } from '@/core/workers/map';
-
-type PurchaseAttemptSteps = ReturnType<typeof usePurchaseAttempt>['steps'];
 
 const OVERLAP_ALERT_DELAY_MS = 100;
 
@@ -72,6 +71,18 @@ export interface PurchaseChoice {
   tripPurpose?: string;
 }
 
+/** What the steps hand to the purchase under way, and ask of it. */
+export interface PurchaseSending {
+  /** The panel is still there for an answer that arrives now. */
+  isLive: () => boolean;
+  /** The wallet payment already confirmed for the cart of this key. */
+  paymentFor: (key: string) => ConfirmedPayment | undefined;
+  keepPayment: (payment: ConfirmedPayment) => void;
+  send: (info: PurchaseInfo) => void;
+  /** An order an earlier try made, handed over as bought. */
+  handOverEarlier: (order: Order) => void;
+}
+
 /**
  * The steps of a press before its order goes out: the products still on sale, a ticket still
  * valid, a ride over another one, the notification question; then the wallet's payment sheet or
@@ -80,7 +91,7 @@ export interface PurchaseChoice {
 export function usePurchaseSteps(
   choice: PurchaseChoice,
   additionalInfo: () => Record<string, string>,
-  { isLive, paymentFor, keepPayment, send, handOverEarlier }: PurchaseAttemptSteps,
+  { isLive, paymentFor, keepPayment, send, handOverEarlier }: PurchaseSending,
 ) {
   const {
     config,

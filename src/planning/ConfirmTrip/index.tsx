@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLatest } from '@/core/hooks/useLatest';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import dayjs from 'dayjs';
@@ -67,16 +66,12 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
   const [selectedRoute, setSelectedRoute] = useState<Route | undefined>();
   const [passengerPickerModalOpen, setPassengerPickerModalOpen] = useState(false);
 
-  // what the callbacks read when they run, which may be before the next render
-  const selectedRef = useLatest(selectedRoute);
-
   const order = () => store.getState().order;
 
   const {
     currentAutoFlowStep,
     searchStarted,
-    step,
-    terminal,
+    terminalUsed,
     chooseTerminal,
     search,
     moveToNextStep,
@@ -86,11 +81,11 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
   const { setTime, showTimePicker, openTimePicker } = useTripTimePicker({
     search,
     moveToNextStep,
-    terminal,
+    terminalUsed,
     chooseTerminal,
-    selected: selectedRef,
+    selectedRoute,
   });
-  const { isConfirming, confirmRouteSelection } = useRouteConfirmation(props, selectedRef, terminal);
+  const { isConfirming, confirmRouteSelection } = useRouteConfirmation(props, selectedRoute, terminalUsed);
   const { mapBounds, onCardLayout, onHeaderLayout, onMapLoaded, onRegionDidChange } = useMapCamera(
     from,
     to,
@@ -98,7 +93,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
   );
 
   const setPassengersLuggage = (...answer: RouteOptionsAnswer) => {
-    if (step.current !== undefined || routeOptionsChanged(order().routeOptions, answer)) {
+    if (currentAutoFlowStep !== undefined || routeOptionsChanged(order().routeOptions, answer)) {
       dispatch(updateRouteOptions(answeredRouteOptions(answer)));
       moveToNextStep();
       setPassengerPickerModalOpen(false);
@@ -119,7 +114,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
     if (!suggested) return;
     const at = dayjs(String(suggested.time ?? ''));
     const type = suggested.timeType === 'arrival' ? 'arrival' : 'departure';
-    if (!setTime(at.isValid() ? at.toDate() : undefined, terminal.current, type)) search();
+    if (!setTime(at.isValid() ? at.toDate() : undefined, terminalUsed, type)) search();
   };
 
   const selectRoute = (route: Route) => {
@@ -163,7 +158,7 @@ function ConfirmTripScreen(props: ConfirmTripProps) {
     return undefined;
   }, [restored, currentAutoFlowStep, search, openTimePicker]);
 
-  useAutoSelectedRoute(routes, selectedRef, setSelectedRoute);
+  useAutoSelectedRoute(routes, selectedRoute, setSelectedRoute);
 
   const options = routeOptions ?? {};
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import type { Route } from '@/core/api/records';
 import { clearPersistedOptions } from '../utils/persistedRouteOptions';
 import { getRouteId } from '../utils/routeFacts';
@@ -7,9 +8,11 @@ import { autoSelectedRoute } from './routeSearch';
 /** Selects a route of its own accord each time the list changes. */
 export function useAutoSelectedRoute(
   routes: readonly Route[],
-  selected: RefObject<Route | undefined>,
+  selectedRoute: Route | undefined,
   setSelectedRoute: (route: Route | undefined) => void,
 ) {
+  // the selection as it stands when the list changes; a new selection alone selects nothing
+  const selected = useLatest(selectedRoute);
   // automatic selection, each time the list changes
   const previousRoutes = useRef(routes);
   useEffect(() => {

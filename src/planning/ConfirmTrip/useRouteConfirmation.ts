@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useDispatch, useStore } from 'react-redux';
 import type { Route } from '@/core/api/records';
 import { routingApi } from '@/core/api';
@@ -16,10 +17,12 @@ interface RouteConfirmationProps {
 /** Select route: tells the server which route was chosen and opens its route info, once a press. */
 export function useRouteConfirmation(
   props: RouteConfirmationProps,
-  selected: RefObject<Route | undefined>,
-  terminal: RefObject<boolean>,
+  selectedRoute: Route | undefined,
+  terminalUsed: boolean,
 ) {
   const { componentId } = props;
+  // the route selected when Select route is pressed, whichever render's handler the press reaches
+  const chosen = useLatest({ route: selectedRoute, terminal: terminalUsed });
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const confirming = useRef(false);
@@ -28,7 +31,7 @@ export function useRouteConfirmation(
   const [isConfirming, setConfirming] = useState(false);
 
   const confirmRouteSelection = async () => {
-    const route = selected.current;
+    const { route, terminal } = chosen.current;
     // one press, one route info: a second tap while the first is on its way would reserve twice
     if (!route || confirming.current) return;
     confirming.current = true;
@@ -43,7 +46,7 @@ export function useRouteConfirmation(
           sortingIndex: route.sortingIndex ?? 0,
           travelClass: route.mainMode,
           name: route.source?.name ?? '',
-          terminalUsed: terminal.current,
+          terminalUsed: terminal,
           timeType: trip.timeType,
         }),
       );

@@ -34,7 +34,9 @@ export function useRouteSearch(
   // until the first search starts the list shows its spinner, not a "no routes" header
   const [searchStarted, setSearchStarted] = useState(false);
 
-  // what the callbacks read when they run, which may be before the next render
+  // What search reads when it runs, which may be before the next render: the time picker's set
+  // chooses the terminal, moves the flow on and searches in one go. Only this hook reads them;
+  // the others take the state and the callbacks it returns.
   const step = useRef(currentAutoFlowStep);
   const terminal = useRef(terminalUsed);
   const listedRef = useLatest(routes);
@@ -99,8 +101,7 @@ export function useRouteSearch(
   return {
     currentAutoFlowStep,
     searchStarted,
-    step,
-    terminal,
+    terminalUsed,
     chooseTerminal,
     search,
     moveToNextStep,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useDispatch, useStore } from 'react-redux';
 import type { Route } from '@/core/api/records';
@@ -33,18 +33,18 @@ function timetableStops(from: unknown, to: unknown, route: Route | undefined) {
 interface TripTimePickerDeps {
   search: () => void;
   moveToNextStep: () => void;
-  terminal: RefObject<boolean>;
+  terminalUsed: boolean;
   chooseTerminal: (used: boolean) => void;
-  selected: RefObject<Route | undefined>;
+  selectedRoute: Route | undefined;
 }
 
 /** The trip time picker: opening it, the time it sets and its closing, a step of the guided flow. */
 export function useTripTimePicker({
   search,
   moveToNextStep,
-  terminal,
+  terminalUsed,
   chooseTerminal,
-  selected,
+  selectedRoute,
 }: TripTimePickerDeps) {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
@@ -77,14 +77,14 @@ export function useTripTimePicker({
 
   const showTimePicker = (hideClose = false) => {
     const trip = order();
-    const stops = timetableStops(trip.from, trip.to, selected.current);
+    const stops = timetableStops(trip.from, trip.to, selectedRoute);
     timePickerOpen.current = true;
     void showModal(screenIds.TRIP_TIME_PICKER, {
       onSet: (next?: Date, usedTerminal?: boolean, nextType?: TimeType) =>
         handlersRef.current.setTime(next, usedTerminal, nextType),
       onClose: () => handlersRef.current.closeTimePicker(),
       hideClose,
-      terminalUsed: terminal.current,
+      terminalUsed,
       initialDate: trip.time,
       ...stops,
       initialTimeType: stops.departureStopId ? 'departure' : stops.arrivalStopId ? 'arrival' : trip.timeType,

@@ -5,6 +5,7 @@ import { DrawerLayout } from '@/components/Drawer/DrawerLayout';
 import { useMessaging } from '@/components/Drawer/messaging';
 import { ErrorNote } from '@/components/ErrorView/ErrorNote';
 import { OfflineBanner } from '@/components/OfflineBanner';
+import { configText } from '@/core/config';
 import { screenIds, showModal } from '@/core/navigation/navigation';
 import { servicesAfterPaint } from '@/core/services/servicesAfterPaint';
 import { updateRouteOptions } from '@/core/state/actions/placeSearch';
@@ -16,6 +17,7 @@ import {
   type RootState,
 } from '@/core/state/selectors';
 import { i18n } from '@/i18n';
+import { prepareMap } from '@/platform/map/engine';
 import { colors, spacing400 } from '@/theme';
 import {
   answeredRouteOptions,
@@ -52,7 +54,11 @@ const PassengerPickerModal = lazy(loadPassengerPickerModal);
 // The first frame draws neither the map (the engine starts after the paint anyway) nor the closed
 // drawer's menu: their code, with the map layer's, comes once the screen has painted, in place of
 // a blank of the same size
-const loadMainMap = () => import('./MainMap').then((m) => ({ default: m.MainMap }));
+// the map's engine and style set off with the map's own code, not a round trip after it
+const loadMainMap = () => {
+  void prepareMap(configText('MAPBOX_STYLE_URL'));
+  return import('./MainMap').then((m) => ({ default: m.MainMap }));
+};
 const MainMap = lazy(loadMainMap);
 // a nearby place's cards open from the map, which comes after the paint too
 const loadPlaceCards = () => import('./PlaceCards');

@@ -144,6 +144,11 @@ export const Camera = forwardRef<CameraHandle, CameraProps>(function Camera(prop
   useEffect(() => {
     if (!following || !map) return;
     return subscribePosition((center) => {
+      // a map with no size yet has no camera of its own: it takes its target once shown. An ease
+      // begun now would draw no frame and run on until that camera ends it, and it would end as
+      // a rest at the engine's default centre, 0,0, before the camera is placed
+      const canvas = map.getCanvas();
+      if (applied.current === undefined || !canvas.clientWidth || !canvas.clientHeight) return;
       // the position is read again every few seconds: a rider who stands still moves nothing,
       // so the map draws no frame and reports no new rest
       if (atCentre(map, center)) return;

@@ -10,7 +10,7 @@ import {
 import { useLatest } from '@/core/hooks/useLatest';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { MapContext, type MapContextValue } from './context';
-import { loadEngineAfterPaint, type EngineMap } from './engine';
+import { loadEngineAfterPaint, loadStyle, prepareMap, type EngineMap } from './engine';
 import { mapShown } from './shownMaps';
 import { NetInfo } from '../netInfo';
 import { watchVisibility, type Visibility } from './visibility';
@@ -119,15 +119,18 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     let stopListening: (() => void) | undefined;
     let settle: ReturnType<typeof setTimeout> | undefined;
     let hold: ReturnType<typeof setTimeout> | undefined;
-    void loadEngineAfterPaint().then((engine) => {
+    // the style is asked for beside the engine, not by the engine once it has arrived
+    const { styleURL } = latestRef.current;
+    const styleLoading = styleURL ? prepareMap(styleURL).then(() => loadStyle(styleURL)) : undefined;
+    void Promise.all([loadEngineAfterPaint(), styleLoading]).then(([engine, style]) => {
       const element = container.current;
       if (!alive.current || !element) return;
-      const { styleURL, rotateEnabled = false, pitchEnabled = false, localizeLabels } = latestRef.current;
+      const { rotateEnabled = false, pitchEnabled = false, localizeLabels } = latestRef.current;
       let map: EngineMap;
       try {
         map = new engine.Map({
           container: element,
-          style: styleURL ?? { version: 8, sources: {}, layers: [] },
+          style: style ?? { version: 8, sources: {}, layers: [] },
           attributionControl: false,
           dragRotate: rotateEnabled,
           pitchWithRotate: pitchEnabled,

@@ -70,6 +70,12 @@ function fakeMap(width = 390, height = 844) {
       Object.assign(canvas, { clientWidth: w, clientHeight: h });
       for (const listener of resized) listener();
     },
+    // the engine's default camera stands at 0,0 until a camera is placed
+    project: (at: [number, number] | { lng: number; lat: number }) => {
+      const [lon, lat] = Array.isArray(at) ? at : [at.lng, at.lat];
+      return { x: lon * 1000, y: lat * 1000 };
+    },
+    getCenter: () => ({ lng: 0, lat: 0 }),
     jumpTo: record('jumpTo'),
     easeTo: record('easeTo'),
     flyTo: record('flyTo'),
@@ -159,4 +165,26 @@ describe('camera', () => {
   });
 });
 
-vi.mock('./positionFeed', () => ({ subscribePosition: () => () => undefined }));
+const feed = vi.hoisted(() => ({ listeners: new Set<(center: [number, number]) => void>() }));
+vi.mock('./positionFeed', () => ({
+  subscribePosition: (listener: (center: [number, number]) => void) => {
+    feed.listeners.add(listener);
+    return () => void feed.listeners.delete(listener);
+  },
+}));
+const riderAt = (center: [number, number]) => feed.listeners.forEach((listener) => listener(center));
+
+describe('a camera that follows the rider', () => {
+  it('moves no map that has no size yet: shown, it takes its target, then follows', () => {
+    // an ease begun on a map with no size draws no frame; the camera placed later would end it
+    // as a rest at the engine's default centre, and the screen would look for places at 0,0
+    const map = fakeMap(0, 0);
+    camera(map, { centerCoordinate: [24.9, 60.1], zoomLevel: 13, followUserLocation: true });
+    riderAt([24.91, 60.11]);
+    expect(map.calls).toEqual([]);
+    map.resize(390, 844);
+    expect(map.calls).toEqual([['jumpTo', { center: [24.9, 60.1], zoom: 13 }]]);
+    riderAt([24.92, 60.12]);
+    expect(map.calls[1]).toEqual(['easeTo', { center: [24.92, 60.12] }]);
+  });
+});
