@@ -147,6 +147,10 @@ export default defineConfig(({ mode }) => ({
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/account/Login/')) return;
         // a release build's own edition texts ride in the entry; the other editions' stay chunks
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/i18n/editions/')) return;
+        // the location settings sheet loads when shown; a build without start paths (the gallery)
+        // has it with the messaging stand-in, which imports it statically
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/platform/NoticeSheet.tsx'))
+          return;
         report(level, log);
       },
     },

@@ -1,4 +1,5 @@
-import { createElement, type CSSProperties } from 'react';
+import { createElement, useState, type CSSProperties } from 'react';
+import { focusCameByKeyboard } from './focusRing';
 
 /**
  * The system date and time picker, for the browser: the page's own date, time and
@@ -24,7 +25,12 @@ export interface DateTimePickerProps {
   accessibilityLabel?: string;
   /** Drawn over the caller's own field, so that a press on the field opens the picker. */
   style?: CSSProperties;
+  /** How the picker shows while the keyboard is on it, over `style`; it has a focus ring then. */
+  keyboardStyle?: CSSProperties;
 }
+
+// the browser's own ring, which it leaves off a date field whose part has the focus
+const ring: CSSProperties = { outline: 'auto 1px -webkit-focus-ring-color' };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -65,7 +71,9 @@ export function DateTimePicker({
   testID,
   accessibilityLabel,
   style,
+  keyboardStyle,
 }: DateTimePickerProps) {
+  const [byKeyboard, setByKeyboard] = useState(false);
   return createElement('input', {
     type: inputType[mode],
     value: inputValue(mode, value),
@@ -75,7 +83,9 @@ export function DateTimePicker({
     disabled,
     'data-testid': testID,
     'aria-label': accessibilityLabel,
-    style,
+    style: byKeyboard ? { ...style, ...keyboardStyle, ...ring } : style,
+    onFocus: () => setByKeyboard(focusCameByKeyboard()),
+    onBlur: () => setByKeyboard(false),
     // a press anywhere on the field opens the picker, as the phone's field does
     onClick: (event: { currentTarget: { showPicker?: () => void } }) => {
       try {

@@ -28,3 +28,7 @@ export function showFocusRingForKeyboardOnly(doc: Document = document) {
   );
   doc.addEventListener('focusin', () => (root.dataset.focusBy = byKeyboard ? 'keyboard' : 'pointer'), true);
 }
+
+/** Whether the focus that has just come came by the keyboard (the page notes it as it comes). */
+export const focusCameByKeyboard = (doc: Document = document) =>
+  doc.documentElement.dataset.focusBy === 'keyboard';

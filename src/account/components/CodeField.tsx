@@ -33,8 +33,9 @@ function Cursor() {
 }
 
 /**
- * A code of digits in separate cells. One invisible input under the cells takes the typing
- * (number pad, one-time-code autofill); the cells only show it. The input has no length limit of
+ * A code of digits in separate cells. One input as wide as the cells takes the typing (number
+ * pad, one-time-code autofill) with its text unseen; the cells only show it. It is the field's one
+ * stop for the keyboard, and its focus ring frames the cells; presses go through it to the cells. The input has no length limit of
  * its own, which would cut a pasted code before its separators are dropped. A full field lets go
  * of the focus by itself.
  */
@@ -93,6 +94,7 @@ export const CodeField = forwardRef<CodeFieldHandle, CodeFieldProps>(function Co
             testID={`${testID}.cell${index}`}
             onPress={() => pressCell(index)}
             accessible={false}
+            tabIndex={-1}
             style={[styles.cell, isFocused && styles.focusedCell]}
           >
             {digit ? <Text style={styles.digit}>{digit}</Text> : isFocused ? <Cursor /> : null}
@@ -109,9 +111,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: 1,
-    height: 1,
-    opacity: 0,
+    right: 0,
+    bottom: 0,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    pointerEvents: 'none',
   },
   cell: {
     width: 45,

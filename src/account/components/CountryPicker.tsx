@@ -38,6 +38,8 @@ export function CountryPicker({ countries, value, onChoose, onClose }: CountryPi
           onPress={onClose}
           accessible={false}
           testID="countryPicker.dim"
+          // the dimmed background is for a finger; the keyboard closes the card with Escape
+          tabIndex={-1}
         />
         <View style={styles.panel}>
           <TextInput

@@ -147,7 +147,8 @@ export function Feedback({ componentId, serviceId, orderId, receivedCredits }: F
         </View>
       ) : (
         <View style={styles.centre}>
-          <Touchable onPress={playPicture} testID="feedback.picture">
+          {/* the picture plays again under a finger; to the keyboard it is no control */}
+          <Touchable onPress={playPicture} accessible={false} tabIndex={-1} testID="feedback.picture">
             <Animated.View style={pictureStyle}>
               <Image
                 source={images.tripCompletedThanks as ImageSourcePropType}

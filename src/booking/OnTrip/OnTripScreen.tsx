@@ -110,6 +110,24 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
 
   return (
     <ScreenContainer style={styles.screen} testID="onTrip">
+      {/* first, as the rider reads it: Tab reaches the way back before the legs */}
+      {statusBarHeight !== undefined ? (
+        <MapTopBar
+          title={i18n.t(route && isRoutePurchasable(route) ? 'routeInfo.routePlan' : 'confirmTrip.routeInfo')}
+          subtitle={
+            tripPurpose
+              ? i18n.t('tripPurposePicker.tripPurpose', { purpose: i18n.t(`tripPurpose.${tripPurpose}`) })
+              : undefined
+          }
+          topInset={topInset}
+          icon={onModal ? <TimesIcon {...closeIconProps} /> : <BackIcon {...closeIconProps} />}
+          closeLabel={i18n.t('onTrip.goBackA11yHint')}
+          onClose={goBack}
+          gradientId={`onTripBar-${componentId}`}
+          titleLines={2}
+          testID="onTrip"
+        />
+      ) : null}
       <RouteInfoLegList
         route={route}
         order={orderDetails}
@@ -139,23 +157,6 @@ function OnTripScreen(props: OnTripProps & LocationPermissionProps) {
           onLoaded={onMapLoaded}
         />
       </CollapsingMapHeader>
-      {statusBarHeight !== undefined ? (
-        <MapTopBar
-          title={i18n.t(route && isRoutePurchasable(route) ? 'routeInfo.routePlan' : 'confirmTrip.routeInfo')}
-          subtitle={
-            tripPurpose
-              ? i18n.t('tripPurposePicker.tripPurpose', { purpose: i18n.t(`tripPurpose.${tripPurpose}`) })
-              : undefined
-          }
-          topInset={topInset}
-          icon={onModal ? <TimesIcon {...closeIconProps} /> : <BackIcon {...closeIconProps} />}
-          closeLabel={i18n.t('onTrip.goBackA11yHint')}
-          onClose={goBack}
-          gradientId={`onTripBar-${componentId}`}
-          titleLines={2}
-          testID="onTrip"
-        />
-      ) : null}
       {contact.contactProduct ? (
         <DriverContact
           product={contact.contactProduct}

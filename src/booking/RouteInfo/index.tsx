@@ -235,6 +235,16 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
 
   return (
     <ScreenContainer style={styles.screen} testID="routeInfo">
+      {/* first, as the rider reads it: Tab reaches the way back before the legs */}
+      <MapTopBar
+        title={i18n.t(purchasable ? 'routeInfo.routePlan' : 'confirmTrip.routeInfo')}
+        topInset={isAndroid ? 0 : statusBarHeight}
+        icon={<BackIcon width={24} height={24} color={colors.darkTextPrimary} />}
+        closeLabel={i18n.t('routeInfo.goBackA11yHint')}
+        onClose={goBack}
+        gradientId="routeInfoBar"
+        testID="routeInfo"
+      />
       <RouteInfoLegList
         route={route}
         variant="route-info"
@@ -273,15 +283,6 @@ function RouteInfoScreen(props: RouteInfoProps & LocationPermissionProps) {
           ) : null}
         </AppMap>
       </CollapsingMapHeader>
-      <MapTopBar
-        title={i18n.t(purchasable ? 'routeInfo.routePlan' : 'confirmTrip.routeInfo')}
-        topInset={isAndroid ? 0 : statusBarHeight}
-        icon={<BackIcon width={24} height={24} color={colors.darkTextPrimary} />}
-        closeLabel={i18n.t('routeInfo.goBackA11yHint')}
-        onClose={goBack}
-        gradientId="routeInfoBar"
-        testID="routeInfo"
-      />
       {showsHint ? (
         <Animated.View
           style={[styles.hint, { height: scrollToOrderHeight, transform: [{ translateY: hintShift }] }]}

@@ -19,7 +19,10 @@ export interface MapTopBarProps {
   testID: string;
 }
 
-/** The bar over a route's map: a white gradient fading into the map, the close control and the title. */
+/**
+ * The bar over a route's map: a white gradient fading into the map, the close control and the
+ * title. A screen puts it first, so that the keyboard meets the close control first.
+ */
 export function MapTopBar(props: MapTopBarProps) {
   const { topInset, testID } = props;
   return (
@@ -63,8 +66,10 @@ export function MapTopBar(props: MapTopBarProps) {
 }
 
 const styles = StyleSheet.create({
+  // drawn before the list and the map in the page's order, and over them
   bar: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

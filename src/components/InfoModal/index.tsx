@@ -57,6 +57,8 @@ export function InfoModal({ title, onCancel, children }: InfoModalProps) {
               style={StyleSheet.absoluteFill}
               onPress={cancel}
               accessible={false}
+              // the dimmed background is for a finger; the keyboard closes the card with Escape
+              tabIndex={-1}
               testID="infoModal.overlay"
             />
           </Animated.View>

@@ -89,6 +89,8 @@ export function ModalCard({
               onPress={() => closeCard(onBackgroundPress)}
               testID="modalCard.overlay"
               accessible={false}
+              // the dimmed background is for a finger; the keyboard closes the card with Escape
+              tabIndex={-1}
               {...(isAndroid ? hideElementFromAccessibility : {})}
             />
           </Animated.View>

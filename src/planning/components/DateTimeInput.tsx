@@ -40,6 +40,17 @@ const overField = {
   border: 0,
 } as const;
 
+// reached by the keyboard, the picker shows itself in the field's place: its parts are typed one
+// by one, and its focus ring is the field's
+const typedField = {
+  opacity: 1,
+  borderRadius: 10,
+  padding: `0 ${spacing400}px`,
+  background: colors.background00,
+  color: colors.darkTextPrimary,
+  fontSize: 16,
+} as const;
+
 function AndroidField({ mode, props }: { mode: 'date' | 'time'; props: DateTimeInputProps }) {
   const { newDate, updateDate, maximumDate, disabled } = props;
   const Icon = mode === 'date' ? CalendarIcon : ClockIcon;
@@ -67,6 +78,7 @@ function AndroidField({ mode, props }: { mode: 'date' | 'time'; props: DateTimeI
         testID={`${props.testID ?? 'dateTimeInput'}.${mode}`}
         accessibilityLabel={`${i18n.t('tripTimePicker.a11yHint')}: ${shown}`}
         style={overField}
+        keyboardStyle={typedField}
       />
     </View>
   );

@@ -108,7 +108,8 @@ export function PassengerPickerModal({
       onBackgroundPress={dismiss}
       cardStyle={styles.card}
     >
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      {/* no stop of its own: its controls take the focus, and the browser scrolls to each */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} focusable={false}>
         {configFlag('PASSENGER_SELECTION_DISABLE') ? null : (
           <AmountPicker
             label={translate('confirmTrip.passengerModalLabel')}
