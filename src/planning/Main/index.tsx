@@ -17,7 +17,7 @@ import {
   type RootState,
 } from '@/core/state/selectors';
 import { i18n } from '@/i18n';
-import { prepareMap } from '@/platform/map/engine';
+import { mapEngineIn, prepareMap } from '@/platform/map/engine';
 import { colors, spacing400 } from '@/theme';
 import {
   answeredRouteOptions,
@@ -79,7 +79,9 @@ export interface MainProps {
   postLoginDeepLink?: string;
 }
 
-const preloadLater = () => Promise.all([loadPassengerPickerModal(), loadDrawerMenu(), loadPlaceCards()]);
+// the later screens' code waits for the map's engine, which the rider sees first
+const preloadLater = () =>
+  mapEngineIn().then(() => Promise.all([loadPassengerPickerModal(), loadDrawerMenu(), loadPlaceCards()]));
 
 const noop = () => undefined;
 // the drawer's help and chat wait for the messaging service, which comes after the paint

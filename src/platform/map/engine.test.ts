@@ -76,6 +76,19 @@ describe('the map engine', () => {
     await vi.waitFor(() => expect(ready).toBe(true));
   });
 
+  it('lets code the rider sees later wait for the engine, and not at all when no map is on its way', async () => {
+    const { mapEngineIn, prepareMap } = await import('./engine');
+    await expect(mapEngineIn()).resolves.toBeUndefined();
+    void prepareMap(STYLE);
+    let waited = false;
+    void mapEngineIn().then(() => (waited = true));
+    paint.done();
+    await settle();
+    expect(waited).toBe(false);
+    fontsIn();
+    await vi.waitFor(() => expect(waited).toBe(true));
+  });
+
   it.each([
     ['answers an error', () => new Response('nope', { status: 503 })],
     ['is not JSON', () => new Response('<html>')],

@@ -59,6 +59,20 @@ export const loadEngineAfterPaint = async (): Promise<Engine> => {
   return engine;
 };
 
+/**
+ * Answers once the map engine asked for by `prepareMap` has arrived (or could not be had), at
+ * once when no map is on its way: code the rider sees later waits for it rather than sharing
+ * the link with it.
+ */
+export function mapEngineIn(): Promise<void> {
+  return (started ?? Promise.resolve())
+    .then(() => loading)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+
 /** The map engine, fetched once, on the first call. */
 export function loadEngine(): Promise<Engine> {
   loading ??= import('./maplibre').then((module) => module.default);
