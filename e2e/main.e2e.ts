@@ -425,9 +425,10 @@ test.describe('the return from the bank', () => {
       expect
         .poll(async () => (await app.navState(page)).modals.map((stack) => stack[0].props.orderId))
         .toEqual(['order-ticket-pending']);
-    const firstAt = await page.evaluate(() => Date.now());
     await openLink(page, link);
     await ticketOpen();
+    // the ticket shows, so the app has taken the link by now: its quiet time runs from no later
+    const firstAt = await page.evaluate(() => Date.now());
     await app.navigate(page, 'dismissAllModals');
     await expect.poll(async () => (await app.navState(page)).modals).toEqual([]);
 
