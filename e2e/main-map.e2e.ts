@@ -10,10 +10,12 @@ import {
   resetDevServer,
   SHORT_TIME_LIMIT_MS,
   openMain,
+  pageSettled,
   shot,
   signIn,
 } from './helpers';
 import { answerBadly, BAD_ANSWERS } from './badAnswers';
+import { tabWalk, walkFaults } from './tabWalk';
 
 // a stop of the fixture city's railway, a few hundred metres from the harbour
 const STATION = { latitude: 60.1719, longitude: 24.9414 };
@@ -124,6 +126,10 @@ test('a bike station shows its card; free bikes only when there are some', async
   await pressCircle(page, 'bikes-empty', card.getByText('Station bikes'));
   await expect(card).toContainText('Station bikes');
   await expect(page.getByTestId('main.freeBikes')).toHaveCount(0);
+
+  // the card lies over the trips button: Tab walks the card, not what it covers
+  await pageSettled(page);
+  expect(walkFaults(await tabWalk(page, '[data-testid="screen-rulvo.Main"]'))).toEqual([]);
 
   await page.getByTestId('main.selectedPlaceCard.close').click();
   await expect(card).toHaveCount(0);

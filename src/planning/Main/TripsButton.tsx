@@ -12,13 +12,18 @@ function TripButtonIcon() {
   return <TicketIcon width={30} height={30} color={colors.lightTextPrimary} />;
 }
 
-/** The round trips button with its "Trips" tab and, for active trips, the badge with their count. */
+/**
+ * The round trips button with its "Trips" tab and, for active trips, the badge with their count.
+ * While a card lies over it (`covered`) the keyboard and the screen reader pass it by.
+ */
 export function TripsButton({
   activeOrderCount,
   onPress,
+  covered = false,
 }: {
   activeOrderCount?: number;
   onPress: () => void;
+  covered?: boolean;
 }) {
   const count = activeOrderCount ?? 0;
   return (
@@ -40,6 +45,7 @@ export function TripsButton({
         accessibilityLabel={i18n.t('main.tripButtonA11y', { count })}
         style={styles.button}
         testID="main.tripsButton"
+        {...(covered ? { tabIndex: -1, focusable: false, ...hideElementFromAccessibility } : {})}
       >
         <TripButtonIcon />
       </Touchable>

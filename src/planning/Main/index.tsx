@@ -250,7 +250,11 @@ export function Main({ componentId, lastInitialLocation, postLoginDeepLink }: Ma
               />
             ) : null}
             {currentStep === MainScreenStep.Default ? (
-              <TripsButton activeOrderCount={activeOrderCount} onPress={openTrips} />
+              <TripsButton
+                activeOrderCount={activeOrderCount}
+                onPress={openTrips}
+                covered={places.selectedNearbyPlace !== undefined}
+              />
             ) : null}
             <OfflineBanner />
           </View>
