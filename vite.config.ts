@@ -20,6 +20,7 @@ import {
   signedInPreloads,
   startPathChunks,
 } from './scripts/buildPlugins.ts';
+import { unhintedFaces } from './scripts/textFaces.ts';
 import { STORAGE_PREFIX, storageKeys } from './src/core/storageKeys.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -95,6 +96,7 @@ export default defineConfig(({ mode }) => ({
             flagKey: STORAGE_PREFIX + storageKeys.isLoggedIn,
           }),
         ]),
+    unhintedFaces(),
     precompress(),
     buildStamp(),
   ],
