@@ -22,6 +22,7 @@ import {
   signedInPreloads,
   startPathChunks,
 } from './scripts/buildPlugins.ts';
+import { unhintedFaces } from './scripts/textFaces.ts';
 import { STORAGE_PREFIX, storageKeys } from './src/core/storageKeys.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -42,7 +43,13 @@ const startPaths = startPathChunks(source('./web/index.html'), [
   // out of the entry into a file of their own that every start would wait for
   {
     name: 'main',
-    roots: [source('./src/planning/Main/index.tsx'), source('./src/planning/AppMap/mapUtils.ts')],
+    roots: [
+      source('./src/planning/Main/index.tsx'),
+      source('./src/planning/AppMap/mapUtils.ts'),
+      // the English texts of the main screen, which every rider's main screen waits for (they close
+      // each lookup the rider's own language leaves open): in its chunk, they are no request of their own
+      source('./src/i18n/catalogues/en.ts') + MAIN_SCREEN_QUERY,
+    ],
   },
   { name: 'email-sent', roots: [source('./src/account/EmailSent/index.tsx')] },
   { name: 'pin-code', roots: [source('./src/account/PinCodeLogin/index.tsx')] },
@@ -99,6 +106,7 @@ export default defineConfig(({ mode }) => ({
             flagKey: STORAGE_PREFIX + storageKeys.isLoggedIn,
           }),
         ]),
+    unhintedFaces(),
     precompress(),
     buildStamp(),
   ],
