@@ -12,8 +12,10 @@ import {
 import {
   buildStamp,
   durationLanguages,
+  libraryMends,
   precompress,
   preloadFonts,
+  REACT_NATIVE_WEB_MENDS,
   reactNativeModules,
   releaseEditionTexts,
   screenTexts,
@@ -29,6 +31,7 @@ const reactNativeEntry = source('./web/react-native.web.js');
 const turboModuleStub = source('./web/turboModuleRegistry.js');
 const svgEntry = source('./web/react-native-svg.web.js');
 const reactEntry = source('./web/react.web.js');
+const mends = libraryMends(REACT_NATIVE_WEB_MENDS);
 
 // What a start loads at once after the entry: the services every start brings up after its first
 // paint, the main screen a signed-in start opens, and each later screen of the sign-in road. The
@@ -86,6 +89,7 @@ export default defineConfig(({ mode }) => ({
     ),
     durationLanguages(CATALOGUE_LANGUAGES),
     react(),
+    mends,
     reactNativeModules(source('./node_modules/react-native-web/dist/exports'), turboModuleStub),
     ...(mode === 'gallery'
       ? [preloadFonts(FIRST_SCREEN_FONTS)]
@@ -134,7 +138,7 @@ export default defineConfig(({ mode }) => ({
     ],
   },
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions: webExtensions } },
+    rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [mends] },
   },
   build: {
     outDir: mode === 'gallery' ? '../dist-gallery' : '../dist',

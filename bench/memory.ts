@@ -7,8 +7,9 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { signInThroughTestControls, type Surface } from './signIn';
 
 // The JS heap after a forced garbage collection at the main screen: on arrival, after one pass
-// over three short roads back to the main screen, and after a second pass; and the timers and
-// listeners still registered after each pass, by the code that registered them. A road:
+// over three short roads back to the main screen, and after a second pass, with the part of it
+// that is V8's code; and the timers and listeners still registered after each pass, by the code
+// that registered them. A road:
 // - a ride search, Select route, route info, back twice;
 // - Trips, an active ticket, back, the ongoing ride, back twice;
 // - Account, its e-mails, its first name, back three times.
@@ -98,19 +99,25 @@ function countRegistrations() {
     return key;
   };
   const { addEventListener: add, removeEventListener: remove } = EventTarget.prototype;
+  const forget = (key: object) => {
+    live.delete(key);
+    collected.unregister(key);
+  };
   EventTarget.prototype.addEventListener = function (type, listener, options) {
     const key = keyOf(this, type, listener, options);
     if (key && !live.has(key)) {
       live.set(key, { kind: `listener ${type}`, at: where(), target: new WeakRef(this) });
-      collected.register(this, key);
+      // one entry a listener, let go of with it: an entry for each adding would last as long as
+      // its target, and a window's listener added on every visit would swell the measured heap
+      collected.register(this, key, key);
     }
     if (options && typeof options === 'object' && options.signal)
-      add.call(options.signal, 'abort', () => key && live.delete(key));
+      add.call(options.signal, 'abort', () => key && forget(key));
     return add.call(this, type, listener, options);
   };
   EventTarget.prototype.removeEventListener = function (type, listener, options) {
     const key = keyOf(this, type, listener, options);
-    if (key) live.delete(key);
+    if (key) forget(key);
     return remove.call(this, type, listener, options);
   };
 
@@ -200,8 +207,39 @@ async function accountRoad(page: Page) {
   await back(page, 'account.firstName');
 }
 
+/**
+ * What of the heap is V8's code: the functions' bytecode and compiled machine code, their feedback
+ * and what describes them, by a heap snapshot. It grows while the roads' functions are compiled
+ * and optimised as they run again, whatever the app keeps.
+ */
+async function codeSize(cdp: CDPSession) {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let at = 0; at < nodes.length; at += fields.length)
+    if (nodes[at + type] === code) bytes += nodes[at + size];
+  return bytes;
+}
+
 async function atMain(page: Page, cdp: CDPSession) {
   await shownAt(page, 'main');
+  // the screens closed on the way back have left the page, not only the rider's sight: a screen
+  // still playing its exit would count as kept
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid^="screen-"]').length === 1 &&
+      !document.querySelector('[data-testid^="modal-"]'),
+  );
   await page.waitForTimeout(SETTLE_MS);
   // twice, a moment apart: what the first collection frees may hold the last references to more,
   // and the counter drops its entries of collected targets in between
@@ -214,7 +252,13 @@ async function atMain(page: Page, cdp: CDPSession) {
   const registered = await page.evaluate(() =>
     (window as unknown as { liveRegistrations(): Record<string, number> }).liveRegistrations(),
   );
-  return { usedSize, nodes: metric('Nodes'), jsListeners: metric('JSEventListeners'), registered };
+  return {
+    usedSize,
+    codeSize: await codeSize(cdp),
+    nodes: metric('Nodes'),
+    jsListeners: metric('JSEventListeners'),
+    registered,
+  };
 }
 
 const MiB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
@@ -240,11 +284,19 @@ try {
   const names = ['at the main screen', 'after the first pass', 'after the second pass'];
   figures.forEach((f, i) =>
     console.log(
-      `${names[i]}: heap ${MiB(f.usedSize)}, ${f.nodes} DOM nodes, ${f.jsListeners} JS event listeners`,
+      `${names[i]}: heap ${MiB(f.usedSize)} (${MiB(f.codeSize)} of it code), ${f.nodes} DOM nodes, ` +
+        `${f.jsListeners} JS event listeners`,
     ),
   );
-  const growth = ((second.usedSize - first.usedSize) / first.usedSize) * 100;
-  console.log(`second pass against the first: ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % heap`);
+  const percent = (after: number, before: number) => {
+    const growth = ((after - before) / before) * 100;
+    return `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`;
+  };
+  console.log(
+    `second pass against the first: ${percent(second.usedSize, first.usedSize)} heap; ` +
+      `without V8's code ${percent(second.usedSize - second.codeSize, first.usedSize - first.codeSize)}, ` +
+      `its code ${percent(second.codeSize, first.codeSize)}`,
+  );
 
   // What a pass leaves registered. The first pass may leave what is made once and kept for reuse
   // (a layer's root, the main screen's markers of the trip's places); whatever the second pass adds

@@ -293,6 +293,70 @@ export function reactNativeModules(exportsDir: string, turboModuleStub: string):
   };
 }
 
+/** A change to a library module: its path in the package, and texts in it with their replacements. */
+export interface LibraryMend {
+  module: string;
+  edits: readonly { from: RegExp; to: string }[];
+}
+
+/**
+ * What react-native-web held on to past a screen's life. A removed element that anything still
+ * reaches keeps its whole removed tree, and with it the listeners and state of the screen it was.
+ */
+export const REACT_NATIVE_WEB_MENDS: readonly LibraryMend[] = [
+  // A layout event's target was a getter. V8 keeps the first such getter with the shape it makes
+  // for the event, and the getter its element; as a plain property, only the event keeps it.
+  {
+    module: 'react-native-web/dist/modules/useElementLayout/index.js',
+    edits: [
+      {
+        from: /Object\.defineProperty\(event\.nativeEvent, "target", \{\s*enumerable: true,\s*get: \(\) => entry\.target\s*\}\);/,
+        to: 'event.nativeEvent.target = entry.target;',
+      },
+    ],
+  },
+  // The hover of a control inside another passed on the pointer event that began it, which its
+  // listeners kept as long as the pointer stayed. That event names the element the pointer came
+  // from, often one of a screen just closed: the hover passes on the event that moves it instead.
+  {
+    module: 'react-native-web/dist/modules/useHover/index.js',
+    edits: [
+      {
+        from: /(if \(lockEvent\.target !== target\) \{\s*)hoverEnd\(e\);/,
+        to: '$1hoverEnd(lockEvent);',
+      },
+      {
+        from: /(if \(lockEvent\.target !== target && target\.contains\(lockEvent\.detail\.relatedTarget\)\) \{\s*)hoverStart\(e\);/,
+        to: '$1hoverStart(lockEvent);',
+      },
+    ],
+  },
+];
+
+/**
+ * Applies the mends to their library modules; a mend whose text the module no longer holds fails
+ * the build, to be looked at again. Vite's plugins serve the builds and the unit tests, and the
+ * same plugin goes to the development server's bundling of the libraries (`optimizeDeps`).
+ */
+export function libraryMends(mends: readonly LibraryMend[]) {
+  const mendOf = (id: string) =>
+    mends.find((mend) => id.split('?')[0].endsWith(`/node_modules/${mend.module}`));
+  return {
+    name: 'rulvo-library-mends',
+    enforce: 'pre' as const,
+    transform(code: string, id: string) {
+      const mend = mendOf(id);
+      if (!mend) return null;
+      const mended = mend.edits.reduce((text, { from, to }) => {
+        if (!from.test(text))
+          throw new Error(`${mend.module} has changed: ${from} is not in it; review its mend`);
+        return text.replace(from, to);
+      }, code);
+      return { code: mended, map: null };
+    },
+  };
+}
+
 /** One path of a start: the code its roots reach by static imports, loaded together. */
 export interface StartPath {
   name: string;

@@ -14,19 +14,27 @@ export interface ScreenView {
   screen_name: string;
 }
 
+// the latest of each, as the breadcrumbs are kept: a page that runs all day opens screens without end
+const MAX_RECORDED = 500;
+
 const recorded = { screenViews: [] as ScreenView[], events: [] as RecordedEvent[] };
 let failNext = false;
 
+function keep<T>(list: T[], entry: T) {
+  list.push(entry);
+  if (list.length > MAX_RECORDED) list.shift();
+}
+
 export const analyticsRecorder = {
   logScreenView(view: ScreenView) {
-    recorded.screenViews.push({ ...view });
+    keep(recorded.screenViews, { ...view });
   },
   logEvent(name: string, params?: EventProperties) {
     if (failNext) {
       failNext = false;
       throw new Error('Analytics refused the event');
     }
-    recorded.events.push(params ? { name, params: { ...params } } : { name });
+    keep(recorded.events, params ? { name, params: { ...params } } : { name });
   },
   read: () => ({
     screens: recorded.screenViews.map((view) => view.screen_name),

@@ -29,6 +29,16 @@ describe('analytics', () => {
     ]);
   });
 
+  it('keeps the latest 500 screen views and events of a long session', () => {
+    for (let view = 1; view <= 600; view++) {
+      trackCurrentScreen(`rulvo.Screen${view}`);
+      trackEvent({ eventName: `event${view}` });
+    }
+    const { screens, events } = analyticsRecorder.read();
+    expect([screens.length, screens[0], screens.at(-1)]).toEqual([500, 'rulvo.Screen101', 'rulvo.Screen600']);
+    expect([events.length, events[0].name, events.at(-1)?.name]).toEqual([500, 'event101', 'event600']);
+  });
+
   it('reports a failing event without a context and lets the caller go on', () => {
     analyticsRecorder.failNextEvent();
     expect(() => trackEvent({ eventName: 'login', properties: { sign_up_method: 'pincode' } })).not.toThrow();
