@@ -62,6 +62,10 @@ const overlay = (page: Page) => page.getByTestId('orderOverlay');
  */
 async function staysOnItsHost(page: Page, heading: string) {
   const term = termsPage(page);
+  // the page can show its heading before it counts as loaded, under the cover that takes a press
+  // until then: the press is the rider's once ACCEPT is on
+  const accept = page.getByTestId('acceptTermsModal').getByRole('button', { name: /^ACCEPT( \d+ \/ \d+)?$/ });
+  await expect(accept).not.toHaveAttribute('aria-disabled', 'true');
   await term.locator('#same-host').click();
   await expect(term.getByRole('heading', { name: 'Privacy terms' })).toBeVisible();
   await term.locator('#other-host').click();
