@@ -6,17 +6,15 @@ import { servicesAfterPaint } from '@/core/services/servicesAfterPaint';
 import { i18n } from '@/i18n';
 import { colors, elevationStyle, fontStyle, spacing400, spacing500, spacing600 } from '@/theme';
 
-const readTexts = () => ({
+// read once, when the app loads
+const texts = {
   title: i18n.t('main.updateModalTitle'),
   mandatory: i18n.t('main.updateModalDescription'),
   confirm: i18n.t('main.updateModalConfirmButton'),
   optional: i18n.t('main.nonMandatoryUpdateModalDescription'),
   install: i18n.t('main.nonMandatoryUpdateModalInstallButton'),
   ignore: i18n.t('main.nonMandatoryUpdateModalIgnoreButton'),
-});
-// read once, as the dialog is first drawn: Main's code may run before its texts are in (they come
-// in its chunk), so not as the module loads
-let texts: ReturnType<typeof readTexts> | undefined;
+};
 
 /** Checks once for an over-the-air update and, when one waits, asks the rider about it. */
 export function UpdateDialog() {
@@ -34,7 +32,6 @@ export function UpdateDialog() {
     };
   }, []);
   if (!offer) return null;
-  texts ??= readTexts();
   const install = () => {
     setOffer(null);
     void servicesAfterPaint()

@@ -21,17 +21,11 @@ export interface CustomListItem {
   shownFor: readonly InputSide[];
 }
 
-let customListItems: readonly CustomListItem[] | undefined;
-
-/**
- * The rows above the places, looked up once, as the list first shows: Main's code may run before
- * its texts are in (they come in its chunk), so not as the module loads.
- */
-export const CustomListItems = (): readonly CustomListItem[] =>
-  (customListItems ??= [
-    { customType: 'chooseOnMap', title: i18n.t('placeSearch.chooseOnMap'), shownFor: ['from', 'to'] },
-    { customType: 'useCurrentLocation', title: i18n.t('placeSearch.useCurrentLocation'), shownFor: ['from'] },
-  ]);
+// looked up once, when the app loads
+export const CustomListItems: readonly CustomListItem[] = [
+  { customType: 'chooseOnMap', title: i18n.t('placeSearch.chooseOnMap'), shownFor: ['from', 'to'] },
+  { customType: 'useCurrentLocation', title: i18n.t('placeSearch.useCurrentLocation'), shownFor: ['from'] },
+];
 
 export const isCustomListItem = (item: unknown): item is CustomListItem =>
   typeof item === 'object' && item !== null && 'customType' in item;
@@ -56,7 +50,7 @@ export function listSections({
   preferredPlaces: readonly Place[];
 }): ListSection[] {
   const sections: ListSection[] = [
-    { key: 'custom', rows: CustomListItems().filter((item) => item.shownFor.includes(focused)) },
+    { key: 'custom', rows: CustomListItems.filter((item) => item.shownFor.includes(focused)) },
   ];
   const showFavourites = text === '' && favourites.length > 0;
   if (showFavourites)
