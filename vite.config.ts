@@ -43,13 +43,7 @@ const startPaths = startPathChunks(source('./web/index.html'), [
   // out of the entry into a file of their own that every start would wait for
   {
     name: 'main',
-    roots: [
-      source('./src/planning/Main/index.tsx'),
-      source('./src/planning/AppMap/mapUtils.ts'),
-      // the English texts of the main screen, which every rider's main screen waits for (they close
-      // each lookup the rider's own language leaves open): in its chunk, they are no request of their own
-      source('./src/i18n/catalogues/en.ts') + MAIN_SCREEN_QUERY,
-    ],
+    roots: [source('./src/planning/Main/index.tsx'), source('./src/planning/AppMap/mapUtils.ts')],
   },
   { name: 'email-sent', roots: [source('./src/account/EmailSent/index.tsx')] },
   { name: 'pin-code', roots: [source('./src/account/PinCodeLogin/index.tsx')] },

@@ -241,6 +241,9 @@ test('choose on map from the list: the departure confirmed moves on to the desti
   // the position's place lands first: arriving while input A has focus, it would move the focus on
   await expect(fromInput(page)).not.toHaveValue('', { timeout: 4_000 });
   await fromInput(page).click();
+  // the list's own rows are read from Main's texts, which are in before Main's code runs
+  await expect(page.getByTestId('placeSearch.chooseOnMap')).toHaveText(/Choose on map/i);
+  await expect(page.getByTestId('placeSearch.useCurrentLocation')).toHaveText(/current location/i);
   await page.getByTestId('placeSearch.chooseOnMap').click();
   const confirm = page.getByTestId('main.confirmPlace');
   await expect(confirm).toHaveText('CONFIRM DEPARTURE LOCATION');
