@@ -10,6 +10,7 @@ import {
   termsPage,
   TOKEN,
 } from './helpers';
+import { holdsStill } from './roads';
 
 // The confirm-and-pay panel hosted at the foot of a route or of the ticket shop, against devserver.
 const shotPath = (name: string) => `test-results/screens/purchase-${name}.png`;
@@ -62,6 +63,14 @@ const overlay = (page: Page) => page.getByTestId('orderOverlay');
  */
 async function staysOnItsHost(page: Page, heading: string) {
   const term = termsPage(page);
+  // the page can show its heading before it counts as loaded, under the cover that takes a press
+  // until then, and while the modal still moves: a press inside the page lands where the link was
+  // a moment before (the browser's check of a still target looks only inside the page)
+  const accept = page.getByTestId('acceptTermsModal').getByRole('button', { name: /^ACCEPT( \d+ \/ \d+)?$/ });
+  await expect(accept).not.toHaveAttribute('aria-disabled', 'true');
+  // and a face arriving late lays the modal out again
+  await page.evaluate(() => document.fonts.ready);
+  await holdsStill(page.getByTestId('acceptTermsModal.page'));
   await term.locator('#same-host').click();
   await expect(term.getByRole('heading', { name: 'Privacy terms' })).toBeVisible();
   await term.locator('#other-host').click();
